@@ -1,0 +1,62 @@
+/** Build-time settings. The only module that reads `import.meta.env`; values are read on each use so tests can stub them. */
+
+function read(name: string): string {
+  const value = (import.meta.env as Record<string, string | boolean | undefined>)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function list(name: string): string[] {
+  return read(name)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+export const config = {
+  /** Scheme and host of the data server, without a trailing slash. */
+  get apiBaseUrl(): string {
+    return read('VITE_API_BASE_URL').replace(/\/+$/, '');
+  },
+  get apiKey(): string {
+    return read('VITE_API_KEY');
+  },
+  /** "android" or "ios" makes a browser build act as that platform; empty keeps the real identity. */
+  get platformOverride(): '' | 'android' | 'ios' {
+    const value = read('VITE_PLATFORM').toLowerCase();
+    return value === 'android' || value === 'ios' ? value : '';
+  },
+  get appPackageName(): string {
+    return read('VITE_APP_PACKAGE_NAME');
+  },
+  get appBuildNumber(): string {
+    return read('VITE_APP_BUILD_NUMBER');
+  },
+  get appVersionName(): string {
+    return read('VITE_APP_VERSION_NAME');
+  },
+  get oneSignalAppId(): string {
+    return read('VITE_ONESIGNAL_APP_ID');
+  },
+  get adsTestDeviceIds(): string[] {
+    return list('VITE_ADS_TEST_DEVICE_IDS');
+  },
+  get adContentUrl(): string {
+    return read('VITE_AD_CONTENT_URL');
+  },
+  get storePagePrefix(): string {
+    return read('VITE_STORE_PAGE_PREFIX');
+  },
+  get supportMail(): string {
+    return read('VITE_SUPPORT_MAIL');
+  },
+  get liveChatUrl(): string {
+    return read('VITE_LIVE_CHAT_URL');
+  },
+  /** Exposes the simulated SDK controls and test hooks on `window` (demo and browser tests). */
+  get devHooks(): boolean {
+    return read('VITE_DEV_HOOKS') === '1';
+  },
+  get isDev(): boolean {
+    return import.meta.env.DEV === true;
+  },
+};

@@ -1,0 +1,114 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Data, type Setting } from '../model/app_settiing';
+import { platformIdentity } from '../platform/platform_identity';
+import { preferences } from '../platform/preferences';
+import { push } from '../platform/push/push';
+import { Controller } from '../platform/state/registry';
+
+/** Showing an interstitial on every second counted request. */
+const adThreshold = '2';
+
+/** The remote settings, the ad decisions, the shell's tab and the user's two preferences. */
+export class SettingController extends Controller {
+  settingsData: Data = new Data();
+  adCounter = 0;
+  bannerAdUnit = '';
+  interstitialAdUnit = '';
+  appOpenAdUnit = '';
+  liveWatchSwitch = true;
+  selectedTab = 1;
+  adsType = '';
+  adCountdown = 5;
+  nativeAdUnit = '';
+  language = 'English';
+  notificationsOn = true;
+  adsOn = true;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      settingsData: observableRef,
+      adCounter: observable,
+      bannerAdUnit: observable,
+      interstitialAdUnit: observable,
+      appOpenAdUnit: observable,
+      liveWatchSwitch: observable,
+      selectedTab: observable,
+      adsType: observable,
+      adCountdown: observable,
+      nativeAdUnit: observable,
+      language: observable,
+      notificationsOn: observable,
+      adsOn: observable,
+      store: action,
+      showAd: action,
+      changeNotificationStatus: action,
+      getLanguage: action,
+      setLanguage: action,
+      setSelectedTab: action,
+      setAdCountdown: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.getLanguage();
+  }
+
+  /** Fills the values from a settings answer; throws, setting nothing, when it has no "data". */
+  async store(setting: Setting): Promise<void> {
+    const data = setting.data;
+    if (!data) throw new Error('The settings answer has no "data"');
+    this.settingsData = data;
+    this.bannerAdUnit = data.android3BannerAddCode ?? '';
+    this.interstitialAdUnit = data.android3InterstitialAddCode ?? '';
+    this.appOpenAdUnit = data.android3AppopenAddCode ?? '';
+    this.adsType = data.android3AdsType ?? '';
+    this.nativeAdUnit = data.android3NativeAddCode ?? '';
+    this.adsOn = data.android3AdsControl !== 'off';
+    console.log(`${this.nativeAdUnit} native ads`);
+    this.liveWatchSwitch = (data.android3LiveControl ?? 'on') === 'off';
+    console.log(`${this.adsType} adsType`);
+  }
+
+  /** The interstitial decision: true on every second call while ads are allowed. */
+  showAd(): boolean {
+    if (!platformIdentity.current.isAndroid) return false;
+    if (this.settingsData.android3AdsControl === 'off') return false;
+    this.adCounter += 1;
+    if (this.adCounter === Number.parseInt(adThreshold, 10)) {
+      this.adCounter = 0;
+      return true;
+    }
+    return false;
+  }
+
+  /** The banner decision; counts nothing. */
+  showBnrAds(): boolean {
+    return platformIdentity.current.isAndroid && this.settingsData.android3AdsControl !== 'off';
+  }
+
+  async changeNotificationStatus(): Promise<void> {
+    const written = preferences.current.setBool('notification', !this.notificationsOn);
+    this.notificationsOn = !this.notificationsOn;
+    push.current.disablePush(!this.notificationsOn);
+    await written;
+  }
+
+  getLanguage(): void {
+    const stored = preferences.current.getString('lng');
+    this.language = stored === undefined || stored === '' ? 'English' : stored;
+  }
+
+  setLanguage(name: string): void {
+    this.language = name;
+  }
+
+  setSelectedTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  setAdCountdown(seconds: number): void {
+    this.adCountdown = seconds;
+  }
+}

@@ -1,0 +1,103 @@
+import { exposeDevHook } from '../dev_hooks';
+import { definePort } from '../port';
+
+/** The additional data of an opened notification, as the push service delivers it. */
+export type PushData = Record<string, unknown>;
+
+/** The push-notification service (OneSignal). */
+export interface PushPort {
+  /** Silences the SDK's console and on-screen logs. */
+  setLogLevelNone(): void;
+  initialize(appId: string): void;
+  /** Asks for the notification permission, never falling back to the settings page. */
+  requestPermission(): Promise<boolean>;
+  /** `true` stops push delivery to this device, `false` resumes it. */
+  disablePush(disabled: boolean): void;
+  /** Replaces the handler of opened notifications; `data` is undefined when there is none. */
+  setNotificationOpenedHandler(handler: (data: PushData | undefined) => void): void;
+  /** Replaces the handler of clicks on in-app messages. */
+  setInAppMessageClickedHandler(handler: () => void): void;
+}
+
+/** A push service in the page: notifications are fired by hand (dev hooks, tests). */
+export class SimulatedPush implements PushPort {
+  readonly calls: string[] = [];
+  appId = '';
+  pushDisabled = false;
+  private opened: ((data: PushData | undefined) => void) | undefined;
+  private inApp: (() => void) | undefined;
+
+  setLogLevelNone(): void {
+    this.calls.push('setLogLevelNone');
+  }
+
+  initialize(appId: string): void {
+    this.appId = appId;
+    this.calls.push('initialize');
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.calls.push('requestPermission');
+    return true;
+  }
+
+  disablePush(disabled: boolean): void {
+    this.pushDisabled = disabled;
+    this.calls.push(`disablePush:${disabled}`);
+  }
+
+  setNotificationOpenedHandler(handler: (data: PushData | undefined) => void): void {
+    this.opened = handler;
+  }
+
+  setInAppMessageClickedHandler(handler: () => void): void {
+    this.inApp = handler;
+  }
+
+  /** Opens a notification carrying `data`, as a tap on it would. */
+  openNotification(data: PushData | undefined): boolean {
+    if (!this.opened) return false;
+    this.opened(data);
+    return true;
+  }
+
+  clickInAppMessage(): boolean {
+    if (!this.inApp) return false;
+    this.inApp();
+    return true;
+  }
+}
+
+export const push = definePort<PushPort>('push', (native) => {
+  if (native) {
+    // Loaded lazily: the plugin only exists inside the native shell.
+    return new NativePushLoader();
+  }
+  const simulated = new SimulatedPush();
+  exposeDevHook('push', simulated);
+  return simulated;
+});
+
+/** Forwards to the OneSignal plugin once its module has loaded; calls made before are queued. */
+class NativePushLoader implements PushPort {
+  private readonly ready = import('./onesignal_adapter').then((m) => m.oneSignalPush);
+
+  setLogLevelNone(): void {
+    void this.ready.then((p) => p.setLogLevelNone());
+  }
+  initialize(appId: string): void {
+    void this.ready.then((p) => p.initialize(appId));
+  }
+  requestPermission(): Promise<boolean> {
+    return this.ready.then((p) => p.requestPermission());
+  }
+  disablePush(disabled: boolean): void {
+    void this.ready.then((p) => p.disablePush(disabled));
+  }
+  setNotificationOpenedHandler(handler: (data: PushData | undefined) => void): void {
+    void this.ready.then((p) => p.setNotificationOpenedHandler(handler));
+  }
+  setInAppMessageClickedHandler(handler: () => void): void {
+    void this.ready.then((p) => p.setInAppMessageClickedHandler(handler));
+  }
+}

@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService, decodeBody } from './ApiService';
+
+interface Received {
+  path: string;
+  contentType: string | undefined;
+  body: string;
+}
+
+type Reply = { status: number; contentType?: string; body: Buffer | string };
+
+let server: Server;
+let origin = '';
+let received: Received[] = [];
+let reply: (req: Received) => Reply = () => ({ status: 200, body: '{}' });
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+  });
+}
+
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    const got = { path: req.url ?? '', contentType: req.headers['content-type'], body: await readBody(req) };
+    received.push(got);
+    const answer = reply(got);
+    res.writeHead(answer.status, answer.contentType ? { 'Content-Type': answer.contentType } : {});
+    res.end(answer.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  received = [];
+  vi.stubEnv('VITE_API_BASE_URL', origin);
+  vi.stubEnv('VITE_API_KEY', 'K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW');
+  ApiService.resetClient();
+});
+
+afterEach(() => {
+  reply = () => ({ status: 200, body: '{}' });
+});
+
+describe('request side', () => {
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['settings', () => ApiService.loadAppSettings(), '/api/v3/settings', '{"api_key":"K"}'],
+    ['schedule', () => ApiService.loadFootballSchedule('20240305'), '/api/v1/football/schedules', '{"api_key":"K","date":"20240305"}'],
+    ['live score', () => ApiService.loadLiveMatchScore(), '/api/v1/football/liveFT/match', '{"api_key":"K"}'],
+    ['live watch', () => ApiService.loadLiveMatch(), '/api/v1/live_matches', '{"api_key":"K"}'],
+    ['header', () => ApiService.loadMatchHeader('77'), '/api/v1/football/header', '{"api_key":"K","gameId":"77"}'],
+    ['line-up', () => ApiService.loadLineUp('77', 1), '/api/v1/match/lineup', '{"api_key":"K","gameId":"77","teamNo":1}'],
+    ['commentary', () => ApiService.loadCommentary('77'), '/api/v1/football/commentary', '{"api_key":"K","gameId":"77"}'],
+    ['statistics', () => ApiService.loadStatistics('77'), '/api/v1/match/statistics', '{"api_key":"K","gameId":"77"}'],
+    ['preview', () => ApiService.loadMatchPreview('77'), '/api/v1/match/preview', '{"api_key":"K","gameId":"77"}'],
+    ['leagues', () => ApiService.loadStandingLeagues(), '/api/v1/football/standing/league', '{"api_key":"K"}'],
+    ['seasons', () => ApiService.loadStandingYears('a/b?c=1&d=é'), '/api/v1/football/standing/year', '{"api_key":"K","url":"a/b?c=1&d=é"}'],
+    ['table', () => ApiService.loadStandings(' x/y '), '/api/v1/football/standing/details', '{"api_key":"K","url":" x/y "}'],
+    ['news', () => ApiService.laodFootballNews(), '/api/v1/news', '{"api_key":"K"}'],
+    ['article', () => ApiService.laodNewsDetails('https://n.example/a?b'), '/football/news-dtls/football.php', '{"api_key":"K","url":"https://n.example/a?b"}'],
+  ])('%s posts its members in order', async (_name, call, path, body) => {
+    await call();
+    expect(received).toHaveLength(1);
+    expect(received[0]!.path).toBe(path);
+    expect(received[0]!.contentType).toBe('application/json; charset=UTF-8');
+    expect(received[0]!.body).toBe(body.replace('"K"', '"K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW"'));
+  });
+
+  it('sends an absent match id as null, keeping the member', async () => {
+    await ApiService.loadMatchHeader(undefined);
+    expect(JSON.parse(received[0]!.body)).toEqual({ api_key: expect.any(String), gameId: null });
+  });
+});
+
+describe('answer side', () => {
+  it('answers a marked empty model for a non-200 status without parsing the body', async () => {
+    reply = () => ({ status: 500, contentType: 'application/json', body: '{"status": true, "data": {}}' });
+    const setting = await ApiService.loadAppSettings();
+    expect(setting.status).toBeUndefined();
+    expect(setting.data).toBeUndefined();
+    expect(ApiService.isEmptyAnswer(setting)).toBe(true);
+  });
+
+  it('tells a regular answer from the empty model', async () => {
+    reply = () => ({ status: 200, contentType: 'application/json', body: '{"status": false}' });
+    const setting = await ApiService.loadAppSettings();
+    expect(setting.status).toBe(false);
+    expect(ApiService.isEmptyAnswer(setting)).toBe(false);
+  });
+
+  it('logs the schedule body before the status test, also for a non-200 answer', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    reply = () => ({ status: 503, contentType: 'application/json', body: '{"error":"busy"}' });
+    const schedule = await ApiService.loadFootballSchedule('20240101');
+    expect(log).toHaveBeenCalledWith('{"error":"busy"}');
+    expect(ApiService.isEmptyAnswer(schedule)).toBe(true);
+  });
+
+  it.each<[string, Reply]>([
+    ['a JSON array', { status: 200, contentType: 'application/json', body: '[]' }],
+    ['a JSON string', { status: 200, contentType: 'application/json', body: '"x"' }],
+    ['null', { status: 200, contentType: 'application/json', body: 'null' }],
+    ['no JSON at all', { status: 200, contentType: 'text/html', body: '<html>' }],
+  ])('fails on %s', async (_name, answer) => {
+    reply = () => answer;
+    await expect(ApiService.loadLiveMatch()).rejects.toThrow();
+  });
+
+  it('fails with the transport error when the server is gone', async () => {
+    vi.stubEnv('VITE_API_BASE_URL', 'http://127.0.0.1:9');
+    await expect(ApiService.loadAppSettings()).rejects.toThrow();
+  });
+
+  it('decodes Latin-1 when the Content-Type names no charset', async () => {
+    reply = () => ({
+      status: 200,
+      contentType: 'application/json',
+      body: Buffer.from('{"news":[{"title":"Atlético ñandú Müller"}]}', 'latin1'),
+    });
+    const news = await ApiService.laodFootballNews();
+    expect(news.news?.[0]?.title).toBe('Atlético ñandú Müller');
+  });
+
+  it('decodes the charset the Content-Type names', async () => {
+    reply = () => ({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: Buffer.from('{"news":[{"title":"Atlético ñandú Müller"}]}', 'utf8'),
+    });
+    const news = await ApiService.laodFootballNews();
+    expect(news.news?.[0]?.title).toBe('Atlético ñandú Müller');
+  });
+});
+
+describe('decodeBody', () => {
+  it.each<[string, string | null, number[], string]>([
+    ['no header', null, [0x63, 0x61, 0x66, 0xe9], 'café'],
+    ['latin1 bytes 0x80-0x9f stay C1 code points', 'application/json; charset=ISO-8859-1', [0x80, 0x9f], '\u0080\u009f'],
+    ['quoted utf-8', 'application/json; charset="UTF-8"', [0x63, 0x61, 0x66, 0xc3, 0xa9], 'café'],
+  ])('%s', (_name, contentType, bytes, text) => {
+    expect(decodeBody(new Uint8Array(bytes), contentType)).toBe(text);
+  });
+});

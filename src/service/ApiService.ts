@@ -1,0 +1,177 @@
+import { config } from '../config';
+import { FootballNews } from '../model/FootballNews';
+import { LiveScoreMatch } from '../model/live_match_score';
+import { LiveMatch } from '../model/live_watch';
+import { MatchSchedule } from '../model/MatchSchedule';
+import { Setting } from '../model/app_settiing';
+import { MatchCommentary } from '../model/match_commentary';
+import { MatchDetailsHeader } from '../model/match_details_header';
+import { MatchLineUp } from '../model/match_line_up';
+import { MatchPreview } from '../model/match_preview';
+import { MatchStatistics } from '../model/match_statistics';
+import { FootballNewsDetails } from '../model/news_details';
+import { StandingLeague } from '../model/StandingLeague';
+import { StandingYears } from '../model/StandingYears';
+import { Standings } from '../model/Standings';
+import { contextHttpClient, type HttpAnswer, type HttpClient } from '../platform/http';
+
+interface ModelType<T extends object> {
+  new (): T;
+  fromJson(json: unknown): T;
+}
+
+type Members = Record<string, string | number | null | undefined>;
+
+type Logging = 'settings' | 'schedule' | 'none';
+
+const emptyAnswers = new WeakSet<object>();
+
+/** Decodes ISO-8859-1 exactly: each byte is the code point of the same number. */
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return text;
+}
+
+function charsetOf(contentType: string | null): string | undefined {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match?.[1]?.toLowerCase();
+}
+
+/** The body text in the charset the Content-Type names; Latin-1 when it names none. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === undefined || ['iso-8859-1', 'latin1', 'latin-1', 'l1'].includes(charset)) {
+    return decodeLatin1(bytes);
+  }
+  return new TextDecoder(charset).decode(bytes);
+}
+
+function parseObject(text: string): Record<string, unknown> {
+  const json: unknown = JSON.parse(text);
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    const kind = Array.isArray(json) ? 'an array' : json === null ? 'null' : typeof json;
+    throw new TypeError(`The answer is ${kind}, not a JSON object`);
+  }
+  return json as Record<string, unknown>;
+}
+
+/** The data server's client: one POST per operation, no cache, no retry, no time-out. */
+export class ApiService {
+  private static sharedClient: HttpClient | undefined;
+
+  private constructor() {}
+
+  /** The one client of the process, created on first use. */
+  static get client(): HttpClient {
+    ApiService.sharedClient ??= contextHttpClient();
+    return ApiService.sharedClient;
+  }
+
+  /** Forgets the shared client so the next call takes the context's client again (tests). */
+  static resetClient(): void {
+    ApiService.sharedClient = undefined;
+  }
+
+  /** True for the empty model answered in place of a non-200 answer. */
+  static isEmptyAnswer(model: object): boolean {
+    return emptyAnswers.has(model);
+  }
+
+  static loadAppSettings(): Promise<Setting> {
+    return ApiService.post(Setting, '/api/v3/settings', {}, 'settings');
+  }
+
+  static loadFootballSchedule(date: string): Promise<MatchSchedule> {
+    return ApiService.post(MatchSchedule, '/api/v1/football/schedules', { date }, 'schedule');
+  }
+
+  static loadLiveMatchScore(): Promise<LiveScoreMatch> {
+    return ApiService.post(LiveScoreMatch, '/api/v1/football/liveFT/match', {});
+  }
+
+  static loadLiveMatch(): Promise<LiveMatch> {
+    return ApiService.post(LiveMatch, '/api/v1/live_matches', {});
+  }
+
+  static loadMatchHeader(gameId: string | undefined): Promise<MatchDetailsHeader> {
+    return ApiService.post(MatchDetailsHeader, '/api/v1/football/header', { gameId });
+  }
+
+  static loadLineUp(gameId: string | undefined, teamNo: number): Promise<MatchLineUp> {
+    return ApiService.post(MatchLineUp, '/api/v1/match/lineup', { gameId, teamNo });
+  }
+
+  static loadCommentary(gameId: string | undefined): Promise<MatchCommentary> {
+    return ApiService.post(MatchCommentary, '/api/v1/football/commentary', { gameId });
+  }
+
+  static loadStatistics(gameId: string | undefined): Promise<MatchStatistics> {
+    return ApiService.post(MatchStatistics, '/api/v1/match/statistics', { gameId });
+  }
+
+  static loadMatchPreview(gameId: string | undefined): Promise<MatchPreview> {
+    return ApiService.post(MatchPreview, '/api/v1/match/preview', { gameId });
+  }
+
+  static loadStandingLeagues(): Promise<StandingLeague> {
+    return ApiService.post(StandingLeague, '/api/v1/football/standing/league', {});
+  }
+
+  static loadStandingYears(url: string | undefined): Promise<StandingYears> {
+    return ApiService.post(StandingYears, '/api/v1/football/standing/year', { url });
+  }
+
+  static loadStandings(url: string | undefined): Promise<Standings> {
+    return ApiService.post(Standings, '/api/v1/football/standing/details', { url });
+  }
+
+  static laodFootballNews(): Promise<FootballNews> {
+    return ApiService.post(FootballNews, '/api/v1/news', {});
+  }
+
+  static laodNewsDetails(url: string | undefined): Promise<FootballNewsDetails> {
+    return ApiService.post(FootballNewsDetails, '/football/news-dtls/football.php', { url });
+  }
+
+  private static async post<T extends object>(
+    model: ModelType<T>,
+    path: string,
+    members: Members,
+    logging: Logging = 'none',
+  ): Promise<T> {
+    const body: Record<string, string | number | null> = { api_key: config.apiKey };
+    // An absent argument still goes out as null, so the member list keeps its shape.
+    for (const [key, value] of Object.entries(members)) body[key] = value ?? null;
+
+    const answer = await ApiService.client.post(
+      config.apiBaseUrl + path,
+      { 'Content-Type': 'application/json; charset=UTF-8' },
+      JSON.stringify(body),
+    );
+
+    if (logging === 'schedule') {
+      const text = await ApiService.text(answer);
+      console.log(text);
+      if (answer.status !== 200) return ApiService.empty(model);
+      return model.fromJson(parseObject(text));
+    }
+    if (answer.status !== 200) return ApiService.empty(model);
+    if (logging === 'settings') {
+      console.log(`Answer ${answer.status} (${answer.contentType ?? 'no content type'}) from ${path}`);
+    }
+    return model.fromJson(parseObject(await ApiService.text(answer)));
+  }
+
+  private static async text(answer: HttpAnswer): Promise<string> {
+    return decodeBody(await answer.bytes(), answer.contentType);
+  }
+
+  private static empty<T extends object>(model: ModelType<T>): T {
+    const empty = new model();
+    emptyAnswers.add(empty);
+    return empty;
+  }
+}

@@ -1,0 +1,71 @@
+/** An opaque colour built from its hexadecimal text. */
+export class AppColor {
+  readonly hex: string;
+  readonly red: number;
+  readonly green: number;
+  readonly blue: number;
+
+  constructor(hex: string) {
+    const digits = hex.replace(/^#/, '');
+    if (!/^[0-9a-fA-F]{6}$/.test(digits)) throw new Error(`Not a six-digit colour: ${hex}`);
+    this.hex = `#${digits.toUpperCase()}`;
+    this.red = parseInt(digits.slice(0, 2), 16);
+    this.green = parseInt(digits.slice(2, 4), 16);
+    this.blue = parseInt(digits.slice(4, 6), 16);
+  }
+
+  /** The CSS colour, optionally at an opacity between 0 and 1. */
+  css(opacity = 1): string {
+    return opacity >= 1 ? this.hex : `rgba(${this.red}, ${this.green}, ${this.blue}, ${opacity})`;
+  }
+
+  toString(): string {
+    return this.hex;
+  }
+}
+
+const cache = new Map<string, AppColor>();
+
+function color(hex: string): AppColor {
+  let built = cache.get(hex);
+  if (!built) {
+    built = new AppColor(hex);
+    cache.set(hex, built);
+  }
+  return built;
+}
+
+/** The palette; each colour is built on first use and kept. */
+export class AppColorm {
+  private constructor() {}
+
+  static get primaryColor(): AppColor {
+    return color('#0b0b0b');
+  }
+  static get appBgColor(): AppColor {
+    return color('#4169E1');
+  }
+  static get backgroundpro(): AppColor {
+    return color('#1B42F4');
+  }
+  static get screenBg(): AppColor {
+    return color('#f0f2f5');
+  }
+  static get textpro(): AppColor {
+    return color('#5E17EB');
+  }
+  static get selected(): AppColor {
+    return color('#FF0000');
+  }
+  static get selectedTextPro(): AppColor {
+    return color('#FF0000');
+  }
+  /** Grey, shade 400 of the Material grey palette. */
+  static get text2(): AppColor {
+    return color('#BDBDBD');
+  }
+  /** Top centre to bottom centre, from `backgroundpro` to #002451, as a CSS background. */
+  static get linearGradient(): string {
+    return `linear-gradient(to bottom, ${AppColorm.backgroundpro.css()}, ${color('#002451').css()})`;
+  }
+}

@@ -1,0 +1,64 @@
+export type Orientation = 'portrait' | 'landscape';
+
+interface Display {
+  width: number;
+  height: number;
+}
+
+interface Table {
+  currentOrientation: Orientation;
+  screenSize: number;
+}
+
+let table: Table | undefined;
+let readDisplay: () => Display = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+function measured(): Table {
+  if (!table) {
+    const { width, height } = readDisplay();
+    const currentOrientation: Orientation = height >= width ? 'portrait' : 'landscape';
+    table = { currentOrientation, screenSize: currentOrientation === 'portrait' ? height : width };
+  }
+  return table;
+}
+
+/** Sizes relative to the screen's long side, measured once at first use and kept after rotations. */
+export class AppSizes {
+  private constructor() {}
+
+  static get currentOrientation(): Orientation {
+    return measured().currentOrientation;
+  }
+  static get screenSize(): number {
+    return measured().screenSize;
+  }
+  static get font12(): number {
+    return AppSizes.size(1.5);
+  }
+  static get font13(): number {
+    return AppSizes.size(1.6);
+  }
+  static get font14(): number {
+    return AppSizes.size(1.8);
+  }
+  static get font15(): number {
+    return AppSizes.size(1.9);
+  }
+  static get font16(): number {
+    return AppSizes.size(2.0);
+  }
+  static get font18(): number {
+    return AppSizes.size(2.3);
+  }
+
+  /** `percent` % of the screen's long side, in logical pixels. */
+  static size(percent: number): number {
+    return (percent * measured().screenSize) / 100;
+  }
+
+  /** Measures anew on next use from `display` (tests only). */
+  static resetForTests(display?: () => Display): void {
+    table = undefined;
+    if (display) readDisplay = display;
+  }
+}
