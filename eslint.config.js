@@ -35,6 +35,7 @@ export default tseslint.config(
       'playwright-report',
       'public',
       'demo-server/public',
+      'demo-server/streams',
     ],
   },
   js.configs.recommended,

@@ -37,7 +37,8 @@ describe('helpers.launchURL', () => {
     ['', false],
     ['javascript:alert(1)', false],
   ])('%s opens: %s', async (url, opens) => {
-    const launcher = urlLauncher.override(new FakeUrlLauncher());
+    const launcher = new FakeUrlLauncher();
+    urlLauncher.override(launcher);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await helpers.launchURL(url);
     expect(launcher.opened).toEqual(opens ? [url] : []);

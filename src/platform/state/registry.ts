@@ -14,7 +14,7 @@ interface Entry {
 
 /** Controllers registered once by type and found by type anywhere. */
 export class ControllerRegistry {
-  private readonly entries = new Map<Function, Entry>();
+  private readonly entries = new Map<unknown, Entry>();
 
   /**
    * Registers `instance` under its own type and runs its `onInit`. When the type is already

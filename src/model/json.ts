@@ -1,0 +1,186 @@
+import { z } from 'zod';
+
+/** A decoded JSON object. */
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One field of a record: its JSON key, how its value is read, and how it is written back. */
+export interface Field<T> {
+  readonly key: string;
+  /** Reads the raw value under `key` (`null` when the key is missing); `undefined` means absent. */
+  readonly schema: z.ZodType<T | undefined>;
+  /** The JSON value to write for the field; `undefined` leaves the key out. */
+  write(value: T | undefined): unknown;
+}
+
+export type Shape = Record<string, Field<unknown>>;
+
+export type FieldsOf<S extends Shape> = {
+  [K in keyof S]?: S[K] extends Field<infer T> ? T : never;
+};
+
+export interface JsonWritable {
+  toJson(): JsonObject;
+}
+
+type ModelCtor<S extends Shape, M extends object> = (new (init?: FieldsOf<S>) => M) & {
+  readonly fields: S;
+  readonly name: string;
+};
+
+/** An instance of a record built by `model`. */
+export type ModelRecord<S extends Shape> = FieldsOf<S> & JsonWritable;
+
+/** The class side of a record built by `model`. */
+export interface ModelClass<S extends Shape> {
+  new (init?: FieldsOf<S>): ModelRecord<S>;
+  readonly fields: S;
+  /**
+   * Builds an instance of the class it is called on. Throws a `TypeError` when the value or
+   * one of its members has the wrong JSON type.
+   */
+  fromJson(json: unknown): ModelRecord<S>;
+}
+
+const absentToUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+
+function scalar<T>(key: string, schema: z.ZodType<T>): Field<T> {
+  return {
+    key,
+    schema: schema.nullable().transform(absentToUndefined),
+    write: (value) => value ?? null,
+  };
+}
+
+export const text = (key: string): Field<string> => scalar(key, z.string());
+
+export const integer = (key: string): Field<number> =>
+  scalar(key, z.number().refine(Number.isInteger, { message: 'expected a whole number' }));
+
+export const boolean = (key: string): Field<boolean> => scalar(key, z.boolean());
+
+/** Text of any JSON value: strings as they are, anything else as its JSON text. */
+export function jsonText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value) ?? String(value);
+}
+
+/**
+ * A field that takes any JSON value as its text. `whenAbsent` is the text stored for a
+ * missing key or `null`; without it the field stays absent.
+ */
+export function anyText(key: string, whenAbsent?: string): Field<string> {
+  return {
+    key,
+    schema: z.unknown().transform((value) => (value == null ? whenAbsent : jsonText(value))),
+    write: (value) => value ?? null,
+  };
+}
+
+const schemas = new WeakMap<object, z.ZodType>();
+
+function recordSchema<S extends Shape, M extends object>(cls: ModelCtor<S, M>): z.ZodType<M> {
+  const entries = Object.entries(cls.fields);
+  // Missing keys are handed on as null so that every field reads its key the same way.
+  const present = (value: unknown): unknown =>
+    isJsonObject(value)
+      ? Object.fromEntries(
+          entries.map(([, field]) => [
+            field.key,
+            Object.hasOwn(value, field.key) ? (value[field.key] ?? null) : null,
+          ]),
+        )
+      : value;
+  const wire = z.object(Object.fromEntries(entries.map(([, field]) => [field.key, field.schema])));
+  const schema = z.preprocess(present, wire).transform((values) => {
+    const record = new cls();
+    for (const [name, field] of entries) {
+      const value = values[field.key];
+      if (value !== undefined) Object.assign(record, { [name]: value });
+    }
+    return record;
+  });
+  schemas.set(cls, schema);
+  return schema;
+}
+
+function schemaOf<S extends Shape, M extends object>(cls: ModelCtor<S, M>): z.ZodType<M> {
+  const known = schemas.get(cls);
+  // The cache is keyed by the class, and only `recordSchema(cls)` stores under it.
+  return known ? (known as z.ZodType<M>) : recordSchema(cls);
+}
+
+/** A nested record (a JSON object), written only when present. */
+export function nested<S extends Shape, M extends JsonWritable>(
+  key: string,
+  cls: ModelCtor<S, M>,
+): Field<M> {
+  return {
+    key,
+    schema: schemaOf(cls).nullable().transform(absentToUndefined),
+    write: (value) => value?.toJson(),
+  };
+}
+
+/** A list of records (a JSON array of objects), written only when present. */
+export function list<S extends Shape, M extends JsonWritable>(
+  key: string,
+  cls: ModelCtor<S, M>,
+): Field<M[]> {
+  return {
+    key,
+    schema: z.array(schemaOf(cls)).nullable().transform(absentToUndefined),
+    write: (value) => value?.map((record) => record.toJson()),
+  };
+}
+
+const pathText = (path: readonly PropertyKey[]): string =>
+  path
+    .map((part, i) =>
+      typeof part === 'number' ? `[${part}]` : `${i === 0 ? '' : '.'}${String(part)}`,
+    )
+    .join('');
+
+// One line per answer: the startup gate shows this text in a snack bar.
+function describe(error: z.ZodError): string {
+  return error.issues
+    .map((issue) =>
+      issue.path.length === 0 ? issue.message : `${issue.message} at ${pathText(issue.path)}`,
+    )
+    .join('; ');
+}
+
+/** Builds the base class of a record whose fields are described by `fields`. */
+export function model<const S extends Shape>(fields: S): ModelClass<S> {
+  class Model implements JsonWritable {
+    static readonly fields = fields;
+
+    constructor(init?: FieldsOf<S>) {
+      if (!init) return;
+      for (const [name, value] of Object.entries(init)) {
+        if (value !== undefined) Object.assign(this, { [name]: value });
+      }
+    }
+
+    static fromJson(this: ModelCtor<S, ModelRecord<S>>, json: unknown): ModelRecord<S> {
+      const result = schemaOf(this).safeParse(json);
+      if (!result.success) throw new TypeError(describe(result.error), { cause: result.error });
+      return result.data;
+    }
+
+    toJson(): JsonObject {
+      const values = new Map<string, unknown>(Object.entries(this));
+      const json: JsonObject = {};
+      for (const [name, field] of Object.entries(fields)) {
+        const value = field.write(values.get(name));
+        if (value !== undefined) json[field.key] = value;
+      }
+      return json;
+    }
+  }
+  // The fields are set from `init` or by `fromJson`; TypeScript cannot see them on the class.
+  return Model as ModelClass<S>;
+}

@@ -1,0 +1,72 @@
+import { z } from 'zod';
+import type { Field, JsonObject } from './json';
+import { anyText, isJsonObject, jsonText, list, model, nested, text } from './json';
+
+/** A player object of "top-scorers" / "most-assists", kept as decoded JSON. */
+export type PreviewPlayer = JsonObject;
+
+const player = z.custom<PreviewPlayer>(isJsonObject, { message: 'expected an object' });
+
+// Player groups are kept as they come (home side first), and read by key when shown.
+// Anything but an array of arrays of objects makes the answer unreadable.
+function playerGroups(key: string): Field<PreviewPlayer[][]> {
+  return {
+    key,
+    schema: z
+      .array(z.array(player))
+      .nullable()
+      .transform((groups) => groups ?? []),
+    write: (groups) => groups,
+  };
+}
+
+/** Teams and competition of a coming match. */
+export class Header extends model({
+  league: text('league'),
+  tAway: text('tAway'),
+  tAwayImg: text('tAwayImg'),
+  tAwaySnm: text('tAwaySnm'),
+  // Only the empty text hides the preview's sections, so absence must not read as "".
+  gameTime: anyText('game_time', 'null'),
+  homeAway: text('homeAway'),
+  tHomeImg: text('tHomeImg'),
+  tHomeSnm: text('tHomeSnm'),
+}) {}
+
+/** Venue of a coming match. */
+export class GameInfo extends model({
+  vanue: text('vanue'),
+  gtime: anyText('gtime'),
+}) {}
+
+/** One past meeting of the two teams. */
+export class HeadToHead extends model({
+  team1: text('team1'),
+  t1Img: text('t1Img'),
+  score: text('score'),
+  team2: text('team2'),
+  t2Img: text('t2Img'),
+  gameDate: text('gameDate'),
+  league: text('league'),
+}) {}
+
+/** Answer of the match preview endpoint. */
+export class MatchPreview extends model({
+  header: nested('header', Header),
+  gameInfo: nested('game-info', GameInfo),
+  topScorers: playerGroups('top-scorers'),
+  mostAssists: playerGroups('most-assists'),
+  headToHead: list('headToHead', HeadToHead),
+}) {}
+
+const playerText = (value: unknown): string => (value == null ? '' : jsonText(value));
+
+/** The player's shirt number; "" when missing. */
+export const previewPlayerShirt = (player: PreviewPlayer): string => playerText(player['pJarcyNo']);
+
+/** The player's name; "" when missing. */
+export const previewPlayerName = (player: PreviewPlayer): string => playerText(player['pName']);
+
+/** The player's status line, with every run of seven blanks taken out; "" when missing. */
+export const previewPlayerStatus = (player: PreviewPlayer): string =>
+  playerText(player['pStatus']).replaceAll('       ', '');

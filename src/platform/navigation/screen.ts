@@ -1,0 +1,32 @@
+import { lazy } from 'react';
+import type { ComponentType } from 'react';
+
+/** A kind of page that can be pushed; `A` is the argument map it reads with `useRouteArgs`. */
+export interface Screen<A = unknown> {
+  /** Written out because minified builds rename components; the route is named "/" + name. */
+  readonly name: string;
+  readonly Component: ComponentType;
+  /** Split into its own chunk and rendered inside Suspense. */
+  readonly lazy: boolean;
+  /** Starts loading a lazy screen's chunk ahead of its first push. */
+  preload(): Promise<unknown>;
+  /** Carries the argument type only. */
+  readonly __args?: A;
+}
+
+export function defineScreen<A = undefined>(name: string, Component: ComponentType): Screen<A> {
+  return { name, Component, lazy: false, preload: () => Promise.resolve() };
+}
+
+/**
+ * A screen whose code loads on first push. For a named export:
+ * `defineLazyScreen('NewsScreen', () => import('./news_screen').then((m) => ({ default: m.NewsScreen })))`.
+ */
+export function defineLazyScreen<A = undefined>(
+  name: string,
+  load: () => Promise<{ default: ComponentType }>,
+): Screen<A> {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const loadOnce = () => (loading ??= load());
+  return { name, Component: lazy(loadOnce), lazy: true, preload: loadOnce };
+}

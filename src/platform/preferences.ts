@@ -1,0 +1,109 @@
+import { Preferences } from '@capacitor/preferences';
+import { definePort } from './port';
+
+/** The device's key-value store, read once at start and then answered from memory. */
+export interface PreferencesPort {
+  /** Reads every stored key into memory; the getters throw until it has completed. */
+  load(): Promise<void>;
+  getString(key: string): string | undefined;
+  getBool(key: string): boolean | undefined;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+/** Where the values are kept between runs. */
+export interface PreferencesBackend {
+  readAll(): Promise<Map<string, string>>;
+  write(key: string, value: string): Promise<void>;
+}
+
+/** Memory copy in front of a backend; writes go through to the backend. */
+export class CachedPreferences implements PreferencesPort {
+  private values: Map<string, string> | undefined;
+
+  /** `preloaded` skips `load` (test doubles). */
+  constructor(
+    private readonly backend: PreferencesBackend,
+    preloaded?: Record<string, string>,
+  ) {
+    if (preloaded) this.values = new Map(Object.entries(preloaded));
+  }
+
+  async load(): Promise<void> {
+    this.values = await this.backend.readAll();
+  }
+
+  getString(key: string): string | undefined {
+    return this.loaded().get(key);
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.loaded().get(key);
+    if (value === 'true') return true;
+    if (value === 'false') return false;
+    return undefined;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.loaded().set(key, value);
+    await this.backend.write(key, value);
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    await this.setString(key, String(value));
+  }
+
+  private loaded(): Map<string, string> {
+    if (!this.values) throw new Error('preferences read before load()');
+    return this.values;
+  }
+}
+
+/** Capacitor's store: SharedPreferences / UserDefaults natively, localStorage in a browser. */
+export const pluginPreferencesBackend = {
+  async readAll() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    const values = new Map<string, string>();
+    for (const [key, value] of entries) if (value !== null) values.set(key, value);
+    return values;
+  },
+  async write(key, value) {
+    await Preferences.set({ key, value });
+  },
+} satisfies PreferencesBackend;
+
+/** In-memory backend for tests; `stored` is what a previous run left, `data` what is stored now. */
+export class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly data: Map<string, string>;
+
+  constructor(stored: Record<string, string> = {}) {
+    this.data = new Map(Object.entries(stored));
+  }
+
+  async readAll(): Promise<Map<string, string>> {
+    return new Map(this.data);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+}
+
+/** Test double, already loaded with `stored`; `memory.data` shows what was written. */
+export class FakePreferences extends CachedPreferences {
+  readonly memory: MemoryPreferencesBackend;
+
+  constructor(stored: Record<string, string> = {}) {
+    const memory = new MemoryPreferencesBackend(stored);
+    super(memory, stored);
+    this.memory = memory;
+  }
+}
+
+export const preferences = definePort<PreferencesPort>(
+  'preferences',
+  () => new CachedPreferences(pluginPreferencesBackend),
+);

@@ -1,0 +1,3 @@
+export { Controller, ControllerRegistry, registry } from './registry';
+export { useController, useFind } from './use_controller';
+export type { ControllerType, UseControllerOptions } from './use_controller';

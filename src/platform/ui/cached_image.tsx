@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface CachedImageProps {
+  src?: string | null;
+  /** Shown while the picture loads: a node, or the address of a picture. */
+  placeholder?: ReactNode;
+  /** Shown when the picture fails to load or there is no `src`. */
+  errorSrc?: string;
+  alt?: string;
+  width?: number | string;
+  height?: number | string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** A picture from the network with placeholder and error picture; on-disk caching is the browser/WebView HTTP cache's. */
+export function CachedImage({
+  src,
+  placeholder,
+  errorSrc,
+  alt = '',
+  width,
+  height,
+  style,
+  className,
+}: CachedImageProps) {
+  const wanted = src ?? '';
+  const [state, setState] = useState<{ src: string; phase: Phase }>({
+    src: wanted,
+    phase: 'loading',
+  });
+  // A new address starts over.
+  const phase: Phase = wanted === '' ? 'failed' : state.src === wanted ? state.phase : 'loading';
+  if (state.src !== wanted) setState({ src: wanted, phase: wanted === '' ? 'failed' : 'loading' });
+
+  const sized = { width, height, style, className };
+  if (phase === 'failed') {
+    return errorSrc ? (
+      <img src={errorSrc} alt={alt} {...sized} />
+    ) : (
+      <span className={className} style={{ display: 'inline-block', width, height, ...style }} />
+    );
+  }
+
+  const image = (
+    <img
+      src={wanted}
+      alt={alt}
+      {...sized}
+      style={phase === 'loading' ? { ...style, display: 'none' } : style}
+      onLoad={() => setState({ src: wanted, phase: 'loaded' })}
+      onError={() => setState({ src: wanted, phase: 'failed' })}
+    />
+  );
+  if (phase === 'loaded') return image;
+  return (
+    <>
+      {typeof placeholder === 'string' ? (
+        <img src={placeholder} alt="" aria-hidden="true" {...sized} />
+      ) : (
+        placeholder !== undefined &&
+        placeholder !== null && (
+          <span
+            className={className}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width,
+              height,
+              ...style,
+            }}
+          >
+            {placeholder}
+          </span>
+        )
+      )}
+      {image}
+    </>
+  );
+}

@@ -1,0 +1,70 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+export interface SnackbarAction {
+  label: string;
+  /** Label colour; white by default. */
+  color?: string;
+  /** Runs after the bar is hidden. */
+  onPress: () => void;
+}
+
+export interface SnackbarRequest {
+  text: string;
+  durationMs: number;
+  action?: SnackbarAction;
+  /** Bar colour; #424242 by default. */
+  background?: string;
+}
+
+export interface ShownSnackbar extends SnackbarRequest {
+  /** Changes with every show, so a host can restart its entrance. */
+  readonly key: number;
+}
+
+/** One floating bar at a time: a new show replaces the current bar. */
+export class SnackbarStore {
+  current: ShownSnackbar | undefined = undefined;
+
+  private nextKey = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      current: observableRef,
+      show: action,
+      hideCurrent: action,
+      press: action,
+    });
+  }
+
+  show(request: SnackbarRequest): void {
+    this.clearTimer();
+    const key = this.nextKey++;
+    this.current = { ...request, key };
+    this.timer = setTimeout(
+      action(() => {
+        if (this.current?.key === key) this.hideCurrent();
+      }),
+      request.durationMs,
+    );
+  }
+
+  hideCurrent(): void {
+    this.clearTimer();
+    this.current = undefined;
+  }
+
+  /** The action button: hides the bar, then runs the action. */
+  press(): void {
+    const onPress = this.current?.action?.onPress;
+    this.hideCurrent();
+    onPress?.();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export const snackbar = new SnackbarStore();

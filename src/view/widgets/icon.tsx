@@ -1,0 +1,40 @@
+import type { CSSProperties } from 'react';
+
+// The outline icons rely on the icon component's stylesheet; as plain pictures they need it inline.
+const iconStyle = '<style>*{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const masks = new Map<string, string>();
+
+function maskOf(icon: string): string {
+  let mask = masks.get(icon);
+  if (mask === undefined) {
+    mask = `url("${icon.replace(/(<svg[^>]*>)/, `$1${iconStyle}`).replace(/"/g, "'")}")`;
+    masks.set(icon, mask);
+  }
+  return mask;
+}
+
+/** One of the `ionicons/icons` pictures, drawn in `color` (the text colour by default) at `size` pixels. */
+export function Icon({ icon, size = 24, color, style }: { icon: string; size?: number; color?: string; style?: CSSProperties }) {
+  const mask = maskOf(icon);
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: size,
+        height: size,
+        backgroundColor: color ?? 'currentColor',
+        maskImage: mask,
+        WebkitMaskImage: mask,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskPosition: 'center',
+        ...style,
+      }}
+    />
+  );
+}
