@@ -1,0 +1,148 @@
+// Demo data server: the app's JSON API from fixtures, its pictures and test streams.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { API_PATHS, ENDPOINTS } from './api.ts';
+import { JSON_TYPE, isPlainObject, renderFault } from './faults.ts';
+import type { FixtureContext } from './fixtures/context.ts';
+import { settingsAnswer, type SettingsData } from './fixtures/settings.ts';
+import { Sessions, registerTestRoutes, sessionId, type Session } from './test_mode.ts';
+
+export interface DemoServerOptions {
+  apiKey: string;
+  testMode?: boolean;
+  /** A built app to serve at "/". */
+  staticDir?: string;
+  logger?: boolean;
+  now?: () => Date;
+  settings?: Partial<SettingsData>;
+}
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+
+const MEDIA_TYPES: Record<string, string> = {
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.png': 'image/png',
+};
+
+function firstHeader(value: string | string[] | undefined): string | undefined {
+  const v = Array.isArray(value) ? value[0] : value;
+  return v?.split(',')[0]?.trim() || undefined;
+}
+
+/** Picture and stream URLs point back at the host the client used, behind a proxy too. */
+function baseUrl(request: FastifyRequest): string {
+  const proto = firstHeader(request.headers['x-forwarded-proto']) ?? request.protocol;
+  const host =
+    firstHeader(request.headers['x-forwarded-host']) ?? request.headers.host ?? '127.0.0.1';
+  return `${proto}://${host}`;
+}
+
+function parseBody(raw: unknown): Record<string, unknown> | undefined {
+  if (typeof raw !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return isPlainObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function createDemoServer(options: DemoServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const sessions = options.testMode ? new Sessions() : undefined;
+  const baseSettings = () => settingsAnswer(options.settings);
+
+  // Keep every body as raw text: tests read it back, and the handlers decide what is valid JSON.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+  });
+
+  app.options('/*', async (request, reply) => {
+    reply
+      .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+      .header(
+        'access-control-allow-headers',
+        request.headers['access-control-request-headers'] ?? 'content-type',
+      )
+      .header('access-control-max-age', '600')
+      .code(204)
+      .send();
+  });
+
+  const setMediaHeaders = (reply: FastifyReply, file: string) => {
+    reply.header('access-control-allow-origin', '*');
+    const type = MEDIA_TYPES[path.extname(file)];
+    if (type) reply.header('content-type', type);
+  };
+  await app.register(fastifyStatic, {
+    root: path.join(HERE, 'public'),
+    prefix: '/public/',
+    setHeaders: setMediaHeaders,
+  });
+  await app.register(fastifyStatic, {
+    root: path.join(HERE, 'public', 'streams'),
+    prefix: '/streams/',
+    decorateReply: false,
+    setHeaders: setMediaHeaders,
+  });
+
+  const handle = async (apiPath: string, request: FastifyRequest, reply: FastifyReply) => {
+    const raw = typeof request.body === 'string' ? request.body : '';
+    const session: Session | undefined = sessions?.get(sessionId(request));
+    session?.record({
+      path: apiPath,
+      method: request.method,
+      body: raw,
+      contentType: request.headers['content-type'] ?? '',
+      at: Date.now(),
+    });
+    const body = parseBody(request.body);
+    if (!body)
+      return reply
+        .code(400)
+        .send({ error: 'bad_request', message: 'The body must be a JSON object.' });
+    if (body.api_key !== options.apiKey) {
+      return reply.code(401).send({ error: 'unauthorized', message: 'Missing or wrong api_key.' });
+    }
+    const now =
+      session?.clock !== undefined ? new Date(session.clock) : (options.now?.() ?? new Date());
+    const ctx: FixtureContext = { base: baseUrl(request), now };
+    const settings = () => structuredClone(session?.settings ?? baseSettings());
+    const endpoint = ENDPOINTS[apiPath];
+    if (!endpoint) return reply.code(404).send({ error: 'not_found' });
+    const answer = endpoint({ body, ctx, settings });
+    const fault = session?.takeFault(apiPath);
+    if (!fault) return reply.code(200).type(JSON_TYPE).send(JSON.stringify(answer));
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    const out = renderFault(fault, answer);
+    return reply.code(out.status).type(out.contentType).send(out.payload);
+  };
+
+  for (const apiPath of API_PATHS)
+    app.post(apiPath, (request, reply) => handle(apiPath, request, reply));
+
+  if (sessions) registerTestRoutes(app, sessions, API_PATHS, baseSettings);
+
+  if (options.staticDir) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.staticDir),
+      prefix: '/',
+      decorateReply: false,
+    });
+  }
+
+  return app;
+}
