@@ -1,0 +1,90 @@
+import { launches, openShell, shares } from './app';
+import { expect, test } from './fixtures';
+
+const storePage = 'https://play.google.com/store/apps/details?id=com.pitchora.pro';
+
+test.describe('navigation shell', () => {
+  test('switches tabs and keeps the choice across the shell', async ({ page }) => {
+    await openShell(page);
+    await page.getByRole('tab', { name: 'MORE' }).click();
+    await expect(page.getByRole('tab', { name: 'MORE' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Rate the App' })).toBeVisible();
+    await page.getByRole('tab', { name: 'HOME' }).click();
+    await expect(page.getByRole('button', { name: 'Rate the App' })).toBeHidden();
+  });
+
+  test('the app bar shares the store page with a space and a translated subject', async ({ page }) => {
+    await openShell(page);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    expect(await shares(page)).toEqual([
+      { text: `Please install this app and stay safe , AppLink : ${storePage}`, subject: 'Look what we made!' },
+    ]);
+  });
+
+  test('the live-chat button opens the chat page; back returns to the shell', async ({ page }) => {
+    await openShell(page);
+    await page.getByRole('button', { name: 'Live chat' }).click();
+    const chat = page.frameLocator('iframe[title="Live chat"]');
+    await expect(chat.getByText('Support chat (demo)')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Loading' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+    await expect(page.locator('iframe[title="Live chat"]')).toHaveCount(0);
+  });
+});
+
+test.describe('More tab', () => {
+  test('each row opens what it should', async ({ page, demo }) => {
+    await demo.settings({ android3_privacy_policy: 'https://pitchora.example/privacy' });
+    await openShell(page);
+    await page.getByRole('tab', { name: 'MORE' }).click();
+    await page.getByRole('button', { name: 'Rate the App' }).click();
+    await page.getByRole('button', { name: 'Share App' }).click();
+    await page.getByRole('button', { name: 'Contact Us' }).click();
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await expect.poll(() => launches(page)).toEqual([storePage, 'mailto:support@pitchora.example', 'https://pitchora.example/privacy']);
+    expect(await shares(page)).toEqual([
+      { text: `Please install this app and stay safe , AppLink :${storePage}`, subject: 'Look what we made!' },
+    ]);
+  });
+
+  test('the notifications switch flips push off and on', async ({ page }) => {
+    await openShell(page);
+    await page.getByRole('tab', { name: 'MORE' }).click();
+    const toggle = page.getByRole('switch', { name: 'Notifications' });
+    const pushDisabled = () => page.evaluate(() => (window as unknown as { __pitchora: { push: { pushDisabled: boolean } } }).__pitchora.push.pushDisabled);
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(await pushDisabled()).toBe(true);
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(await pushDisabled()).toBe(false);
+  });
+
+  test('Spanish turns every text at once and survives a reload', async ({ page }) => {
+    await openShell(page);
+    await page.getByRole('tab', { name: 'MORE' }).click();
+    await expect(page.getByRole('button', { name: /Language\s*English/ })).toBeVisible();
+    await page.getByRole('button', { name: /Language/ }).click();
+    await expect(page.getByRole('heading', { name: 'Languages' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('radio', { name: 'Spanish' }).click();
+    await expect(page.getByRole('heading', { name: 'Idiomas' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Spanish' })).toHaveAttribute('aria-checked', 'true');
+    await page.goBack();
+    for (const label of ['CASA', 'VIVO', 'CLASIFICACIONES', 'NOTICIAS', 'MAS']) {
+      await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    }
+    for (const row of ['Califica la aplicación', 'Compartir aplicación', 'Contáctenos', 'Política de Privacidad']) {
+      await expect(page.getByRole('button', { name: row })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: /Idioma\s*Spanish/ })).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Notificaciones' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'VIVO' })).toBeVisible();
+    await page.getByRole('tab', { name: 'MAS' }).click();
+    await expect(page.getByRole('button', { name: /Idioma\s*Spanish/ })).toBeVisible();
+  });
+});
