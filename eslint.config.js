@@ -5,7 +5,12 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const sdkImports = {
-  group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', 'onesignal-cordova-plugin'],
+  group: [
+    '@capacitor/*',
+    '@capacitor-community/*',
+    '@capacitor-firebase/*',
+    'onesignal-cordova-plugin',
+  ],
   message: 'Device services and SDKs are reached through src/platform/ only.',
 };
 
@@ -49,7 +54,10 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'import-x/order': [
         'error',
         {
@@ -70,11 +78,27 @@ export default tseslint.config(
   },
   layer(
     ['src/model/**'],
-    ['**/service/**', '**/controller/**', '**/view/**', '**/platform/**', '**/suports/**', '**/utils/**', '**/config'],
+    [
+      '**/service/**',
+      '**/controller/**',
+      '**/view/**',
+      '**/platform/**',
+      '**/suports/**',
+      '**/utils/**',
+      '**/config',
+    ],
     'Models are pure records: they import nothing of the other layers.',
   ),
-  layer(['src/service/**'], ['**/controller/**', '**/view/**'], 'Services sit below controllers and views.'),
-  layer(['src/controller/**'], ['**/view/**'], 'Controllers hold state; views import them, not the reverse.'),
+  layer(
+    ['src/service/**'],
+    ['**/controller/**', '**/view/**'],
+    'Services sit below controllers and views.',
+  ),
+  layer(
+    ['src/controller/**'],
+    ['**/view/**'],
+    'Controllers hold state; views import them, not the reverse.',
+  ),
   layer(
     ['src/suports/**', 'src/utils/**'],
     ['**/service/**', '**/controller/**', '**/view/**', '**/model/**'],
@@ -103,7 +127,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/src/**'], message: 'The demo server stands apart from the app; only its tests read the models.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/src/**'],
+              message: 'The demo server stands apart from the app; only its tests read the models.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -16,7 +16,9 @@ test.describe('data-server client in the page', () => {
     });
     const again = await page.evaluate(async () => {
       const api = (window as unknown as { __pitchora: { api: Api } }).__pitchora.api;
-      return ((await api.laodFootballNews!()).toJson() as { news: { title: string }[] }).news.map((n) => n.title);
+      return ((await api.laodFootballNews!()).toJson() as { news: { title: string }[] }).news.map(
+        (n) => n.title,
+      );
     });
     expect(titles).toEqual(again);
     expect(titles.join(' ')).toMatch(/[éñü]/);
@@ -24,7 +26,11 @@ test.describe('data-server client in the page', () => {
 
   test('answers the marked empty model for a non-200 status', async ({ page, demo }) => {
     await openApp(page);
-    await demo.fault({ path: '/api/v1/football/standing/league', status: 500, body: '{"league":[{"name":"x"}]}' });
+    await demo.fault({
+      path: '/api/v1/football/standing/league',
+      status: 500,
+      body: '{"league":[{"name":"x"}]}',
+    });
     const answer = await page.evaluate(async () => {
       const api = (window as unknown as { __pitchora: { api: Api } }).__pitchora.api;
       const leagues = await api.loadStandingLeagues!();
@@ -41,7 +47,10 @@ test.describe('data-server client in the page', () => {
       await api.loadStandings!('standing/season/3/2025?x=1&y=é');
     });
     const sent = (await demo.requests()).filter((r) => r.path !== '/api/v3/settings');
-    expect(sent.map((r) => r.path)).toEqual(['/api/v1/match/lineup', '/api/v1/football/standing/details']);
+    expect(sent.map((r) => r.path)).toEqual([
+      '/api/v1/match/lineup',
+      '/api/v1/football/standing/details',
+    ]);
     expect(sent[0]!.contentType).toBe('application/json; charset=UTF-8');
     expect(Object.entries(JSON.parse(sent[0]!.body))).toEqual([
       ['api_key', expect.stringMatching(/^[A-Z0-9]{36}$/)],

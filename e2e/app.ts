@@ -4,7 +4,9 @@ import { expect } from './fixtures';
 /** Opens the app and waits until its test hooks are in place. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => Boolean((window as unknown as { __pitchora?: { api?: unknown } }).__pitchora?.api));
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { __pitchora?: { api?: unknown } }).__pitchora?.api),
+  );
 }
 
 /** Opens the app and waits for the shell's tab bar. */
@@ -20,9 +22,14 @@ export function snackBar(page: Page, text: string | RegExp) {
 
 /** What the browser URL launcher and share sheet were asked to open, oldest first. */
 export async function launches(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...((window as unknown as { __pitchora: { launches: string[] } }).__pitchora.launches)]);
+  return page.evaluate(() => [
+    ...(window as unknown as { __pitchora: { launches: string[] } }).__pitchora.launches,
+  ]);
 }
 
 export async function shares(page: Page): Promise<{ text: string; subject: string }[]> {
-  return page.evaluate(() => [...((window as unknown as { __pitchora: { shares: { text: string; subject: string }[] } }).__pitchora.shares)]);
+  return page.evaluate(() => [
+    ...(window as unknown as { __pitchora: { shares: { text: string; subject: string }[] } })
+      .__pitchora.shares,
+  ]);
 }

@@ -72,17 +72,21 @@ export class DemoServer {
 }
 
 export const test = base.extend<{ demo: DemoServer }>({
-  demo: async ({ context, request, baseURL }, use) => {
+  // Playwright's fixture callback is named `use`; it is not a React hook.
+  demo: async ({ context, request, baseURL }, provide) => {
     const demo = new DemoServer(request, randomUUID());
     await context.addCookies([{ name: 'demo_session', value: demo.session, url: baseURL! }]);
-    await use(demo);
+    await provide(demo);
     await demo.forget();
   },
 });
 
 /** Reads a value the app exposes to tests on `window.__pitchora`. */
 export async function devHook<T>(page: Page, name: string): Promise<T> {
-  return page.evaluate((n) => (window as unknown as { __pitchora: Record<string, unknown> }).__pitchora[n], name) as Promise<T>;
+  return page.evaluate(
+    (n) => (window as unknown as { __pitchora: Record<string, unknown> }).__pitchora[n],
+    name,
+  ) as Promise<T>;
 }
 
 export { expect };

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createDemoServer } from '../demo-server/server.ts';
 import { readDemoApiKey } from '../demo-server/demo_key.ts';
+import { createDemoServer } from '../demo-server/server.ts';
 import { demoBuildEnv } from '../scripts/demo_env.ts';
 
 const outDir = 'dist-e2e';
@@ -10,20 +10,32 @@ const portFile = `${outDir}/.port`;
 /** Starts the demo server in test mode on a free port and builds the app against it. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   mkdirSync(outDir, { recursive: true });
-  const app = await createDemoServer({ apiKey: readDemoApiKey(), testMode: true, staticDir: outDir });
+  const app = await createDemoServer({
+    apiKey: readDemoApiKey(),
+    testMode: true,
+    staticDir: outDir,
+  });
   // A reused build has its server's address baked in, so it gets the same port again.
   const skipBuild = process.env.E2E_SKIP_BUILD === '1' && existsSync(portFile);
-  await app.listen({ host: '127.0.0.1', port: skipBuild ? Number(readFileSync(portFile, 'utf8')) : 0 });
+  await app.listen({
+    host: '127.0.0.1',
+    port: skipBuild ? Number(readFileSync(portFile, 'utf8')) : 0,
+  });
   const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('The demo server has no port');
+  if (address === null || typeof address === 'string')
+    throw new Error('The demo server has no port');
   const origin = `http://127.0.0.1:${address.port}`;
   process.env.E2E_BASE_URL = origin;
 
   if (!skipBuild) {
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, ...demoBuildEnv(origin, 'android') },
-    });
+    const build = spawnSync(
+      'npx',
+      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, ...demoBuildEnv(origin, 'android') },
+      },
+    );
     if (build.status !== 0) throw new Error('The e2e build failed');
     writeFileSync(portFile, String(address.port));
   }

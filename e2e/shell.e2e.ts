@@ -13,11 +13,16 @@ test.describe('navigation shell', () => {
     await expect(page.getByRole('button', { name: 'Rate the App' })).toBeHidden();
   });
 
-  test('the app bar shares the store page with a space and a translated subject', async ({ page }) => {
+  test('the app bar shares the store page with a space and a translated subject', async ({
+    page,
+  }) => {
     await openShell(page);
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     expect(await shares(page)).toEqual([
-      { text: `Please install this app and stay safe , AppLink : ${storePage}`, subject: 'Look what we made!' },
+      {
+        text: `Please install this app and stay safe , AppLink : ${storePage}`,
+        subject: 'Look what we made!',
+      },
     ]);
   });
 
@@ -42,9 +47,14 @@ test.describe('More tab', () => {
     await page.getByRole('button', { name: 'Share App' }).click();
     await page.getByRole('button', { name: 'Contact Us' }).click();
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
-    await expect.poll(() => launches(page)).toEqual([storePage, 'mailto:support@pitchora.example', 'https://pitchora.example/privacy']);
+    await expect
+      .poll(() => launches(page))
+      .toEqual([storePage, 'mailto:support@pitchora.example', 'https://pitchora.example/privacy']);
     expect(await shares(page)).toEqual([
-      { text: `Please install this app and stay safe , AppLink :${storePage}`, subject: 'Look what we made!' },
+      {
+        text: `Please install this app and stay safe , AppLink :${storePage}`,
+        subject: 'Look what we made!',
+      },
     ]);
   });
 
@@ -52,7 +62,12 @@ test.describe('More tab', () => {
     await openShell(page);
     await page.getByRole('tab', { name: 'MORE' }).click();
     const toggle = page.getByRole('switch', { name: 'Notifications' });
-    const pushDisabled = () => page.evaluate(() => (window as unknown as { __pitchora: { push: { pushDisabled: boolean } } }).__pitchora.push.pushDisabled);
+    const pushDisabled = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __pitchora: { push: { pushDisabled: boolean } } }).__pitchora.push
+            .pushDisabled,
+      );
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
@@ -68,15 +83,26 @@ test.describe('More tab', () => {
     await expect(page.getByRole('button', { name: /Language\s*English/ })).toBeVisible();
     await page.getByRole('button', { name: /Language/ }).click();
     await expect(page.getByRole('heading', { name: 'Languages' })).toBeVisible();
-    await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await page.getByRole('radio', { name: 'Spanish' }).click();
     await expect(page.getByRole('heading', { name: 'Idiomas' })).toBeVisible();
-    await expect(page.getByRole('radio', { name: 'Spanish' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Spanish' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await page.goBack();
     for (const label of ['CASA', 'VIVO', 'CLASIFICACIONES', 'NOTICIAS', 'MAS']) {
       await expect(page.getByRole('tab', { name: label })).toBeVisible();
     }
-    for (const row of ['Califica la aplicación', 'Compartir aplicación', 'Contáctenos', 'Política de Privacidad']) {
+    for (const row of [
+      'Califica la aplicación',
+      'Compartir aplicación',
+      'Contáctenos',
+      'Política de Privacidad',
+    ]) {
       await expect(page.getByRole('button', { name: row })).toBeVisible();
     }
     await expect(page.getByRole('button', { name: /Idioma\s*Spanish/ })).toBeVisible();

@@ -4,7 +4,12 @@ import { expect, test, type Fault } from './fixtures';
 const settings = '/api/v3/settings';
 
 test.describe('startup gate', () => {
-  test('offline at start: the snack bar stays; back online, "Refresh" passes', async ({ page, context, request, demo }) => {
+  test('offline at start: the snack bar stays; back online, "Refresh" passes', async ({
+    page,
+    context,
+    request,
+    demo,
+  }) => {
     // The app's files come through the test, so the network can go away as soon as the page has started.
     await page.route(/\/assets\//, async (route) => {
       const response = await request.get(route.request().url());
@@ -31,11 +36,22 @@ test.describe('startup gate', () => {
     ['no status', { missingKeys: ['status'] }, 'Server Error! Please Try again.'],
     ['status 500', { status: 500 }, 'Server Error! Please Try again.'],
     ['a body that is not JSON', { notJson: true }, /SyntaxError/],
-    ['status true without "data"', { missingKeys: ['data'] }, 'Error: The settings answer has no "data"'],
-    ['a number where text belongs', { patch: { data: { android3_version_code: 7 } } }, /TypeError: .*android3_version_code/],
+    [
+      'status true without "data"',
+      { missingKeys: ['data'] },
+      'Error: The settings answer has no "data"',
+    ],
+    [
+      'a number where text belongs',
+      { patch: { data: { android3_version_code: 7 } } },
+      /TypeError: .*android3_version_code/,
+    ],
   ];
   for (const [name, fault, message] of failures) {
-    test(`${name}: the splash stays with the message; "Refresh" tries again`, async ({ page, demo }) => {
+    test(`${name}: the splash stays with the message; "Refresh" tries again`, async ({
+      page,
+      demo,
+    }) => {
       await demo.fault({ path: settings, times: 1, ...fault });
       await openApp(page);
       const bar = snackBar(page, message);
@@ -74,18 +90,34 @@ test.describe('version gate', () => {
   });
 
   test('an optional update: "Not Now" reaches the shell', async ({ page, demo }) => {
-    await demo.settings({ android3_version_code: '5', android3_force_update: 'no', android3_version_name: '2.0', android3_description: 'Faster scores.', android3_button_text: 'Update' });
+    await demo.settings({
+      android3_version_code: '5',
+      android3_force_update: 'no',
+      android3_version_name: '2.0',
+      android3_description: 'Faster scores.',
+      android3_button_text: 'Update',
+    });
     await openApp(page);
     const dialog = page.getByRole('dialog');
-    await expect(dialog.getByRole('heading', { name: 'Version 2.0 update is available!' })).toBeVisible();
+    await expect(
+      dialog.getByRole('heading', { name: 'Version 2.0 update is available!' }),
+    ).toBeVisible();
     await expect(dialog).toContainText('Faster scores.');
     await dialog.getByRole('button', { name: 'Not Now' }).click();
     await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('a forced update offers only the update button; back and taps outside do nothing', async ({ page, demo }) => {
-    await demo.settings({ android3_version_code: '9', android3_force_update: 'yes', android3_app_url: 'https://store.example/app', android3_button_text: 'Update now' });
+  test('a forced update offers only the update button; back and taps outside do nothing', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({
+      android3_version_code: '9',
+      android3_force_update: 'yes',
+      android3_app_url: 'https://store.example/app',
+      android3_button_text: 'Update now',
+    });
     await openApp(page);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('button', { name: 'Update now' })).toBeVisible();
@@ -95,7 +127,9 @@ test.describe('version gate', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Update now' }).click();
     await expect(dialog).toBeVisible();
-    const opened = await page.evaluate(() => (window as unknown as { __pitchora: { launches: string[] } }).__pitchora.launches);
+    const opened = await page.evaluate(
+      () => (window as unknown as { __pitchora: { launches: string[] } }).__pitchora.launches,
+    );
     expect(opened).toEqual(['https://store.example/app']);
     await expect(page.getByRole('tab', { name: 'LIVE' })).toHaveCount(0);
   });

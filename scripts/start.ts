@@ -1,7 +1,7 @@
 // Builds the app for the demo and serves it with the demo data server from one local port.
 import { spawnSync } from 'node:child_process';
-import { createDemoServer } from '../demo-server/server.ts';
 import { readDemoApiKey } from '../demo-server/demo_key.ts';
+import { createDemoServer } from '../demo-server/server.ts';
 import { demoBuildEnv, type Identity } from './demo_env.ts';
 
 const args = process.argv.slice(2);
@@ -24,4 +24,6 @@ if (!args.includes('--no-build')) {
 
 const app = await createDemoServer({ apiKey: readDemoApiKey(), staticDir: 'dist' });
 await app.listen({ host: '127.0.0.1', port });
-console.log(`\nPitchora Pro (${identity === 'android' ? 'acting as Android' : 'browser identity'}) on ${origin}\n`);
+console.log(
+  `\nPitchora Pro (${identity === 'android' ? 'acting as Android' : 'browser identity'}) on ${origin}\n`,
+);

@@ -34,13 +34,13 @@ function initialBinding(): void {
 
 function App() {
   return (
-      <I18nextProvider i18n={LocalizationService.i18n}>
-        <LoadingOverlayHost>
-          <NavigatorHost />
-          <SnackbarHost />
-          <ToastHost />
-        </LoadingOverlayHost>
-      </I18nextProvider>
+    <I18nextProvider i18n={LocalizationService.i18n}>
+      <LoadingOverlayHost>
+        <NavigatorHost />
+        <SnackbarHost />
+        <ToastHost />
+      </LoadingOverlayHost>
+    </I18nextProvider>
   );
 }
 

@@ -30,20 +30,51 @@ async function stored(data: Record<string, unknown>): Promise<SettingController>
 describe('SettingController.store', () => {
   it('starts from the initial values', () => {
     const c = new SettingController();
-    expect([c.adCounter, c.bannerAdUnit, c.liveWatchSwitch, c.selectedTab, c.adsType, c.adCountdown]).toEqual([0, '', true, 1, '', 5]);
+    expect([
+      c.adCounter,
+      c.bannerAdUnit,
+      c.liveWatchSwitch,
+      c.selectedTab,
+      c.adsType,
+      c.adCountdown,
+    ]).toEqual([0, '', true, 1, '', 5]);
     expect([c.language, c.notificationsOn, c.adsOn]).toEqual(['English', true, true]);
   });
 
   it.each<[string, Record<string, unknown>, Partial<SettingController>]>([
-    ['an empty data object', {}, { bannerAdUnit: '', interstitialAdUnit: '', appOpenAdUnit: '', adsType: '', nativeAdUnit: '', adsOn: true, liveWatchSwitch: false }],
+    [
+      'an empty data object',
+      {},
+      {
+        bannerAdUnit: '',
+        interstitialAdUnit: '',
+        appOpenAdUnit: '',
+        adsType: '',
+        nativeAdUnit: '',
+        adsOn: true,
+        liveWatchSwitch: false,
+      },
+    ],
     ['ads off', { android3_ads_control: 'off' }, { adsOn: false }],
     ['ads control any other value', { android3_ads_control: 'OFF' }, { adsOn: true }],
     ['live control off', { android3_live_control: 'off' }, { liveWatchSwitch: true }],
     ['live control on', { android3_live_control: 'on' }, { liveWatchSwitch: false }],
     [
       'units and type',
-      { android3_banner_add_code: 'b', android3_interstitial_add_code: 'i', android3_appopen_add_code: 'o', android3_ads_type: 'startapp', android3_native_add_code: 'n' },
-      { bannerAdUnit: 'b', interstitialAdUnit: 'i', appOpenAdUnit: 'o', adsType: 'startapp', nativeAdUnit: 'n' },
+      {
+        android3_banner_add_code: 'b',
+        android3_interstitial_add_code: 'i',
+        android3_appopen_add_code: 'o',
+        android3_ads_type: 'startapp',
+        android3_native_add_code: 'n',
+      },
+      {
+        bannerAdUnit: 'b',
+        interstitialAdUnit: 'i',
+        appOpenAdUnit: 'o',
+        adsType: 'startapp',
+        nativeAdUnit: 'n',
+      },
     ],
   ])('%s', async (_name, data, expected) => {
     expect(await stored(data)).toMatchObject(expected);
@@ -89,9 +120,17 @@ describe('preferences', () => {
     const store = preferences.override(new FakePreferences());
     const c = new SettingController();
     await c.changeNotificationStatus();
-    expect([store.getBool('notification'), c.notificationsOn, pushFake.pushDisabled]).toEqual([false, false, true]);
+    expect([store.getBool('notification'), c.notificationsOn, pushFake.pushDisabled]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     await c.changeNotificationStatus();
-    expect([store.getBool('notification'), c.notificationsOn, pushFake.pushDisabled]).toEqual([true, true, false]);
+    expect([store.getBool('notification'), c.notificationsOn, pushFake.pushDisabled]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it.each([

@@ -27,7 +27,11 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 beforeAll(async () => {
   server = createServer(async (req, res) => {
-    const got = { path: req.url ?? '', contentType: req.headers['content-type'], body: await readBody(req) };
+    const got = {
+      path: req.url ?? '',
+      contentType: req.headers['content-type'],
+      body: await readBody(req),
+    };
     received.push(got);
     const answer = reply(got);
     res.writeHead(answer.status, answer.contentType ? { 'Content-Type': answer.contentType } : {});
@@ -53,19 +57,74 @@ afterEach(() => {
 describe('request side', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['settings', () => ApiService.loadAppSettings(), '/api/v3/settings', '{"api_key":"K"}'],
-    ['schedule', () => ApiService.loadFootballSchedule('20240305'), '/api/v1/football/schedules', '{"api_key":"K","date":"20240305"}'],
-    ['live score', () => ApiService.loadLiveMatchScore(), '/api/v1/football/liveFT/match', '{"api_key":"K"}'],
+    [
+      'schedule',
+      () => ApiService.loadFootballSchedule('20240305'),
+      '/api/v1/football/schedules',
+      '{"api_key":"K","date":"20240305"}',
+    ],
+    [
+      'live score',
+      () => ApiService.loadLiveMatchScore(),
+      '/api/v1/football/liveFT/match',
+      '{"api_key":"K"}',
+    ],
     ['live watch', () => ApiService.loadLiveMatch(), '/api/v1/live_matches', '{"api_key":"K"}'],
-    ['header', () => ApiService.loadMatchHeader('77'), '/api/v1/football/header', '{"api_key":"K","gameId":"77"}'],
-    ['line-up', () => ApiService.loadLineUp('77', 1), '/api/v1/match/lineup', '{"api_key":"K","gameId":"77","teamNo":1}'],
-    ['commentary', () => ApiService.loadCommentary('77'), '/api/v1/football/commentary', '{"api_key":"K","gameId":"77"}'],
-    ['statistics', () => ApiService.loadStatistics('77'), '/api/v1/match/statistics', '{"api_key":"K","gameId":"77"}'],
-    ['preview', () => ApiService.loadMatchPreview('77'), '/api/v1/match/preview', '{"api_key":"K","gameId":"77"}'],
-    ['leagues', () => ApiService.loadStandingLeagues(), '/api/v1/football/standing/league', '{"api_key":"K"}'],
-    ['seasons', () => ApiService.loadStandingYears('a/b?c=1&d=é'), '/api/v1/football/standing/year', '{"api_key":"K","url":"a/b?c=1&d=é"}'],
-    ['table', () => ApiService.loadStandings(' x/y '), '/api/v1/football/standing/details', '{"api_key":"K","url":" x/y "}'],
+    [
+      'header',
+      () => ApiService.loadMatchHeader('77'),
+      '/api/v1/football/header',
+      '{"api_key":"K","gameId":"77"}',
+    ],
+    [
+      'line-up',
+      () => ApiService.loadLineUp('77', 1),
+      '/api/v1/match/lineup',
+      '{"api_key":"K","gameId":"77","teamNo":1}',
+    ],
+    [
+      'commentary',
+      () => ApiService.loadCommentary('77'),
+      '/api/v1/football/commentary',
+      '{"api_key":"K","gameId":"77"}',
+    ],
+    [
+      'statistics',
+      () => ApiService.loadStatistics('77'),
+      '/api/v1/match/statistics',
+      '{"api_key":"K","gameId":"77"}',
+    ],
+    [
+      'preview',
+      () => ApiService.loadMatchPreview('77'),
+      '/api/v1/match/preview',
+      '{"api_key":"K","gameId":"77"}',
+    ],
+    [
+      'leagues',
+      () => ApiService.loadStandingLeagues(),
+      '/api/v1/football/standing/league',
+      '{"api_key":"K"}',
+    ],
+    [
+      'seasons',
+      () => ApiService.loadStandingYears('a/b?c=1&d=é'),
+      '/api/v1/football/standing/year',
+      '{"api_key":"K","url":"a/b?c=1&d=é"}',
+    ],
+    [
+      'table',
+      () => ApiService.loadStandings(' x/y '),
+      '/api/v1/football/standing/details',
+      '{"api_key":"K","url":" x/y "}',
+    ],
     ['news', () => ApiService.laodFootballNews(), '/api/v1/news', '{"api_key":"K"}'],
-    ['article', () => ApiService.laodNewsDetails('https://n.example/a?b'), '/football/news-dtls/football.php', '{"api_key":"K","url":"https://n.example/a?b"}'],
+    [
+      'article',
+      () => ApiService.laodNewsDetails('https://n.example/a?b'),
+      '/football/news-dtls/football.php',
+      '{"api_key":"K","url":"https://n.example/a?b"}',
+    ],
   ])('%s posts its members in order', async (_name, call, path, body) => {
     await call();
     expect(received).toHaveLength(1);
@@ -82,7 +141,11 @@ describe('request side', () => {
 
 describe('answer side', () => {
   it('answers a marked empty model for a non-200 status without parsing the body', async () => {
-    reply = () => ({ status: 500, contentType: 'application/json', body: '{"status": true, "data": {}}' });
+    reply = () => ({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"status": true, "data": {}}',
+    });
     const setting = await ApiService.loadAppSettings();
     expect(setting.status).toBeUndefined();
     expect(setting.data).toBeUndefined();
@@ -143,7 +206,12 @@ describe('answer side', () => {
 describe('decodeBody', () => {
   it.each<[string, string | null, number[], string]>([
     ['no header', null, [0x63, 0x61, 0x66, 0xe9], 'café'],
-    ['latin1 bytes 0x80-0x9f stay C1 code points', 'application/json; charset=ISO-8859-1', [0x80, 0x9f], '\u0080\u009f'],
+    [
+      'latin1 bytes 0x80-0x9f stay C1 code points',
+      'application/json; charset=ISO-8859-1',
+      [0x80, 0x9f],
+      '\u0080\u009f',
+    ],
     ['quoted utf-8', 'application/json; charset="UTF-8"', [0x63, 0x61, 0x66, 0xc3, 0xa9], 'café'],
   ])('%s', (_name, contentType, bytes, text) => {
     expect(decodeBody(new Uint8Array(bytes), contentType)).toBe(text);

@@ -1,18 +1,18 @@
 import { config } from '../config';
+import { Setting } from '../model/app_settiing';
 import { FootballNews } from '../model/FootballNews';
 import { LiveScoreMatch } from '../model/live_match_score';
 import { LiveMatch } from '../model/live_watch';
-import { MatchSchedule } from '../model/MatchSchedule';
-import { Setting } from '../model/app_settiing';
 import { MatchCommentary } from '../model/match_commentary';
 import { MatchDetailsHeader } from '../model/match_details_header';
 import { MatchLineUp } from '../model/match_line_up';
 import { MatchPreview } from '../model/match_preview';
 import { MatchStatistics } from '../model/match_statistics';
+import { MatchSchedule } from '../model/MatchSchedule';
 import { FootballNewsDetails } from '../model/news_details';
 import { StandingLeague } from '../model/StandingLeague';
-import { StandingYears } from '../model/StandingYears';
 import { Standings } from '../model/Standings';
+import { StandingYears } from '../model/StandingYears';
 import { contextHttpClient, type HttpAnswer, type HttpClient } from '../platform/http';
 
 interface ModelType<T extends object> {
@@ -160,7 +160,9 @@ export class ApiService {
     }
     if (answer.status !== 200) return ApiService.empty(model);
     if (logging === 'settings') {
-      console.log(`Answer ${answer.status} (${answer.contentType ?? 'no content type'}) from ${path}`);
+      console.log(
+        `Answer ${answer.status} (${answer.contentType ?? 'no content type'}) from ${path}`,
+      );
     }
     return model.fromJson(parseObject(await ApiService.text(answer)));
   }

@@ -10,11 +10,36 @@ const table = {
 describe('translation lookup', () => {
   it.each<[string, Locale | undefined, string, string]>([
     ['exact language and country', { languageCode: 'es', countryCode: 'AR' }, 'Hello', 'Buenas'],
-    ['language part when the country has no table', { languageCode: 'es', countryCode: 'MX' }, 'Hello', 'Hola'],
-    ['fallback locale when the language lacks the key', { languageCode: 'es', countryCode: 'ES' }, 'Only English', 'Only English'],
-    ['fallback locale for an unknown language', { languageCode: 'fr', countryCode: 'FR' }, 'Hello', 'Hello'],
-    ['the key itself when no table holds it', { languageCode: 'es', countryCode: 'ES' }, 'Nowhere', 'Nowhere'],
-    ['keys with dots, colons and commas', { languageCode: 'es', countryCode: 'ES' }, 'a.b: c, d', 'x.y: z, w'],
+    [
+      'language part when the country has no table',
+      { languageCode: 'es', countryCode: 'MX' },
+      'Hello',
+      'Hola',
+    ],
+    [
+      'fallback locale when the language lacks the key',
+      { languageCode: 'es', countryCode: 'ES' },
+      'Only English',
+      'Only English',
+    ],
+    [
+      'fallback locale for an unknown language',
+      { languageCode: 'fr', countryCode: 'FR' },
+      'Hello',
+      'Hello',
+    ],
+    [
+      'the key itself when no table holds it',
+      { languageCode: 'es', countryCode: 'ES' },
+      'Nowhere',
+      'Nowhere',
+    ],
+    [
+      'keys with dots, colons and commas',
+      { languageCode: 'es', countryCode: 'ES' },
+      'a.b: c, d',
+      'x.y: z, w',
+    ],
     ['no locale set', undefined, 'Nowhere at all', 'Nowhere at all'],
   ])('%s', (_name, locale, key, expected) => {
     expect(createTranslator(table, locale).t(key)).toBe(expected);
@@ -34,8 +59,14 @@ describe('LocalizationService', () => {
   });
 
   it('names a locale for each language, in order', () => {
-    expect(LocalizationService.getLocaleFromLanguage('English')).toEqual({ languageCode: 'en', countryCode: 'US' });
-    expect(LocalizationService.getLocaleFromLanguage('Spanish')).toEqual({ languageCode: 'es', countryCode: 'ES' });
+    expect(LocalizationService.getLocaleFromLanguage('English')).toEqual({
+      languageCode: 'en',
+      countryCode: 'US',
+    });
+    expect(LocalizationService.getLocaleFromLanguage('Spanish')).toEqual({
+      languageCode: 'es',
+      countryCode: 'ES',
+    });
   });
 
   it('translates the real table for Spanish', () => {

@@ -2,16 +2,23 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppColorm } from './AppColor';
 import { AppSizes } from './AppSizes';
 
-afterEach(() => AppSizes.resetForTests(() => ({ width: window.innerWidth, height: window.innerHeight })));
+afterEach(() =>
+  AppSizes.resetForTests(() => ({ width: window.innerWidth, height: window.innerHeight })),
+);
 
 describe('AppSizes', () => {
   it('takes the long side of a portrait screen', () => {
     AppSizes.resetForTests(() => ({ width: 400, height: 800 }));
     expect(AppSizes.currentOrientation).toBe('portrait');
     expect(AppSizes.size(3.8)).toBeCloseTo(30.4);
-    expect([AppSizes.font12, AppSizes.font13, AppSizes.font14, AppSizes.font15, AppSizes.font16, AppSizes.font18]).toEqual([
-      12, 12.8, 14.4, 15.2, 16, 18.4,
-    ].map((n) => expect.closeTo(n)));
+    expect([
+      AppSizes.font12,
+      AppSizes.font13,
+      AppSizes.font14,
+      AppSizes.font15,
+      AppSizes.font16,
+      AppSizes.font18,
+    ]).toEqual([12, 12.8, 14.4, 15.2, 16, 18.4].map((n) => expect.closeTo(n)));
   });
 
   it('keeps the width measured at first use in landscape after turning to portrait', () => {

@@ -13,7 +13,10 @@ describe('helpers.showSnackBar', () => {
   it('without an action shows a plain grey bar for 2 seconds', () => {
     vi.useFakeTimers();
     helpers.showSnackBar('No internet connection please try again!');
-    expect(snackbar.current).toMatchObject({ text: 'No internet connection please try again!', background: '#424242' });
+    expect(snackbar.current).toMatchObject({
+      text: 'No internet connection please try again!',
+      background: '#424242',
+    });
     expect(snackbar.current?.action).toBeUndefined();
     vi.advanceTimersByTime(1999);
     expect(snackbar.current).toBeDefined();

@@ -17,7 +17,14 @@ interface UpdateDialogProps {
   onNotNow: () => void;
 }
 
-function UpdateDialog({ appUrl, buttonText, forceUpdate, description, versionName, onNotNow }: UpdateDialogProps) {
+function UpdateDialog({
+  appUrl,
+  buttonText,
+  forceUpdate,
+  description,
+  versionName,
+  onNotNow,
+}: UpdateDialogProps) {
   const { t } = useTranslation();
   const button = {
     border: 'none',
@@ -30,19 +37,51 @@ function UpdateDialog({ appUrl, buttonText, forceUpdate, description, versionNam
   } as const;
   return (
     // A tap on the backdrop does nothing: the dialog never closes on its own.
-    <div style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 20 }}>
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0,0,0,0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 20,
+      }}
+    >
       <div
         role="dialog"
         aria-modal="true"
         aria-labelledby="update-title"
-        style={{ background: '#FFFFFF', borderRadius: 10, minHeight: 200, width: 'min(88vw, 420px)', padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16, justifyContent: 'space-between' }}
+        style={{
+          background: '#FFFFFF',
+          borderRadius: 10,
+          minHeight: 200,
+          width: 'min(88vw, 420px)',
+          padding: 20,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          justifyContent: 'space-between',
+        }}
       >
-        <h2 id="update-title" style={{ margin: 0, fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
+        <h2
+          id="update-title"
+          style={{ margin: 0, fontSize: 18, fontWeight: 700, textAlign: 'center' }}
+        >
           {`Version ${versionName} update is available!`}
         </h2>
-        <p style={{ margin: 0, textAlign: 'justify', fontSize: 14, lineHeight: 1.45, color: '#333' }}>{description}</p>
+        <p
+          style={{ margin: 0, textAlign: 'justify', fontSize: 14, lineHeight: 1.45, color: '#333' }}
+        >
+          {description}
+        </p>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <button type="button" style={{ ...button, background: AppColorm.appBgColor.css() }} onClick={() => void helpers.launchURL(appUrl)}>
+          <button
+            type="button"
+            style={{ ...button, background: AppColorm.appBgColor.css() }}
+            onClick={() => void helpers.launchURL(appUrl)}
+          >
             {buttonText}
           </button>
           {forceUpdate === 'no' && (

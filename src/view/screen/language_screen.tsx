@@ -12,7 +12,15 @@ import { Icon } from '../widgets/icon';
 const bodyText = 'rgba(0, 0, 0, 0.87)';
 
 /** One language row: the name as written, and a check mark when selected. */
-export function LanguageWidget({ isSelected, languageName, onTap }: { isSelected: boolean; languageName: string; onTap: () => void }) {
+export function LanguageWidget({
+  isSelected,
+  languageName,
+  onTap,
+}: {
+  isSelected: boolean;
+  languageName: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -44,7 +52,15 @@ function LanguageScreenView() {
   const { t } = useTranslation();
   const [settings] = useState(() => registry.find(SettingController));
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
+    >
       <header
         style={{
           display: 'flex',
@@ -61,7 +77,14 @@ function LanguageScreenView() {
           type="button"
           aria-label="Back"
           onClick={() => appNavigator.maybePop()}
-          style={{ width: 48, height: 48, border: 'none', background: 'transparent', color: '#FFFFFF', cursor: 'pointer' }}
+          style={{
+            width: 48,
+            height: 48,
+            border: 'none',
+            background: 'transparent',
+            color: '#FFFFFF',
+            cursor: 'pointer',
+          }}
         >
           <Icon icon={arrowBack} size={24} />
         </button>

@@ -6,7 +6,15 @@ import { loadingOverlay } from '../../platform/ui/loading_overlay';
 import { AppColorm } from '../../suports/AppColor';
 
 function loader() {
-  return <img src="./assets/images/loader.gif" alt="Loading" width={60} height={60} style={{ padding: 30 }} />;
+  return (
+    <img
+      src="./assets/images/loader.gif"
+      alt="Loading"
+      width={60}
+      height={60}
+      style={{ padding: 30 }}
+    />
+  );
 }
 
 /** The hosted support chat, full screen. */

@@ -60,7 +60,9 @@ function Row({ icon, label, detail, trailing, onTap }: RowProps) {
   const content = (
     <>
       <Icon icon={icon} size={24} color={AppColorm.appBgColor.css()} />
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'left' }}>
+      <span
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'left' }}
+      >
         <span style={{ color: '#000000', fontSize: AppSizes.font15 }}>{label}</span>
         {detail}
       </span>
@@ -90,7 +92,15 @@ function Row({ icon, label, detail, trailing, onTap }: RowProps) {
 
 function Card({ children }: { children: ReactNode }) {
   return (
-    <section style={{ background: '#FFFFFF', borderRadius: 12, margin: '12px 16px 0', overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}>
+    <section
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 12,
+        margin: '12px 16px 0',
+        overflow: 'hidden',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+      }}
+    >
       {children}
     </section>
   );
@@ -100,7 +110,15 @@ function MoreScreenView() {
   const { t } = useTranslation();
   const [settings] = useState(() => registry.find(SettingController));
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: AppColorm.screenBg.css(), paddingBottom: 96, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: AppColorm.screenBg.css(),
+        paddingBottom: 96,
+        boxSizing: 'border-box',
+      }}
+    >
       <Card>
         <Row icon={starOutline} label={t('Rate the App')} onTap={() => void rateApp()} />
         <Row icon={shareSocialOutline} label={t('Share App')} onTap={() => void shareApp()} />
@@ -120,7 +138,11 @@ function MoreScreenView() {
         <Row
           icon={globeOutline}
           label={t('Language')}
-          detail={<span style={{ color: 'rgba(0,0,0,0.7)', fontSize: AppSizes.font13 }}>{settings.language}</span>}
+          detail={
+            <span style={{ color: 'rgba(0,0,0,0.7)', fontSize: AppSizes.font13 }}>
+              {settings.language}
+            </span>
+          }
           onTap={() => appNavigator.push(LanguageScreen)}
         />
       </Card>

@@ -13,8 +13,8 @@ import { registry } from '../../platform/state/registry';
 import { tr } from '../../service/localization_service';
 import { AppColorm } from '../../suports/AppColor';
 import { AppSizes } from '../../suports/AppSizes';
-import { MoreScreen } from './more_screen';
 import { Icon } from '../widgets/icon';
+import { MoreScreen } from './more_screen';
 
 const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
   import('./live_chat_screen').then((m) => ({ default: m.LiveChatScreen })),
@@ -90,9 +90,21 @@ const BottomBar = observer(function BottomBar({ settings }: { settings: SettingC
             <span
               className="tab-icon"
               aria-hidden="true"
-              style={{ width: tab.size, height: tab.size, maskImage: `url(${tab.icon})`, WebkitMaskImage: `url(${tab.icon})` }}
+              style={{
+                width: tab.size,
+                height: tab.size,
+                maskImage: `url(${tab.icon})`,
+                WebkitMaskImage: `url(${tab.icon})`,
+              }}
             />
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+            <span
+              style={{
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                maxWidth: '100%',
+              }}
+            >
               {t(tab.label)}
             </span>
           </button>
@@ -145,12 +157,26 @@ function ParentScreenView() {
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
-        <img src="./assets/images/appbarImage.png" alt="Pitchora Pro" style={{ height: AppSizes.size(3.8) }} />
+        <img
+          src="./assets/images/appbarImage.png"
+          alt="Pitchora Pro"
+          style={{ height: AppSizes.size(3.8) }}
+        />
         <button
           type="button"
           aria-label="Share"
           onClick={() => void shareApp()}
-          style={{ position: 'absolute', right: 4, bottom: 4, width: 48, height: 48, border: 'none', background: 'transparent', color: '#FFFFFF', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            right: 4,
+            bottom: 4,
+            width: 48,
+            height: 48,
+            border: 'none',
+            background: 'transparent',
+            color: '#FFFFFF',
+            cursor: 'pointer',
+          }}
         >
           <Icon icon={shareSocial} size={24} />
         </button>

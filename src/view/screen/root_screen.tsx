@@ -78,7 +78,9 @@ export class _mPitchoraState {
     const versionCode = wholeNumber(data.android3VersionCode ?? '1');
     const build = wholeNumber(buildNumber);
     if (versionCode === undefined || build === undefined) {
-      console.log(`Unreadable version code "${data.android3VersionCode}" or build "${buildNumber}"; opening the app`);
+      console.log(
+        `Unreadable version code "${data.android3VersionCode}" or build "${buildNumber}"; opening the app`,
+      );
       this.openShell();
       return;
     }

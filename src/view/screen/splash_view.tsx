@@ -13,7 +13,11 @@ export function SplashView() {
       }}
     >
       <div style={{ flex: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src="./assets/images/splash_logo.png" alt="Pitchora Pro" style={{ height: 280, maxWidth: '90%', objectFit: 'contain' }} />
+        <img
+          src="./assets/images/splash_logo.png"
+          alt="Pitchora Pro"
+          style={{ height: 280, maxWidth: '90%', objectFit: 'contain' }}
+        />
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <svg width={30} height={30} viewBox="0 0 30 30" role="progressbar" aria-label="Loading">

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 
 // The outline icons rely on the icon component's stylesheet; as plain pictures they need it inline.
-const iconStyle = '<style>*{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const iconStyle =
+  '<style>*{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 const masks = new Map<string, string>();
 
 function maskOf(icon: string): string {
@@ -14,7 +15,17 @@ function maskOf(icon: string): string {
 }
 
 /** One of the `ionicons/icons` pictures, drawn in `color` (the text colour by default) at `size` pixels. */
-export function Icon({ icon, size = 24, color, style }: { icon: string; size?: number; color?: string; style?: CSSProperties }) {
+export function Icon({
+  icon,
+  size = 24,
+  color,
+  style,
+}: {
+  icon: string;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
   const mask = maskOf(icon);
   return (
     <span

@@ -1,5 +1,15 @@
 /** A Material switch; `onChange` gets the position the user moved it to. */
-export function Switch({ checked, onChange, label, color = '#4169E1' }: { checked: boolean; onChange: (checked: boolean) => void; label: string; color?: string }) {
+export function Switch({
+  checked,
+  onChange,
+  label,
+  color = '#4169E1',
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  label: string;
+  color?: string;
+}) {
   return (
     <button
       type="button"
@@ -7,7 +17,16 @@ export function Switch({ checked, onChange, label, color = '#4169E1' }: { checke
       aria-checked={checked}
       aria-label={label}
       onClick={() => onChange(!checked)}
-      style={{ position: 'relative', width: 44, height: 28, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' }}
+      style={{
+        position: 'relative',
+        width: 44,
+        height: 28,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
       <span
         style={{
