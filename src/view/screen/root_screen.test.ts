@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingController } from '../../controller/SettingController';
+import { Setting } from '../../model/app_settiing';
+import { Navigator } from '../../platform/navigation';
+import { FakePackageInfo, packageInfo } from '../../platform/package_info';
+import {
+  fakePlatformIdentity,
+  platformIdentity,
+  type PlatformName,
+} from '../../platform/platform_identity';
+import { FakePreferences, preferences } from '../../platform/preferences';
+import { _mPitchoraState, wholeNumber } from './root_screen';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  preferences.override(new FakePreferences());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  packageInfo.reset();
+  platformIdentity.reset();
+  preferences.reset();
+});
+
+async function gate(platform: PlatformName, buildNumber: string, data: Record<string, string>) {
+  platformIdentity.override(fakePlatformIdentity(platform));
+  packageInfo.override(new FakePackageInfo({ buildNumber }));
+  const settings = new SettingController();
+  await settings.store(Setting.fromJson({ status: true, data }));
+  const navigator = new Navigator();
+  const openDialog = vi.fn();
+  await new _mPitchoraState(settings, { openDialog }, navigator).checkVersion();
+  await vi.runAllTimersAsync();
+  return { route: navigator.currentRouteName, dialog: openDialog.mock.calls.length > 0 };
+}
+
+describe('version gate', () => {
+  it.each<
+    [string, PlatformName, string, Record<string, string>, { route: string; dialog: boolean }]
+  >([
+    ['no version code: 1 is enough', 'android', '1', {}, { route: '/ParentScreen', dialog: false }],
+    [
+      'equal numbers',
+      'android',
+      '7',
+      { android3_version_code: '7' },
+      { route: '/ParentScreen', dialog: false },
+    ],
+    [
+      'a newer build',
+      'android',
+      '8',
+      { android3_version_code: '7' },
+      { route: '/ParentScreen', dialog: false },
+    ],
+    ['an older build', 'android', '6', { android3_version_code: '7' }, { route: '', dialog: true }],
+    [
+      'compared as numbers, not text',
+      'android',
+      '10',
+      { android3_version_code: '9' },
+      { route: '/ParentScreen', dialog: false },
+    ],
+    [
+      'an unreadable version code',
+      'android',
+      '1',
+      { android3_version_code: '1.2' },
+      { route: '/ParentScreen', dialog: false },
+    ],
+    [
+      'an unreadable build number',
+      'android',
+      'beta',
+      { android3_version_code: '7' },
+      { route: '/ParentScreen', dialog: false },
+    ],
+    [
+      'iOS has no version fields to compare',
+      'ios',
+      '1',
+      { android3_version_code: '99' },
+      { route: '/ParentScreen', dialog: false },
+    ],
+    [
+      'nor has a browser',
+      'web',
+      '1',
+      { android3_version_code: '99' },
+      { route: '/ParentScreen', dialog: false },
+    ],
+  ])('%s', async (_name, platform, build, data, expected) => {
+    expect(await gate(platform, build, data)).toEqual(expected);
+  });
+
+  it.each([
+    ['12', 12],
+    [' 3 ', 3],
+    ['+4', 4],
+    ['1.0', undefined],
+    ['', undefined],
+    ['0x10', undefined],
+  ])('reads %j as %s', (text, value) => {
+    expect(wholeNumber(text)).toBe(value);
+  });
+});
