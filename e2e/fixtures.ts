@@ -1,30 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { Fault } from '../demo-server/faults.ts';
+import type { RecordedRequest } from '../demo-server/test_mode.ts';
 
-/** One fault the demo server applies to the requests of a path. */
-export interface Fault {
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  latin1?: boolean;
-  notJson?: boolean;
-  jsonArray?: boolean;
-  wrongTypes?: boolean;
-  missingKeys?: string[];
-  patch?: Record<string, unknown>;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
-
-export interface RecordedRequest {
-  path: string;
-  method: string;
-  body: string;
-  contentType: string;
-  at: number;
-}
+export type { Fault, RecordedRequest };
 
 /** The demo server's test controls, scoped to this test's session. */
 export class DemoServer {

@@ -8,6 +8,7 @@ import { registry } from '../../platform/state/registry';
 import { LocalizationService } from '../../service/localization_service';
 import { AppColorm } from '../../suports/AppColor';
 import { Icon } from '../widgets/icon';
+import { screenColumn } from '../widgets/layout';
 
 const bodyText = 'rgba(0, 0, 0, 0.87)';
 
@@ -52,15 +53,7 @@ function LanguageScreenView() {
   const { t } = useTranslation();
   const [settings] = useState(() => registry.find(SettingController));
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-      }}
-    >
+    <div style={screenColumn('#FFFFFF')}>
       <header
         style={{
           display: 'flex',

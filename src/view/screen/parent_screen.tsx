@@ -14,6 +14,7 @@ import { tr } from '../../service/localization_service';
 import { AppColorm } from '../../suports/AppColor';
 import { AppSizes } from '../../suports/AppSizes';
 import { Icon } from '../widgets/icon';
+import { screenColumn } from '../widgets/layout';
 import { MoreScreen } from './more_screen';
 
 const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
@@ -138,15 +139,7 @@ const TabBody = observer(function TabBody({ settings }: { settings: SettingContr
 function ParentScreenView() {
   const [settings] = useState(() => registry.find(SettingController));
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColorm.linearGradient,
-      }}
-    >
+    <div style={screenColumn(AppColorm.linearGradient)}>
       <header
         style={{
           display: 'flex',

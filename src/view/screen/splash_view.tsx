@@ -1,17 +1,10 @@
 import { AppColorm } from '../../suports/AppColor';
+import { screenColumn } from '../widgets/layout';
 
 /** The splash: logo and a turning progress indicator on the app's gradient. No controls. */
 export function SplashView() {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `${AppColorm.linearGradient}, ${AppColorm.backgroundpro.css()}`,
-      }}
-    >
+    <div style={screenColumn(`${AppColorm.linearGradient}, ${AppColorm.backgroundpro.css()}`)}>
       <div style={{ flex: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img
           src="./assets/images/splash_logo.png"

@@ -1,0 +1,188 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SimulatedAds } from '../../platform/ads/simulated';
+import { fakePlatformIdentity, platformIdentity } from '../../platform/platform_identity';
+import {
+  bindFakeSettings,
+  captureLog,
+  installSimulatedAds,
+  resetAdPorts,
+} from '../../service/ads.fixture';
+import { StartappBannerAds } from '../../service/startapp_ads';
+import { BannerAds, GoogleBannerAds, InlineAds } from './banner_ads';
+
+let sim: SimulatedAds;
+let log: string[];
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const count = (event: string) => sim.controls.counts[event] ?? 0;
+const banners = () => screen.queryAllByRole('complementary', { name: 'Test ad banner' });
+/** The box a banner is drawn in. */
+const boxOf = (banner: HTMLElement) => banner.parentElement!.style;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log = captureLog();
+  sim = installSimulatedAds();
+  platformIdentity.override(fakePlatformIdentity('android'));
+  Object.defineProperty(window, 'innerWidth', { value: 412.7, configurable: true });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  resetAdPorts();
+  platformIdentity.reset();
+  Reflect.deleteProperty(window, 'innerWidth');
+});
+
+describe('BannerAds', () => {
+  it('with Google: an anchored banner for the whole-number screen width, in a box of exactly its size', async () => {
+    vi.stubEnv('VITE_AD_CONTENT_URL', 'https://content.example/page');
+    const settings = bindFakeSettings({ android3_ads_type: 'google' });
+    render(<BannerAds settings={settings} />);
+    await settle();
+    const [banner] = banners();
+    expect(banner?.textContent).toContain('Test ad');
+    expect([boxOf(banner!).width, boxOf(banner!).height]).toEqual(['412px', '62px']);
+    expect(sim.controls.requests).toEqual([
+      {
+        event: 'google:bannerSize',
+        orientation: 'portrait',
+        size: { width: 412, height: 62, anchored: true },
+      },
+      {
+        event: 'google:banner:load',
+        adUnitId: 'unit-banner',
+        size: { width: 412, height: 62, anchored: true },
+        request: {
+          keywords: ['foo', 'bar'],
+          contentUrl: 'https://content.example/page',
+          nonPersonalizedAds: true,
+        },
+      },
+    ]);
+  });
+
+  it('with StartApp: a standard StartApp banner tagged "primary"', async () => {
+    const settings = bindFakeSettings({ android3_ads_type: 'startapp' });
+    render(<BannerAds settings={settings} />);
+    await settle();
+    expect(log).toContain('startapp');
+    const [banner] = banners();
+    expect(banner?.textContent).toContain('StartApp');
+    expect([boxOf(banner!).width, boxOf(banner!).height]).toEqual(['320px', '50px']);
+    expect(sim.controls.requests).toEqual([
+      { event: 'startapp:banner:load', adTag: 'primary', mode: 'banner' },
+    ]);
+  });
+
+  it.each([
+    ['ads off', { android3_ads_type: 'google', android3_ads_control: 'off' }],
+    ['ads off with StartApp', { android3_ads_type: 'startapp', android3_ads_control: 'off' }],
+    ['a type naming neither network', { android3_ads_type: 'unity' }],
+  ])('%s: nothing asked for, nothing drawn', async (_case, data) => {
+    const settings = bindFakeSettings(data);
+    const { container } = render(<BannerAds settings={settings} />);
+    await settle();
+    expect(container.innerHTML).toBe('');
+    expect(sim.controls.events).toEqual([]);
+  });
+});
+
+describe('GoogleBannerAds', () => {
+  it('without an anchored size: logs once, stays empty and never asks again', async () => {
+    bindFakeSettings({ android3_ads_type: 'google' });
+    sim.controls.google.bannerSize = 'none';
+    const { container, rerender } = render(<GoogleBannerAds />);
+    await settle();
+    rerender(<GoogleBannerAds />);
+    await settle();
+    expect(container.innerHTML).toBe('');
+    expect(log.filter((l) => l === 'Unable to get height of anchored banner.')).toHaveLength(1);
+    expect(count('google:bannerSize:none')).toBe(1);
+    expect(count('google:banner:load')).toBe(0);
+  });
+
+  it('a failed load releases the banner and leaves no space', async () => {
+    bindFakeSettings({ android3_ads_type: 'google' });
+    sim.controls.google.banner = 'fail';
+    const { container } = render(<GoogleBannerAds />);
+    await settle();
+    expect(container.innerHTML).toBe('');
+    expect(count('google:banner:release')).toBe(1);
+  });
+
+  it.each([
+    ['after it loaded', 0],
+    ['while it is still loading', 300],
+  ])('removed %s: the banner is released and never drawn', async (_case, delayMs) => {
+    bindFakeSettings({ android3_ads_type: 'google' });
+    sim.controls.delayMs = delayMs;
+    const { unmount } = render(<GoogleBannerAds />);
+    await settle();
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(count('google:banner:release')).toBe(1);
+    expect(count('google:banner:loaded')).toBe(delayMs === 0 ? 1 : 0);
+    expect(sim.controls.liveBanners()).toBe(0);
+  });
+});
+
+describe('InlineAds', () => {
+  it('asks for a new 300 × 250 banner on every mount, whatever the settings, and releases it when removed', async () => {
+    bindFakeSettings({ android3_ads_type: 'startapp', android3_ads_control: 'off' });
+    const first = render(<InlineAds />);
+    await settle();
+    const [banner] = banners();
+    expect([boxOf(banner!).width, boxOf(banner!).height]).toEqual(['300px', '250px']);
+    expect(sim.controls.requests).toEqual([
+      {
+        event: 'google:banner:load',
+        adUnitId: 'unit-banner',
+        size: { width: 300, height: 250 },
+        request: {},
+      },
+    ]);
+
+    first.unmount();
+    render(<InlineAds />);
+    await settle();
+    expect(count('google:banner:load')).toBe(2);
+    expect(count('google:banner:release')).toBe(1);
+    expect(sim.controls.liveBanners()).toBe(1);
+    cleanup();
+    expect(sim.controls.liveBanners()).toBe(0);
+  });
+
+  it('a failed load draws nothing', async () => {
+    bindFakeSettings({ android3_ads_type: 'google' });
+    sim.controls.google.banner = 'fail';
+    const { container } = render(<InlineAds />);
+    await settle();
+    expect(container.innerHTML).toBe('');
+    expect(count('google:banner:release')).toBe(1);
+  });
+});
+
+describe('StartappBannerAds', () => {
+  it('asks for nothing off Android', async () => {
+    platformIdentity.override(fakePlatformIdentity('web'));
+    bindFakeSettings({ android3_ads_type: 'startapp' });
+    const { container } = render(<StartappBannerAds />);
+    await settle();
+    expect(container.innerHTML).toBe('');
+    expect(sim.controls.events).toEqual([]);
+  });
+
+  it('a failed load is logged and takes no space', async () => {
+    bindFakeSettings({ android3_ads_type: 'startapp' });
+    sim.controls.startapp.banner = 'fail';
+    const { container } = render(<StartappBannerAds />);
+    await settle();
+    expect(container.innerHTML).toBe('');
+    expect(log).toContain(
+      'Error loading Banner ad: AdError(code: 1, domain: startapp, message: No ad available.)',
+    );
+  });
+});

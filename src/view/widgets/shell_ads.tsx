@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { ReactElement } from 'react';
+import { adSettings } from '../../service/ad_settings';
+import { AppLifecycleReactor, AppOpenService } from '../../service/app_open_service';
+import { GoogleAdsService } from '../../service/google_ads_service';
+import { GoogleBannerBox, useAnchoredBanner } from './banner_ads';
+
+const appOpenDelayMs = 3000;
+
+/** The app-open machinery; once created it lives as long as the app. */
+let appLifecycleReactor: AppLifecycleReactor | undefined;
+
+/** The reactor the shell created, once its 3 seconds have passed. */
+export function shellAppLifecycleReactor(): AppLifecycleReactor | undefined {
+  return appLifecycleReactor;
+}
+
+/** Forgets the app-open machinery (tests only: the app never stops listening). */
+export function resetShellAds(): void {
+  appLifecycleReactor = undefined;
+}
+
+function startAppOpenAds(): void {
+  if (appLifecycleReactor) return;
+  try {
+    const service = new AppOpenService({
+      isShowingAd: false,
+      maxCacheDuration: 14400,
+      settingsController: adSettings(),
+    });
+    service.loadAd();
+    appLifecycleReactor = new AppLifecycleReactor(service);
+    appLifecycleReactor.listenToAppStateChanges();
+  } catch (thrown) {
+    console.log(`App-open ads not started: ${String(thrown)}`);
+  }
+}
+
+/** The shell's anchored banner above the bottom bar; nothing, and no space, without one. */
+export const ShellBanner = observer(function ShellBanner() {
+  const show = adSettings().showBnrAds();
+  const banner = useAnchoredBanner({ enabled: show });
+  return show && banner ? <GoogleBannerBox banner={banner} /> : null;
+});
+
+/**
+ * The shell's ads, set up on its first mount: the first interstitial, the app-open ads 3 seconds
+ * later, and the banner element to place between the tab body and the bottom bar (render it always;
+ * it draws nothing while there is no banner).
+ */
+export function useShellAds(): ReactElement {
+  useEffect(() => {
+    void GoogleAdsService.createInterstitialAd(() => {});
+    const timer = setTimeout(startAppOpenAds, appOpenDelayMs);
+    // Only a shell gone before the 3 seconds cancels; the listening, once started, is never stopped.
+    return () => clearTimeout(timer);
+  }, []);
+  return <ShellBanner />;
+}
