@@ -10,6 +10,7 @@ import { config } from './config';
 import { MatchDetailsController } from './controller/MatchDetailsController';
 import { MatchPreviewController } from './controller/MatchPreviewController';
 import { SettingController } from './controller/SettingController';
+import { configureAdRequests, SimulatedAdHost } from './platform/ads';
 import { exposeDevHook } from './platform/dev_hooks';
 import { firebase } from './platform/firebase';
 import { appNavigator, NavigatorHost } from './platform/navigation';
@@ -39,6 +40,7 @@ function App() {
         <NavigatorHost />
         <SnackbarHost />
         <ToastHost />
+        <SimulatedAdHost />
       </LoadingOverlayHost>
     </I18nextProvider>
   );
@@ -59,6 +61,9 @@ export async function main(): Promise<void> {
   await firebase.current.initializeDefaultApp();
   await secureWindow.current.setSecure();
   await preferences.current.load();
+  void configureAdRequests().catch((error: unknown) =>
+    console.log(`Ads request configuration failed: ${String(error)}`),
+  );
   void statusBar.current.setTransparent();
   const pushService = push.current;
   pushService.setLogLevelNone();

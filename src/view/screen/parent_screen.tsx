@@ -1,6 +1,6 @@
 import { headset, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
@@ -15,6 +15,7 @@ import { AppColorm } from '../../suports/AppColor';
 import { AppSizes } from '../../suports/AppSizes';
 import { Icon } from '../widgets/icon';
 import { screenColumn } from '../widgets/layout';
+import { useShellAds } from '../widgets/shell_ads';
 import { MoreScreen } from './more_screen';
 
 const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
@@ -138,6 +139,14 @@ const TabBody = observer(function TabBody({ settings }: { settings: SettingContr
 
 function ParentScreenView() {
   const [settings] = useState(() => registry.find(SettingController));
+  const banner = useShellAds();
+  useEffect(() => {
+    // Floating snack bars sit above the bottom bar.
+    document.documentElement.style.setProperty('--pitchora-snackbar-bottom', '72px');
+    return () => {
+      document.documentElement.style.removeProperty('--pitchora-snackbar-bottom');
+    };
+  }, []);
   return (
     <div style={screenColumn(AppColorm.linearGradient)}>
       <header
@@ -174,28 +183,31 @@ function ParentScreenView() {
           <Icon icon={shareSocial} size={24} />
         </button>
       </header>
-      <TabBody settings={settings} />
+      <div style={{ flex: 1, position: 'relative', minHeight: 0, display: 'flex' }}>
+        <TabBody settings={settings} />
+        <button
+          type="button"
+          aria-label="Live chat"
+          onClick={() => appNavigator.push(LiveChatScreen)}
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            width: 56,
+            height: 56,
+            borderRadius: 16,
+            border: 'none',
+            background: AppColorm.appBgColor.css(),
+            color: '#FFFFFF',
+            boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
+            cursor: 'pointer',
+          }}
+        >
+          <Icon icon={headset} size={26} />
+        </button>
+      </div>
+      {banner}
       <BottomBar settings={settings} />
-      <button
-        type="button"
-        aria-label="Live chat"
-        onClick={() => appNavigator.push(LiveChatScreen)}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 'calc(72px + env(safe-area-inset-bottom))',
-          width: 56,
-          height: 56,
-          borderRadius: 16,
-          border: 'none',
-          background: AppColorm.appBgColor.css(),
-          color: '#FFFFFF',
-          boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
-          cursor: 'pointer',
-        }}
-      >
-        <Icon icon={headset} size={26} />
-      </button>
     </div>
   );
 }
