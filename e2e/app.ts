@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Opens the app and waits until its test hooks are in place. */
@@ -32,4 +32,25 @@ export async function shares(page: Page): Promise<{ text: string; subject: strin
     ...(window as unknown as { __pitchora: { shares: { text: string; subject: string }[] } })
       .__pitchora.shares,
   ]);
+}
+
+/**
+ * Opens the app and takes the network away as soon as its code has arrived, before the app asks for
+ * connectivity. The app's files come through `request`, which the offline switch does not touch.
+ * `context.setOffline(false)` brings the network back.
+ */
+export async function openAppOffline(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+): Promise<void> {
+  await page.route(/\/assets\//, async (route) => {
+    await route.fulfill({ response: await request.get(route.request().url()) });
+  });
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    const response = await request.get(route.request().url());
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+  await page.goto('/');
 }

@@ -1,4 +1,4 @@
-import { openApp, snackBar } from './app';
+import { openApp, openAppOffline, snackBar } from './app';
 import { expect, test, type Fault } from './fixtures';
 
 const settings = '/api/v3/settings';
@@ -10,17 +10,7 @@ test.describe('startup gate', () => {
     request,
     demo,
   }) => {
-    // The app's files come through the test, so the network can go away as soon as the page has started.
-    await page.route(/\/assets\//, async (route) => {
-      const response = await request.get(route.request().url());
-      await route.fulfill({ response });
-    });
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      const response = await request.get(route.request().url());
-      await context.setOffline(true);
-      await route.fulfill({ response });
-    });
-    await page.goto('/');
+    await openAppOffline(page, context, request);
     const bar = snackBar(page, 'No internet connection please try again!');
     await expect(bar).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
