@@ -4,6 +4,8 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-ext-400.css';
 import '@fontsource/roboto/latin-ext-700.css';
 import './view/theme.css';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { config } from './config';
@@ -11,19 +13,139 @@ import { MatchDetailsController } from './controller/MatchDetailsController';
 import { MatchPreviewController } from './controller/MatchPreviewController';
 import { SettingController } from './controller/SettingController';
 import { configureAdRequests, SimulatedAdHost } from './platform/ads';
+import { connectivity } from './platform/connectivity';
 import { exposeDevHook } from './platform/dev_hooks';
 import { firebase } from './platform/firebase';
-import { appNavigator, NavigatorHost } from './platform/navigation';
+import { appNavigator, NavigatorHost, defineScreen, useBackGuard } from './platform/navigation';
+import type { Navigator } from './platform/navigation';
+import { packageInfo } from './platform/package_info';
+import { platformIdentity } from './platform/platform_identity';
 import { preferences } from './platform/preferences';
 import { push } from './platform/push/push';
 import { secureWindow } from './platform/secure_window';
 import { registry } from './platform/state/registry';
 import { statusBar } from './platform/status_bar';
 import { LoadingOverlayHost, SnackbarHost, ToastHost } from './platform/ui';
+import { snackbar } from './platform/ui/snackbar';
 import { bindAdSettings } from './service/ad_settings';
 import { ApiService } from './service/ApiService';
 import { LocalizationService, type Locale } from './service/localization_service';
-import { mPitchora } from './view/screen/root_screen';
+import { updateDailog, type DialogContext } from './view/dialogs/update_dailog';
+import { ParentScreen } from './view/screen/parent_screen';
+import { SplashView } from './view/screen/splash_view';
+
+/** Ten minutes: the gate's bar stays until the user asks again. */
+const gateSnackBarMs = 600_000;
+
+/** A whole number written as text, or undefined when the text is anything else. */
+export function wholeNumber(text: string): number | undefined {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The startup gate: connectivity, the remote settings, then the version gate. */
+export class _mPitchoraState {
+  constructor(
+    readonly settingController: SettingController,
+    private readonly dialogs: DialogContext,
+    private readonly navigator: Navigator = appNavigator,
+  ) {}
+
+  async loadData(): Promise<void> {
+    if ((await connectivity.current.check()) === 'none') {
+      this.showSnackBar('No internet connection please try again!');
+      return;
+    }
+    try {
+      const setting = await ApiService.loadAppSettings();
+      if (setting.status === true) {
+        await this.settingController.store(setting);
+        void this.checkVersion();
+        return;
+      }
+      this.showSnackBar('Server Error! Please Try again.');
+    } catch (error) {
+      this.showSnackBar(describe(error));
+    }
+  }
+
+  showSnackBar(text: string): void {
+    snackbar.show({
+      text,
+      durationMs: gateSnackBarMs,
+      background: '#424242',
+      action: { label: 'Refresh', color: '#FFFFFF', onPress: () => void this.loadData() },
+    });
+  }
+
+  async checkVersion(): Promise<void> {
+    let buildNumber: string;
+    try {
+      buildNumber = (await packageInfo.current.get()).buildNumber;
+    } catch (error) {
+      console.log(`No package info (${describe(error)}); opening the app`);
+      this.openShell();
+      return;
+    }
+    const data = this.settingController.settingsData;
+    // The settings carry Android versions only, so other platforms have nothing to compare with.
+    if (!platformIdentity.current.isAndroid) {
+      this.openShell();
+      return;
+    }
+    const versionCode = wholeNumber(data.android3VersionCode ?? '1');
+    const build = wholeNumber(buildNumber);
+    if (versionCode === undefined || build === undefined) {
+      console.log(
+        `Unreadable version code "${data.android3VersionCode}" or build "${buildNumber}"; opening the app`,
+      );
+      this.openShell();
+      return;
+    }
+    if (build < versionCode) {
+      updateDailog(
+        this.dialogs,
+        data.android3AppUrl ?? '',
+        data.android3ButtonText ?? '',
+        data.android3ForceUpdate ?? 'no',
+        data.android3Description ?? '',
+        data.android3VersionName ?? '',
+        () => this.openShell(),
+      );
+    } else {
+      this.openShell();
+    }
+  }
+
+  private openShell(): void {
+    snackbar.hideCurrent();
+    this.navigator.replaceAll(ParentScreen);
+  }
+}
+
+function MPitchora() {
+  const [dialog, setDialog] = useState<ReactNode>(null);
+  const [state] = useState(
+    () => new _mPitchoraState(registry.find(SettingController), { openDialog: setDialog }),
+  );
+  // The update dialog refuses every back action.
+  useBackGuard(() => dialog === null);
+  useEffect(() => {
+    void state.loadData();
+  }, [state]);
+  return (
+    <>
+      <SplashView />
+      {dialog}
+    </>
+  );
+}
+
+/** The root screen: the splash while the startup gate runs. */
+export const mPitchora = defineScreen('mPitchora', MPitchora);
 
 /** Registers the controllers that live for the whole process, in this order. */
 function initialBinding(): void {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettingController } from '../../controller/SettingController';
-import { Setting } from '../../model/app_settiing';
-import { Navigator } from '../../platform/navigation';
-import { FakePackageInfo, packageInfo } from '../../platform/package_info';
+import { SettingController } from './controller/SettingController';
+import { _mPitchoraState, wholeNumber } from './main';
+import { Setting } from './model/app_settiing';
+import { Navigator } from './platform/navigation';
+import { FakePackageInfo, packageInfo } from './platform/package_info';
 import {
   fakePlatformIdentity,
   platformIdentity,
   type PlatformName,
-} from '../../platform/platform_identity';
-import { FakePreferences, preferences } from '../../platform/preferences';
-import { _mPitchoraState, wholeNumber } from './root_screen';
+} from './platform/platform_identity';
+import { FakePreferences, preferences } from './platform/preferences';
 
 beforeEach(() => {
   vi.useFakeTimers();
