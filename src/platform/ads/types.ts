@@ -11,8 +11,7 @@ export class AdError {
     if (thrown instanceof AdError) return thrown;
     if (thrown instanceof Error) return new AdError(code, thrown.message);
     if (typeof thrown === 'object' && thrown !== null && 'message' in thrown) {
-      const { message } = thrown as { message: unknown; code?: unknown };
-      const raw = (thrown as { code?: unknown }).code;
+      const { message, code: raw } = thrown as { message: unknown; code?: unknown };
       return new AdError(typeof raw === 'number' ? raw : code, String(message));
     }
     return new AdError(code, String(thrown));
