@@ -75,8 +75,16 @@ export class LocalizationService {
 
   /** Installs the start locale; called once by the entry routine. */
   static install(locale: Locale): i18n {
-    LocalizationService.translator = createTranslator(LocalizationService.keys, locale);
-    return LocalizationService.translator;
+    const translator = createTranslator(LocalizationService.keys, locale);
+    LocalizationService.translator = translator;
+    if (typeof document !== 'undefined') {
+      // Screen readers and hyphenation follow the page's language.
+      const mark = () =>
+        (document.documentElement.lang = translator.language.split('-')[0] ?? 'en');
+      mark();
+      translator.on('languageChanged', mark);
+    }
+    return translator;
   }
 
   /** The locale of `name` in `langs`, or the app's current locale when `name` is not there. */

@@ -47,4 +47,14 @@ describe('helpers.launchURL', () => {
     expect(launcher.opened).toEqual(opens ? [url] : []);
     if (!opens) expect(log).toHaveBeenCalledWith(`Could not launch ${url}`);
   });
+
+  it('logs, and does not fail, when the handler refuses after all', async () => {
+    urlLauncher.override({
+      canOpen: async () => true,
+      open: async () => Promise.reject(new Error('no')),
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(helpers.launchURL('https://example.com')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Could not launch https://example.com');
+  });
 });

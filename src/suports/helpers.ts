@@ -19,10 +19,14 @@ export class helpers {
 
   /** Opens `url` outside the app when something can take it; otherwise only logs. */
   static async launchURL(url: string): Promise<void> {
-    if (await urlLauncher.current.canOpen(url)) {
-      await urlLauncher.current.open(url);
-    } else {
-      console.log(`Could not launch ${url}`);
+    try {
+      if (await urlLauncher.current.canOpen(url)) {
+        await urlLauncher.current.open(url);
+        return;
+      }
+    } catch {
+      // A handler that refuses at the last moment counts as none.
     }
+    console.log(`Could not launch ${url}`);
   }
 }
