@@ -5,6 +5,7 @@ const table = {
   en_US: { Hello: 'Hello', 'Only English': 'Only English', 'a.b: c, d': 'a.b: c, d' },
   es_ES: { Hello: 'Hola', 'a.b: c, d': 'x.y: z, w' },
   es_AR: { Hello: 'Buenas' },
+  es_MX: { Hello: 'Qué onda', 'Only Mexican': 'Sólo aquí' },
 };
 
 describe('translation lookup', () => {
@@ -12,7 +13,7 @@ describe('translation lookup', () => {
     ['exact language and country', { languageCode: 'es', countryCode: 'AR' }, 'Hello', 'Buenas'],
     [
       'language part when the country has no table',
-      { languageCode: 'es', countryCode: 'MX' },
+      { languageCode: 'es', countryCode: 'CO' },
       'Hello',
       'Hola',
     ],

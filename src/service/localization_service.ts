@@ -27,10 +27,15 @@ function localeOfCode(code: string): Locale {
  */
 function resources(table: Record<string, Record<string, string>>) {
   const out: Record<string, { translation: Record<string, string> }> = {};
+  const byLanguage: Record<string, Record<string, string>> = {};
   for (const [key, texts] of Object.entries(table)) {
     const locale = localeOfCode(key);
     out[codeOf(locale)] = { translation: texts };
-    out[locale.languageCode] ??= { translation: texts };
+    // Any table of the language may hold the key; the first one listed wins.
+    byLanguage[locale.languageCode] = { ...texts, ...byLanguage[locale.languageCode] };
+  }
+  for (const [language, texts] of Object.entries(byLanguage)) {
+    out[language] ??= { translation: texts };
   }
   return out;
 }
