@@ -91,8 +91,14 @@ export class SettingController extends Controller {
   async changeNotificationStatus(): Promise<void> {
     const written = preferences.current.setBool('notification', !this.notificationsOn);
     this.notificationsOn = !this.notificationsOn;
-    push.current.disablePush(!this.notificationsOn);
-    await written;
+    try {
+      push.current.disablePush(!this.notificationsOn);
+    } catch (error) {
+      console.log(`Push switch failed: ${String(error)}`);
+    }
+    await written.catch((error: unknown) =>
+      console.log(`"notification" not stored: ${String(error)}`),
+    );
   }
 
   getLanguage(): void {

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { isFullScreenAdShowing } from './ads/full_screen';
 import { definePort } from './port';
 
 export type AppState = 'foreground' | 'background';
@@ -11,9 +12,24 @@ export interface AppStatePort {
 
 export const nativeAppState = {
   onAppStateChange(listener) {
-    const handle = App.addListener('appStateChange', ({ isActive }) =>
-      listener(isActive ? 'foreground' : 'background'),
-    );
+    let last: AppState = 'foreground';
+    let leftForAd = false;
+    // The activity also pauses and resumes around our own full-screen ads and reports resumes
+    // without a pause; only a real leave and return counts.
+    const handle = App.addListener('appStateChange', ({ isActive }) => {
+      const state: AppState = isActive ? 'foreground' : 'background';
+      if (state === last) return;
+      last = state;
+      if (state === 'background' && isFullScreenAdShowing()) {
+        leftForAd = true;
+        return;
+      }
+      if (state === 'foreground' && leftForAd) {
+        leftForAd = false;
+        return;
+      }
+      listener(state);
+    });
     return () => {
       void handle.then((h) => h.remove());
     };

@@ -213,6 +213,7 @@ describe('decodeBody', () => {
       '\u0080\u009f',
     ],
     ['quoted utf-8', 'application/json; charset="UTF-8"', [0x63, 0x61, 0x66, 0xc3, 0xa9], 'café'],
+    ['us-ascii read byte for byte', 'application/json; charset=us-ascii', [0x80, 0xe9], '\u0080é'],
   ])('%s', (_name, contentType, bytes, text) => {
     expect(decodeBody(new Uint8Array(bytes), contentType)).toBe(text);
   });

@@ -35,6 +35,25 @@ function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
+// Browsers decode these labels as windows-1252; the server means ISO-8859-1 (or plain ASCII) by them.
+const latin1Labels = new Set([
+  'ansi_x3.4-1968',
+  'ascii',
+  'cp819',
+  'csisolatin1',
+  'ibm819',
+  'iso-8859-1',
+  'iso-ir-100',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'l1',
+  'latin-1',
+  'latin1',
+  'us-ascii',
+]);
+
 function charsetOf(contentType: string | null): string | undefined {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   return match?.[1]?.toLowerCase();
@@ -43,7 +62,7 @@ function charsetOf(contentType: string | null): string | undefined {
 /** The body text in the charset the Content-Type names; Latin-1 when it names none. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  if (charset === undefined || ['iso-8859-1', 'latin1', 'latin-1', 'l1'].includes(charset)) {
+  if (charset === undefined || latin1Labels.has(charset)) {
     return decodeLatin1(bytes);
   }
   return new TextDecoder(charset).decode(bytes);
@@ -153,9 +172,13 @@ export class ApiService {
     );
 
     if (logging === 'schedule') {
+      if (answer.status !== 200) {
+        // Logged as far as it can be read; a non-200 answer is never an error.
+        console.log(await ApiService.text(answer).catch((error: unknown) => String(error)));
+        return ApiService.empty(model);
+      }
       const text = await ApiService.text(answer);
       console.log(text);
-      if (answer.status !== 200) return ApiService.empty(model);
       return model.fromJson(parseObject(text));
     }
     if (answer.status !== 200) return ApiService.empty(model);

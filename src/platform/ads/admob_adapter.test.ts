@@ -156,4 +156,29 @@ describe('the AdMob adapter', () => {
     await settle();
     expect(plugin.AdMob.removeBanner).toHaveBeenCalledOnce();
   });
+
+  it('places the banner on its box: a new view at the box margin, since the plugin cannot move one', async () => {
+    const adapter = createAdmobAdapter();
+    const banner = new NativeBanner(Promise.resolve(adapter), {
+      adUnitId: 'unit-b',
+      size: anchoredAdaptiveSize(412)!,
+      request: {},
+      listener: {},
+    });
+    banner.load();
+    await settle();
+    plugin.emit('bannerAdLoaded');
+    const box = document.createElement('div');
+    box.getBoundingClientRect = () => ({ bottom: window.innerHeight - 56 }) as DOMRect;
+    banner.attach(box);
+    await settle();
+    await settle();
+    expect(plugin.AdMob.removeBanner).toHaveBeenCalledOnce();
+    expect(plugin.AdMob.showBanner).toHaveBeenLastCalledWith(
+      expect.objectContaining({ margin: 56 }),
+    );
+    expect(plugin.AdMob.removeBanner.mock.invocationCallOrder[0]).toBeLessThan(
+      plugin.AdMob.showBanner.mock.invocationCallOrder[1]!,
+    );
+  });
 });

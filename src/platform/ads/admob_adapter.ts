@@ -8,6 +8,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import type { AdMobBannerSize, AdMobError } from '@capacitor-community/admob';
+import { markFullScreenAd } from './full_screen';
 import type {
   AdRequest,
   FullScreenContentCallback,
@@ -88,12 +89,17 @@ class AdmobFullScreenAd implements GoogleFullScreenAd {
     this.unlisten();
     // The plugin's events carry no ad id; only one ad of a format is on screen at a time.
     this.stop = subscribe(this.format, {
-      showed: () => callback()?.onAdShowedFullScreenContent?.(),
+      showed: () => {
+        markFullScreenAd(true);
+        callback()?.onAdShowedFullScreenContent?.();
+      },
       dismissed: () => {
+        markFullScreenAd(false);
         this.unlisten();
         callback()?.onAdDismissedFullScreenContent?.();
       },
       failedToShow: (error) => {
+        markFullScreenAd(false);
         this.unlisten();
         callback()?.onAdFailedToShowFullScreenContent?.(toAdError(error));
       },
@@ -133,6 +139,8 @@ class BannerSlot {
   private lastSize: AdSize | undefined;
   private readonly placed: { banner: NativeBanner; element: HTMLElement }[] = [];
   private listening = false;
+  /** The plugin holds a banner view (shown or hidden). */
+  private hasView = false;
 
   load(banner: NativeBanner): void {
     if (!banner.options.size.anchored) {
@@ -164,6 +172,7 @@ class BannerSlot {
     if (this.owner === banner) {
       this.owner = undefined;
       this.ownerMargin = -1;
+      this.hasView = false;
       void AdMob.removeBanner();
     }
     this.restoreTop(banner);
@@ -190,15 +199,22 @@ class BannerSlot {
     this.owner = banner;
     this.ownerMargin = margin;
     this.lastSize = undefined;
-    AdMob.showBanner({
-      adId: banner.adUnitId,
-      adSize: BannerAdSize.ADAPTIVE_BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin,
-      npa: true,
-    }).catch((error: unknown) => {
-      if (this.owner === banner) banner.fail(toAdError(error));
-    });
+    // The plugin keeps its first view's place and only reloads it, so a move needs a new view.
+    const cleared = this.hasView ? AdMob.removeBanner().catch(() => undefined) : Promise.resolve();
+    this.hasView = true;
+    void cleared
+      .then(() =>
+        AdMob.showBanner({
+          adId: banner.adUnitId,
+          adSize: BannerAdSize.ADAPTIVE_BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin,
+          npa: true,
+        }),
+      )
+      .catch((error: unknown) => {
+        if (this.owner === banner) banner.fail(toAdError(error));
+      });
   }
 
   private listen(): void {

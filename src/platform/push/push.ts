@@ -82,22 +82,29 @@ export const push = definePort<PushPort>('push', (native) => {
 class NativePushLoader implements PushPort {
   private readonly ready = import('./onesignal_adapter').then((m) => m.oneSignalPush);
 
+  /** Push calls are fire-and-forget; a failure is only logged. */
+  private run(call: (push: PushPort) => void): void {
+    this.ready
+      .then(call)
+      .catch((error: unknown) => console.log(`Push call failed: ${String(error)}`));
+  }
+
   setLogLevelNone(): void {
-    void this.ready.then((p) => p.setLogLevelNone());
+    this.run((p) => p.setLogLevelNone());
   }
   initialize(appId: string): void {
-    void this.ready.then((p) => p.initialize(appId));
+    this.run((p) => p.initialize(appId));
   }
   requestPermission(): Promise<boolean> {
     return this.ready.then((p) => p.requestPermission());
   }
   disablePush(disabled: boolean): void {
-    void this.ready.then((p) => p.disablePush(disabled));
+    this.run((p) => p.disablePush(disabled));
   }
   setNotificationOpenedHandler(handler: (data: PushData | undefined) => void): void {
-    void this.ready.then((p) => p.setNotificationOpenedHandler(handler));
+    this.run((p) => p.setNotificationOpenedHandler(handler));
   }
   setInAppMessageClickedHandler(handler: () => void): void {
-    void this.ready.then((p) => p.setInAppMessageClickedHandler(handler));
+    this.run((p) => p.setInAppMessageClickedHandler(handler));
   }
 }
