@@ -26,6 +26,23 @@ test.describe('navigation shell', () => {
     ]);
   });
 
+  test('leaving the chat while its page still loads takes the loading picture away', async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    await page.route(/live-chat\.html/, async (route) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.continue().catch(() => {});
+    });
+    await openShell(page);
+    await page.getByRole('button', { name: 'Live chat' }).click();
+    await expect(page.getByRole('img', { name: 'Loading' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Loading' })).toHaveCount(0);
+    release();
+  });
+
   test('the live-chat button opens the chat page; back returns to the shell', async ({ page }) => {
     await openShell(page);
     await page.getByRole('button', { name: 'Live chat' }).click();
@@ -97,6 +114,9 @@ test.describe('More tab', () => {
     for (const label of ['CASA', 'VIVO', 'CLASIFICACIONES', 'NOTICIAS', 'MAS']) {
       await expect(page.getByRole('tab', { name: label })).toBeVisible();
     }
+    // The longest label is drawn whole, not cut.
+    const longest = page.getByRole('tab', { name: 'CLASIFICACIONES' }).locator('span').last();
+    expect(await longest.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     for (const row of [
       'Califica la aplicación',
       'Compartir aplicación',
@@ -112,5 +132,19 @@ test.describe('More tab', () => {
     await expect(page.getByRole('tab', { name: 'VIVO' })).toBeVisible();
     await page.getByRole('tab', { name: 'MAS' }).click();
     await expect(page.getByRole('button', { name: /Idioma\s*Spanish/ })).toBeVisible();
+
+    // The app bar translates its share subject; "Share App" keeps it in English.
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByRole('button', { name: 'Compartir aplicación' }).click();
+    expect(await shares(page)).toEqual([
+      {
+        text: `Instala esta aplicación y mantente a salvo, AppLink: ${storePage}`,
+        subject: '¡Mira lo que hicimos!',
+      },
+      {
+        text: `Instala esta aplicación y mantente a salvo, AppLink:${storePage}`,
+        subject: 'Look what we made!',
+      },
+    ]);
   });
 });

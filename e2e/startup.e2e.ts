@@ -98,6 +98,13 @@ test.describe('version gate', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('no force-update flag counts as "no": "Not Now" is offered', async ({ page, demo }) => {
+    await demo.settings({ $replace: { status: true, data: { android3_version_code: '3' } } });
+    await openApp(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'Not Now' }).click();
+    await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+  });
+
   test('a forced update offers only the update button; back and taps outside do nothing', async ({
     page,
     demo,

@@ -1,6 +1,6 @@
 import { headset, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
@@ -13,6 +13,7 @@ import { registry } from '../../platform/state/registry';
 import { tr } from '../../service/localization_service';
 import { AppColorm } from '../../suports/AppColor';
 import { AppSizes } from '../../suports/AppSizes';
+import { FitText } from '../widgets/fit_text';
 import { Icon } from '../widgets/icon';
 import { screenColumn } from '../widgets/layout';
 import { useShellAds } from '../widgets/shell_ads';
@@ -87,28 +88,22 @@ const BottomBar = observer(function BottomBar({ settings }: { settings: SettingC
               fontSize: AppSizes.font12,
               cursor: 'pointer',
               minWidth: 0,
+              width: 0,
             }}
           >
-            <span
-              className="tab-icon"
-              aria-hidden="true"
-              style={{
-                width: tab.size,
-                height: tab.size,
-                maskImage: `url(${tab.icon})`,
-                WebkitMaskImage: `url(${tab.icon})`,
-              }}
-            />
-            <span
-              style={{
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                maxWidth: '100%',
-              }}
-            >
-              {t(tab.label)}
+            <span style={{ height: 22, display: 'flex', alignItems: 'center' }}>
+              <span
+                className="tab-icon"
+                aria-hidden="true"
+                style={{
+                  width: tab.size,
+                  height: tab.size,
+                  maskImage: `url(${tab.icon})`,
+                  WebkitMaskImage: `url(${tab.icon})`,
+                }}
+              />
             </span>
+            <FitText text={t(tab.label)} fontSize={AppSizes.font12} />
           </button>
         );
       })}
@@ -140,11 +135,19 @@ const TabBody = observer(function TabBody({ settings }: { settings: SettingContr
 function ParentScreenView() {
   const [settings] = useState(() => registry.find(SettingController));
   const banner = useShellAds();
+  const bottomArea = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Floating snack bars sit above the bottom bar.
-    document.documentElement.style.setProperty('--pitchora-snackbar-bottom', '72px');
+    // Floating snack bars sit above the banner and the bottom bar, whatever their height.
+    const element = bottomArea.current;
+    const root = document.documentElement.style;
+    if (!element) return;
+    const place = () => root.setProperty('--pitchora-snackbar-bottom', `${element.offsetHeight}px`);
+    place();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
+    observer?.observe(element);
     return () => {
-      document.documentElement.style.removeProperty('--pitchora-snackbar-bottom');
+      observer?.disconnect();
+      root.removeProperty('--pitchora-snackbar-bottom');
     };
   }, []);
   return (
@@ -206,8 +209,10 @@ function ParentScreenView() {
           <Icon icon={headset} size={26} />
         </button>
       </div>
-      {banner}
-      <BottomBar settings={settings} />
+      <div ref={bottomArea}>
+        {banner}
+        <BottomBar settings={settings} />
+      </div>
     </div>
   );
 }
