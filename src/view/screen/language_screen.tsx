@@ -32,6 +32,7 @@ export function LanguageWidget({
         display: 'flex',
         alignItems: 'center',
         width: '100%',
+        boxSizing: 'border-box',
         minHeight: 52,
         padding: '0 16px',
         border: 'none',
