@@ -59,54 +59,55 @@ const BottomBar = observer(function BottomBar({ settings }: { settings: SettingC
     <nav
       aria-label="Tabs"
       style={{
-        display: 'flex',
         background: '#FFFFFF',
         boxShadow: '0 -1px 4px rgba(0,0,0,0.12)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      {tabs.map((tab, index) => {
-        const selected = settings.selectedTab === index;
-        const colour = selected ? AppColorm.textpro.css() : '#000000';
-        return (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => settings.setSelectedTab(index)}
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 4,
-              padding: '8px 2px 6px',
-              border: 'none',
-              background: 'transparent',
-              color: colour,
-              fontSize: AppSizes.font12,
-              cursor: 'pointer',
-              minWidth: 0,
-              width: 0,
-            }}
-          >
-            <span style={{ height: 22, display: 'flex', alignItems: 'center' }}>
-              <span
-                className="tab-icon"
-                aria-hidden="true"
-                style={{
-                  width: tab.size,
-                  height: tab.size,
-                  maskImage: `url(${tab.icon})`,
-                  WebkitMaskImage: `url(${tab.icon})`,
-                }}
-              />
-            </span>
-            <FitText text={t(tab.label)} fontSize={AppSizes.font12} />
-          </button>
-        );
-      })}
+      <div role="tablist" style={{ display: 'flex' }}>
+        {tabs.map((tab, index) => {
+          const selected = settings.selectedTab === index;
+          const colour = selected ? AppColorm.textpro.css() : '#000000';
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => settings.setSelectedTab(index)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 4,
+                padding: '8px 2px 6px',
+                border: 'none',
+                background: 'transparent',
+                color: colour,
+                fontSize: AppSizes.font12,
+                cursor: 'pointer',
+                minWidth: 0,
+                width: 0,
+              }}
+            >
+              <span style={{ height: 22, display: 'flex', alignItems: 'center' }}>
+                <span
+                  className="tab-icon"
+                  aria-hidden="true"
+                  style={{
+                    width: tab.size,
+                    height: tab.size,
+                    maskImage: `url(${tab.icon})`,
+                    WebkitMaskImage: `url(${tab.icon})`,
+                  }}
+                />
+              </span>
+              <FitText text={t(tab.label)} fontSize={AppSizes.font12} />
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 });
