@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { adControls, appOpenAd, closeAd, leaveAndReturn, testBanners } from './ads';
+import { openShell } from './app';
 import { expect, test } from './fixtures';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(tabBar(page)).toBeVisible();
+async function openShellWithAds(page: Page) {
+  await openShell(page);
   const ads = adControls(page);
   await ads.ready();
   return ads;
@@ -24,7 +24,7 @@ test.describe('the shell banner', () => {
     demo,
   }) => {
     await demo.settings({ android3_ads_type: 'google', android3_ads_control: 'on' });
-    await openShell(page);
+    await openShellWithAds(page);
     const banner = testBanners(page);
     await expect(banner).toHaveCount(1);
     await expect(banner).toContainText('Test ad');
@@ -44,7 +44,7 @@ test.describe('the shell banner', () => {
     demo,
   }) => {
     await demo.settings({ android3_ads_control: 'off' });
-    const ads = await openShell(page);
+    const ads = await openShellWithAds(page);
     // The shell's first interstitial load (1 second after it starts) shows its ad wiring has run.
     await ads.waitFor('google:interstitial:load');
     await expect(testBanners(page)).toHaveCount(0);
@@ -60,7 +60,7 @@ test.describe('app-open ads', () => {
     demo,
   }) => {
     await demo.settings({ android3_ads_type: 'google', android3_ads_control: 'on' });
-    const ads = await openShell(page);
+    const ads = await openShellWithAds(page);
     await ads.waitFor('google:appOpen:loaded', 1, 10_000);
     await expect(appOpenAd(page)).toHaveCount(0);
 
@@ -80,7 +80,7 @@ test.describe('app-open ads', () => {
   }) => {
     await demo.settings({ android3_ads_type: 'startapp', android3_ads_control: 'on' });
     await page.clock.install();
-    const ads = await openShell(page);
+    const ads = await openShellWithAds(page);
     await ads.waitFor('startapp:interstitial:load');
     // Past the shell's 3 seconds, when the app-open machinery starts.
     await page.clock.fastForward(4000);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { devHook, expect } from './fixtures';
 
 /** Opens the app and waits until its test hooks are in place. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
@@ -21,17 +21,12 @@ export function snackBar(page: Page, text: string | RegExp) {
 }
 
 /** What the browser URL launcher and share sheet were asked to open, oldest first. */
-export async function launches(page: Page): Promise<string[]> {
-  return page.evaluate(() => [
-    ...(window as unknown as { __pitchora: { launches: string[] } }).__pitchora.launches,
-  ]);
+export function launches(page: Page): Promise<string[]> {
+  return devHook<string[]>(page, 'launches');
 }
 
-export async function shares(page: Page): Promise<{ text: string; subject: string }[]> {
-  return page.evaluate(() => [
-    ...(window as unknown as { __pitchora: { shares: { text: string; subject: string }[] } })
-      .__pitchora.shares,
-  ]);
+export function shares(page: Page): Promise<{ text: string; subject: string }[]> {
+  return devHook(page, 'shares');
 }
 
 /**

@@ -1,5 +1,5 @@
 import { launches, openShell, shares } from './app';
-import { expect, test } from './fixtures';
+import { devHook, expect, test } from './fixtures';
 
 const storePage = 'https://play.google.com/store/apps/details?id=com.pitchora.pro';
 
@@ -79,12 +79,8 @@ test.describe('More tab', () => {
     await openShell(page);
     await page.getByRole('tab', { name: 'MORE' }).click();
     const toggle = page.getByRole('switch', { name: 'Notifications' });
-    const pushDisabled = () =>
-      page.evaluate(
-        () =>
-          (window as unknown as { __pitchora: { push: { pushDisabled: boolean } } }).__pitchora.push
-            .pushDisabled,
-      );
+    const pushDisabled = async () =>
+      (await devHook<{ pushDisabled: boolean }>(page, 'push')).pushDisabled;
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');

@@ -1,4 +1,4 @@
-import { openApp, openAppOffline, snackBar } from './app';
+import { launches, openApp, openAppOffline, snackBar } from './app';
 import { expect, test, type Fault } from './fixtures';
 
 const settings = '/api/v3/settings';
@@ -124,10 +124,7 @@ test.describe('version gate', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Update now' }).click();
     await expect(dialog).toBeVisible();
-    const opened = await page.evaluate(
-      () => (window as unknown as { __pitchora: { launches: string[] } }).__pitchora.launches,
-    );
-    expect(opened).toEqual(['https://store.example/app']);
+    expect(await launches(page)).toEqual(['https://store.example/app']);
     await expect(page.getByRole('tab', { name: 'LIVE' })).toHaveCount(0);
   });
 

@@ -14,7 +14,6 @@ import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { SettingController } from '../../controller/SettingController';
 import { appNavigator, defineLazyScreen } from '../../platform/navigation';
-import { packageInfo } from '../../platform/package_info';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { registry } from '../../platform/state/registry';
@@ -24,26 +23,22 @@ import { AppSizes } from '../../suports/AppSizes';
 import { helpers } from '../../suports/helpers';
 import { Icon } from '../widgets/icon';
 import { Switch } from '../widgets/switch';
+import { storePageAddress } from './store_page';
 
 const LanguageScreen = defineLazyScreen('LanguageScreen', () =>
   import('./language_screen').then((m) => ({ default: m.LanguageScreen })),
 );
 
-async function storePage(): Promise<string> {
-  const { packageName } = await packageInfo.current.get();
-  return config.storePagePrefix + packageName;
-}
-
 // The store page and the share text name the Android store, so they act on Android only.
 async function rateApp(): Promise<void> {
   if (!platformIdentity.current.isAndroid) return;
-  await helpers.launchURL(await storePage());
+  await helpers.launchURL(await storePageAddress());
 }
 
 async function shareApp(): Promise<void> {
   if (!platformIdentity.current.isAndroid) return;
   await share.current.share({
-    text: tr('Please install this app and stay safe , AppLink :') + (await storePage()),
+    text: tr('Please install this app and stay safe , AppLink :') + (await storePageAddress()),
     subject: 'Look what we made!',
   });
 }

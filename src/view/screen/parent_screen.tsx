@@ -3,10 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { config } from '../../config';
 import { SettingController } from '../../controller/SettingController';
 import { appNavigator, defineLazyScreen, defineScreen } from '../../platform/navigation';
-import { packageInfo } from '../../platform/package_info';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { registry } from '../../platform/state/registry';
@@ -18,6 +16,7 @@ import { Icon } from '../widgets/icon';
 import { screenColumn } from '../widgets/layout';
 import { useShellAds } from '../widgets/shell_ads';
 import { MoreScreen } from './more_screen';
+import { storePageAddress } from './store_page';
 
 const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
   import('./live_chat_screen').then((m) => ({ default: m.LiveChatScreen })),
@@ -46,9 +45,8 @@ const tabs: readonly Tab[] = [
 /** Shares the store page; only on Android, where the address leads somewhere. */
 async function shareApp(): Promise<void> {
   if (!platformIdentity.current.isAndroid) return;
-  const { packageName } = await packageInfo.current.get();
   await share.current.share({
-    text: `${tr('Please install this app and stay safe , AppLink :')} ${config.storePagePrefix}${packageName}`,
+    text: `${tr('Please install this app and stay safe , AppLink :')} ${await storePageAddress()}`,
     subject: tr('Look what we made!'),
   });
 }
