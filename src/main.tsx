@@ -33,6 +33,7 @@ import { LocalizationService, type Locale } from './service/localization_service
 import { updateDailog, type DialogContext } from './view/dialogs/update_dailog';
 import { ParentScreen } from './view/screen/parent_screen';
 import { SplashView } from './view/screen/splash_view';
+import { installThemeVariables } from './view/theme_vars';
 
 /** Ten minutes: the gate's bar stays until the user asks again. */
 const gateSnackBarMs = 600_000;
@@ -171,6 +172,7 @@ function App() {
 function runApp(locale: Locale): void {
   document.title = 'Pitchora Pro';
   LocalizationService.install(locale);
+  installThemeVariables();
   initialBinding();
   appNavigator.replaceAll(mPitchora);
   const root = document.getElementById('root');

@@ -69,3 +69,19 @@ export class AppColorm {
     return `linear-gradient(to bottom, ${AppColorm.backgroundpro.css()}, ${color('#002451').css()})`;
   }
 }
+
+/**
+ * Colours the screens use besides the named palette: black, white and Material shades. With the
+ * palette above, the only place a colour is written; stylesheets read both as `--color-<name>`.
+ */
+export const materialColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  grey600: '#757575',
+  grey800: '#424242',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  red: '#F44336',
+} as const;
+
+export type MaterialColorName = keyof typeof materialColors;

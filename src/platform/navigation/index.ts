@@ -7,3 +7,4 @@ export type { RouteInfo } from './route_context';
 export { NavigatorHost } from './navigator_host';
 export type { NavigatorHostProps } from './navigator_host';
 export { handleHardwareBack } from './back_button';
+export { TabShownProvider, useTabShown } from './tab_shown';

@@ -1,10 +1,15 @@
 import { headset, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SettingController } from '../../controller/SettingController';
-import { appNavigator, defineLazyScreen, defineScreen } from '../../platform/navigation';
+import {
+  appNavigator,
+  defineLazyScreen,
+  defineScreen,
+  TabShownProvider,
+} from '../../platform/navigation';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { registry } from '../../platform/state/registry';
@@ -22,10 +27,13 @@ const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
   import('./live_chat_screen').then((m) => ({ default: m.LiveChatScreen })),
 );
 
-/** A tab whose screen has not been built yet. */
-function EmptyTab() {
-  return null;
-}
+// The tab screens are their own chunks, fetched as soon as the shell draws.
+const HomeScreen = lazy(() => import('./home_screen').then((m) => ({ default: m.HomeScreen })));
+const LiveScreen = lazy(() => import('./live_screen').then((m) => ({ default: m.LiveScreen })));
+const StandingLeaguesScreen = lazy(() =>
+  import('./standing_leagues_screen').then((m) => ({ default: m.StandingLeaguesScreen })),
+);
+const NewsScreen = lazy(() => import('./news_screen').then((m) => ({ default: m.NewsScreen })));
 
 interface Tab {
   label: string;
@@ -35,10 +43,15 @@ interface Tab {
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'HOME', icon: './assets/icon/home.png', size: 21, Screen: EmptyTab },
-  { label: 'LIVE', icon: './assets/icon/tv.png', size: 22, Screen: EmptyTab },
-  { label: 'STANDINGS', icon: './assets/icon/standings.png', size: 22, Screen: EmptyTab },
-  { label: 'NEWS', icon: './assets/icon/news.png', size: 21, Screen: EmptyTab },
+  { label: 'HOME', icon: './assets/icon/home.png', size: 21, Screen: HomeScreen },
+  { label: 'LIVE', icon: './assets/icon/tv.png', size: 22, Screen: LiveScreen },
+  {
+    label: 'STANDINGS',
+    icon: './assets/icon/standings.png',
+    size: 22,
+    Screen: StandingLeaguesScreen,
+  },
+  { label: 'NEWS', icon: './assets/icon/news.png', size: 21, Screen: NewsScreen },
   { label: 'MORE', icon: './assets/icon/more.png', size: 22, Screen: MoreScreen },
 ];
 
@@ -123,7 +136,11 @@ const TabBody = observer(function TabBody({ settings }: { settings: SettingContr
             inert={!shown}
             style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
           >
-            <Screen />
+            <TabShownProvider shown={shown}>
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
+            </TabShownProvider>
           </div>
         );
       })}

@@ -1,0 +1,100 @@
+// The benchmark: builds the demo app, serves it with the demo server and runs every
+// scripts/bench/*.bench.ts module against it in Chromium. It prints figures and never fails a suite.
+// `npm run bench -- home news` runs only the modules whose names contain one of the words.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { readDemoApiKey } from '../demo-server/demo_key.ts';
+import { createDemoServer } from '../demo-server/server.ts';
+import type { BenchContext, BenchPage } from './bench/context.ts';
+import { demoBuildEnv } from './demo_env.ts';
+
+const outDir = 'dist-bench';
+const filters = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+const app = await createDemoServer({ apiKey: readDemoApiKey(), testMode: true, staticDir: outDir });
+await app.listen({ host: '127.0.0.1', port: 0 });
+const address = app.server.address();
+if (address === null || typeof address === 'string') throw new Error('The demo server has no port');
+const origin = `http://127.0.0.1:${address.port}`;
+
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+  { stdio: 'inherit', env: { ...process.env, ...demoBuildEnv(origin, 'android') } },
+);
+if (build.status !== 0) {
+  console.log('The bench build failed');
+  await app.close();
+  process.exit(0);
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+const ctx: BenchContext = {
+  browser,
+  origin,
+  distDir: outDir,
+  async newPage({ cpuSlowdown = 4, session } = {}): Promise<BenchPage> {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      baseURL: origin,
+    });
+    if (session !== undefined)
+      await context.addCookies([{ name: 'demo_session', value: session, url: origin }]);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Performance.enable');
+    return { page, cdp, context, close: () => context.close() };
+  },
+  print: (line) => console.log(line),
+};
+
+const modules = readdirSync(join('scripts', 'bench'))
+  .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => filters.length === 0 || filters.some((w) => f.includes(w)))
+  .sort();
+for (const file of modules) {
+  console.log(`\n▶ ${file.replace('.bench.ts', '')}`);
+  try {
+    const module = (await import(pathToFileURL(join('scripts', 'bench', file)).href)) as {
+      default: (c: BenchContext) => Promise<void>;
+    };
+    await module.default(ctx);
+  } catch (error) {
+    console.log(`  could not measure: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+await browser.close();
+await app.close();

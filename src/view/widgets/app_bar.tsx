@@ -1,0 +1,30 @@
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { appNavigator } from '../../platform/navigation';
+import styles from './app_bar.module.css';
+import { IconButton } from './icon_button';
+
+export interface AppBarProps {
+  /** Plain text, or a widget such as a scrolling title. */
+  title: ReactNode;
+  /** Defaults to popping the navigation stack. */
+  onBack?: () => void;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+  className?: string;
+}
+
+/** The app bar of a pushed screen: a back button, the title and optional actions. */
+export function AppBar({ title, onBack, actions, className }: AppBarProps) {
+  return (
+    <header className={className ? `${styles.bar} ${className}` : styles.bar}>
+      <IconButton
+        icon={arrowBack}
+        label="Back"
+        onClick={onBack ?? (() => appNavigator.maybePop())}
+      />
+      <h1 className={styles.title}>{title}</h1>
+      {actions}
+    </header>
+  );
+}

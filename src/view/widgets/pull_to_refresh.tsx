@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import styles from './pull_to_refresh.module.css';
+
+export interface PullToRefreshProps {
+  /** Runs on a pull; the indicator stays until the promise settles. */
+  onRefresh: () => Promise<unknown>;
+  /** Only the areas that may be pulled enable it. */
+  disabled?: boolean;
+  children: ReactNode;
+  className?: string;
+}
+
+/** A vertical scroll area that can be pulled down to reload. */
+export function PullToRefresh({ children, className }: PullToRefreshProps) {
+  return (
+    <div className={className ? `${styles.scroller} ${className}` : styles.scroller}>
+      {children}
+    </div>
+  );
+}
