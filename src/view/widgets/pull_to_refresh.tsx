@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref, UIEventHandler } from 'react';
 import styles from './pull_to_refresh.module.css';
 
 export interface PullToRefreshProps {
@@ -8,12 +8,19 @@ export interface PullToRefreshProps {
   disabled?: boolean;
   children: ReactNode;
   className?: string;
+  /** The scrolling element, for screens that follow its scroll position. */
+  scrollRef?: Ref<HTMLDivElement>;
+  onScroll?: UIEventHandler<HTMLDivElement>;
 }
 
 /** A vertical scroll area that can be pulled down to reload. */
-export function PullToRefresh({ children, className }: PullToRefreshProps) {
+export function PullToRefresh({ children, className, scrollRef, onScroll }: PullToRefreshProps) {
   return (
-    <div className={className ? `${styles.scroller} ${className}` : styles.scroller}>
+    <div
+      ref={scrollRef}
+      onScroll={onScroll}
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+    >
       {children}
     </div>
   );

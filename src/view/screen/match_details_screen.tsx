@@ -1,0 +1,4 @@
+/** Built by its own issue. */
+export function MatchDetailsScreen() {
+  return null;
+}
