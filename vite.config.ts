@@ -1,15 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 // The dev server forwards API and picture paths to a running demo data server (see scripts/dev.mjs).
 const demoTarget = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   base: './',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps would be served next to the code; nothing here reports crashes with them.
+    sourcemap: false,
     chunkSizeWarningLimit: 900,
   },
   server: {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
 import type { WireRecord, WireType } from './wireShapes.fixture';
+import { MatchPreview, previewPlayerName } from './match_preview';
 import { records } from './wireShapes.fixture';
 
 // A value of the right JSON type, and what the field then holds.
@@ -142,3 +143,43 @@ describe.each(records.map((record) => ({ name: record.model.name, record })))(
     });
   },
 );
+
+describe('hostile values', () => {
+  const deep = (levels: number): unknown => {
+    let value: unknown = 'bottom';
+    for (let i = 0; i < levels; i++) value = [value];
+    return value;
+  };
+
+  it.each([
+    ['header game_time', () => MatchPreview.fromJson({ header: { game_time: deep(5000) } })],
+    ['Venue gtime', () => MatchPreview.fromJson({ 'game-info': { gtime: deep(5000) } })],
+  ])('refuses a %s nested 5,000 levels deep with a TypeError', (_name, parse) => {
+    expect(parse).toThrow(TypeError);
+    expect(parse).toThrow(/nested deeper than/);
+  });
+
+  it('keeps a moderately nested value as its text', () => {
+    expect(MatchPreview.fromJson({ header: { game_time: deep(50) } }).header?.gameTime).toBe(
+      JSON.stringify(deep(50)),
+    );
+  });
+
+  it('shows a player member nested too deep as nothing', () => {
+    expect(previewPlayerName({ pName: deep(5000) })).toBe('');
+  });
+
+  it('names the first problems of a long wrong list and counts the rest', () => {
+    const parse = () =>
+      MatchPreview.fromJson({ headToHead: Array.from({ length: 100_000 }, () => 1) });
+    expect(parse).toThrow(TypeError);
+    let message = '';
+    try {
+      parse();
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message.length).toBeLessThan(1000);
+    expect(message).toMatch(/and 99995 more$/);
+  });
+});

@@ -1,5 +1,13 @@
 import { z } from 'zod';
 
+// zod otherwise probes `new Function` to compile its parsers, which the page's content policy refuses.
+z.config({ jitless: true });
+
+/** Deeper JSON values than this are refused rather than risking the stack. */
+export const maxJsonDepth = 200;
+/** An error message names this many problems, then how many more there are. */
+const maxListedIssues = 5;
+
 /** A decoded JSON object. */
 export type JsonObject = Record<string, unknown>;
 
@@ -62,6 +70,21 @@ export const integer = (key: string): Field<number> =>
 
 export const boolean = (key: string): Field<boolean> => scalar(key, z.boolean());
 
+/** How deeply `value` nests arrays and objects, counted without recursion and capped at `limit + 1`. */
+export function jsonDepth(value: unknown, limit = maxJsonDepth): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    const level = depth + 1;
+    if (level > deepest) deepest = level;
+    if (deepest > limit) return deepest;
+    for (const member of Object.values(current)) pending.push([member, level]);
+  }
+  return deepest;
+}
+
 /** Text of any JSON value: strings as they are, anything else as its JSON text. */
 export function jsonText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -75,7 +98,14 @@ export function jsonText(value: unknown): string {
 export function anyText(key: string, whenAbsent?: string): Field<string> {
   return {
     key,
-    schema: z.unknown().transform((value) => (value == null ? whenAbsent : jsonText(value))),
+    schema: z.unknown().transform((value, ctx) => {
+      if (value == null) return whenAbsent;
+      if (jsonDepth(value) > maxJsonDepth) {
+        ctx.addIssue({ code: 'custom', message: `nested deeper than ${maxJsonDepth} levels` });
+        return z.NEVER;
+      }
+      return jsonText(value);
+    }),
     write: (value) => value ?? null,
   };
 }
@@ -146,11 +176,14 @@ const pathText = (path: readonly PropertyKey[]): string =>
 
 // One line per answer: the startup gate shows this text in a snack bar.
 function describe(error: z.ZodError): string {
-  return error.issues
+  const listed = error.issues
+    .slice(0, maxListedIssues)
     .map((issue) =>
       issue.path.length === 0 ? issue.message : `${issue.message} at ${pathText(issue.path)}`,
     )
     .join('; ');
+  const more = error.issues.length - maxListedIssues;
+  return more > 0 ? `${listed}; and ${more} more` : listed;
 }
 
 /** Builds the base class of a record whose fields are described by `fields`. */

@@ -1,6 +1,16 @@
 import { z } from 'zod';
 import type { Field, JsonObject } from './json';
-import { anyText, isJsonObject, jsonText, list, model, nested, text } from './json';
+import {
+  anyText,
+  isJsonObject,
+  jsonDepth,
+  jsonText,
+  list,
+  maxJsonDepth,
+  model,
+  nested,
+  text,
+} from './json';
 
 /** A player object of "top-scorers" / "most-assists", kept as decoded JSON. */
 export type PreviewPlayer = JsonObject;
@@ -59,7 +69,9 @@ export class MatchPreview extends model({
   headToHead: list('headToHead', HeadToHead),
 }) {}
 
-const playerText = (value: unknown): string => (value == null ? '' : jsonText(value));
+// Player members are kept as received; one nested too deep to write out shows as nothing.
+const playerText = (value: unknown): string =>
+  value == null || jsonDepth(value) > maxJsonDepth ? '' : jsonText(value);
 
 /** The player's shirt number; "" when missing. */
 export const previewPlayerShirt = (player: PreviewPlayer): string => playerText(player['pJarcyNo']);

@@ -218,3 +218,12 @@ describe('decodeBody', () => {
     expect(decodeBody(new Uint8Array(bytes), contentType)).toBe(text);
   });
 });
+
+describe('an answer in a charset nobody can decode', () => {
+  it('fails with a readable TypeError, not the decoder’s RangeError', () => {
+    const read = () =>
+      decodeBody(new Uint8Array([0x7b, 0x7d]), 'application/json; charset=x-klingon');
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow('The answer\'s charset "x-klingon" is not one this app can read');
+  });
+});

@@ -65,7 +65,13 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   if (charset === undefined || latin1Labels.has(charset)) {
     return decodeLatin1(bytes);
   }
-  return new TextDecoder(charset).decode(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    throw new TypeError(`The answer's charset "${charset}" is not one this app can read`);
+  }
+  return decoder.decode(bytes);
 }
 
 function parseObject(text: string): Record<string, unknown> {
