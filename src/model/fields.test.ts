@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
-import type { WireRecord, WireType } from './wireShapes.fixture';
 import { MatchPreview, previewPlayerName } from './match_preview';
+import type { WireRecord, WireType } from './wireShapes.fixture';
 import { records } from './wireShapes.fixture';
 
 // A value of the right JSON type, and what the field then holds.
