@@ -1,4 +1,5 @@
 // Demo data server: the app's JSON API from fixtures, its pictures and test streams.
+import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
@@ -17,6 +18,8 @@ export interface DemoServerOptions {
   logger?: boolean;
   now?: () => Date;
   settings?: Partial<SettingsData>;
+  /** Time a client has to send its whole request (15 s). */
+  requestTimeoutMs?: number;
 }
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -53,7 +56,23 @@ function parseBody(raw: unknown): Record<string, unknown> | undefined {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function createDemoServer(options: DemoServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const requestTimeout = options.requestTimeoutMs ?? 15_000;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A client that trickles its request or sits idle is cut off instead of holding a socket.
+    serverFactory: (handler) =>
+      http
+        .createServer(
+          {
+            requestTimeout,
+            headersTimeout: Math.min(requestTimeout, 10_000),
+            keepAliveTimeout: 10_000,
+            connectionsCheckingInterval: Math.min(1_000, requestTimeout),
+          },
+          handler,
+        )
+        .setTimeout(120_000),
+  });
   const sessions = options.testMode ? new Sessions() : undefined;
   const baseSettings = () => settingsAnswer(options.settings);
 

@@ -15,6 +15,13 @@ interface QueuedFault {
   remaining: number | undefined;
 }
 
+/** A session keeps this many requests, the newest. */
+export const MAX_RECORDED_REQUESTS = 500;
+/** Recorded bodies are cut to this many characters. */
+export const MAX_RECORDED_BODY = 16 * 1024;
+/** Sessions kept at once; the least recently used goes first. */
+export const MAX_SESSIONS = 200;
+
 export class Session {
   readonly requests: RecordedRequest[] = [];
   readonly counts = new Map<string, number>();
@@ -25,7 +32,12 @@ export class Session {
   clock: number | undefined;
 
   record(request: RecordedRequest): void {
-    this.requests.push(request);
+    const body =
+      request.body.length > MAX_RECORDED_BODY
+        ? `${request.body.slice(0, MAX_RECORDED_BODY)}… (${request.body.length} characters)`
+        : request.body;
+    this.requests.push({ ...request, body });
+    if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.shift();
     this.counts.set(request.path, (this.counts.get(request.path) ?? 0) + 1);
   }
 
@@ -52,11 +64,22 @@ export class Sessions {
 
   get(id: string): Session {
     let session = this.sessions.get(id);
-    if (!session) {
+    if (session) {
+      // Re-inserted so that the map's order is the order of use.
+      this.sessions.delete(id);
+    } else {
       session = new Session();
-      this.sessions.set(id, session);
+      if (this.sessions.size >= MAX_SESSIONS) {
+        const oldest = this.sessions.keys().next().value;
+        if (oldest !== undefined) this.sessions.delete(oldest);
+      }
     }
+    this.sessions.set(id, session);
     return session;
+  }
+
+  get size(): number {
+    return this.sessions.size;
   }
 
   forget(id: string): void {
@@ -67,14 +90,37 @@ export class Sessions {
 export const SESSION_COOKIE = 'demo_session';
 export const SESSION_HEADER = 'x-demo-session';
 
+/** A request the client got wrong; answered with its status rather than 500. */
+export class ClientError extends Error {
+  readonly statusCode = 400;
+}
+
+/** The test session of a request; a session cookie that is not URL-encoded text is a `ClientError`. */
 export function sessionId(request: FastifyRequest): string {
   const header = request.headers[SESSION_HEADER];
   if (typeof header === 'string' && header !== '') return header;
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const [name, ...rest] = part.trim().split('=');
-    if (name === SESSION_COOKIE && rest.length > 0) return decodeURIComponent(rest.join('='));
+    if (name === SESSION_COOKIE && rest.length > 0) {
+      try {
+        return decodeURIComponent(rest.join('='));
+      } catch {
+        throw new ClientError(`The ${SESSION_COOKIE} cookie is not URL-encoded text`);
+      }
+    }
   }
   return 'default';
+}
+
+/**
+ * The control routes take orders from the app's own page and from tools without a page (no Origin
+ * header); another site's page could otherwise inject faults or read the recorded API key.
+ */
+function foreignOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return false;
+  const host = request.headers.host;
+  return host === undefined || origin !== `${request.protocol}://${host}`;
 }
 
 function parseJson(raw: unknown): unknown {
@@ -95,6 +141,13 @@ export function registerTestRoutes(
 ): void {
   type Req = FastifyRequest<{ Params: { sid: string } }>;
   const prefix = '/__test/session/:sid';
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__test/')) return;
+    reply.removeHeader('access-control-allow-origin');
+    if (foreignOrigin(request))
+      return reply.code(403).send({ error: 'test controls answer the app’s own origin only' });
+  });
 
   app.post(`${prefix}/fault`, async (request: Req, reply) => {
     const fault = parseFault(parseJson(request.body), apiPaths);

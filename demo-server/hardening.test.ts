@@ -1,0 +1,140 @@
+// @vitest-environment node
+import net from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoServer } from './server.ts';
+import { MAX_RECORDED_BODY, MAX_RECORDED_REQUESTS, MAX_SESSIONS, Sessions } from './test_mode.ts';
+
+const KEY = 'TESTKEY0000000000000000000000000000A';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await createDemoServer({ apiKey: KEY, testMode: true });
+});
+afterAll(() => app.close());
+
+describe('test controls', () => {
+  it('refuse another site’s page and do not share their answers with it', async () => {
+    const url = '/__test/session/h1/fault';
+    const payload = JSON.stringify({ path: '/api/v1/news', status: 500 });
+    const foreign = await app.inject({
+      method: 'POST',
+      url,
+      payload,
+      headers: { origin: 'https://evil.example', host: 'localhost:80' },
+    });
+    expect(foreign.statusCode).toBe(403);
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+    const read = await app.inject({
+      method: 'GET',
+      url: '/__test/session/h1/requests',
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(read.statusCode).toBe(403);
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url,
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+
+    // The app's own page and tools without a page still drive them.
+    const own = await app.inject({
+      method: 'POST',
+      url,
+      payload,
+      headers: { origin: 'http://localhost:80', host: 'localhost:80' },
+    });
+    expect(own.statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(200);
+    // The data answers keep serving any origin (the native app's WebView is one).
+    const api = await app.inject({
+      method: 'POST',
+      url: '/api/v1/news',
+      payload: JSON.stringify({ api_key: KEY }),
+      headers: { origin: 'capacitor://localhost' },
+    });
+    expect(api.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('answers a malformed session cookie with 400, not 500', async () => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/v1/news',
+      payload: JSON.stringify({ api_key: KEY }),
+      headers: { cookie: 'demo_session=%E0%A4%A' },
+    });
+    expect(answer.statusCode).toBe(400);
+  });
+
+  it('keeps the request log bounded', async () => {
+    const sid = 'bounded';
+    const big = 'x'.repeat(200_000);
+    for (let i = 0; i < MAX_RECORDED_REQUESTS + 20; i++) {
+      await app.inject({
+        method: 'POST',
+        url: '/api/v1/news',
+        payload: i === MAX_RECORDED_REQUESTS + 19 ? big : `{"n":${i}}`,
+        headers: { 'x-demo-session': sid },
+      });
+    }
+    const requests = (
+      await app.inject({ method: 'GET', url: `/__test/session/${sid}/requests` })
+    ).json<{ body: string }[]>();
+    expect(requests).toHaveLength(MAX_RECORDED_REQUESTS);
+    expect(requests[0]?.body).toBe('{"n":20}');
+    expect(requests.at(-1)!.body.length).toBeLessThan(MAX_RECORDED_BODY + 40);
+    expect(requests.at(-1)!.body).toContain('(200000 characters)');
+  });
+
+  it('keeps at most a fixed number of sessions, dropping the least recently used', () => {
+    const sessions = new Sessions();
+    const first = sessions.get('first');
+    for (let i = 0; i < MAX_SESSIONS - 1; i++) sessions.get(`s${i}`);
+    expect(sessions.get('first')).toBe(first);
+    sessions.get('one more');
+    expect(sessions.size).toBe(MAX_SESSIONS);
+    expect(sessions.get('first')).toBe(first);
+    expect(sessions.get('s0')).not.toBe(undefined);
+  });
+});
+
+describe('time-outs', () => {
+  it('cuts off a body trickled a byte at a time', async () => {
+    const live = await createDemoServer({ apiKey: KEY, requestTimeoutMs: 600 });
+    await live.listen({ host: '127.0.0.1', port: 0 });
+    const address = live.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const closed = await new Promise<{ ms: number; answer: string }>((resolve) => {
+        const started = Date.now();
+        let answer = '';
+        const socket = net.connect(port, '127.0.0.1', () => {
+          socket.write(
+            'POST /api/v1/news HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n',
+          );
+          const drip = setInterval(() => socket.write('{'), 100);
+          socket.on('close', () => {
+            clearInterval(drip);
+            resolve({ ms: Date.now() - started, answer });
+          });
+        });
+        socket.on('data', (chunk) => (answer += chunk.toString()));
+        socket.on('error', () => {});
+      });
+      expect(closed.ms).toBeLessThan(5_000);
+      expect(closed.answer).toMatch(/^HTTP\/1\.1 408|^$/);
+    } finally {
+      await live.close();
+    }
+  });
+
+  it('sets request, idle and keep-alive limits on the real server', async () => {
+    const live = await createDemoServer({ apiKey: KEY });
+    expect(live.server.requestTimeout).toBeGreaterThan(0);
+    expect(live.server.requestTimeout).toBeLessThanOrEqual(30_000);
+    expect(live.server.timeout).toBeGreaterThan(0);
+    expect(live.server.keepAliveTimeout).toBeGreaterThan(0);
+    await live.close();
+  });
+});
