@@ -9,24 +9,13 @@ export interface UrlLauncherPort {
   open(url: string): Promise<void>;
 }
 
-export const nativeUrlLauncher = {
-  async canOpen(url) {
-    if (url.trim() === '') return false;
-    try {
-      return (await AppLauncher.canOpenUrl({ url })).value;
-    } catch {
-      return false;
-    }
-  },
-  async open(url) {
-    const { completed } = await AppLauncher.openUrl({ url });
-    if (!completed) throw new Error(`no handler took ${url}`);
-  },
-} satisfies UrlLauncherPort;
+const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'market:', 'itms-apps:']);
 
-const browserSchemes = new Set(['http:', 'https:', 'mailto:', 'market:', 'itms-apps:']);
-
-/** The scheme of `url` when a browser may hand it over (web, mail and store addresses), else undefined. */
+/**
+ * The scheme of `url` when the app may hand it over (web, mail and store addresses), else
+ * undefined. The same list holds on every platform: Android's launcher would otherwise also try a
+ * refused text as an app package or a system action.
+ */
 export function browserOpenableScheme(url: string): string | undefined {
   let parsed: URL;
   try {
@@ -34,13 +23,40 @@ export function browserOpenableScheme(url: string): string | undefined {
   } catch {
     return undefined;
   }
-  if (!browserSchemes.has(parsed.protocol)) return undefined;
+  if (!allowedSchemes.has(parsed.protocol)) return undefined;
   if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname === '') {
     return undefined;
   }
   if (parsed.protocol === 'mailto:' && parsed.pathname === '') return undefined;
   return parsed.protocol;
 }
+
+/** The address as the launcher should see it, or undefined (logged) when it is not allowed. */
+function allowedAddress(url: string): string | undefined {
+  if (browserOpenableScheme(url) === undefined) {
+    console.log(`Refused to open ${JSON.stringify(url)}: not a web, mail or store address`);
+    return undefined;
+  }
+  return new URL(url.trim()).href;
+}
+
+export const nativeUrlLauncher = {
+  async canOpen(url) {
+    const address = allowedAddress(url);
+    if (address === undefined) return false;
+    try {
+      return (await AppLauncher.canOpenUrl({ url: address })).value;
+    } catch {
+      return false;
+    }
+  },
+  async open(url) {
+    const address = allowedAddress(url);
+    if (address === undefined) throw new Error(`refused to open ${url}`);
+    const { completed } = await AppLauncher.openUrl({ url: address });
+    if (!completed) throw new Error(`no handler took ${address}`);
+  },
+} satisfies UrlLauncherPort;
 
 /** Every address the browser launcher opened, oldest first (browser tests read it through dev hooks). */
 export const launchedUrls: string[] = [];
