@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { startChatOrigin } from '../demo-server/chat_origin.ts';
 import { readDemoApiKey } from '../demo-server/demo_key.ts';
 import { createDemoServer } from '../demo-server/server.ts';
 import { demoBuildEnv } from '../scripts/demo_env.ts';
@@ -26,6 +27,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     throw new Error('The demo server has no port');
   const origin = `http://127.0.0.1:${address.port}`;
   process.env.E2E_BASE_URL = origin;
+  // The chat page has an origin of its own, on the next port (a reused build has it baked in).
+  const chat = await startChatOrigin(address.port + 1);
+  process.env.E2E_CHAT_ORIGIN = chat.origin;
 
   if (!skipBuild) {
     const build = spawnSync(
@@ -33,13 +37,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
       {
         stdio: 'inherit',
-        env: { ...process.env, ...demoBuildEnv(origin, 'android') },
+        env: { ...process.env, ...demoBuildEnv(origin, 'android', chat.url) },
       },
     );
     if (build.status !== 0) throw new Error('The e2e build failed');
     writeFileSync(portFile, String(address.port));
   }
   return async () => {
+    await chat.close();
     await app.close();
   };
 }

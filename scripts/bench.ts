@@ -6,6 +6,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { startChatOrigin } from '../demo-server/chat_origin.ts';
 import { readDemoApiKey } from '../demo-server/demo_key.ts';
 import { createDemoServer } from '../demo-server/server.ts';
 import type { BenchContext, BenchPage } from './bench/context.ts';
@@ -31,14 +32,16 @@ await app.listen({ host: '127.0.0.1', port: 0 });
 const address = app.server.address();
 if (address === null || typeof address === 'string') throw new Error('The demo server has no port');
 const origin = `http://127.0.0.1:${address.port}`;
+const chat = await startChatOrigin();
 
 const build = spawnSync(
   'npx',
   ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-  { stdio: 'inherit', env: { ...process.env, ...demoBuildEnv(origin, 'android') } },
+  { stdio: 'inherit', env: { ...process.env, ...demoBuildEnv(origin, 'android', chat.url) } },
 );
 if (build.status !== 0) {
   console.log('The bench build failed');
+  await chat.close();
   await app.close();
   process.exit(0);
 }
@@ -97,4 +100,5 @@ for (const file of modules) {
 }
 
 await browser.close();
+await chat.close();
 await app.close();

@@ -2,8 +2,15 @@ import { readDemoApiKey } from '../demo-server/demo_key.ts';
 
 export type Identity = 'android' | 'browser';
 
-/** The build settings of a demo build that talks to the demo server at `origin`. */
-export function demoBuildEnv(origin: string, identity: Identity): Record<string, string> {
+/**
+ * The build settings of a demo build that talks to the demo server at `origin`; the chat page is
+ * `chatUrl` (served from another origin, like a hosted chat).
+ */
+export function demoBuildEnv(
+  origin: string,
+  identity: Identity,
+  chatUrl: string,
+): Record<string, string> {
   return {
     VITE_API_BASE_URL: origin,
     VITE_API_KEY: readDemoApiKey(),
@@ -25,7 +32,10 @@ export function demoBuildEnv(origin: string, identity: Identity): Record<string,
     VITE_AD_CONTENT_URL: `${origin}/public/ad-content.html`,
     VITE_STORE_PAGE_PREFIX: 'https://play.google.com/store/apps/details?id=',
     VITE_SUPPORT_MAIL: 'support@pitchora.example',
-    VITE_LIVE_CHAT_URL: `${origin}/public/live-chat.html`,
+    VITE_LIVE_CHAT_URL: chatUrl,
+    // Every demo picture and stream comes from the demo server.
+    VITE_IMAGE_HOSTS: origin,
+    VITE_STREAM_HOSTS: origin,
     VITE_DEV_HOOKS: '1',
   };
 }

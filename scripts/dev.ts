@@ -12,7 +12,10 @@ const demoUrl = `http://127.0.0.1:${demoPort}`;
 const devPort = Number(process.env.PORT ?? 5173);
 const identity = process.env.PITCHORA_IDENTITY === 'browser' ? 'browser' : 'android';
 // The app calls its own origin; Vite forwards the API paths to the demo server.
-const env = { ...demoBuildEnv(`http://127.0.0.1:${devPort}`, identity), DEMO_SERVER_URL: demoUrl };
+const env = {
+  ...demoBuildEnv(`http://127.0.0.1:${devPort}`, identity, `${demoUrl}/public/live-chat.html`),
+  DEMO_SERVER_URL: demoUrl,
+};
 const vite = spawn(
   'npx',
   ['vite', '--host', '127.0.0.1', '--port', String(devPort), '--strictPort'],

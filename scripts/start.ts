@@ -1,6 +1,7 @@
 // Builds the app for the demo and serves it with the demo data server from one local port.
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
+import { startChatOrigin } from '../demo-server/chat_origin.ts';
 import { readDemoApiKey } from '../demo-server/demo_key.ts';
 import { createDemoServer } from '../demo-server/server.ts';
 import { SETTING_FLAGS, settingsFromFlags } from '../demo-server/settings_flags.ts';
@@ -18,11 +19,12 @@ const port = Number(values.port ?? process.env.PORT ?? 8080);
 const identity: Identity =
   values.browser === true || process.env.PITCHORA_IDENTITY === 'browser' ? 'browser' : 'android';
 const origin = `http://127.0.0.1:${port}`;
+const chat = await startChatOrigin(port + 1);
 
 if (values['no-build'] !== true) {
   const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist', '--emptyOutDir'], {
     stdio: 'inherit',
-    env: { ...process.env, ...demoBuildEnv(origin, identity) },
+    env: { ...process.env, ...demoBuildEnv(origin, identity, chat.url) },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
