@@ -1,5 +1,9 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from './server.ts';
@@ -136,5 +140,41 @@ describe('time-outs', () => {
     expect(live.server.timeout).toBeGreaterThan(0);
     expect(live.server.keepAliveTimeout).toBeGreaterThan(0);
     await live.close();
+  });
+});
+
+describe('serving like a production static host', () => {
+  it('compresses text answers, marks hashed assets immutable and index.html no-cache', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'pitchora-static-'));
+    mkdirSync(path.join(dir, 'assets', 'images'), { recursive: true });
+    const code = `export const x = ${JSON.stringify('y'.repeat(5000))};`;
+    writeFileSync(path.join(dir, 'index.html'), `<!doctype html><p>${'z'.repeat(3000)}</p>`);
+    writeFileSync(path.join(dir, 'assets', 'index-B2x9Qk1a.js'), code);
+    writeFileSync(path.join(dir, 'assets', 'images', 'loader.gif'), 'GIF89a');
+    const server = await createDemoServer({ apiKey: KEY, staticDir: dir });
+    try {
+      const get = (url: string) =>
+        server.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+      const entry = await get('/assets/index-B2x9Qk1a.js');
+      expect(entry.headers['content-encoding']).toBe('br');
+      expect(entry.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(brotliDecompressSync(entry.rawPayload).toString()).toBe(code);
+      const page = await get('/');
+      expect(page.headers['cache-control']).toBe('no-cache');
+      expect(page.headers['content-encoding']).toBe('br');
+      expect((await get('/assets/images/loader.gif')).headers['cache-control']).toBe('no-cache');
+
+      // Data answers are compressed too.
+      const news = await server.inject({
+        method: 'POST',
+        url: '/api/v1/news',
+        payload: JSON.stringify({ api_key: KEY }),
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      expect(news.headers['content-encoding']).toBe('gzip');
+      expect(JSON.parse(gunzipSync(news.rawPayload).toString('utf8'))).toHaveProperty('news');
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -2,6 +2,7 @@
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { API_PATHS, ENDPOINTS } from './api.ts';
@@ -29,6 +30,9 @@ const MEDIA_TYPES: Record<string, string> = {
   '.ts': 'video/mp2t',
   '.png': 'image/png',
 };
+
+/** A file the build named by its content ("assets/index-B2x9Qk1a.js"); it never changes. */
+const HASHED_ASSET = /^assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 
 function firstHeader(value: string | string[] | undefined): string | undefined {
   const v = Array.isArray(value) ? value[0] : value;
@@ -75,6 +79,9 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
   });
   const sessions = options.testMode ? new Sessions() : undefined;
   const baseSettings = () => settingsAnswer(options.settings);
+
+  // Like a production static host: text answers compressed when the client accepts it.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   // Keep every body as raw text: tests read it back, and the handlers decide what is valid JSON.
   app.removeAllContentTypeParsers();
@@ -160,6 +167,14 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
       root: path.resolve(options.staticDir),
       prefix: '/',
       decorateReply: false,
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        const relative = path.relative(path.resolve(options.staticDir!), file);
+        reply.header(
+          'cache-control',
+          HASHED_ASSET.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
     });
   }
 
