@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
 import type { JsonObject } from './json';
+import { lazyField, list, model, nested } from './json';
 import { MatchPreview, previewPlayerName } from './match_preview';
 import type { WireRecord, WireType } from './wireShapes.fixture';
 import { records } from './wireShapes.fixture';
@@ -181,5 +183,24 @@ describe('hostile values', () => {
     }
     expect(message.length).toBeLessThan(1000);
     expect(message).toMatch(/and 99995 more$/);
+  });
+});
+
+describe('schemas', () => {
+  it('are built on a model’s first read, not when it is defined', () => {
+    const build = vi.fn(() =>
+      z
+        .string()
+        .nullable()
+        .transform((v) => v ?? undefined),
+    );
+    class Inner extends model({ name: lazyField('name', build, (v) => v ?? null) }) {}
+    class Outer extends model({ inner: nested('inner', Inner), list: list('list', Inner) }) {}
+    expect(build).not.toHaveBeenCalled();
+    expect(Outer.fromJson({ inner: { name: 'a' }, list: [{ name: 'b' }] }).toJson()).toEqual({
+      inner: { name: 'a' },
+      list: [{ name: 'b' }],
+    });
+    expect(build).toHaveBeenCalledTimes(1);
   });
 });

@@ -55,20 +55,40 @@ export interface ModelClass<S extends Shape> {
 
 const absentToUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
-function scalar<T>(key: string, schema: z.ZodType<T>): Field<T> {
+/**
+ * A field whose schema is built on first use: the app start parses only the settings answer, and
+ * building every model's schemas up front costs a noticeable part of the start-up.
+ */
+export function lazyField<T>(
+  key: string,
+  build: () => z.ZodType<T | undefined>,
+  write: (value: T | undefined) => unknown,
+): Field<T> {
+  let schema: z.ZodType<T | undefined> | undefined;
   return {
     key,
-    schema: schema.nullable().transform(absentToUndefined),
-    write: (value) => value ?? null,
+    get schema() {
+      schema ??= build();
+      return schema;
+    },
+    write,
   };
 }
 
-export const text = (key: string): Field<string> => scalar(key, z.string());
+function scalar<T>(key: string, schema: () => z.ZodType<T>): Field<T> {
+  return lazyField(
+    key,
+    () => schema().nullable().transform(absentToUndefined),
+    (value) => value ?? null,
+  );
+}
+
+export const text = (key: string): Field<string> => scalar(key, () => z.string());
 
 export const integer = (key: string): Field<number> =>
-  scalar(key, z.number().refine(Number.isInteger, { message: 'expected a whole number' }));
+  scalar(key, () => z.number().refine(Number.isInteger, { message: 'expected a whole number' }));
 
-export const boolean = (key: string): Field<boolean> => scalar(key, z.boolean());
+export const boolean = (key: string): Field<boolean> => scalar(key, () => z.boolean());
 
 /** How deeply `value` nests arrays and objects, counted without recursion and capped at `limit + 1`. */
 export function jsonDepth(value: unknown, limit = maxJsonDepth): number {
@@ -96,18 +116,19 @@ export function jsonText(value: unknown): string {
  * missing key or `null`; without it the field stays absent.
  */
 export function anyText(key: string, whenAbsent?: string): Field<string> {
-  return {
+  return lazyField(
     key,
-    schema: z.unknown().transform((value, ctx) => {
-      if (value == null) return whenAbsent;
-      if (jsonDepth(value) > maxJsonDepth) {
-        ctx.addIssue({ code: 'custom', message: `nested deeper than ${maxJsonDepth} levels` });
-        return z.NEVER;
-      }
-      return jsonText(value);
-    }),
-    write: (value) => value ?? null,
-  };
+    () =>
+      z.unknown().transform((value, ctx) => {
+        if (value == null) return whenAbsent;
+        if (jsonDepth(value) > maxJsonDepth) {
+          ctx.addIssue({ code: 'custom', message: `nested deeper than ${maxJsonDepth} levels` });
+          return z.NEVER;
+        }
+        return jsonText(value);
+      }),
+    (value) => value ?? null,
+  );
 }
 
 const schemas = new WeakMap<object, z.ZodType>();
@@ -148,11 +169,11 @@ export function nested<S extends Shape, M extends JsonWritable>(
   key: string,
   cls: ModelCtor<S, M>,
 ): Field<M> {
-  return {
+  return lazyField(
     key,
-    schema: schemaOf(cls).nullable().transform(absentToUndefined),
-    write: (value) => value?.toJson(),
-  };
+    () => schemaOf(cls).nullable().transform(absentToUndefined),
+    (value) => value?.toJson(),
+  );
 }
 
 /** A list of records (a JSON array of objects), written only when present. */
@@ -160,11 +181,11 @@ export function list<S extends Shape, M extends JsonWritable>(
   key: string,
   cls: ModelCtor<S, M>,
 ): Field<M[]> {
-  return {
+  return lazyField(
     key,
-    schema: z.array(schemaOf(cls)).nullable().transform(absentToUndefined),
-    write: (value) => value?.map((record) => record.toJson()),
-  };
+    () => z.array(schemaOf(cls)).nullable().transform(absentToUndefined),
+    (value) => value?.map((record) => record.toJson()),
+  );
 }
 
 const pathText = (path: readonly PropertyKey[]): string =>

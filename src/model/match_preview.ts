@@ -5,6 +5,7 @@ import {
   isJsonObject,
   jsonDepth,
   jsonText,
+  lazyField,
   list,
   maxJsonDepth,
   model,
@@ -15,19 +16,18 @@ import {
 /** A player object of "top-scorers" / "most-assists", kept as decoded JSON. */
 export type PreviewPlayer = JsonObject;
 
-const player = z.custom<PreviewPlayer>(isJsonObject, { message: 'expected an object' });
-
 // Player groups are kept as they come (home side first), and read by key when shown.
 // Anything but an array of arrays of objects makes the answer unreadable.
 function playerGroups(key: string): Field<PreviewPlayer[][]> {
-  return {
+  return lazyField(
     key,
-    schema: z
-      .array(z.array(player))
-      .nullable()
-      .transform((groups) => groups ?? []),
-    write: (groups) => groups,
-  };
+    () =>
+      z
+        .array(z.array(z.custom<PreviewPlayer>(isJsonObject, { message: 'expected an object' })))
+        .nullable()
+        .transform((groups) => groups ?? []),
+    (groups) => groups,
+  );
 }
 
 /** Teams and competition of a coming match. */
