@@ -15,6 +15,10 @@ const config: CapacitorConfig = {
   backgroundColor: '#1B42F4',
   loggingBehavior: 'debug',
   ...(serverUrl !== '' ? { server: { url: serverUrl, cleartext: true } } : {}),
+  experimental: {
+    // The Firebase plugin's Swift package would otherwise collide with Firebase's own identity.
+    ios: { spm: { packageOptions: { '@capacitor-firebase/app': { symlink: true } } } },
+  },
   plugins: {
     // The page draws under transparent system bars; safe-area insets arrive as CSS variables.
     SystemBars: {
