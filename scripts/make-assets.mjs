@@ -504,7 +504,6 @@ function checkRendered(spec, img) {
   return problems;
 }
 
-
 // ---------------------------------------------------------------------------
 // Native icons and splash screens
 
@@ -560,7 +559,9 @@ function nativeAssets(fontFiles, failures, report) {
       process.stdout.write(result.stdout ?? '');
       failures.push(`@capacitor/assets wrote nothing (exit ${result.status})`);
     } else {
-      report.push(`${'android/ ios/ icons and splash'.padEnd(36)} ${written} files (@capacitor/assets)`);
+      report.push(
+        `${'android/ ios/ icons and splash'.padEnd(36)} ${written} files (@capacitor/assets)`,
+      );
     }
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
@@ -578,12 +579,18 @@ function nativeAssets(fontFiles, failures, report) {
         break;
       }
     }
-    const dest = path.join(root, `android/app/src/main/res/drawable-${density}`, NOTIFICATION_ICON.name);
+    const dest = path.join(
+      root,
+      `android/app/src/main/res/drawable-${density}`,
+      NOTIFICATION_ICON.name,
+    );
     fs.mkdirSync(path.dirname(dest), { recursive: true });
     fs.writeFileSync(dest, encodePng(img.pixels, img.width, img.height));
     problems.forEach((p) => failures.push(`${path.relative(root, dest)}: ${p}`));
   }
-  report.push(`${'android/ notification icon'.padEnd(36)} ${Object.keys(NOTIFICATION_ICON.sizes).length} densities`);
+  report.push(
+    `${'android/ notification icon'.padEnd(36)} ${Object.keys(NOTIFICATION_ICON.sizes).length} densities`,
+  );
 }
 
 // ---------------------------------------------------------------------------
