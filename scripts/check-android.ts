@@ -1,5 +1,5 @@
-// The native projects' check (offline once npm holds node@22): `cap sync android` leaves android/
-// as committed, `cap doctor android` passes, and the committed projects hold what a device build
+// The native projects' check (offline once npm holds node@22): `cap sync android` and `cap sync ios`
+// leave android/ and ios/ as committed, `cap doctor android` passes, and the committed projects hold what a device build
 // needs (ads app id, permissions, SDK levels, icons, every plugin synced). Exits 1 naming what is
 // missing. Run with `npm run android:check`.
 import { spawnSync } from 'node:child_process';
@@ -21,11 +21,11 @@ function step(name: string, problems: string[]): void {
   failures.push(...problems);
 }
 
-/** `git status` lines for android/ (untracked files included, ignored ones not). */
-function gitStatus(): string[] {
+/** `git status` lines for a native folder (untracked files included, ignored ones not). */
+function gitStatus(folder: string): string[] {
   const result = spawnSync(
     'git',
-    ['status', '--porcelain', '--untracked-files=all', '--', 'android'],
+    ['status', '--porcelain', '--untracked-files=all', '--', folder],
     {
       cwd: root,
       encoding: 'utf8',
@@ -52,21 +52,22 @@ if (!fs.existsSync(path.join(root, 'dist/index.html'))) {
   }
 }
 
-const before = new Set(gitStatus());
-const sync = runCap(['sync', 'android'], { capture: true });
-if (sync.status !== 0) {
-  step('cap sync android', [
-    `cap sync android failed (exit ${sync.status}):`,
-    ...sync.output.trim().split('\n'),
-  ]);
-} else {
-  const dirty = gitStatus();
+for (const platform of ['android', 'ios']) {
+  const before = new Set(gitStatus(platform));
+  const sync = runCap(['sync', platform], { capture: true });
+  if (sync.status !== 0) {
+    step(`cap sync ${platform}`, [
+      `cap sync ${platform} failed (exit ${sync.status}):`,
+      ...sync.output.trim().split('\n'),
+    ]);
+    continue;
+  }
   step(
-    'cap sync android leaves android/ as committed',
-    dirty.map((line) =>
+    `cap sync ${platform} leaves ${platform}/ as committed`,
+    gitStatus(platform).map((line) =>
       before.has(line)
         ? `${line}   (uncommitted before the sync: commit or revert it)`
-        : `${line}   (rewritten by the sync: run \`npm run android:sync\` and commit the result)`,
+        : `${line}   (rewritten by the sync: run \`npx tsx scripts/android-cap.ts sync ${platform}\` and commit the result)`,
     ),
   );
 }
