@@ -52,6 +52,10 @@ if (!fs.existsSync(path.join(root, 'dist/index.html'))) {
   }
 }
 
+const resync: Record<string, string> = {
+  android: 'npm run android:sync',
+  ios: 'npx tsx scripts/android-cap.ts sync ios',
+};
 for (const platform of ['android', 'ios']) {
   const before = new Set(gitStatus(platform));
   const sync = runCap(['sync', platform], { capture: true });
@@ -67,7 +71,7 @@ for (const platform of ['android', 'ios']) {
     gitStatus(platform).map((line) =>
       before.has(line)
         ? `${line}   (uncommitted before the sync: commit or revert it)`
-        : `${line}   (rewritten by the sync: run \`npx tsx scripts/android-cap.ts sync ${platform}\` and commit the result)`,
+        : `${line}   (rewritten by the sync: run \`${resync[platform]}\` and commit the result)`,
     ),
   );
 }
