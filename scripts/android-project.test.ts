@@ -240,6 +240,14 @@ describe('native project check', () => {
       /UISupportedInterfaceOrientations must be portrait only/,
     ],
     [
+      'no app icon',
+      () =>
+        fs.rmSync(
+          path.join(root, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'),
+        ),
+      /AppIcon-512@2x\.png \(1024x1024\) is missing/,
+    ],
+    [
       'a plugin missing from the Swift package',
       () => edit('ios/App/CapApp-SPM/Package.swift', (t) => t.replace(/.*keep-awake.*\n/, '')),
       /@capacitor-community\/keep-awake is not in ios/,

@@ -429,6 +429,19 @@ export function checkIosProject(root: string): string[] {
   if (!/<key>aps-environment<\/key>/.test(read(path.join(appDir, 'App.entitlements')) ?? '')) {
     problems.push('App.entitlements: aps-environment (push) is missing');
   }
+  const icon = pngSize(path.join(appDir, 'Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'));
+  if (icon?.width !== 1024 || icon.height !== 1024) {
+    problems.push(
+      'icons: Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png (1024x1024) is missing',
+    );
+  }
+  const splashes = fs.existsSync(path.join(appDir, 'Assets.xcassets/Splash.imageset'))
+    ? fs
+        .readdirSync(path.join(appDir, 'Assets.xcassets/Splash.imageset'))
+        .filter((f) => f.endsWith('.png'))
+    : [];
+  if (splashes.length === 0)
+    problems.push('splash: Assets.xcassets/Splash.imageset has no picture');
   const packageSwift = read(path.join(root, 'ios/App/CapApp-SPM/Package.swift')) ?? '';
   for (const plugin of nativePlugins(root)) {
     const own = read(path.join(plugin.dir, 'Package.swift'))?.match(/name:\s*"([^"]+)"/)?.[1];
