@@ -35,6 +35,13 @@ function gitStatus(folder: string): string[] {
   return result.stdout.split('\n').filter((line) => line.trim() !== '');
 }
 
+/** The CLI's own error lines, or its last lines when it printed none. */
+function errorLines(output: string): string[] {
+  const lines = output.trim().split('\n');
+  const errors = lines.filter((line) => /\[(error|fatal)\]/.test(line));
+  return errors.length > 0 ? errors : lines.slice(-8);
+}
+
 // The web build that sync copies in; built here only when there is none (it is not committed).
 if (!fs.existsSync(path.join(root, 'dist/index.html'))) {
   console.log('No web build in dist/: building it (vite build)…');
@@ -62,7 +69,7 @@ for (const platform of ['android', 'ios']) {
   if (sync.status !== 0) {
     step(`cap sync ${platform}`, [
       `cap sync ${platform} failed (exit ${sync.status}):`,
-      ...sync.output.trim().split('\n'),
+      ...errorLines(sync.output),
     ]);
     continue;
   }
@@ -85,10 +92,7 @@ step(
   'cap doctor android',
   doctor.status === 0 && doctor.output.includes('Android looking great')
     ? []
-    : [
-        `cap doctor android failed (exit ${doctor.status}):`,
-        ...doctor.output.trim().split('\n').slice(-8),
-      ],
+    : [`cap doctor android failed (exit ${doctor.status}):`, ...errorLines(doctor.output)],
 );
 
 step('android/ native configuration, icons and plugin list', checkAndroidProject(root));
