@@ -37,7 +37,7 @@ export function runCap(
   options: { capture?: boolean; env?: NodeJS.ProcessEnv } = {},
 ): CapRun {
   const capture = options.capture ?? false;
-  const env = { CI: process.env.CI ?? '', ...options.env };
+  const env = options.env ?? {};
   const major = Number(process.versions.node.split('.')[0]);
   let result: SpawnSyncReturns<string>;
   if (major >= 22) {
