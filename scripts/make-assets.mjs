@@ -10,9 +10,14 @@
 //   only loads TTF/OTF.
 // - Shared symbols (the brand mark, the football panels) live in _shared.svg and
 //   are inlined into every source that references one of their ids.
+// - The native launcher icons (adaptive, every density) and splash screens of android/
+//   and ios/ are made by @capacitor/assets from PNGs rendered here out of
+//   scripts/assets-src/native/ (plus the web icon and splash logo); the Android
+//   notification icon is rendered directly.
 // After writing, every output is checked (size, dimensions, transparency, budget)
 // and the script exits non-zero if any check fails.
 
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -155,13 +160,15 @@ const sharedDefs = (() => {
   return m[1];
 })();
 
+/** Inlines the shared defs when the SVG references them. */
+function withSharedDefs(svg) {
+  if (!svg.includes('href="#pp-')) return svg;
+  return svg.replace(/<svg\b[^>]*>/, (open) => `${open}\n<defs>${sharedDefs}</defs>`);
+}
+
 /** Reads a source and inlines the shared defs when it references them. */
 function readSource(name) {
-  let svg = fs.readFileSync(path.join(srcDir, name), 'utf8');
-  if (svg.includes('href="#pp-')) {
-    svg = svg.replace(/<svg\b[^>]*>/, (open) => `${open}\n<defs>${sharedDefs}</defs>`);
-  }
-  return svg;
+  return withSharedDefs(fs.readFileSync(path.join(srcDir, name), 'utf8'));
 }
 
 function render(svg, fontFiles, fitTo) {
@@ -498,6 +505,95 @@ function checkRendered(spec, img) {
 }
 
 // ---------------------------------------------------------------------------
+// Native icons and splash screens
+
+/** The inputs @capacitor/assets reads, rendered into a temporary folder (file names are its own). */
+const NATIVE_INPUTS = [
+  { src: 'icon-512.svg', out: 'icon-only.png', size: 1024 },
+  { src: 'native/icon-foreground.svg', out: 'icon-foreground.png', size: 1024 },
+  { src: 'native/icon-background.svg', out: 'icon-background.png', size: 1024 },
+  { src: 'native/splash.svg', out: 'splash.png', size: 2732 },
+];
+
+/** The Android status-bar icon OneSignal shows with each notification, per density. */
+const NOTIFICATION_ICON = {
+  src: 'native/notification-icon.svg',
+  name: 'ic_stat_onesignal_default.png',
+  sizes: { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 },
+};
+
+/** The splash source with the splash logo's own drawing put into its slot. */
+function splashSource() {
+  const splash = fs.readFileSync(path.join(srcDir, 'native/splash.svg'), 'utf8');
+  const logo = fs.readFileSync(path.join(srcDir, 'splash_logo.svg'), 'utf8');
+  const inner = logo.replace(/^[\s\S]*?<svg\b[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  const slot = /(<svg id="splash-logo-slot"[^>]*>)(<\/svg>)/;
+  if (!slot.test(splash)) throw new Error('native/splash.svg: no splash-logo-slot');
+  return withSharedDefs(splash.replace(slot, (_, open, close) => open + inner + close));
+}
+
+function nativeAssets(fontFiles, failures, report) {
+  // @capacitor/assets takes its input folder relative to the project.
+  const tmp = path.join(root, 'node_modules/.tmp/native-assets');
+  fs.rmSync(tmp, { recursive: true, force: true });
+  fs.mkdirSync(tmp, { recursive: true });
+  try {
+    for (const input of NATIVE_INPUTS) {
+      const svg = input.src === 'native/splash.svg' ? splashSource() : readSource(input.src);
+      const img = render(svg, fontFiles, { mode: 'width', value: input.size });
+      fs.writeFileSync(path.join(tmp, input.out), img.asPng());
+    }
+    const require = createRequire(import.meta.url);
+    const cli = path.join(
+      path.dirname(require.resolve('@capacitor/assets/package.json')),
+      'bin/capacitor-assets',
+    );
+    const result = spawnSync(
+      process.execPath,
+      [cli, 'generate', '--android', '--ios', '--assetPath', path.relative(root, tmp)],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
+    );
+    // It exits 0 even when it finds no input, so count what it wrote.
+    const written = (result.stdout?.match(/^CREATE /gm) ?? []).length;
+    if (result.status !== 0 || written === 0) {
+      process.stdout.write(result.stdout ?? '');
+      failures.push(`@capacitor/assets wrote nothing (exit ${result.status})`);
+    } else {
+      report.push(
+        `${'android/ ios/ icons and splash'.padEnd(36)} ${written} files (@capacitor/assets)`,
+      );
+    }
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+
+  const source = readSource(NOTIFICATION_ICON.src);
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON.sizes)) {
+    const img = render(source, fontFiles, { mode: 'width', value: size });
+    const problems = checkRendered({}, img);
+    const px = img.pixels;
+    for (let i = 0; i < px.length; i += 4) {
+      // Android draws only the alpha channel of a notification icon: keep it white.
+      if (px[i + 3] !== 0 && (px[i] & px[i + 1] & px[i + 2]) < px[i + 3]) {
+        problems.push('notification icon must be white on transparent');
+        break;
+      }
+    }
+    const dest = path.join(
+      root,
+      `android/app/src/main/res/drawable-${density}`,
+      NOTIFICATION_ICON.name,
+    );
+    fs.mkdirSync(path.dirname(dest), { recursive: true });
+    fs.writeFileSync(dest, encodePng(img.pixels, img.width, img.height));
+    problems.forEach((p) => failures.push(`${path.relative(root, dest)}: ${p}`));
+  }
+  report.push(
+    `${'android/ notification icon'.padEnd(36)} ${Object.keys(NOTIFICATION_ICON.sizes).length} densities`,
+  );
+}
+
+// ---------------------------------------------------------------------------
 
 function main() {
   const fonts = prepareFonts();
@@ -557,6 +653,8 @@ function main() {
     report.push(
       `${LOADER.out.padEnd(36)} ${info.width}x${info.height}  ${(gif.length / KB).toFixed(1)} KB, ${info.frames} frames`,
     );
+
+    nativeAssets(fonts.files, failures, report);
   } finally {
     fonts.cleanup();
   }
