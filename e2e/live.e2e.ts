@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openShell } from './app';
-import { expect, test } from './fixtures';
+import { expect, test, type DemoServer } from './fixtures';
 
 const scorePath = '/api/v1/football/liveFT/match';
 const watchPath = '/api/v1/live_matches';
@@ -65,7 +65,7 @@ const watchCards = (page: Page) =>
   page.getByRole('list', { name: 'Watch Live' }).getByRole('listitem');
 
 /** The shell on the Live tab with the live-watch switch on and the clock fixed at `T`. */
-async function openWatchList(page: Page, demo: { settings: Function; clock: Function }) {
+async function openWatchList(page: Page, demo: DemoServer) {
   await demo.settings({ android3_live_control: 'off' });
   await demo.clock(T);
   await page.clock.setFixedTime(T);
