@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { adControls, interstitialAd } from './ads';
 import { openShell } from './app';
 import { expect, test, type DemoServer } from './fixtures';
 
@@ -111,6 +112,11 @@ test.describe('Live tab', () => {
     await expect(page.getByRole('list', { name: 'Live Match' })).toBeInViewport();
     await swipe(page, 360, 60, 300);
     await expect(liveTab(page, 'Full Time')).toHaveAttribute('aria-selected', 'true');
+    // Another shell tab and back: the same page still shows under the selected tab.
+    await page.getByRole('tab', { name: 'HOME', exact: true }).click();
+    await page.getByRole('tab', { name: 'LIVE', exact: true }).click();
+    await expect(liveTab(page, 'Full Time')).toHaveAttribute('aria-selected', 'true');
+    await expect(finished).toBeInViewport();
     expect(await demo.counts()).toMatchObject({ [scorePath]: 2, [watchPath]: 1 });
   });
 
@@ -193,6 +199,23 @@ test.describe('Live tab', () => {
     await cards.nth(3).getByRole('button').first().click();
     await expect.poll(() => topRoute(page).then((r) => r.args?.id)).toBe('104');
   });
+});
+
+test('every card tap asks for an interstitial after the push: the second one covers the new screen', async ({
+  page,
+  demo,
+}) => {
+  await openWatchList(page, demo);
+  await adControls(page).waitFor('google:interstitial:loaded');
+  await watchCards(page).nth(0).getByRole('button').first().click();
+  await expect.poll(() => topRoute(page).then((r) => r.name)).toBe('/WatchScreen2');
+  await expect(interstitialAd(page)).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => topRoute(page).then((r) => r.name)).toBe('/ParentScreen');
+  await liveTab(page, 'Live Match').click();
+  await page.getByRole('list', { name: 'Live Match' }).getByRole('button').first().click();
+  await expect(interstitialAd(page)).toBeVisible();
+  expect((await topRoute(page)).name).toBe('/MatchDetailsScreen');
 });
 
 test.describe('match notifications', () => {

@@ -22,8 +22,7 @@ const fullTimePage: Page = { label: 'Full Time', Screen: FullTimeMatchScreen };
 
 /** The page nearest to the pager's scroll position. */
 function pageAt(pager: HTMLElement): number {
-  const width = pager.clientWidth;
-  return width > 0 ? Math.round(pager.scrollLeft / width) : 0;
+  return Math.round(pager.scrollLeft / pager.clientWidth);
 }
 
 /** The Live tab: "Watch Live" (with the live-watch switch on), "Live Match" and "Full Time", swipeable. */
@@ -70,6 +69,8 @@ export const LiveScreen = observer(function LiveScreen() {
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       clearTimeout(settleTimer);
+      // A hidden tab has no width and no position to follow.
+      if (element.clientWidth <= 0) return;
       const index = pageAt(element);
       setSelected(index);
       build([index]);
