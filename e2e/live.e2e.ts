@@ -223,7 +223,7 @@ test.describe('match notifications', () => {
     page,
   }) => {
     await openShell(page);
-    expect(await fireNotification(page)).toBe(true);
+    expect(await fireNotification(page), 'the shell has registered the push handlers').toBe(true);
     await expect.poll(() => topRoute(page).then((r) => r.name)).toBe('/WatchScreen2');
     const first = await topRoute(page);
     expect(first.args).toMatchObject({ id: '900', title: 'Demo match from a notification' });
