@@ -31,7 +31,7 @@ test.describe('the shell banner', () => {
     const [slot, bar, body] = [
       await box(banner),
       await box(tabBar(page)),
-      await box(page.getByRole('tabpanel')),
+      await box(page.getByRole('tabpanel').first()),
     ];
     // A 412-wide phone gets a 412 × 62 anchored banner.
     expect([slot.x, slot.width, slot.height]).toEqual([0, 412, 62]);
@@ -49,7 +49,7 @@ test.describe('the shell banner', () => {
     await ads.waitFor('google:interstitial:load');
     await expect(testBanners(page)).toHaveCount(0);
     expect(await ads.count('google:bannerSize')).toBe(0);
-    const [bar, body] = [await box(tabBar(page)), await box(page.getByRole('tabpanel'))];
+    const [bar, body] = [await box(tabBar(page)), await box(page.getByRole('tabpanel').first())];
     expect(body.bottom).toBeCloseTo(bar.y, 0);
   });
 });

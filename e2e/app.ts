@@ -12,7 +12,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 /** Opens the app and waits for the shell's tab bar. */
 export async function openShell(page: Page): Promise<void> {
   await openApp(page);
-  await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
 }
 
 /** The snack bar showing `text`. */

@@ -38,7 +38,7 @@ test.describe('navigation shell', () => {
     await page.getByRole('button', { name: 'Live chat' }).click();
     await expect(page.getByRole('img', { name: 'Loading' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Loading' })).toHaveCount(0);
     release();
   });
@@ -50,7 +50,7 @@ test.describe('navigation shell', () => {
     await expect(chat.getByText('Support chat (demo)')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Loading' })).toHaveCount(0);
     await page.goBack();
-    await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
     await expect(page.locator('iframe[title="Live chat"]')).toHaveCount(0);
   });
 });

@@ -17,7 +17,7 @@ test.describe('startup gate', () => {
     expect(await demo.count(settings)).toBe(0);
     await context.setOffline(false);
     await bar.getByRole('button', { name: 'Refresh' }).click();
-    await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
     expect(await demo.count(settings)).toBe(1);
   });
 
@@ -46,10 +46,10 @@ test.describe('startup gate', () => {
       await openApp(page);
       const bar = snackBar(page, message);
       await expect(bar).toBeVisible();
-      await expect(page.getByRole('tab', { name: 'LIVE' })).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toHaveCount(0);
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
       await bar.getByRole('button', { name: 'Refresh' }).click();
-      await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
       expect(await demo.count(settings)).toBe(2);
     });
   }
@@ -64,7 +64,7 @@ test('a dropped connection shows the error; "Refresh" tries again', async ({ pag
   const tries = await demo.count(settings);
   await demo.clearFaults();
   await bar.getByRole('button', { name: 'Refresh' }).click();
-  await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
   expect(await demo.count(settings)).toBe(tries + 1);
 });
 
@@ -72,10 +72,13 @@ test.describe('version gate', () => {
   test('equal numbers go straight to the shell, on "LIVE"', async ({ page, demo }) => {
     await demo.settings({ android3_version_code: '1' });
     await openApp(page);
-    await expect(page.getByRole('tab', { name: 'LIVE' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(page.getByRole('dialog')).toHaveCount(0);
     for (const tab of ['HOME', 'LIVE', 'STANDINGS', 'NEWS', 'MORE']) {
-      await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
     }
   });
 
@@ -94,7 +97,7 @@ test.describe('version gate', () => {
     ).toBeVisible();
     await expect(dialog).toContainText('Faster scores.');
     await dialog.getByRole('button', { name: 'Not Now' }).click();
-    await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -102,7 +105,7 @@ test.describe('version gate', () => {
     await demo.settings({ $replace: { status: true, data: { android3_version_code: '3' } } });
     await openApp(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Not Now' }).click();
-    await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
   });
 
   test('a forced update offers only the update button; back and taps outside do nothing', async ({
@@ -125,12 +128,12 @@ test.describe('version gate', () => {
     await dialog.getByRole('button', { name: 'Update now' }).click();
     await expect(dialog).toBeVisible();
     expect(await launches(page)).toEqual(['https://store.example/app']);
-    await expect(page.getByRole('tab', { name: 'LIVE' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toHaveCount(0);
   });
 
   test('an unreadable version code still ends in the shell', async ({ page, demo }) => {
     await demo.settings({ android3_version_code: 'two' });
     await openApp(page);
-    await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
   });
 });

@@ -32,7 +32,8 @@ if (values['no-build'] !== true) {
 const app = await createDemoServer({
   apiKey: readDemoApiKey(),
   staticDir: 'dist',
-  settings: settingsFromFlags(values, process.env),
+  // The demo shows the "Watch Live" tab unless told otherwise ("--live-control on" hides it).
+  settings: { android3_live_control: 'off', ...settingsFromFlags(values, process.env) },
 });
 await app.listen({ host: '127.0.0.1', port });
 console.log(

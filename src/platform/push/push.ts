@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { exposeDevHook } from '../dev_hooks';
 import { definePort } from '../port';
 
@@ -59,6 +60,31 @@ export class SimulatedPush implements PushPort {
     if (!this.opened) return false;
     this.opened(data);
     return true;
+  }
+
+  /**
+   * Opens a "match" notification for the demo: three playable streams of the data server (the demo
+   * server serves them under "/streams/"), `extra` replacing or adding payload members.
+   */
+  openMatchNotification(extra: PushData = {}): boolean {
+    const base = config.apiBaseUrl || window.location.origin;
+    const sources = ['a', 'b', 'c'].map((stream, i) => ({
+      id: 9000 + i,
+      match_id: 900,
+      stream_title: `Push server ${i + 1}`,
+      stream_type: 'hls',
+      stream_url: `${base}/streams/${stream}/index.m3u8`,
+      referer: '',
+      access_control_allow_origin: '',
+      resulation: '720p',
+    }));
+    return this.openNotification({
+      notification_type: 'match',
+      id: 900,
+      title: 'Demo match from a notification',
+      streaming_sources: JSON.stringify(sources),
+      ...extra,
+    });
   }
 
   clickInAppMessage(): boolean {

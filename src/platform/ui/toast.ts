@@ -1,6 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-export interface ShownToast {
+/** How a toast looks; every member optional (a dark pill near the bottom by default). */
+export interface ToastLook {
+  /** CSS colour of the pill and of its text. */
+  background?: string;
+  color?: string;
+  /** Text size in pixels. */
+  fontSize?: number;
+  placement?: 'bottom' | 'centre';
+}
+
+export interface ShownToast extends ToastLook {
   readonly text: string;
   readonly key: number;
 }
@@ -17,10 +27,13 @@ export class ToastStore {
   }
 
   /** Shows `text` for `durationMs` (2 seconds by default). */
-  show(text: string, { durationMs = 2000 }: { durationMs?: number } = {}): void {
+  show(
+    text: string,
+    { durationMs = 2000, ...look }: { durationMs?: number } & ToastLook = {},
+  ): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     const key = this.nextKey++;
-    this.current = { text, key };
+    this.current = { ...look, text, key };
     this.timer = setTimeout(
       action(() => {
         if (this.current?.key === key) this.hide();

@@ -14,16 +14,20 @@ export const ToastHost = observer(function ToastHost({ store = appToast }: { sto
       style={{
         position: 'fixed',
         left: '50%',
-        bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
-        transform: 'translateX(-50%)',
+        ...(shown.placement === 'centre'
+          ? { top: '50%', transform: 'translate(-50%, -50%)' }
+          : {
+              bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
+              transform: 'translateX(-50%)',
+            }),
         maxWidth: 'calc(100% - 48px)',
         zIndex: 30001,
         padding: '8px 16px',
         borderRadius: 24,
-        background: 'rgba(33,33,33,.9)',
-        color: '#fff',
+        background: shown.background ?? 'rgba(33,33,33,.9)',
+        color: shown.color ?? '#fff',
         fontFamily: 'Roboto, sans-serif',
-        fontSize: 14,
+        fontSize: shown.fontSize ?? 14,
         textAlign: 'center',
         pointerEvents: 'none',
       }}

@@ -1,0 +1,248 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { toJS } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectivity, FakeConnectivity } from '../platform/connectivity';
+import { snackbar } from '../platform/ui/snackbar';
+import { ApiService } from '../service/ApiService';
+import { LiveMatchController } from './LiveMatchController';
+
+const scorePath = '/api/v1/football/liveFT/match';
+const watchPath = '/api/v1/live_matches';
+
+type Reply = { status?: number; body: string; delayMs?: number } | 'drop';
+
+let server: Server;
+let origin = '';
+let replies: Record<string, Reply[]> = {};
+let hits: Record<string, number> = {};
+
+/** Queues answers for `path`, used one per request in order. */
+function answer(path: string, ...queued: Reply[]) {
+  (replies[path] ??= []).push(...queued);
+}
+const json = (value: unknown, status = 200, delayMs = 0): Reply => ({
+  status,
+  body: JSON.stringify(value),
+  delayMs,
+});
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const path = req.url ?? '';
+    hits[path] = (hits[path] ?? 0) + 1;
+    req.resume();
+    req.on('end', () => {
+      const reply = replies[path]?.shift() ?? json({ error: 'nothing queued' }, 500);
+      if (reply === 'drop') return void req.socket.destroy();
+      setTimeout(() => {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.end(reply.body);
+      }, reply.delayMs ?? 0);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let network: FakeConnectivity;
+
+beforeEach(() => {
+  replies = {};
+  hits = {};
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.stubEnv('VITE_API_BASE_URL', origin);
+  vi.stubEnv('VITE_API_KEY', 'K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW');
+  ApiService.resetClient();
+  network = connectivity.override(new FakeConnectivity('wifi')) as FakeConnectivity;
+});
+
+afterEach(() => {
+  connectivity.reset();
+  snackbar.hideCurrent();
+});
+
+const record = (gameId: string, score = '1 - 0') => ({ id: gameId, gameId, score, t1name: 'A' });
+const watch = (id: number) => ({ id, match_title: `M${id}`, streaming_sources: [{ id: 1 }] });
+
+/** A controller whose lists hold one successful answer of each endpoint. */
+async function filled(): Promise<LiveMatchController> {
+  const c = new LiveMatchController();
+  answer(scorePath, json({ live: [record('1', 'LIVE')], ft: [record('2')] }));
+  answer(watchPath, json({ status: true, data: [watch(7)] }));
+  await c.loadLiveMatchScore();
+  await c.loadLiveWatchMatch();
+  return c;
+}
+
+function scoreState(c: LiveMatchController) {
+  return {
+    live: c.liveMatches.map((m) => m.gameId),
+    ft: c.fullTimeMatches.map((m) => m.gameId),
+    isLiveLoading: c.isLiveLoading,
+    isFullTimeLoading: c.isFullTimeLoading,
+  };
+}
+
+function watchState(c: LiveMatchController) {
+  return { watch: c.watchMatches.map((m) => m.id), isWatchLoading: c.isWatchLoading };
+}
+
+describe('LiveMatchController', () => {
+  it('starts empty and loading; onInit asks for the scores only', async () => {
+    const c = new LiveMatchController();
+    expect([scoreState(c), watchState(c)]).toEqual([
+      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { watch: [], isWatchLoading: true },
+    ]);
+    answer(scorePath, json({ live: [record('1')], ft: [] }));
+    c.onInit();
+    await vi.waitFor(() => expect(c.isLiveLoading).toBe(false));
+    expect(hits).toEqual({ [scorePath]: 1 });
+  });
+
+  // The lists start filled from an earlier answer, so emptying and keeping are told apart.
+  it.each<[string, Reply, ReturnType<typeof scoreState>]>([
+    [
+      'both keys with lists',
+      json({ live: [record('3')], ft: [record('4'), record('5')] }),
+      { live: ['3'], ft: ['4', '5'], isLiveLoading: false, isFullTimeLoading: false },
+    ],
+    [
+      'both keys with empty lists',
+      json({ live: [], ft: [] }),
+      { live: [], ft: [], isLiveLoading: false, isFullTimeLoading: false },
+    ],
+    [
+      '"live" without "ft"',
+      json({ live: [record('3')] }),
+      { live: ['3'], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+    ],
+    [
+      '"ft" without "live"',
+      json({ ft: [record('4')] }),
+      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+    ],
+    [
+      'null lists',
+      json({ live: null, ft: [record('4')] }),
+      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+    ],
+    [
+      'a non-200 answer',
+      json({ live: [record('3')], ft: [record('4')] }, 500),
+      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+    ],
+    [
+      'a wrong value type',
+      json({ live: [{ gameId: 3 }], ft: [] }),
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+    ],
+    [
+      'a body that is not JSON',
+      { body: '<html>oops</html>' },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+    ],
+    [
+      'a JSON array',
+      { body: '[]' },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+    ],
+    [
+      'a dropped connection',
+      'drop',
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+    ],
+  ])('live scores: %s', async (_name, reply, expected) => {
+    const c = await filled();
+    // Flags back to their start, to see whether this load sets them.
+    Object.assign(c, { isLiveLoading: true, isFullTimeLoading: true });
+    answer(scorePath, reply);
+    await c.loadLiveMatchScore();
+    expect(scoreState(c)).toEqual(expected);
+    expect(snackbar.current).toBeUndefined();
+  });
+
+  it.each<[string, Reply, ReturnType<typeof watchState>]>([
+    [
+      '"data" with matches',
+      json({ status: true, data: [watch(8), watch(9)] }),
+      { watch: [8, 9], isWatchLoading: false },
+    ],
+    [
+      '"status" false still fills',
+      json({ status: false, data: [watch(8)] }),
+      { watch: [8], isWatchLoading: false },
+    ],
+    ['no "data"', json({ status: true }), { watch: [], isWatchLoading: true }],
+    ['a non-200 answer', json({ data: [watch(8)] }, 404), { watch: [], isWatchLoading: true }],
+    [
+      'a source id given as text',
+      json({ data: [{ id: 8, streaming_sources: [{ id: '1' }] }] }),
+      { watch: [7], isWatchLoading: true },
+    ],
+    ['a dropped connection', 'drop', { watch: [7], isWatchLoading: true }],
+  ])('live watch: %s', async (_name, reply, expected) => {
+    const c = await filled();
+    c.isWatchLoading = true;
+    answer(watchPath, reply);
+    await c.loadLiveWatchMatch();
+    expect(watchState(c)).toEqual(expected);
+  });
+
+  it('a failed load after a successful one leaves the flags false', async () => {
+    const c = await filled();
+    answer(scorePath, json({}, 500));
+    answer(watchPath, json({}, 500));
+    await c.loadLiveMatchScore();
+    await c.loadLiveWatchMatch();
+    expect([c.isLiveLoading, c.isFullTimeLoading, c.isWatchLoading]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['loadLiveMatchScore', scorePath],
+    ['loadLiveWatchMatch', watchPath],
+  ] as const)(
+    'offline, %s shows the snack bar, calls no server, and its "Refresh" repeats the load',
+    async (load, path) => {
+      const c = await filled();
+      const before = [scoreState(c), watchState(c)];
+      hits = {};
+      network.kind = 'none';
+      await c[load]();
+      expect(hits).toEqual({});
+      expect([scoreState(c), watchState(c)]).toEqual(before);
+      expect(snackbar.current).toMatchObject({
+        text: 'No internet connection please try again!',
+        action: { label: 'Refresh' },
+      });
+      network.kind = 'wifi';
+      answer(path, json({ live: [], ft: [], data: [] }));
+      snackbar.press();
+      await vi.waitFor(() => expect(hits).toEqual({ [path]: 1 }));
+    },
+  );
+
+  it('overlapping loads leave exactly the content of the answer that arrived last', async () => {
+    const c = new LiveMatchController();
+    answer(
+      scorePath,
+      json({ live: [record('slow')], ft: [record('slow')] }, 200, 150),
+      json({ live: [record('fast')], ft: [] }),
+    );
+    const first = c.loadLiveMatchScore();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await c.loadLiveMatchScore();
+    expect(scoreState(c).live).toEqual(['fast']);
+    await first;
+    expect(toJS(scoreState(c))).toEqual({
+      live: ['slow'],
+      ft: ['slow'],
+      isLiveLoading: false,
+      isFullTimeLoading: false,
+    });
+  });
+});

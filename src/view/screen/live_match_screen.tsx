@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { LiveMatchController } from '../../controller/LiveMatchController';
+import type { Ft, Live } from '../../model/live_match_score';
+import { appNavigator } from '../../platform/navigation';
+import { useFind } from '../../platform/state/use_controller';
+import { GoogleAdsService } from '../../service/google_ads_service';
+import { LiveCard, matchMapOf } from '../widgets/live_card';
+import { LiveListFrame } from '../widgets/live_list_frame';
+import { MatchDetailsScreen } from './routes';
+
+/** Opens the match details of a live or finished record, then asks for an interstitial. */
+export function openMatchDetails(record: Live | Ft): void {
+  appNavigator.push(MatchDetailsScreen, matchMapOf(record));
+  GoogleAdsService.showInterstitialAd();
+}
+
+/** Matches being played now. */
+export const LiveMatchScreen = observer(function LiveMatchScreen() {
+  const { t } = useTranslation();
+  const controller = useFind(LiveMatchController);
+  return (
+    <LiveListFrame
+      loading={controller.isLiveLoading}
+      items={controller.liveMatches}
+      onRefresh={controller.loadLiveMatchScore}
+      emptyText={t('No match is live now, Try after sometime!')}
+      emptyTone="light"
+      label={t('Live Match')}
+      renderItem={(record) => <LiveCard record={record} kind="live" onTap={openMatchDetails} />}
+    />
+  );
+});

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { LiveMatchController } from '../../controller/LiveMatchController';
+import type { Data } from '../../model/live_watch';
+import { appNavigator } from '../../platform/navigation';
+import { useFind } from '../../platform/state/use_controller';
+import { toast } from '../../platform/ui/toast';
+import { GoogleAdsService } from '../../service/google_ads_service';
+import { tr } from '../../service/localization_service';
+import { streamNotOpenYet } from '../../utils/live_time';
+import { InlineAds } from '../widgets/banner_ads';
+import { LiveListFrame } from '../widgets/live_list_frame';
+import { LiveWatchCard } from '../widgets/live_watch_card';
+import { WatchScreen } from './routes';
+
+/** Android's long toast. */
+const longToastMs = 3500;
+
+/** Opens the match's stream, or, 15 minutes or more before kick-off, says when it will open. */
+export function openStream(match: Data, nowMs: number = Date.now()): void {
+  // Decided afresh on every tap, whatever the card shows.
+  if (streamNotOpenYet(match.matchTime, nowMs)) {
+    toast.show(tr('Streaming will start before 15 mins of the match started'), {
+      durationMs: longToastMs,
+      placement: 'bottom',
+      background: 'var(--color-red)',
+      color: 'var(--color-white)',
+      fontSize: 16,
+    });
+    return;
+  }
+  appNavigator.push(WatchScreen, {
+    id: match.id === undefined ? '' : String(match.id),
+    title: match.matchTitle ?? '',
+    sources: match.streamingSources ?? [],
+  });
+  GoogleAdsService.showInterstitialAd();
+}
+
+/** Matches that can be watched. */
+export const LiveWatchScreen = observer(function LiveWatchScreen() {
+  const { t } = useTranslation();
+  const controller = useFind(LiveMatchController);
+  return (
+    <LiveListFrame
+      loading={controller.isWatchLoading}
+      items={controller.watchMatches}
+      onRefresh={controller.loadLiveWatchMatch}
+      emptyText={t('No match is live now, Try before any match will be live!')}
+      emptyTone="dark"
+      label={t('Watch Live')}
+      renderItem={(match, index) => (
+        <>
+          <LiveWatchCard match={match} onTap={(tapped) => openStream(tapped)} />
+          {index % 5 === 0 && <InlineAds />}
+        </>
+      )}
+    />
+  );
+});

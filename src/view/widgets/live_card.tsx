@@ -1,0 +1,85 @@
+import { useTranslation } from 'react-i18next';
+import type { Ft, Live } from '../../model/live_match_score';
+import { CachedImage } from '../../platform/ui/cached_image';
+import { tr } from '../../service/localization_service';
+import { AppSizes } from '../../suports/AppSizes';
+import type { MatchMap } from '../screen/routes';
+import styles from './live_card.module.css';
+import { LoaderImage } from './loader';
+
+/** Scores the live list shows as a red badge instead of "VS". */
+const badgeScores: ReadonlySet<string> = new Set(['LIVE', 'Postponed', 'TBD']);
+
+/** The match details screen's argument for a live or finished record; absent fields stay absent. */
+export function matchMapOf(record: Live | Ft): MatchMap {
+  const map: MatchMap = {};
+  if (record.gameId !== undefined) map.matchId = record.gameId;
+  if (record.score !== undefined) {
+    map.result = record.score === '' ? tr('VS') : record.score;
+    map.score = record.score;
+  }
+  if (record.t1name !== undefined) map.homeName = record.t1name;
+  if (record.t1image !== undefined) map.homeImage = record.t1image;
+  if (record.t2name !== undefined) map.awayName = record.t2name;
+  if (record.t2image !== undefined) map.awayImage = record.t2image;
+  return map;
+}
+
+/** A team logo from the network with the small loading picture and the default team picture. */
+export function TeamLogo({ src, sizePct }: { src: string | undefined; sizePct: number }) {
+  const size = AppSizes.size(sizePct);
+  return (
+    <CachedImage
+      src={src}
+      width={size}
+      height={size}
+      className={styles.logo}
+      placeholder={<LoaderImage size={AppSizes.size(3)} />}
+      errorSrc="./assets/images/default-team.png"
+    />
+  );
+}
+
+export interface LiveCardProps {
+  record: Live | Ft;
+  /** "live": a badge or "VS" in the centre; "finished": the score. */
+  kind: 'live' | 'finished';
+  onTap: (record: Live | Ft) => void;
+}
+
+/** One match in play or finished: home team, centre, away team. */
+export function LiveCard({ record, kind, onTap }: LiveCardProps) {
+  const { t } = useTranslation();
+  const score = record.score;
+  let centre;
+  if (kind === 'live') {
+    centre =
+      score !== undefined && badgeScores.has(score) ? (
+        <span className={styles.badge}>{score}</span>
+      ) : (
+        <span className={styles.vs}>VS</span>
+      );
+  } else {
+    centre = <span className={styles.score}>{score ?? t('VS')}</span>;
+  }
+  const home = record.t1name ?? '';
+  const away = record.t2name ?? '';
+  return (
+    <button
+      type="button"
+      className={kind === 'finished' ? `${styles.card} ${styles.finished}` : styles.card}
+      aria-label={`${home} ${score === undefined || score === '' ? t('VS') : score} ${away}`}
+      onClick={() => onTap(record)}
+    >
+      <span className={styles.home}>
+        <span className={styles.name}>{home}</span>
+        <TeamLogo src={record.t1image} sizePct={4} />
+      </span>
+      <span className={styles.centre}>{centre}</span>
+      <span className={styles.away}>
+        <TeamLogo src={record.t2image} sizePct={4} />
+        <span className={styles.name}>{away}</span>
+      </span>
+    </button>
+  );
+}
