@@ -82,6 +82,7 @@ export const materialColors = {
   green: '#4CAF50',
   orange: '#FF9800',
   red: '#F44336',
+  red600: '#E53935',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;
