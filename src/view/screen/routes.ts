@@ -33,4 +33,5 @@ export const MatchPreviewScreen = defineLazyScreen<MatchMap>('MatchPreviewScreen
 export const WatchScreen = defineLazyScreen<WatchArguments>('WatchScreen2', () =>
   import('./watch_screen').then((m) => ({ default: m.WatchScreen })),
 );
+
 exposeDevHook('screens', { MatchDetailsScreen, MatchPreviewScreen, WatchScreen });
