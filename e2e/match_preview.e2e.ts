@@ -1,4 +1,10 @@
 import type { Page } from '@playwright/test';
+import { isStarted, matchDay } from '../demo-server/fixtures/matches.ts';
+import {
+  PREVIEW_VARIANTS,
+  previewVariant,
+  type PreviewVariant,
+} from '../demo-server/fixtures/preview.ts';
 import { openApp, openShell, snackBar } from './app';
 import { expect, test, type Fault } from './fixtures';
 
@@ -319,4 +325,46 @@ test.describe('match preview: loading and closing', () => {
     await expect(preview(page).getByText('Second Ground')).toBeVisible();
     await expect(preview(page).getByText('Late Ground')).toHaveCount(0);
   });
+});
+
+test('the demo previews show each missing part in turn', async ({ page }) => {
+  const waiting = ['20260314', '20260315', '20260316']
+    .flatMap((date) => matchDay(date) ?? [])
+    .flatMap((group) => group.matches)
+    .filter((m) => !isStarted(m.state));
+  /** Sections shown, and whether "No data available for this match!" shows. */
+  const shows: Record<PreviewVariant, [string[], boolean]> = {
+    full: [['TOP SCORERS', 'MOST ASSISTS', 'Head To Head'], false],
+    'no-top-scorers': [['MOST ASSISTS', 'Head To Head'], false],
+    'no-most-assists': [['TOP SCORERS', 'Head To Head'], false],
+    'no-head-to-head': [['TOP SCORERS', 'MOST ASSISTS'], false],
+    'one-side': [['TOP SCORERS', 'MOST ASSISTS', 'Head To Head'], false],
+    'no-data': [[], true],
+    'no-game-time': [[], false],
+    'no-header': [[], false],
+  };
+  await openShell(page);
+  const seen = new Set<PreviewVariant>();
+  for (const match of waiting) {
+    const variant = previewVariant(match.id);
+    if (seen.has(variant)) continue;
+    seen.add(variant);
+    await push(page, { ...coming(3600), matchId: match.id });
+    await expect(loading(page)).toHaveCount(0);
+    const [sections, noData] = shows[variant];
+    for (const name of ['TOP SCORERS', 'MOST ASSISTS', 'Head To Head'])
+      await expect(section(page, name), `${variant}: ${name}`).toHaveCount(
+        sections.includes(name) ? 1 : 0,
+      );
+    await expect(preview(page).getByText('No data available for this match!')).toHaveCount(
+      noData ? 1 : 0,
+    );
+    if (variant === 'one-side') {
+      await section(page, 'TOP SCORERS').getByRole('button').last().click();
+      await expect(section(page, 'TOP SCORERS').getByText('No Player available')).toBeVisible();
+    }
+    await page.goBack();
+    await expect(preview(page)).toHaveCount(0);
+  }
+  expect([...seen].sort()).toEqual([...PREVIEW_VARIANTS].sort());
 });
