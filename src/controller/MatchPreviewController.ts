@@ -1,4 +1,110 @@
+import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { MatchPreview } from '../model/match_preview';
+import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
+import { ApiService } from '../service/ApiService';
+import { helpers } from '../suports/helpers';
 
 /** The match preview screen's data; lives for the whole process and is reset when the screen closes. */
-export class MatchPreviewController extends Controller {}
+export class MatchPreviewController extends Controller {
+  matchPreview: MatchPreview = new MatchPreview();
+  isLoading = true;
+  hasGameTime = false;
+  hasTopScorers = false;
+  hasMostAssists = false;
+  hasHeadToHead = false;
+  /** Side shown by the top-scorers section: 0 home, 1 away. */
+  topScorersTeam = 0;
+  /** Side shown by the most-assists section: 0 home, 1 away. */
+  mostAssistsTeam = 0;
+
+  /** Bumped by `cDispose`: a load started before it belongs to a closed screen. */
+  private opening = 0;
+
+  constructor() {
+    super();
+    // The registry's base class rules out makeAutoObservable; the answer is replaced whole.
+    makeObservable<this, 'store' | 'finish'>(this, {
+      matchPreview: observableRef,
+      isLoading: observable,
+      hasGameTime: observable,
+      hasTopScorers: observable,
+      hasMostAssists: observable,
+      hasHeadToHead: observable,
+      topScorersTeam: observable,
+      mostAssistsTeam: observable,
+      loadMatchPreview: false,
+      setTopScorersTeam: actionBound,
+      setMostAssistsTeam: actionBound,
+      cDispose: actionBound,
+      store: action,
+      finish: action,
+    });
+    this.loadMatchPreview = this.loadMatchPreview.bind(this);
+  }
+
+  /** Loads the preview of `matchId` once per opening of the screen. */
+  async loadMatchPreview(matchId: string | undefined): Promise<void> {
+    const opening = this.opening;
+    const kind = await connectivity.current.check();
+    if (opening !== this.opening) return;
+    if (kind === 'none') {
+      helpers.showSnackBar('No internet connection please try again!');
+      return;
+    }
+    try {
+      const answer = await ApiService.loadMatchPreview(matchId);
+      // An answer for a screen that has closed must not fill the next preview.
+      if (opening !== this.opening) return;
+      if (!ApiService.isEmptyAnswer(answer)) this.store(answer);
+    } catch (error) {
+      if (opening !== this.opening) return;
+      console.log(`Match preview not loaded: ${String(error)}`);
+    }
+    this.finish(opening);
+  }
+
+  setTopScorersTeam(team: number): void {
+    this.topScorersTeam = team;
+  }
+
+  setMostAssistsTeam(team: number): void {
+    this.mostAssistsTeam = team;
+  }
+
+  /** Puts every value back to its initial value for the next preview. */
+  cDispose(): void {
+    this.opening++;
+    this.isLoading = true;
+    this.matchPreview = new MatchPreview();
+    this.hasGameTime = false;
+    this.hasTopScorers = false;
+    this.hasMostAssists = false;
+    this.hasHeadToHead = false;
+    this.topScorersTeam = 0;
+    this.mostAssistsTeam = 0;
+  }
+
+  // The flags are set in answer order and stop at the first missing part; what was set stays.
+  private store(answer: MatchPreview): void {
+    this.matchPreview = answer;
+    const header = answer.header;
+    if (!header) {
+      console.log('Match preview has no "header"');
+      return;
+    }
+    if (header.gameTime !== '') this.hasGameTime = true;
+    if ((answer.topScorers ?? []).length > 0) this.hasTopScorers = true;
+    if ((answer.mostAssists ?? []).length > 0) this.hasMostAssists = true;
+    const headToHead = answer.headToHead;
+    if (!headToHead) {
+      console.log('Match preview has no "headToHead"');
+      return;
+    }
+    if (headToHead.length > 0) this.hasHeadToHead = true;
+  }
+
+  private finish(opening: number): void {
+    if (opening === this.opening) this.isLoading = false;
+  }
+}

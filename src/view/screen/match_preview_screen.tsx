@@ -1,4 +1,244 @@
-/** Built by its own issue. */
-export function MatchPreviewScreen() {
-  return null;
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { MatchPreviewController } from '../../controller/MatchPreviewController';
+import { SettingController } from '../../controller/SettingController';
+import type { PreviewPlayer } from '../../model/match_preview';
+import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
+import { useFind } from '../../platform/state';
+import { CachedImage } from '../../platform/ui/cached_image';
+import { AppSizes } from '../../suports/AppSizes';
+import { MarqueeWidget } from '../dialogs/marquee_widget';
+import { BannerAds } from '../widgets/banner_ads';
+import { CollapsingHeaderScroll } from '../widgets/collapsing_header';
+import { HeadToHeadWidget } from '../widgets/HeadToHeadWidget';
+import { LoaderImage } from '../widgets/loader';
+import { PreviewCountdown } from '../widgets/preview_countdown';
+import { PreviewPlayerWidget } from '../widgets/PreviewPlayerWidget';
+import { SABT } from '../widgets/sabt';
+import styles from './match_preview_screen.module.css';
+import type { MatchMap } from './routes';
+
+const toolbarHeight = 56;
+const loaderPicture = './assets/images/loader.gif';
+const defaultTeam = './assets/images/default-team.png';
+
+/** Width-to-height ratio of a player tile: half the screen wide, a seventh of the rest high. */
+function tileRatio(): number {
+  const rows = Math.max(1, window.innerHeight - toolbarHeight - 10) / 7;
+  return window.innerWidth / 2 / rows;
 }
+
+function HeaderTeam({ name, image }: { name: string | undefined; image: string | undefined }) {
+  return (
+    <div className={styles.headerTeam}>
+      <CachedImage
+        src={image}
+        alt={name ?? ''}
+        placeholder={loaderPicture}
+        errorSrc={defaultTeam}
+        className={styles.headerLogo}
+      />
+      <span className={styles.headerName}>{name ?? ''}</span>
+    </div>
+  );
+}
+
+const ExpandedHeader = observer(function ExpandedHeader({
+  args,
+  controller,
+}: {
+  args: MatchMap;
+  controller: MatchPreviewController;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.expanded}>
+      <div className={styles.teams}>
+        <HeaderTeam name={args.homeName} image={args.homeImage} />
+        <div className={styles.vs}>{args.result === t('Postponed') ? null : 'VS'}</div>
+        <HeaderTeam name={args.awayName} image={args.awayImage} />
+      </div>
+      <PreviewCountdown result={args.result} />
+      <p className={styles.venue}>{controller.matchPreview.gameInfo?.vanue ?? ''}</p>
+    </div>
+  );
+});
+
+const CollapsedTitle = observer(function CollapsedTitle({
+  controller,
+}: {
+  controller: MatchPreviewController;
+}) {
+  const { t } = useTranslation();
+  const header = controller.matchPreview.header;
+  const title =
+    (header?.homeAway ?? t('Home Team')) +
+    t(' vs ') +
+    (header?.tAway ?? t('Away Team')) +
+    ' - ' +
+    (header?.league ?? '');
+  return <MarqueeWidget text={title} className={styles.collapsedTitle} />;
+});
+
+interface SectionProps {
+  heading: string;
+  sides: PreviewPlayer[][];
+  side: number;
+  onSide: (side: number) => void;
+  controller: MatchPreviewController;
+}
+
+const PlayerSection = observer(function PlayerSection({
+  heading,
+  sides,
+  side,
+  onSide,
+  controller,
+}: SectionProps) {
+  const { t } = useTranslation();
+  const header = controller.matchPreview.header;
+  const title = t(heading).toUpperCase();
+  const players = side === 0 ? sides[0] : side === 1 ? sides[1] : undefined;
+  const ratio = tileRatio();
+  const button = (value: number, logo: string | undefined, label: string | undefined) => (
+    <button
+      type="button"
+      aria-pressed={side === value}
+      className={side === value ? `${styles.sideButton} ${styles.sideSelected}` : styles.sideButton}
+      onClick={() => onSide(value)}
+    >
+      <CachedImage src={logo} width={20} height={20} className={styles.sideLogo} />
+      <span className={styles.sideLabel}>{label ?? ''}</span>
+    </button>
+  );
+  return (
+    <section className={styles.section} aria-label={title}>
+      <h2 className={styles.heading}>{title}</h2>
+      <hr className={styles.rule} />
+      <div className={styles.sideSwitch} role="group" aria-label={title}>
+        {button(0, header?.tHomeImg, header?.tHomeSnm)}
+        {button(1, header?.tAwayImg, header?.tAwaySnm)}
+      </div>
+      {players ? (
+        <div className={styles.grid} role="list">
+          {players.map((player, index) => (
+            <div key={index} className={styles.gridCell} style={{ aspectRatio: ratio }}>
+              <PreviewPlayerWidget player={player} />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <p className={styles.noPlayer}>{t('No Player available')}</p>
+      )}
+    </section>
+  );
+});
+
+/** The top scorers of the side its switch selects. */
+export const TopScorersWidget = observer(function TopScorersWidget({
+  controller,
+}: {
+  controller: MatchPreviewController;
+}) {
+  return (
+    <PlayerSection
+      heading="Top Scorers"
+      sides={controller.matchPreview.topScorers ?? []}
+      side={controller.topScorersTeam}
+      onSide={controller.setTopScorersTeam}
+      controller={controller}
+    />
+  );
+});
+
+/** The players with most assists of the side its switch selects. */
+export const MostAssistsWidget = observer(function MostAssistsWidget({
+  controller,
+}: {
+  controller: MatchPreviewController;
+}) {
+  return (
+    <PlayerSection
+      heading="Most Assists"
+      sides={controller.matchPreview.mostAssists ?? []}
+      side={controller.mostAssistsTeam}
+      onSide={controller.setMostAssistsTeam}
+      controller={controller}
+    />
+  );
+});
+
+const PageContent = observer(function PageContent({
+  controller,
+}: {
+  controller: MatchPreviewController;
+}) {
+  const { t } = useTranslation();
+  if (controller.isLoading) {
+    return (
+      <div className={styles.loading} role="status" aria-label="Loading">
+        <LoaderImage size={50} />
+      </div>
+    );
+  }
+  if (!controller.hasGameTime) return null;
+  const { hasTopScorers, hasMostAssists, hasHeadToHead } = controller;
+  return (
+    <div className={styles.card}>
+      {!hasTopScorers && !hasMostAssists && !hasHeadToHead && (
+        <p className={styles.noData}>{t('No data available for this match!')}</p>
+      )}
+      {hasTopScorers && <TopScorersWidget controller={controller} />}
+      <div className={styles.gap5} />
+      {hasMostAssists && <MostAssistsWidget controller={controller} />}
+      <div className={styles.gap5} />
+      {hasHeadToHead && (
+        <section className={styles.section} aria-label={t('Head To Head')}>
+          <h2 className={styles.heading}>{t('Head To Head')}</h2>
+          <hr className={styles.rule} />
+          <div className={styles.gap5} />
+          {(controller.matchPreview.headToHead ?? []).map((meeting, index) => (
+            <HeadToHeadWidget key={index} headToHead={meeting} />
+          ))}
+        </section>
+      )}
+      <div className={styles.gap10} />
+    </div>
+  );
+});
+
+/** A coming match: both teams, the countdown and venue, top scorers, most assists, past meetings. */
+export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
+  const args = useRouteArgs<MatchMap | undefined>() ?? {};
+  const controller = useFind(MatchPreviewController);
+  const settings = useFind(SettingController);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // One load per opening, even when effects run twice.
+    if (started.current) return;
+    started.current = true;
+    void controller.loadMatchPreview(args.matchId);
+  }, [controller, args.matchId]);
+
+  useRouteClosing(controller.cDispose);
+
+  return (
+    <div className={styles.screen}>
+      <CollapsingHeaderScroll
+        expandedHeight={AppSizes.size(30)}
+        title={
+          <SABT>
+            <CollapsedTitle controller={controller} />
+          </SABT>
+        }
+        expanded={<ExpandedHeader args={args} controller={controller} />}
+        className={styles.scroll}
+      >
+        <PageContent controller={controller} />
+      </CollapsingHeaderScroll>
+      <BannerAds settings={settings} />
+    </div>
+  );
+});

@@ -1,0 +1,51 @@
+import type { HeadToHead } from '../../model/match_preview';
+import { CachedImage } from '../../platform/ui/cached_image';
+import styles from './HeadToHeadWidget.module.css';
+
+const defaultTeam = './assets/images/default-team.png';
+
+function TeamLogo({ src }: { src: string | undefined }) {
+  return (
+    <span className={styles.logoBox}>
+      <CachedImage
+        src={src}
+        className={styles.logo}
+        placeholder={<span className={styles.ring} role="progressbar" aria-label="Loading logo" />}
+        errorSrc={defaultTeam}
+      />
+    </span>
+  );
+}
+
+function Team({ name, logo }: { name: string | undefined; logo: string | undefined }) {
+  return (
+    <div className={styles.team}>
+      <TeamLogo src={logo} />
+      <span className={styles.teamName}>{name ?? ''}</span>
+    </div>
+  );
+}
+
+/** One past meeting of the two teams: competition and date, both teams and the score. */
+export function HeadToHeadWidget({ headToHead }: { headToHead: HeadToHead }) {
+  return (
+    <article
+      className={styles.card}
+      aria-label={`${headToHead.team1 ?? ''} ${headToHead.score ?? ''} ${headToHead.team2 ?? ''}`}
+    >
+      <div className={styles.top}>
+        <span className={styles.league}>{headToHead.league ?? ''}</span>
+        <span className={styles.date}>{headToHead.gameDate ?? ''}</span>
+      </div>
+      <hr className={styles.rule} />
+      <div className={styles.row}>
+        <Team name={headToHead.team1} logo={headToHead.t1Img} />
+        <div className={styles.middle}>
+          <span className={styles.score}>{headToHead.score ?? ''}</span>
+          <span className={styles.fullTime}>Full Fime</span>
+        </div>
+        <Team name={headToHead.team2} logo={headToHead.t2Img} />
+      </div>
+    </article>
+  );
+}
