@@ -57,12 +57,12 @@ export const NewsScreen = observer(function NewsScreen() {
     <div className={styles.screen}>
       {isLoadingNews ? (
         // The loading state can be pulled as well: a failed first load has no other way out.
-        <PullToRefresh onRefresh={newsController.loadFootballNews}>
+        <PullToRefresh onRefresh={() => newsController.loadFootballNews()}>
           <Loader />
         </PullToRefresh>
       ) : (
         <PullToRefresh
-          onRefresh={newsController.loadFootballNews}
+          onRefresh={() => newsController.loadFootballNews()}
           scrollRef={scroller}
           onScroll={(event) => {
             if (shown) scrollTop.current = event.currentTarget.scrollTop;

@@ -111,7 +111,7 @@ const Body = observer(function Body({ controller }: { controller: StandingContro
             label={t('Select a session')}
             value={controller.selectedYear}
             options={controller.yearList}
-            onPick={controller.onYearSelected}
+            onPick={(year) => controller.onYearSelected(year)}
           />
         </div>
       </div>
