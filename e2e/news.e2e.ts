@@ -9,6 +9,7 @@ import {
   newsAnswer,
   UNDATED_HEADLINE,
 } from '../demo-server/fixtures/news.ts';
+import { adControls, interstitialAd } from './ads';
 import { openShell } from './app';
 import { expect, test } from './fixtures';
 
@@ -195,5 +196,23 @@ test.describe('article screen', () => {
     const still = screen.getByRole('heading', { level: 1, name: HEADLINE_25 });
     await expect(still).toHaveText(HEADLINE_25);
     expect(await still.evaluate((h) => h.getAnimations({ subtree: true }).length)).toBe(0);
+  });
+
+  test('a card tap pushes the article first; every second tap an interstitial covers it', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_control: 'on', android3_ads_type: 'google' });
+    await openNews(page);
+    const ads = adControls(page);
+    await ads.waitFor('google:interstitial:loaded');
+    let screen = await openArticle(page, HEADLINE_25);
+    await expect(screen.getByText(paragraphs(HEADLINE_25)[0]!)).toBeVisible();
+    await expect(interstitialAd(page)).toHaveCount(0);
+    await page.goBack();
+    screen = await openArticle(page, HEADLINE_26);
+    await expect(interstitialAd(page)).toBeVisible();
+    await ads.closeAd();
+    await expect(screen.getByText(paragraphs(HEADLINE_26)[0]!)).toBeVisible();
   });
 });

@@ -250,4 +250,23 @@ test.describe('table screen', () => {
     expect(await demo.count(YEARS)).toBe(4);
     expect(await demo.count(TABLE)).toBe(0);
   });
+
+  test('in Spanish the search hint, the empty message and the season label are translated', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await page.getByRole('tab', { name: 'MORE' }).click();
+    await page.getByRole('button', { name: /Language/ }).click();
+    await page.getByRole('radio', { name: 'Spanish' }).click();
+    await page.goBack();
+    await page.getByRole('tab', { name: 'CLASIFICACIONES' }).click();
+    const box = page.getByRole('searchbox', { name: 'Buscar' });
+    await expect(box).toHaveAttribute('placeholder', 'Buscar');
+    await box.fill('zzz');
+    await expect(page.getByRole('tabpanel').getByText('¡No se encontraron ligas!')).toBeVisible();
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    const screen = await openLeague(page, 'League One');
+    await expect(screen.getByText('Seleccionar una sesión', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('columnheader', { name: 'Team Name' })).toBeVisible();
+  });
 });
