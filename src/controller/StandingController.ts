@@ -43,6 +43,8 @@ export class StandingController extends Controller {
   /** Changes with every table load and when the table screen closes; only the latest answer is shown. */
   private tableRequest = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the table screen's closings; a snack bar's Refresh from an earlier screen does nothing. */
+  private closings = 0;
 
   constructor() {
     super();
@@ -138,9 +140,11 @@ export class StandingController extends Controller {
   /** Loads the table of `selectedYearLink`. */
   async loadStandings(): Promise<void> {
     const request = ++this.tableRequest;
+    const closings = this.closings;
     try {
       if (await isOffline()) {
         helpers.showSnackBar(noConnection, () => {
+          if (closings !== this.closings) return;
           this.setLoadingStandings(true);
           void this.loadStandings();
         });
@@ -175,6 +179,7 @@ export class StandingController extends Controller {
   /** The table screen closed: the next one starts on its loading animation; its late answers are dropped. */
   onTableScreenClosed(): void {
     this.cancelRetry();
+    this.closings++;
     this.yearsRequest++;
     this.tableRequest++;
     this.isLoadingYears = true;

@@ -30,7 +30,7 @@ export function passKeyframes(distance: number): { keyframes: Keyframe[]; durati
   const duration = moving + pauseMs;
   const accel = (v * accelerationMs) / 2;
   const at = (ms: number) => ms / duration;
-  const x = (px: number) => `translateX(${-Math.min(px, distance)}px)`;
+  const x = (px: number) => `translateX(${-Math.min(px, distance) || 0}px)`;
   return {
     duration,
     keyframes: [
