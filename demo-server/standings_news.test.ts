@@ -92,7 +92,9 @@ describe('news fixtures', () => {
 
     const broken = news.find((n) => n.title === BROKEN_PICTURE_HEADLINE);
     const picture = await app.inject({ method: 'GET', url: new URL(broken?.image ?? '').pathname });
-    expect(picture.statusCode).toBe(404);
+    // Served like every picture, but no picture: the browser cannot decode it.
+    expect(picture.statusCode).toBe(200);
+    expect(picture.rawPayload.subarray(1, 4).toString()).not.toBe('PNG');
 
     const markup = news.find((n) => n.title?.includes('<b>'));
     const article = FootballNewsDetails.fromJson(
