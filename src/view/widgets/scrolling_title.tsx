@@ -45,6 +45,7 @@ export function passKeyframes(distance: number): { keyframes: Keyframe[]; durati
 
 export interface ScrollingTitleProps {
   text: string;
+  /** Applied to the scrolling strip only; a title that stands still keeps the bar's own style. */
   className?: string;
 }
 
@@ -53,10 +54,9 @@ export interface ScrollingTitleProps {
  * end, with a pause after each pass. It moves only while its screen is shown.
  */
 export function ScrollingTitle({ text, className }: ScrollingTitleProps) {
-  if (text.length <= stillTitleLength) {
-    return (
-      <span className={className ? `${styles.still} ${className}` : styles.still}>{text}</span>
-    );
+  // Counted in characters, not UTF-16 units.
+  if ([...text].length <= stillTitleLength) {
+    return <span className={styles.still}>{text}</span>;
   }
   return <MovingTitle text={text} className={className} />;
 }
