@@ -16,6 +16,8 @@ import { FootballNewsDetails } from '../src/model/news_details.ts';
 import { StandingLeague } from '../src/model/StandingLeague.ts';
 import { Standings } from '../src/model/Standings.ts';
 import { StandingYears } from '../src/model/StandingYears.ts';
+import { UNDATED_HEADLINE } from './fixtures/news.ts';
+import { NO_SEASONS_LEAGUE } from './fixtures/standings.ts';
 import { createDemoServer } from './server.ts';
 
 const KEY = 'TESTKEY0000000000000000000000000000A';
@@ -246,7 +248,7 @@ describe('fixtures read by the app models', () => {
     expect(names.some((n) => n.startsWith('League '))).toBe(true);
     expect(names.some((n) => n.endsWith(' League') && n.includes('Premier'))).toBe(true);
     expect(names.some((n) => n.length > 25)).toBe(true);
-    for (const league of leagues) {
+    for (const league of leagues.filter((l) => l.name !== NO_SEASONS_LEAGUE)) {
       const years =
         roundTrip(
           StandingYears,
@@ -315,9 +317,10 @@ describe('fixtures read by the app models', () => {
     expect(titles.some((t) => t.length > 25)).toBe(true);
     expect(titles.some((t) => /[éñü]/.test(t))).toBe(true);
     for (const n of news) {
-      expect(n.pubDate).toMatch(
-        /^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} \+0000$/,
-      );
+      if (n.title !== UNDATED_HEADLINE)
+        expect(n.pubDate).toMatch(
+          /^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} \+0000$/,
+        );
       const article = roundTrip(
         FootballNewsDetails,
         await answer('/football/news-dtls/football.php', { url: n.link }),

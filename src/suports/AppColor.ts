@@ -83,6 +83,7 @@ export const materialColors = {
   orange: '#FF9800',
   red: '#F44336',
   red600: '#E53935',
+  grey300: '#E0E0E0',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;

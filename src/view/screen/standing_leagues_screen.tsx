@@ -1,4 +1,114 @@
-/** The tab's screen; built by its own issue. */
-export function StandingLeaguesScreen() {
-  return null;
+import { arrowForward, closeCircle, search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StandingController } from '../../controller/StandingController';
+import type { League } from '../../model/StandingLeague';
+import { appNavigator, defineLazyScreen } from '../../platform/navigation';
+import { useController } from '../../platform/state';
+import { GoogleAdsService } from '../../service/google_ads_service';
+import { AppSizes } from '../../suports/AppSizes';
+import { EmptyText } from '../widgets/empty_text';
+import { Icon } from '../widgets/icon';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import styles from './standing_leagues_screen.module.css';
+
+/** The one argument of the table screen; a value is absent when the league's field is. */
+export interface StandingsArgs {
+  title?: string;
+  link?: string;
 }
+
+export const StandingsScreen = defineLazyScreen<StandingsArgs>('StandingsScreen', () =>
+  import('./standings_screen').then((m) => ({ default: m.StandingsScreen })),
+);
+
+function openTable(league: League): void {
+  const args: StandingsArgs = {};
+  if (league.name !== undefined) args.title = league.name;
+  if (league.link !== undefined) args.link = league.link;
+  // A second tap in the same instant pushes nothing, and asks for no second ad.
+  if (appNavigator.push(StandingsScreen, args)) GoogleAdsService.showInterstitialAd();
+}
+
+/** The league rows, numbered from 1 in the list given. */
+export function LeaguesWidget({ leagues }: { leagues: readonly League[] }) {
+  return (
+    <ul className={styles.leagues}>
+      {leagues.map((league, index) => (
+        <li key={`${index}:${league.link ?? ''}`}>
+          <button type="button" className={styles.league} onClick={() => openTable(league)}>
+            <span className={styles.number}>{index + 1}</span>
+            <span className={styles.name}>{league.name ?? ''}</span>
+            <Icon icon={arrowForward} size={AppSizes.font12} color="var(--color-appBgColor)" />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The Standings tab: the searchable list of leagues that have tables. */
+export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
+  const { t } = useTranslation();
+  const standingController = useController(StandingController, () => new StandingController(), {
+    permanent: true,
+  });
+  const [searchText, setSearchText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+
+  const { isLoadingLeagues, leagueList, searchResult } = standingController;
+  let shown: readonly League[] | undefined;
+  if (!isLoadingLeagues && leagueList.length > 0) {
+    if (standingController.searchText === '') shown = leagueList;
+    else if (searchResult.length > 0) shown = searchResult;
+  }
+
+  const refresh = async () => {
+    setSearchText('');
+    void standingController.onSearchTextChanged('');
+    await standingController.loadStandingLeagues();
+  };
+
+  const clear = () => {
+    setSearchText('');
+    void standingController.onSearchTextChanged('');
+    field.current?.blur();
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.listArea}>
+        <PullToRefresh onRefresh={refresh} disabled={shown === undefined}>
+          {isLoadingLeagues ? null : shown ? (
+            <LeaguesWidget leagues={shown} />
+          ) : (
+            <EmptyText text={t('No Leagues found!')} />
+          )}
+        </PullToRefresh>
+      </div>
+      {!isLoadingLeagues && (
+        <div className={styles.searchBox}>
+          <Icon icon={search} size={22} color="var(--color-appBgColor)" />
+          <input
+            ref={field}
+            type="search"
+            className={styles.searchField}
+            placeholder={t('Search')}
+            aria-label={t('Search')}
+            value={searchText}
+            enterKeyHint="search"
+            autoComplete="off"
+            onChange={(event) => {
+              setSearchText(event.target.value);
+              void standingController.onSearchTextChanged(event.target.value);
+            }}
+          />
+          <button type="button" className={styles.cancel} aria-label="Clear search" onClick={clear}>
+            <Icon icon={closeCircle} size={18} color="var(--color-red)" />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,218 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  articleAnswer,
+  BROKEN_PICTURE_HEADLINE,
+  HEADLINE_25,
+  HEADLINE_26,
+  MARKUP_HEADLINE,
+  MARKUP_PARAGRAPH,
+  newsAnswer,
+  UNDATED_HEADLINE,
+} from '../demo-server/fixtures/news.ts';
+import { adControls, interstitialAd } from './ads';
+import { openShell } from './app';
+import { expect, test } from './fixtures';
+
+const LIST = '/api/v1/news';
+const ARTICLE = '/football/news-dtls/football.php';
+const NOW = Date.parse('2026-12-29T20:00:00Z');
+const ctx = { base: '', now: new Date(NOW) };
+const stories = newsAnswer(ctx).news;
+const story = (title: string) => stories.find((s) => s.title === title)!;
+const paragraphs = (title: string) =>
+  articleAnswer(ctx, story(title).link)['news-dtls']!.desc.map((d) => d.details);
+
+test.beforeEach(async ({ demo }) => {
+  await demo.clock(NOW);
+  // No interstitial covers the screens under test.
+  await demo.settings({ android3_ads_control: 'off' });
+});
+
+async function openNews(page: Page): Promise<void> {
+  await openShell(page);
+  await page.getByRole('tab', { name: 'NEWS' }).click();
+}
+
+const cards = (page: Page) => page.getByRole('tabpanel').getByRole('button');
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
+const articleScreen = (page: Page) => page.locator('[data-route="/NewsDetailsScreen"]');
+
+async function openArticle(page: Page, title: string): Promise<Locator> {
+  await card(page, title).click();
+  return articleScreen(page);
+}
+
+/** A downward touch drag from the top of `area`. */
+async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('Nothing to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + i * 25 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('news list', () => {
+  test('cards run big, small, small, big… in server order', async ({ page, demo }) => {
+    await openNews(page);
+    await expect(cards(page)).toHaveCount(stories.length);
+    await expect(cards(page).first()).toContainText(stories[0]!.title);
+    // A big card's picture spans the card; a small card's fills half of it.
+    const kinds = await cards(page).evaluateAll((buttons) =>
+      buttons.slice(0, 7).map((b) => {
+        const picture = [...b.querySelectorAll('img, span')].reduce(
+          (widest, el) => Math.max(widest, el.getBoundingClientRect().width),
+          0,
+        );
+        return picture / b.getBoundingClientRect().width > 0.9 ? 'big' : 'small';
+      }),
+    );
+    expect(kinds).toEqual(['big', 'small', 'small', 'big', 'small', 'small', 'big']);
+    for (const [i, s] of stories.slice(0, 7).entries()) {
+      await expect(cards(page).nth(i)).toContainText(s.title);
+    }
+    expect(await demo.count(LIST)).toBe(1);
+  });
+
+  test('a failed first load does not stay on the loading animation once the tab is shown', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: LIST, status: 500, times: 1 });
+    await openShell(page);
+    await expect.poll(() => demo.count(LIST)).toBe(1);
+    await page.getByRole('tab', { name: 'NEWS' }).click();
+    await expect(cards(page)).toHaveCount(stories.length);
+    expect(await demo.count(LIST)).toBe(2);
+  });
+
+  test('a 500 on a pulled reload empties the list without the loading animation', async ({
+    page,
+    demo,
+  }) => {
+    await openNews(page);
+    await expect(cards(page)).toHaveCount(stories.length);
+    test.skip(
+      (await page.locator('ion-refresher').count()) === 0,
+      'the pull-to-refresh container has no refresher yet',
+    );
+    await demo.fault({ path: LIST, status: 500, times: 1 });
+    await pullDown(page, cards(page).first());
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByRole('tabpanel').getByRole('img', { name: 'Loading' })).toHaveCount(0);
+    expect(await demo.count(LIST)).toBe(2);
+  });
+
+  test('a picture that fails shows the error icon; an article without a time shows an empty line', async ({
+    page,
+  }) => {
+    await openNews(page);
+    const broken = card(page, BROKEN_PICTURE_HEADLINE);
+    await expect(broken.locator('img')).toHaveAttribute('src', /^data:image\/svg/);
+    await expect(card(page, UNDATED_HEADLINE)).toHaveText(UNDATED_HEADLINE);
+
+    const screen = await openArticle(page, BROKEN_PICTURE_HEADLINE);
+    await expect(screen.getByText(paragraphs(BROKEN_PICTURE_HEADLINE)[0]!)).toBeVisible();
+    await expect(screen.locator('article img')).toHaveAttribute('src', /default-team\.png$/);
+    await page.goBack();
+    const undated = await openArticle(page, UNDATED_HEADLINE);
+    await expect(undated.getByText(paragraphs(UNDATED_HEADLINE)[0]!)).toBeVisible();
+    await expect(undated.getByRole('heading', { level: 2 })).toHaveText(UNDATED_HEADLINE);
+    await expect(undated.locator('article')).not.toContainText(/undefined|null|NaN|Invalid/);
+  });
+});
+
+test.describe('article screen', () => {
+  test('opens with the picture, headline and time from the list and its paragraphs as text', async ({
+    page,
+    demo,
+  }) => {
+    await openNews(page);
+    const listed = story(MARKUP_HEADLINE);
+    const screen = await openArticle(page, MARKUP_HEADLINE);
+    await expect(screen.getByRole('heading', { level: 2 })).toHaveText(MARKUP_HEADLINE);
+    await expect(screen.getByText(listed.pubDate!)).toBeVisible();
+    await expect(screen.locator('article p')).toHaveText([
+      listed.pubDate!,
+      ...paragraphs(MARKUP_HEADLINE),
+    ]);
+    await expect(screen.getByText(MARKUP_PARAGRAPH)).toBeVisible();
+    await expect(screen.locator('b, i, script')).toHaveCount(0);
+    const bodies = (await demo.requests()).filter((r) => r.path === ARTICLE);
+    expect(bodies.map((r) => JSON.parse(r.body).url)).toEqual([listed.link]);
+  });
+
+  test('a late answer of a closed article never shows under the next one', async ({
+    page,
+    demo,
+  }) => {
+    const first = stories[0]!.title;
+    await openNews(page);
+    await demo.fault({ path: ARTICLE, delayMs: 1500, times: 1 });
+    let screen = await openArticle(page, first);
+    await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
+    await page.goBack();
+    screen = await openArticle(page, HEADLINE_25);
+    await expect(screen.getByText(paragraphs(HEADLINE_25)[0]!)).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(screen.locator('article p')).toHaveText([
+      story(HEADLINE_25).pubDate!,
+      ...paragraphs(HEADLINE_25),
+    ]);
+    await page.goBack();
+    // The next article starts on its loading animation, not on the last one's paragraphs.
+    await demo.fault({ path: ARTICLE, delayMs: 1000, times: 1 });
+    screen = await openArticle(page, first);
+    await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
+    await expect(screen.getByText(paragraphs(HEADLINE_25)[0]!)).toHaveCount(0);
+    await expect(screen.getByText(paragraphs(first)[0]!)).toBeVisible();
+  });
+
+  test('a headline of 26 characters scrolls in the title bar; one of 25 stands still', async ({
+    page,
+  }) => {
+    await openNews(page);
+    let screen = await openArticle(page, HEADLINE_26);
+    const bar = screen.getByRole('heading', { level: 1, name: HEADLINE_26 });
+    await expect(bar).toBeVisible();
+    const offset = () =>
+      bar.evaluate((h) => {
+        const track = h.querySelector('[aria-hidden="true"]');
+        return track ? new DOMMatrix(getComputedStyle(track).transform).m41 : 0;
+      });
+    const start = await offset();
+    await page.waitForTimeout(1500);
+    expect(await offset()).toBeLessThan(start - 20);
+    await page.goBack();
+
+    screen = await openArticle(page, HEADLINE_25);
+    const still = screen.getByRole('heading', { level: 1, name: HEADLINE_25 });
+    await expect(still).toHaveText(HEADLINE_25);
+    expect(await still.evaluate((h) => h.getAnimations({ subtree: true }).length)).toBe(0);
+  });
+
+  test('a card tap pushes the article first; every second tap an interstitial covers it', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_control: 'on', android3_ads_type: 'google' });
+    await openNews(page);
+    const ads = adControls(page);
+    await ads.waitFor('google:interstitial:loaded');
+    let screen = await openArticle(page, HEADLINE_25);
+    await expect(screen.getByText(paragraphs(HEADLINE_25)[0]!)).toBeVisible();
+    await expect(interstitialAd(page)).toHaveCount(0);
+    await page.goBack();
+    screen = await openArticle(page, HEADLINE_26);
+    await expect(interstitialAd(page)).toBeVisible();
+    await ads.closeAd();
+    await expect(screen.getByText(paragraphs(HEADLINE_26)[0]!)).toBeVisible();
+  });
+});

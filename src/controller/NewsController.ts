@@ -1,0 +1,102 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import type { News } from '../model/FootballNews';
+import { NewsDtls } from '../model/news_details';
+import { connectivity } from '../platform/connectivity';
+import { Controller } from '../platform/state/registry';
+import { ApiService } from '../service/ApiService';
+import { helpers } from '../suports/helpers';
+
+const noConnection = 'No internet connection please try again!';
+
+/** The news list and the body of the article shown. */
+export class NewsController extends Controller {
+  newsList: News[] = [];
+  newsDetails: NewsDtls = new NewsDtls();
+  isLoadingNews = true;
+  isLoadingDetails = true;
+
+  /** List loads still waiting for their answer. */
+  private listLoads = 0;
+  /** Changes with every article load and when the article screen closes; older answers are dropped. */
+  private detailsRequest = 0;
+
+  constructor() {
+    super();
+    // The base class rules out makeAutoObservable; every member is named here instead.
+    makeObservable<NewsController, 'setNews' | 'setDetails'>(this, {
+      newsList: observableShallow,
+      newsDetails: observableRef,
+      isLoadingNews: observable,
+      isLoadingDetails: observable,
+      onDetailsScreenClosed: action,
+      setNews: action,
+      setDetails: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadFootballNews();
+  }
+
+  async loadFootballNews(): Promise<void> {
+    this.listLoads++;
+    try {
+      if ((await connectivity.current.check()) === 'none') {
+        helpers.showSnackBar(noConnection, () => void this.loadFootballNews());
+        return;
+      }
+      const answer = await ApiService.laodFootballNews();
+      this.setNews(answer.news);
+    } catch (error) {
+      console.log(`News not loaded: ${String(error)}`);
+    } finally {
+      this.listLoads--;
+    }
+  }
+
+  /**
+   * The News tab was shown while no list load ever succeeded: ask again, unless a load is still
+   * running. Without this a failed first load would leave the tab on its loading animation for good.
+   */
+  reloadIfNeverLoaded(): void {
+    if (this.isLoadingNews && this.listLoads === 0) void this.loadFootballNews();
+  }
+
+  /** Loads the body of the article `link`; an answer that comes after its screen closed is dropped. */
+  async loadNewsDetails(link: string | undefined): Promise<void> {
+    const request = ++this.detailsRequest;
+    try {
+      if ((await connectivity.current.check()) === 'none') {
+        helpers.showSnackBar(noConnection, () => {
+          if (request === this.detailsRequest) void this.loadNewsDetails(link);
+        });
+        return;
+      }
+      const answer = await ApiService.laodNewsDetails(link);
+      if (request === this.detailsRequest && answer.newsDtls) this.setDetails(answer.newsDtls);
+    } catch (error) {
+      console.log(`Article not loaded: ${String(error)}`);
+    }
+  }
+
+  /** The article screen closed: the next one starts on its loading animation, without these paragraphs. */
+  onDetailsScreenClosed(): void {
+    this.detailsRequest++;
+    this.isLoadingDetails = true;
+    this.newsDetails = new NewsDtls();
+  }
+
+  private setNews(news: News[] | undefined): void {
+    this.newsList = [];
+    if (news) {
+      this.newsList = [...news];
+      this.isLoadingNews = false;
+    }
+  }
+
+  private setDetails(details: NewsDtls): void {
+    this.newsDetails = details;
+    this.isLoadingDetails = false;
+  }
+}

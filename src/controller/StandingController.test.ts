@@ -1,0 +1,310 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { League } from '../model/StandingLeague';
+import { connectivity, FakeConnectivity } from '../platform/connectivity';
+import { snackbar } from '../platform/ui/snackbar';
+import { ApiService } from '../service/ApiService';
+import { seasonsRetry, StandingController } from './StandingController';
+
+/** What the local server answers: a status and body, a dropped connection, or an answer held until released. */
+type Reply = { status?: number; body: unknown; hold?: Promise<void> } | 'drop';
+
+const LEAGUES = '/api/v1/football/standing/league';
+const YEARS = '/api/v1/football/standing/year';
+const TABLE = '/api/v1/football/standing/details';
+
+let server: Server;
+let replies: Record<string, (url: string) => Reply> = {};
+let received: { path: string; url: unknown }[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let raw = '';
+    req.on('data', (c: Buffer) => (raw += c.toString()));
+    req.on('end', async () => {
+      const path = req.url ?? '';
+      const url = (JSON.parse(raw) as { url?: unknown }).url;
+      received.push({ path, url });
+      const reply = replies[path]?.(String(url)) ?? { status: 404, body: {} };
+      if (reply === 'drop') return void req.socket.destroy();
+      await reply.hold;
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  vi.stubEnv('VITE_API_BASE_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let net: FakeConnectivity;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_API_BASE_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  vi.stubEnv('VITE_API_KEY', 'test-key');
+  ApiService.resetClient();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  net = connectivity.override(new FakeConnectivity()) as FakeConnectivity;
+  received = [];
+  replies = {};
+});
+
+afterEach(() => {
+  seasonsRetry.pauseMs = 1000;
+  connectivity.reset();
+  snackbar.hideCurrent();
+});
+
+const league = (name: string | null, link = `l/${name}`) => ({ ids: '1', name, link });
+const seasons = (leagueLink: string) => ({
+  year: [
+    { ids: 'a', year: '2023/2024', link: `${leagueLink}/2023` },
+    { ids: 'b', year: '2022/2023', link: `${leagueLink}/2022` },
+  ],
+});
+const point = (p: string) => ({ GP: '3', W: '1', D: '1', L: '1', GF: '4', GA: '4', GD: '0', P: p });
+const table = (tag: string) => ({
+  team: [{ heding: `${tag} FC`, logo: 'x.png' }],
+  point: [point('4')],
+});
+const count = (path: string) => received.filter((r) => r.path === path).length;
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+
+/** A controller that already shows `names`, as after a first successful load. */
+async function loaded(names: (string | null)[] = ['Premier League']): Promise<StandingController> {
+  replies[LEAGUES] = () => ({ body: { league: names.map((n) => league(n)) } });
+  const c = new StandingController();
+  await c.loadStandingLeagues();
+  received = [];
+  return c;
+}
+
+describe('loadStandingLeagues', () => {
+  const serverError = 'Server error! Please try again.666';
+  it.each<[string, Reply, string[], string | undefined]>([
+    [
+      'status 500',
+      { status: 500, body: { league: [league('X')] } },
+      ['Premier League'],
+      serverError,
+    ],
+    ['a body that is not JSON', { body: '<html>' }, ['Premier League'], serverError],
+    [
+      'a name that is a number',
+      { body: { league: [{ name: 7 }] } },
+      ['Premier League'],
+      serverError,
+    ],
+    ['a dropped connection', 'drop', ['Premier League'], serverError],
+    ['"league": []', { body: { league: [] } }, [], undefined],
+    ['no "league"', { body: {} }, [], undefined],
+    ['two leagues', { body: { league: [league('A'), league('B')] } }, ['A', 'B'], undefined],
+  ])('%s', async (_name, reply, names, snack) => {
+    const c = await loaded();
+    replies[LEAGUES] = () => reply;
+    await c.loadStandingLeagues();
+    expect(c.leagueList.map((l) => l.name)).toEqual(names);
+    expect(c.isLoadingLeagues).toBe(false);
+    expect(snackbar.current?.text).toBe(snack);
+    if (snack) {
+      expect(snackbar.current?.action?.label).toBe('Refresh');
+      replies[LEAGUES] = () => ({ body: { league: [league('Fresh')] } });
+      snackbar.press();
+      await until(() => c.leagueList[0]?.name === 'Fresh');
+    }
+  });
+
+  it('offline: the snack bar, no request, still loading; Refresh repeats the load', async () => {
+    net.kind = 'none';
+    replies[LEAGUES] = () => ({ body: { league: [league('A')] } });
+    const c = new StandingController();
+    await c.loadStandingLeagues();
+    expect(snackbar.current?.text).toBe('No internet connection please try again!');
+    expect([count(LEAGUES), c.isLoadingLeagues]).toEqual([0, true]);
+    net.kind = 'wifi';
+    snackbar.press();
+    await until(() => c.leagueList.length === 1);
+    expect(c.isLoadingLeagues).toBe(false);
+  });
+});
+
+describe('onSearchTextChanged', () => {
+  const names = ['Premier League', 'League One', null, 'Liga Meridiana'];
+  it.each<[string, string[]]>([
+    ['pre', ['Premier League']],
+    ['PRE', ['Premier League']],
+    ['Pre', []],
+    [' league', ['Premier League']],
+    [' LEAGUE', ['Premier League']],
+    ['league ', ['League One']],
+    ['league', ['Premier League', 'League One']],
+    ['a', ['Premier League', 'League One', 'Liga Meridiana']],
+    ['zzz', []],
+  ])('%j finds %j', async (text, found) => {
+    const c = await loaded(names);
+    await c.onSearchTextChanged(text);
+    expect(c.searchText).toBe(text);
+    expect(c.searchResult.map((l: League) => l.name)).toEqual(found);
+  });
+
+  it('the empty text empties the result', async () => {
+    const c = await loaded(names);
+    await c.onSearchTextChanged('pre');
+    await c.onSearchTextChanged('');
+    expect([c.searchText, c.searchResult]).toEqual(['', []]);
+  });
+});
+
+describe('seasons and tables', () => {
+  beforeEach(() => {
+    replies[YEARS] = (link) => ({ body: seasons(link) });
+    replies[TABLE] = (link) => ({ body: table(link) });
+  });
+
+  async function showing(link = 'L'): Promise<StandingController> {
+    const c = new StandingController();
+    await c.loadStandingYears(link);
+    await until(() => !c.isLoadingStandings);
+    received = [];
+    return c;
+  }
+
+  it('picks the first season and loads its table with that season link', async () => {
+    const c = await showing('L');
+    expect([c.selectedYear, c.selectedYearLink, c.yearList]).toEqual([
+      '2023/2024',
+      'L/2023',
+      ['2023/2024', '2022/2023'],
+    ]);
+    expect(c.teamList.map((t) => t.heding)).toEqual(['L/2023 FC']);
+    expect(c.isLoadingYears).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['status 500', { status: 500, body: seasons('M') }],
+    ['no "year"', { body: {} }],
+    ['a year that is a number', { body: { year: [{ year: 2024 }] } }],
+    ['a dropped connection', 'drop'],
+  ])('a failed seasons load (%s) keeps the selection', async (_name, reply) => {
+    const c = await showing('L');
+    c.onTableScreenClosed();
+    replies[YEARS] = () => reply;
+    await c.loadStandingYears('M');
+    expect([c.selectedYear, c.selectedYearLink, c.isLoadingYears]).toEqual([
+      '2023/2024',
+      'L/2023',
+      false,
+    ]);
+    expect(c.yearList).toEqual([]);
+    expect(count(TABLE)).toBe(0);
+  });
+
+  it('an empty season list is asked for again a bounded number of times', async () => {
+    seasonsRetry.pauseMs = 20;
+    replies[YEARS] = () => ({ body: { year: [] } });
+    const c = new StandingController();
+    await c.loadStandingYears('E');
+    expect(c.isLoadingYears).toBe(false);
+    await until(() => count(YEARS) === seasonsRetry.times + 1);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(count(YEARS)).toBe(seasonsRetry.times + 1);
+    expect(c.isLoadingStandings).toBe(true);
+  });
+
+  it('closing the table screen stops the repeats and drops the late seasons answer', async () => {
+    seasonsRetry.pauseMs = 20;
+    replies[YEARS] = () => ({ body: { year: [] } });
+    const c = new StandingController();
+    await c.loadStandingYears('E');
+    c.onTableScreenClosed();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(count(YEARS)).toBe(1);
+
+    let release = () => {};
+    const hold = new Promise<void>((r) => (release = r));
+    replies[YEARS] = (link) => ({ body: seasons(link), hold });
+    const late = c.loadStandingYears('Old');
+    await until(() => count(YEARS) === 2);
+    c.onTableScreenClosed();
+    release();
+    await late;
+    expect([c.selectedYear, c.isLoadingYears, count(TABLE)]).toEqual(['', true, 0]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty "point"', { body: { team: table('N').team, point: [] } }],
+    ['an empty "team"', { body: { team: [], point: [point('1')] } }],
+    ['no "point"', { body: { team: table('N').team } }],
+    [
+      '"GP" as the number 12',
+      { body: { team: table('N').team, point: [{ ...point('1'), GP: 12 }] } },
+    ],
+    ['status 500', { status: 500, body: table('N') }],
+    ['a dropped connection', 'drop'],
+  ])('a table answer with %s keeps the table shown', async (_name, reply) => {
+    const c = await showing('L');
+    replies[TABLE] = () => reply;
+    c.onYearSelected('2022/2023');
+    expect(c.isLoadingStandings).toBe(true);
+    await until(() => !c.isLoadingStandings);
+    expect(c.teamList.map((t) => t.heding)).toEqual(['L/2023 FC']);
+    expect(c.pointList.map((p) => p.p)).toEqual(['4']);
+  });
+
+  it('takes rows and figures as delivered, without comparing their lengths', async () => {
+    const c = await showing('L');
+    replies[TABLE] = () => ({
+      body: { team: [{ heding: 'A' }, { heding: 'B' }], point: [point('9')] },
+    });
+    c.onYearSelected('2022/2023');
+    await until(() => !c.isLoadingStandings);
+    expect([c.teamList.length, c.pointList.length]).toEqual([2, 1]);
+  });
+
+  it('a season change loads that season; an unknown or empty name does nothing', async () => {
+    const c = await showing('L');
+    c.onYearSelected('1999/2000');
+    c.onYearSelected('');
+    expect(count(TABLE)).toBe(0);
+    c.onYearSelected('2022/2023');
+    await until(() => !c.isLoadingStandings);
+    expect(received).toEqual([{ path: TABLE, url: 'L/2022' }]);
+    expect([c.selectedYear, c.teamList[0]?.heding]).toEqual(['2022/2023', 'L/2022 FC']);
+  });
+
+  it('overlapping table loads show the table of the season selected last', async () => {
+    const c = await showing('L');
+    let release = () => {};
+    const hold = new Promise<void>((r) => (release = r));
+    replies[TABLE] = (link) => ({ body: table(link), ...(link === 'L/2022' ? { hold } : {}) });
+    c.onYearSelected('2022/2023');
+    await until(() => count(TABLE) === 1);
+    c.onYearSelected('2023/2024');
+    await until(() => c.teamList[0]?.heding === 'L/2023 FC' && !c.isLoadingStandings);
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([c.selectedYear, c.teamList[0]?.heding]).toEqual(['2023/2024', 'L/2023 FC']);
+  });
+
+  it('offline table load: the snack bar; Refresh shows the loading animation and loads', async () => {
+    const c = await showing('L');
+    net.kind = 'none';
+    await c.loadStandings();
+    expect(snackbar.current?.text).toBe('No internet connection please try again!');
+    expect([count(TABLE), c.isLoadingStandings]).toEqual([0, false]);
+    net.kind = 'wifi';
+    snackbar.press();
+    expect(c.isLoadingStandings).toBe(true);
+    await until(() => !c.isLoadingStandings);
+    expect(count(TABLE)).toBe(1);
+  });
+
+  it('closing the table screen sets both loading flags and keeps the table', async () => {
+    const c = await showing('L');
+    c.onTableScreenClosed();
+    expect([c.isLoadingYears, c.isLoadingStandings, c.teamList.length]).toEqual([true, true, 1]);
+  });
+});

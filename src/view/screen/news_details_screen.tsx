@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { NewsController } from '../../controller/NewsController';
+import { SettingController } from '../../controller/SettingController';
+import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
+import { useFind } from '../../platform/state';
+import { CachedImage } from '../../platform/ui/cached_image';
+import { AppBar } from '../widgets/app_bar';
+import { BannerAds } from '../widgets/banner_ads';
+import { Loader, LoaderImage } from '../widgets/loader';
+import { ScrollingTitle } from '../widgets/scrolling_title';
+import styles from './news_details_screen.module.css';
+import type { NewsArgs } from './news_screen';
+
+const Article = observer(function Article({
+  args,
+  controller,
+}: {
+  args: NewsArgs;
+  controller: NewsController;
+}) {
+  if (controller.isLoadingDetails) return <Loader />;
+  return (
+    <article className={styles.article}>
+      <CachedImage
+        src={args.newsImage}
+        alt=""
+        className={styles.picture}
+        placeholder={<LoaderImage className={styles.pictureLoader} />}
+        errorSrc="./assets/images/default-team.png"
+      />
+      <h2 className={styles.headline}>{args.newsTitle}</h2>
+      <p className={styles.time}>{args.newsTime}</p>
+      {(controller.newsDetails.desc ?? []).map((desc, i) => (
+        // Server text, shown as text: markup in it is never interpreted.
+        <p key={i} className={styles.paragraph}>
+          {desc.details ?? ''}
+        </p>
+      ))}
+    </article>
+  );
+});
+
+/** One article: the picture, headline and time from the list, and its paragraphs. */
+export function NewsDetailsScreen() {
+  const args = useRouteArgs<NewsArgs>();
+  const newsController = useFind(NewsController);
+  const settings = useFind(SettingController);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void newsController.loadNewsDetails(args.newsURL);
+  }, [newsController, args.newsURL]);
+
+  useRouteClosing(() => newsController.onDetailsScreenClosed());
+
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        className={styles.bar}
+        title={<ScrollingTitle text={args.newsTitle} className={styles.title} />}
+      />
+      <div className={styles.body}>
+        <Article args={args} controller={newsController} />
+      </div>
+      <BannerAds settings={settings} />
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { SettingController } from '../../controller/SettingController';
+import { isHeadingRow, StandingController } from '../../controller/StandingController';
+import type { Point, Team } from '../../model/Standings';
+import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
+import { useFind } from '../../platform/state';
+import { CachedImage } from '../../platform/ui/cached_image';
+import { AppBar } from '../widgets/app_bar';
+import { BannerAds } from '../widgets/banner_ads';
+import { Loader, LoaderImage } from '../widgets/loader';
+import { ScrollingTitle } from '../widgets/scrolling_title';
+import { SeasonPicker } from '../widgets/season_picker';
+import type { StandingsArgs } from './standing_leagues_screen';
+import styles from './standings_screen.module.css';
+
+const figureKeys = ['GP', 'W', 'D', 'L', 'GF', 'GA', 'GD', 'P'] as const;
+
+/** A header row: the column header at the top, or a group heading row carrying the column titles. */
+function HeaderRow({ title }: { title: string }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.header} role="row">
+      <span role="columnheader">#</span>
+      <span role="columnheader" className={styles.headerTitle}>
+        {title}
+      </span>
+      {figureKeys.map((key) => (
+        <span
+          key={key}
+          role="columnheader"
+          className={key === 'GD' ? styles.gd : key === 'P' ? styles.p : undefined}
+        >
+          {t(key)}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function TeamRow({ number, team, point }: { number: number; team: Team; point?: Point }) {
+  // A row without figures (fewer figure rows than teams) shows them empty.
+  const figures = [
+    point?.gP,
+    point?.w,
+    point?.d,
+    point?.l,
+    point?.gF,
+    point?.gA,
+    point?.gD,
+    point?.p,
+  ];
+  return (
+    <div className={styles.team} role="row">
+      <span role="cell">{number}</span>
+      <span role="cell" className={styles.logoCell}>
+        <CachedImage
+          src={team.logo}
+          width={25}
+          height={25}
+          alt=""
+          placeholder={<LoaderImage size={25} />}
+          errorSrc="./assets/images/default-team.png"
+          className={styles.logo}
+        />
+      </span>
+      <span role="cell" className={styles.teamName}>
+        {team.heding ?? ''}
+      </span>
+      {figures.map((figure, i) => (
+        <span
+          key={figureKeys[i]}
+          role="cell"
+          className={i === 4 || i === 5 ? styles.goals : undefined}
+        >
+          {figure ?? ''}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+const Table = observer(function Table({ controller }: { controller: StandingController }) {
+  const { teamList, pointList } = controller;
+  let rowNumber = 0;
+  return (
+    <div className={styles.rows} role="rowgroup">
+      {teamList.map((team, i) => {
+        if (isHeadingRow(team)) {
+          rowNumber = 0;
+          return <HeaderRow key={i} title={team.heding ?? ''} />;
+        }
+        rowNumber += 1;
+        return <TeamRow key={i} number={rowNumber} team={team} point={pointList[i]} />;
+      })}
+    </div>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: StandingController }) {
+  const { t } = useTranslation();
+  if (controller.isLoadingYears) return <Loader />;
+  const grouped = controller.teamList.some(isHeadingRow);
+  return (
+    <div className={styles.body}>
+      <div className={styles.seasonCard}>
+        <span className={styles.seasonLabel}>{t('Select a session')}</span>
+        <div className={styles.pickerBox}>
+          <SeasonPicker
+            label={t('Select a session')}
+            value={controller.selectedYear}
+            options={controller.yearList}
+            onPick={(year) => controller.onYearSelected(year)}
+          />
+        </div>
+      </div>
+      <div className={styles.table} role="table" aria-label={t('STANDINGS')}>
+        {!grouped && <HeaderRow title="Team Name" />}
+        {controller.isLoadingStandings ? <Loader /> : <Table controller={controller} />}
+      </div>
+    </div>
+  );
+});
+
+/** The table of one league, with its season picker and a banner below. */
+export function StandingsScreen() {
+  const args = useRouteArgs<StandingsArgs>();
+  const standingController = useFind(StandingController);
+  const settings = useFind(SettingController);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void standingController.loadStandingYears(args.link);
+  }, [standingController, args.link]);
+
+  useRouteClosing(() => standingController.onTableScreenClosed());
+
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        className={styles.bar}
+        title={<ScrollingTitle text={args.title ?? ''} className={styles.title} />}
+      />
+      <Body controller={standingController} />
+      <BannerAds settings={settings} />
+    </div>
+  );
+}
