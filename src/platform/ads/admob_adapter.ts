@@ -14,7 +14,7 @@ import type {
   FullScreenContentCallback,
   GoogleFullScreenAd,
   RequestConfiguration,
-} from './google_ads';
+} from './types';
 import type { NativeBanner } from './native_google_ads';
 import { AdError, failed, loaded } from './types';
 import type { AdSize, LoadResult } from './types';

@@ -8,7 +8,7 @@ import type {
   GoogleBanner,
   GoogleFullScreenAd,
   RequestConfiguration,
-} from './google_ads';
+} from './types';
 import { AdError, anchoredAdaptiveSize, failed } from './types';
 import type { AdSize, LoadResult, Orientation } from './types';
 
