@@ -31,11 +31,11 @@ import { bindAdSettings } from './service/ad_settings';
 import { ApiService } from './service/ApiService';
 import { LocalizationService, type Locale } from './service/localization_service';
 import { helpers } from './suports/helpers';
+import { wholeNumber } from './utils/numbers';
 import { updateDailog, type DialogContext } from './view/dialogs/update_dailog';
 import { ParentScreen } from './view/screen/parent_screen';
 import { SplashView } from './view/screen/splash_view';
 import { installThemeVariables } from './view/theme_vars';
-import { wholeNumber } from './utils/numbers';
 
 /** Ten minutes: the gate's bar stays until the user asks again. */
 const gateSnackBarMs = 600_000;

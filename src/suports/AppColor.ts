@@ -64,9 +64,9 @@ export class AppColorm {
   static get text2(): AppColor {
     return color('#BDBDBD');
   }
-  /** Top centre to bottom centre, from `backgroundpro` to #002451, as a CSS background. */
+  /** Top centre to bottom centre, from `backgroundpro` to `gradientEnd`, as a CSS background. */
   static get linearGradient(): string {
-    return `linear-gradient(to bottom, ${AppColorm.backgroundpro.css()}, ${color('#002451').css()})`;
+    return `linear-gradient(to bottom, ${AppColorm.backgroundpro.css()}, ${color(materialColors.gradientEnd).css()})`;
   }
 }
 
@@ -82,6 +82,11 @@ export const materialColors = {
   green: '#4CAF50',
   orange: '#FF9800',
   red: '#F44336',
+  red600: '#E53935',
+  grey50: '#FAFAFA',
+  grey900: '#212121',
+  dialogText: '#333333',
+  gradientEnd: '#002451',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;

@@ -9,15 +9,16 @@ import {
 } from '@capacitor-community/admob';
 import type { AdMobBannerSize, AdMobError } from '@capacitor-community/admob';
 import { markFullScreenAd } from './full_screen';
+import type { NativeBanner } from './native_google_ads';
+import { AdError, failed, loaded } from './types';
 import type {
   AdRequest,
   FullScreenContentCallback,
   GoogleFullScreenAd,
   RequestConfiguration,
+  AdSize,
+  LoadResult,
 } from './types';
-import type { NativeBanner } from './native_google_ads';
-import { AdError, failed, loaded } from './types';
-import type { AdSize, LoadResult } from './types';
 
 type Format = 'interstitial' | 'appOpen';
 

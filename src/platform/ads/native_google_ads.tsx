@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import type { AdmobAdapter } from './admob_adapter';
+import styles from './native_google_ads.module.css';
+import { AdError, anchoredAdaptiveSize, failed } from './types';
 import type {
   AdRequest,
   BannerOptions,
@@ -8,9 +10,10 @@ import type {
   GoogleBanner,
   GoogleFullScreenAd,
   RequestConfiguration,
+  AdSize,
+  LoadResult,
+  Orientation,
 } from './types';
-import { AdError, anchoredAdaptiveSize, failed } from './types';
-import type { AdSize, LoadResult, Orientation } from './types';
 
 /** A banner of the native plugin; the adapter drives it once its module has loaded. */
 export class NativeBanner implements GoogleBanner {
@@ -89,7 +92,7 @@ function NativeBannerView({ banner }: { banner: GoogleBanner }) {
     banner.attach(element);
     return () => banner.detach();
   }, [banner]);
-  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
+  return <div ref={box} className={styles.box} />;
 }
 
 /** Google Mobile Ads on the AdMob Capacitor plugin, loaded on first use so the browser bundle stays without it. */
