@@ -87,6 +87,8 @@ export const materialColors = {
   grey900: '#212121',
   dialogText: '#333333',
   gradientEnd: '#002451',
+  /** Fully transparent, as the native status bar takes it. */
+  transparent: '#00000000',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;

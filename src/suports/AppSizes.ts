@@ -56,6 +56,11 @@ export class AppSizes {
     return readDisplay().width;
   }
 
+  /** The display's height now, in logical pixels (not kept: it follows rotations). */
+  static get displayHeight(): number {
+    return readDisplay().height;
+  }
+
   /** `percent` % of the screen's long side, in logical pixels. */
   static size(percent: number): number {
     return (percent * measured().screenSize) / 100;

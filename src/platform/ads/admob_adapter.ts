@@ -8,6 +8,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import type { AdMobBannerSize, AdMobError } from '@capacitor-community/admob';
+import { AppSizes } from '../../suports/AppSizes';
 import { markFullScreenAd } from './full_screen';
 import type { NativeBanner } from './native_google_ads';
 import { AdError, failed, loaded } from './types';
@@ -193,7 +194,7 @@ class BannerSlot {
   private marginOf(banner: NativeBanner): number {
     const element = this.placed.find((p) => p.banner === banner)?.element;
     if (!element) return 0;
-    return Math.max(0, Math.round(window.innerHeight - element.getBoundingClientRect().bottom));
+    return Math.max(0, Math.round(AppSizes.displayHeight - element.getBoundingClientRect().bottom));
   }
 
   private show(banner: NativeBanner, margin: number): void {
