@@ -226,7 +226,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/config.ts'],
+    // config.ts reads the settings; simulated_import.ts needs a literal build-time condition so the
+    // bundler drops the simulated SDKs from builds without dev hooks.
+    files: ['src/config.ts', 'src/platform/ads/simulated_import.ts'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {

@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { exposeDevHook } from '../dev_hooks';
 import { definePort } from '../port';
 import { NativeGoogleAds } from './native_google_ads';
+import { importSimulation } from './simulated_import';
 import { TagForChildDirectedTreatment } from './types';
 import type { GoogleAdsPort, StartAppPort } from './types';
 import { unavailableGoogleAds, unavailableStartApp } from './unavailable';
@@ -27,7 +28,9 @@ export function simulatedAdsWanted(): boolean {
  */
 export async function loadSimulatedAds(): Promise<void> {
   if (simulation || !simulatedAdsWanted()) return;
-  const { simulatedAds, SimulatedAdHost } = await import('./simulated');
+  const loaded = await importSimulation();
+  if (!loaded) return;
+  const { simulatedAds, SimulatedAdHost } = loaded;
   // A browser test may have left outcomes here before the app started.
   if (typeof window !== 'undefined') simulatedAds.configure(window.__pitchora?.ads);
   exposeDevHook('ads', simulatedAds.controls);
