@@ -163,7 +163,6 @@ function App() {
 function runApp(locale: Locale): void {
   document.title = 'Pitchora Pro';
   LocalizationService.install(locale);
-  installThemeVariables();
   initialBinding();
   appNavigator.replaceAll(mPitchora);
   const root = document.getElementById('root');
@@ -173,6 +172,8 @@ function runApp(locale: Locale): void {
 
 /** The entry routine: platform services in order, then the app. */
 export async function main(): Promise<void> {
+  // First, so the page has its colours while the platform services start.
+  installThemeVariables();
   await firebase.current.initializeDefaultApp();
   await secureWindow.current.setSecure();
   await preferences.current.load();
