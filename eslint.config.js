@@ -109,13 +109,14 @@ export default tseslint.config(
         },
       ],
       'import-x/no-duplicates': 'error',
+      // Type-only imports count too: a cycle of types is still a tangle of modules.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'no-restricted-syntax': ['error', importMetaEnv],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-syntax': ['error', importMetaEnv, ...colourLiterals],
       // Sizes are measured once, from the display, in src/suports/AppSizes.ts.
       'no-restricted-properties': [

@@ -10,7 +10,7 @@ import {
 import type { AdMobBannerSize, AdMobError } from '@capacitor-community/admob';
 import { AppSizes } from '../../suports/AppSizes';
 import { markFullScreenAd } from './full_screen';
-import type { NativeBanner } from './native_google_ads';
+import type { NativeBanner } from './native_banner';
 import { AdError, failed, loaded } from './types';
 import type {
   AdRequest,

@@ -13,7 +13,7 @@ import type {
   RequestConfiguration,
 } from '../types';
 import { later } from './later';
-import type { SimulatedAds } from './simulation';
+import type { SimulationCore } from './types';
 import { SimulatedBannerView } from './views';
 
 const googleDomain = 'com.google.android.gms.ads';
@@ -24,7 +24,7 @@ class SimulatedFullScreenAd implements GoogleFullScreenAd {
   private used = false;
 
   constructor(
-    private readonly sim: SimulatedAds,
+    private readonly sim: SimulationCore,
     private readonly format: 'interstitial' | 'appOpen',
     readonly adUnitId: string,
   ) {}
@@ -82,7 +82,7 @@ class SimulatedBanner implements GoogleBanner {
   private state: 'new' | 'loading' | 'loaded' | 'failed' | 'released' = 'new';
 
   constructor(
-    private readonly sim: SimulatedAds,
+    private readonly sim: SimulationCore,
     private readonly options: BannerOptions,
   ) {
     this.id = sim.id();
@@ -139,7 +139,7 @@ class SimulatedBanner implements GoogleBanner {
 }
 
 export class SimulatedGoogleAds implements GoogleAdsPort {
-  constructor(private readonly sim: SimulatedAds) {}
+  constructor(private readonly sim: SimulationCore) {}
 
   async updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
     this.sim.controls.requestConfiguration = configuration;

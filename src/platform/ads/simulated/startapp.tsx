@@ -11,13 +11,13 @@ import type {
   StartAppShowResult,
 } from '../types';
 import { later } from './later';
-import type { SimulatedAds } from './simulation';
+import type { SimulationCore } from './types';
 import { SimulatedBannerView } from './views';
 
 class SimulatedStartAppInterstitial implements StartAppInterstitialAd {
   private used = false;
 
-  constructor(private readonly sim: SimulatedAds) {}
+  constructor(private readonly sim: SimulationCore) {}
 
   show(): Promise<StartAppShowResult> {
     this.sim.record('startapp:interstitial:show');
@@ -56,7 +56,7 @@ class SimulatedStartAppBanner implements StartAppBannerAd {
   private released = false;
 
   constructor(
-    private readonly sim: SimulatedAds,
+    private readonly sim: SimulationCore,
     readonly size: AdSize,
   ) {
     this.id = sim.id();
@@ -76,7 +76,7 @@ class SimulatedStartAppBanner implements StartAppBannerAd {
 }
 
 export class SimulatedStartApp implements StartAppPort {
-  constructor(private readonly sim: SimulatedAds) {}
+  constructor(private readonly sim: SimulationCore) {}
 
   async loadInterstitialAd(options: {
     adTag: string;

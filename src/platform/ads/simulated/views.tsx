@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { AdSize } from '../types';
-import type { SimulatedAds } from './simulation';
+import type { SimulationCore } from './types';
 import styles from './views.module.css';
 
 /** A labelled test banner of exactly `size`. */
@@ -34,7 +34,11 @@ const titles = {
 } as const;
 
 /** Draws the topmost simulated full-screen ad of `sim`. */
-export const SimulatedScreens = observer(function SimulatedScreens({ sim }: { sim: SimulatedAds }) {
+export const SimulatedScreens = observer(function SimulatedScreens({
+  sim,
+}: {
+  sim: SimulationCore;
+}) {
   const top = sim.screens.at(-1);
   if (!top) return null;
   const [name, caption] = titles[`${top.network}:${top.format}`];
