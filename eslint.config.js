@@ -1,5 +1,5 @@
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -15,17 +15,52 @@ const sdkImports = {
 };
 
 /** Layers a folder may not import, with the message that says what to use instead. */
-function layer(files, forbidden, message) {
+function layer(files, forbidden, message, extra = []) {
   return {
     files,
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [sdkImports, ...(forbidden.length ? [{ group: forbidden, message }] : [])] },
+        {
+          patterns: [
+            sdkImports,
+            ...(forbidden.length ? [{ group: forbidden, message }] : []),
+            ...extra,
+          ],
+        },
       ],
     },
   };
 }
+
+const importMetaEnv = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: 'Read build-time settings through src/config.ts.',
+};
+
+// Colours are written once, in src/suports/AppColor.ts; stylesheets read them as var(--color-…).
+const colourMessage =
+  'No colour literals: use a palette entry (src/suports/AppColor.ts) through var(--color-…) in a stylesheet.';
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?([0-9a-fA-F]{2})?\\b/]',
+    message: colourMessage,
+  },
+  { selector: 'Literal[value=/\\brgba?\\(/]', message: colourMessage },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?([0-9a-fA-F]{2})?\\b/]',
+    message: colourMessage,
+  },
+  { selector: 'TemplateElement[value.raw=/\\brgba?\\(/]', message: colourMessage },
+];
+
+const appLayers = [
+  '**/service/**',
+  '**/controller/**',
+  '**/view/**',
+  '**/platform/**',
+  '**/model/**',
+];
 
 export default tseslint.config(
   {
@@ -51,6 +86,13 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] }),
+      ],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -67,12 +109,30 @@ export default tseslint.config(
         },
       ],
       'import-x/no-duplicates': 'error',
-      'no-restricted-syntax': [
+      // Type-only imports count too: a cycle of types is still a tangle of modules.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'no-restricted-syntax': ['error', importMetaEnv],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', importMetaEnv, ...colourLiterals],
+      // Sizes are measured once, from the display, in src/suports/AppSizes.ts.
+      'no-restricted-properties': [
         'error',
-        {
-          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
-          message: 'Read build-time settings through src/config.ts.',
-        },
+        ...['innerWidth', 'innerHeight'].map((property) => ({
+          object: 'window',
+          property,
+          message: 'Read the screen size through AppSizes (src/suports/AppSizes.ts).',
+        })),
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['innerWidth', 'innerHeight'].map((name) => ({
+          name,
+          message: 'Read the screen size through AppSizes (src/suports/AppSizes.ts).',
+        })),
       ],
     },
   },
@@ -104,7 +164,35 @@ export default tseslint.config(
     ['**/service/**', '**/controller/**', '**/view/**', '**/model/**'],
     'Helpers are used by every layer and import none of them.',
   ),
-  layer(['src/view/**', 'src/main.tsx'], [], ''),
+  layer(['src/view/**'], [], '', [
+    {
+      // Everything of the ad networks but their shared types, and the network client.
+      regex:
+        '(^|/)platform/(http|ads(/(index|ports|host|native_google_ads|admob_adapter|unavailable|simulated)(/.*)?)?)$',
+      message:
+        'Views reach the data server and the ad networks through src/service/ (ApiService, the ad services).',
+    },
+  ]),
+  layer(
+    ['src/main.tsx'],
+    ['**/platform/http'],
+    'The entry routine reaches the data server through ApiService.',
+  ),
+  layer(
+    ['src/config.ts'],
+    [...appLayers, '**/suports/**', '**/utils/**'],
+    'Build-time settings stand alone: every layer reads them, they read nothing of the app.',
+  ),
+  layer(
+    ['src/boot.ts'],
+    [...appLayers, '**/suports/**', '**/utils/**', '**/config'],
+    'boot.ts only starts ./main.',
+  ),
+  layer(
+    ['src/test/**'],
+    ['**/service/**', '**/controller/**', '**/view/**', '**/model/**'],
+    'The shared test set-up stays below the app: tests build what they need themselves.',
+  ),
   {
     files: ['src/platform/**'],
     rules: {
@@ -139,7 +227,23 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/config.ts'],
-    rules: { 'no-restricted-syntax': 'off' },
+    // config.ts reads the settings; simulated_import.ts needs a literal build-time condition so the
+    // bundler drops the simulated SDKs from builds without dev hooks.
+    files: ['src/config.ts', 'src/platform/ads/simulated_import.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    // The palette's source, tests and their fixtures may write colours; tests may stub the display.
+    files: ['src/suports/AppColor.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'],
+    rules: { 'no-restricted-syntax': ['error', importMetaEnv] },
+  },
+  {
+    files: ['src/suports/AppSizes.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
+  },
+  {
+    // Tests may reach the simulated ad networks and the ports they replace.
+    files: ['src/view/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [sdkImports] }] },
   },
 );

@@ -21,6 +21,26 @@ test.describe('startup gate', () => {
     expect(await demo.count(settings)).toBe(1);
   });
 
+  test('the gate bar is grey 800 with a white "Refresh", over the splash', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: settings, times: 1, status: 500 });
+    await openApp(page);
+    const bar = snackBar(page, 'Server Error! Please Try again.');
+    const css = (locator: typeof bar, property: string) =>
+      locator.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+    expect(await css(bar, 'background-color')).toBe('rgb(66, 66, 66)');
+    expect(await css(bar, 'z-index')).toBe('20');
+    expect(await css(bar.getByRole('button', { name: 'Refresh' }), 'color')).toBe(
+      'rgb(255, 255, 255)',
+    );
+    // The splash's turning arc is white on its red track.
+    const arcs = page.getByRole('progressbar', { name: 'Loading' }).locator('circle');
+    expect(await css(arcs.first(), 'stroke')).toBe('rgb(244, 67, 54)');
+    expect(await css(arcs.last(), 'stroke')).toBe('rgb(255, 255, 255)');
+  });
+
   const failures: [string, Omit<Fault, 'path'>, string | RegExp][] = [
     ['status false', { patch: { status: false } }, 'Server Error! Please Try again.'],
     ['no status', { missingKeys: ['status'] }, 'Server Error! Please Try again.'],

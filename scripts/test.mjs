@@ -25,6 +25,7 @@ function check(name, ok) {
 
 check('typecheck', run('typecheck', 'npx', ['tsc', '-b']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+check('format', run('format', 'npx', ['prettier', '--check', '.']));
 
 const unitOk = run('unit tests', 'npx', [
   'vitest',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingController } from './controller/SettingController';
-import { _mPitchoraState, wholeNumber } from './main';
+import { _mPitchoraState } from './main';
 import { Setting } from './model/app_settiing';
 import { Navigator } from './platform/navigation';
 import { FakePackageInfo, packageInfo } from './platform/package_info';
@@ -93,16 +93,5 @@ describe('version gate', () => {
     ],
   ])('%s', async (_name, platform, build, data, expected) => {
     expect(await gate(platform, build, data)).toEqual(expected);
-  });
-
-  it.each([
-    ['12', 12],
-    [' 3 ', 3],
-    ['+4', 4],
-    ['1.0', undefined],
-    ['', undefined],
-    ['0x10', undefined],
-  ])('reads %j as %s', (text, value) => {
-    expect(wholeNumber(text)).toBe(value);
   });
 });

@@ -12,7 +12,7 @@ import { config } from './config';
 import { MatchDetailsController } from './controller/MatchDetailsController';
 import { MatchPreviewController } from './controller/MatchPreviewController';
 import { SettingController } from './controller/SettingController';
-import { configureAdRequests, SimulatedAdHost } from './platform/ads';
+import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
 import { connectivity } from './platform/connectivity';
 import { exposeDevHook } from './platform/dev_hooks';
 import { firebase } from './platform/firebase';
@@ -23,13 +23,15 @@ import { platformIdentity } from './platform/platform_identity';
 import { preferences } from './platform/preferences';
 import { push } from './platform/push/push';
 import { secureWindow } from './platform/secure_window';
-import { registry } from './platform/state/registry';
+import { registry, useFind } from './platform/state';
 import { statusBar } from './platform/status_bar';
 import { LoadingOverlayHost, SnackbarHost, ToastHost } from './platform/ui';
 import { snackbar } from './platform/ui/snackbar';
 import { bindAdSettings } from './service/ad_settings';
 import { ApiService } from './service/ApiService';
 import { LocalizationService, type Locale } from './service/localization_service';
+import { helpers } from './suports/helpers';
+import { wholeNumber } from './utils/numbers';
 import { updateDailog, type DialogContext } from './view/dialogs/update_dailog';
 import { ParentScreen } from './view/screen/parent_screen';
 import { SplashView } from './view/screen/splash_view';
@@ -37,11 +39,6 @@ import { installThemeVariables } from './view/theme_vars';
 
 /** Ten minutes: the gate's bar stays until the user asks again. */
 const gateSnackBarMs = 600_000;
-
-/** A whole number written as text, or undefined when the text is anything else. */
-export function wholeNumber(text: string): number | undefined {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -74,12 +71,7 @@ export class _mPitchoraState {
   }
 
   showSnackBar(text: string): void {
-    snackbar.show({
-      text,
-      durationMs: gateSnackBarMs,
-      background: '#424242',
-      action: { label: 'Refresh', color: '#FFFFFF', onPress: () => void this.loadData() },
-    });
+    helpers.showSnackBar(text, () => void this.loadData(), gateSnackBarMs);
   }
 
   async checkVersion(): Promise<void> {
@@ -129,9 +121,8 @@ export class _mPitchoraState {
 
 function MPitchora() {
   const [dialog, setDialog] = useState<ReactNode>(null);
-  const [state] = useState(
-    () => new _mPitchoraState(registry.find(SettingController), { openDialog: setDialog }),
-  );
+  const settings = useFind(SettingController);
+  const [state] = useState(() => new _mPitchoraState(settings, { openDialog: setDialog }));
   // The update dialog refuses every back action.
   useBackGuard(() => dialog === null);
   useEffect(() => {
@@ -172,7 +163,6 @@ function App() {
 function runApp(locale: Locale): void {
   document.title = 'Pitchora Pro';
   LocalizationService.install(locale);
-  installThemeVariables();
   initialBinding();
   appNavigator.replaceAll(mPitchora);
   const root = document.getElementById('root');
@@ -182,9 +172,13 @@ function runApp(locale: Locale): void {
 
 /** The entry routine: platform services in order, then the app. */
 export async function main(): Promise<void> {
+  // First, so the page has its colours while the platform services start.
+  installThemeVariables();
   await firebase.current.initializeDefaultApp();
   await secureWindow.current.setSecure();
   await preferences.current.load();
+  // Only builds with dev hooks fetch the simulated ad networks, before any ad port is chosen.
+  await loadSimulatedAds();
   void configureAdRequests().catch((error: unknown) =>
     console.log(`Ads request configuration failed: ${String(error)}`),
   );

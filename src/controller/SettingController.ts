@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { Data, type Setting } from '../model/app_settiing';
 import { platformIdentity } from '../platform/platform_identity';
 import { preferences } from '../platform/preferences';
@@ -26,28 +26,8 @@ export class SettingController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      settingsData: observableRef,
-      adCounter: observable,
-      bannerAdUnit: observable,
-      interstitialAdUnit: observable,
-      appOpenAdUnit: observable,
-      liveWatchSwitch: observable,
-      selectedTab: observable,
-      adsType: observable,
-      adCountdown: observable,
-      nativeAdUnit: observable,
-      language: observable,
-      notificationsOn: observable,
-      adsOn: observable,
-      store: action,
-      showAd: action,
-      changeNotificationStatus: action,
-      getLanguage: action,
-      setLanguage: action,
-      setSelectedTab: action,
-      setAdCountdown: action,
-    });
+    // onInit is the registry's hook, called once; it stays a plain method.
+    makeAutoObservable(this, { settingsData: observableRef, onInit: false }, { autoBind: true });
   }
 
   override onInit(): void {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
+import styles from './embedded_web_view.module.css';
 
 export interface EmbeddedWebViewProps {
   url: string;
@@ -43,17 +44,12 @@ export function EmbeddedWebView({
     <iframe
       src={url}
       title={title}
-      className={className}
+      className={[styles.frame, transparentBackground ? styles.transparent : undefined, className]
+        .filter(Boolean)
+        .join(' ')}
       // No sandbox: the hosted page runs its own scripts; media still needs a user gesture (no allow="autoplay").
       onLoad={() => callbacks.current.onPageFinished?.(url)}
-      style={{
-        border: 'none',
-        width: '100%',
-        height: '100%',
-        display: 'block',
-        background: transparentBackground ? 'transparent' : '#fff',
-        ...style,
-      }}
+      style={style}
     />
   );
 }

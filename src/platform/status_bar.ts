@@ -1,4 +1,5 @@
 import { StatusBar } from '@capacitor/status-bar';
+import { materialColors } from '../suports/AppColor';
 import { definePort } from './port';
 
 /** The system status bar. */
@@ -11,7 +12,7 @@ export const nativeStatusBar = {
   async setTransparent() {
     try {
       await StatusBar.setOverlaysWebView({ overlay: true });
-      await StatusBar.setBackgroundColor({ color: '#00000000' });
+      await StatusBar.setBackgroundColor({ color: materialColors.transparent });
     } catch (error) {
       console.log('Status bar not set: ' + String(error));
     }

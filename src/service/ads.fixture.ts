@@ -1,8 +1,7 @@
 import { vi } from 'vitest';
 import { Data } from '../model/app_settiing';
-import { googleAds } from '../platform/ads/google_ads';
+import { googleAds, startApp } from '../platform/ads/ports';
 import { SimulatedAds } from '../platform/ads/simulated';
-import { startApp } from '../platform/ads/startapp';
 import { bindAdSettings } from './ad_settings';
 import type { AdSettings } from './ad_settings';
 import { AdsService } from './ads_service';

@@ -1,5 +1,5 @@
-import { googleAds } from '../platform/ads/google_ads';
-import type { GoogleFullScreenAd } from '../platform/ads/google_ads';
+import { googleAds } from '../platform/ads/ports';
+import type { GoogleFullScreenAd } from '../platform/ads/types';
 import { AdError } from '../platform/ads/types';
 import { appState } from '../platform/app_state';
 import { adSettings } from './ad_settings';

@@ -1,10 +1,13 @@
 import { config } from '../config';
-import { googleAds } from '../platform/ads/google_ads';
-import type { AdRequest, GoogleFullScreenAd } from '../platform/ads/google_ads';
-import { startApp } from '../platform/ads/startapp';
-import type { StartAppInterstitialAd, StartAppPort } from '../platform/ads/startapp';
+import { googleAds, startApp } from '../platform/ads/ports';
 import { AdError } from '../platform/ads/types';
-import type { LoadResult } from '../platform/ads/types';
+import type {
+  AdRequest,
+  GoogleFullScreenAd,
+  LoadResult,
+  StartAppInterstitialAd,
+  StartAppPort,
+} from '../platform/ads/types';
 import { adSettings } from './ad_settings';
 import type { AdSettings } from './ad_settings';
 

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { startApp } from '../platform/ads/startapp';
-import type { StartAppBannerAd } from '../platform/ads/startapp';
+import { startApp } from '../platform/ads/ports';
+import type { StartAppBannerAd } from '../platform/ads/types';
 import { platformIdentity } from '../platform/platform_identity';
 import { adSettings } from './ad_settings';
 import { guardedLoad } from './google_ads_service';
+import styles from './startapp_ads.module.css';
 
 /** A StartApp banner for a screen's bottom bar; an empty slot takes no space. */
 export function StartappBannerAds() {
@@ -39,7 +40,7 @@ export function StartappBannerAds() {
   if (!startAppBannerAd) return null;
   const { width, height } = startAppBannerAd.size;
   return (
-    <div style={{ width, height, margin: '0 auto', flex: 'none' }}>
+    <div className={styles.box} style={{ width, height }}>
       {startApp.current.renderBannerView(startAppBannerAd)}
     </div>
   );

@@ -64,9 +64,9 @@ export class AppColorm {
   static get text2(): AppColor {
     return color('#BDBDBD');
   }
-  /** Top centre to bottom centre, from `backgroundpro` to #002451, as a CSS background. */
+  /** Top centre to bottom centre, from `backgroundpro` to `gradientEnd`, as a CSS background. */
   static get linearGradient(): string {
-    return `linear-gradient(to bottom, ${AppColorm.backgroundpro.css()}, ${color('#002451').css()})`;
+    return `linear-gradient(to bottom, ${AppColorm.backgroundpro.css()}, ${color(materialColors.gradientEnd).css()})`;
   }
 }
 
@@ -84,6 +84,12 @@ export const materialColors = {
   red: '#F44336',
   red600: '#E53935',
   grey300: '#E0E0E0',
+  grey50: '#FAFAFA',
+  grey900: '#212121',
+  dialogText: '#333333',
+  gradientEnd: '#002451',
+  /** Fully transparent, as the native status bar takes it. */
+  transparent: '#00000000',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;

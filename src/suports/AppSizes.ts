@@ -51,6 +51,16 @@ export class AppSizes {
     return AppSizes.size(2.3);
   }
 
+  /** The display's width now, in logical pixels (not kept: it follows rotations). */
+  static get displayWidth(): number {
+    return readDisplay().width;
+  }
+
+  /** The display's height now, in logical pixels (not kept: it follows rotations). */
+  static get displayHeight(): number {
+    return readDisplay().height;
+  }
+
   /** `percent` % of the screen's long side, in logical pixels. */
   static size(percent: number): number {
     return (percent * measured().screenSize) / 100;

@@ -1,19 +1,22 @@
 import { snackbar } from '../platform/ui/snackbar';
 import { urlLauncher } from '../platform/url_launcher';
-
-/** Grey, shade 800 of the Material grey palette. */
-const snackBarGrey = '#424242';
+import { materialColors } from './AppColor';
 
 export class helpers {
   private constructor() {}
 
-  /** A floating bar for 2 seconds; with `action`, a white "Refresh" button that hides it and runs `action`. */
-  static showSnackBar(text: string, action?: () => void): void {
+  /**
+   * A grey floating bar for 2 seconds (or `durationMs`); with `action`, a white "Refresh" button
+   * that hides it and runs `action`.
+   */
+  static showSnackBar(text: string, action?: () => void, durationMs = 2000): void {
     snackbar.show({
       text,
-      durationMs: 2000,
-      background: snackBarGrey,
-      ...(action ? { action: { label: 'Refresh', color: '#FFFFFF', onPress: action } } : {}),
+      durationMs,
+      background: materialColors.grey800,
+      ...(action
+        ? { action: { label: 'Refresh', color: materialColors.white, onPress: action } }
+        : {}),
     });
   }
 

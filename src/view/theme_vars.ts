@@ -5,6 +5,7 @@ import { AppSizes } from '../suports/AppSizes';
 export const zLayers = {
   banner: 10,
   fab: 15,
+  dialog: 18,
   snackbar: 20,
   toast: 30,
   overlay: 40,

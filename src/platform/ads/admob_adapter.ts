@@ -8,16 +8,18 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import type { AdMobBannerSize, AdMobError } from '@capacitor-community/admob';
+import { AppSizes } from '../../suports/AppSizes';
 import { markFullScreenAd } from './full_screen';
+import type { NativeBanner } from './native_banner';
+import { AdError, failed, loaded } from './types';
 import type {
   AdRequest,
   FullScreenContentCallback,
   GoogleFullScreenAd,
   RequestConfiguration,
-} from './google_ads';
-import type { NativeBanner } from './native_google_ads';
-import { AdError, failed, loaded } from './types';
-import type { AdSize, LoadResult } from './types';
+  AdSize,
+  LoadResult,
+} from './types';
 
 type Format = 'interstitial' | 'appOpen';
 
@@ -192,7 +194,7 @@ class BannerSlot {
   private marginOf(banner: NativeBanner): number {
     const element = this.placed.find((p) => p.banner === banner)?.element;
     if (!element) return 0;
-    return Math.max(0, Math.round(window.innerHeight - element.getBoundingClientRect().bottom));
+    return Math.max(0, Math.round(AppSizes.displayHeight - element.getBoundingClientRect().bottom));
   }
 
   private show(banner: NativeBanner, margin: number): void {

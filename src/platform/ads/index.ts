@@ -1,29 +1,34 @@
-export { configureAdRequests, googleAds, TagForChildDirectedTreatment } from './google_ads';
+export { SimulatedAdHost } from './host';
+export {
+  configureAdRequests,
+  googleAds,
+  loadSimulatedAds,
+  simulatedAdsWanted,
+  startApp,
+} from './ports';
+export {
+  AdError,
+  anchoredAdaptiveSize,
+  mediumRectangle,
+  startAppStandardBanner,
+  TagForChildDirectedTreatment,
+} from './types';
 export type {
   AdRequest,
+  AdSize,
   BannerListener,
   BannerOptions,
   FullScreenContentCallback,
   GoogleAdsPort,
   GoogleBanner,
   GoogleFullScreenAd,
+  LoadResult,
+  Orientation,
   RequestConfiguration,
-} from './google_ads';
-export { SimulatedAdHost, SimulatedAds, simulatedAds } from './simulated';
-export type {
-  Outcome,
-  SimulatedAdControls,
-  SimulatedRequest,
-  SimulatedScreenAd,
-} from './simulated';
-export { startApp } from './startapp';
-export type {
   StartAppBannerAd,
   StartAppBannerType,
   StartAppInterstitialAd,
   StartAppInterstitialMode,
   StartAppPort,
   StartAppShowResult,
-} from './startapp';
-export { AdError, anchoredAdaptiveSize, mediumRectangle, startAppStandardBanner } from './types';
-export type { AdSize, LoadResult, Orientation } from './types';
+} from './types';

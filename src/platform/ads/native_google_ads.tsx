@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import type { AdmobAdapter } from './admob_adapter';
+import { NativeBanner } from './native_banner';
+import styles from './native_google_ads.module.css';
+import { AdError, anchoredAdaptiveSize, failed } from './types';
 import type {
   AdRequest,
   BannerOptions,
@@ -8,74 +11,10 @@ import type {
   GoogleBanner,
   GoogleFullScreenAd,
   RequestConfiguration,
-} from './google_ads';
-import { AdError, anchoredAdaptiveSize, failed } from './types';
-import type { AdSize, LoadResult, Orientation } from './types';
-
-/** A banner of the native plugin; the adapter drives it once its module has loaded. */
-export class NativeBanner implements GoogleBanner {
-  readonly adUnitId: string;
-  size: AdSize;
-  released = false;
-  loaded = false;
-  private started = false;
-
-  constructor(
-    private readonly adapter: Promise<AdmobAdapter>,
-    readonly options: BannerOptions,
-  ) {
-    this.adUnitId = options.adUnitId;
-    this.size = options.size;
-  }
-
-  load(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.adapter.then(
-      (a) => a.loadBanner(this),
-      (thrown: unknown) => this.fail(AdError.from(thrown)),
-    );
-  }
-
-  release(): void {
-    if (this.released) return;
-    this.released = true;
-    void this.adapter.then((a) => a.releaseBanner(this));
-  }
-
-  /** The plugin has loaded the banner; `size` is what it reported. */
-  succeed(size: AdSize | undefined): void {
-    if (this.released || this.loaded) return;
-    if (size && size.width > 0 && size.height > 0) this.size = { ...size, anchored: true };
-    this.loaded = true;
-    this.options.listener.onAdLoaded?.(this);
-  }
-
-  fail(error: AdError): void {
-    if (this.released || this.loaded) return;
-    this.options.listener.onAdFailedToLoad?.(this, error);
-  }
-
-  opened(): void {
-    if (!this.released) this.options.listener.onAdOpened?.(this);
-  }
-
-  closed(): void {
-    if (!this.released) this.options.listener.onAdClosed?.(this);
-  }
-
-  attach(element: HTMLElement): void {
-    void this.adapter.then((a) => a.attachBanner(this, element));
-  }
-
-  detach(): void {
-    void this.adapter.then((a) => a.detachBanner(this));
-  }
-
-  toString(): string {
-    return `BannerAd(${this.adUnitId}, ${this.size.width}x${this.size.height})`;
-  }
-}
+  AdSize,
+  LoadResult,
+  Orientation,
+} from './types';
 
 /**
  * The plugin draws its banner over the WebView; this box only reserves the place and tells the
@@ -89,7 +28,7 @@ function NativeBannerView({ banner }: { banner: GoogleBanner }) {
     banner.attach(element);
     return () => banner.detach();
   }, [banner]);
-  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
+  return <div ref={box} className={styles.box} />;
 }
 
 /** Google Mobile Ads on the AdMob Capacitor plugin, loaded on first use so the browser bundle stays without it. */
@@ -135,3 +74,5 @@ export class NativeGoogleAds implements GoogleAdsPort {
     return <NativeBannerView banner={banner} />;
   }
 }
+
+export { NativeBanner };

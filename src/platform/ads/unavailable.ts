@@ -1,7 +1,12 @@
 import { createElement, Fragment } from 'react';
 import type { ReactElement } from 'react';
-import type { GoogleAdsPort, GoogleBanner } from './google_ads';
-import type { StartAppBannerAd, StartAppInterstitialAd, StartAppPort } from './startapp';
+import type {
+  GoogleAdsPort,
+  GoogleBanner,
+  StartAppBannerAd,
+  StartAppInterstitialAd,
+  StartAppPort,
+} from './types';
 import { AdError, failed } from './types';
 
 /** The Google port where no SDK exists (a browser build without dev hooks): every load fails. */

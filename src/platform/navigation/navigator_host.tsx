@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { installHardwareBack } from './back_button';
 import { appNavigator } from './navigator';
 import type { Navigator, Route } from './navigator';
+import styles from './navigator_host.module.css';
 import { RouteContext } from './route_context';
 import type { RouteContextValue } from './route_context';
 
@@ -34,9 +35,8 @@ const RouteView = memo(function RouteView({
   const { Component } = route.screen;
   return (
     <div
-      className={isTop ? 'ion-page' : 'ion-page ion-page-hidden'}
+      className={isTop ? undefined : styles.hidden}
       data-route={route.name}
-      style={isTop ? undefined : { display: 'none' }}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
     >

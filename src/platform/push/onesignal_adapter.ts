@@ -1,5 +1,5 @@
 import OneSignal, { LogLevel, type NotificationClickEvent } from 'onesignal-cordova-plugin';
-import type { PushData, PushPort } from './push';
+import type { PushData, PushPort } from './types';
 
 let openedListener: ((event: NotificationClickEvent) => void) | undefined;
 let inAppListener: (() => void) | undefined;

@@ -3,8 +3,18 @@ export abstract class Controller {
   onInit(): void {}
 }
 
+// MobX's makeAutoObservable refuses classes with a superclass unless that superclass looks like
+// Object; this base holds no state, so it may pass for one and subclasses can use the shorthand.
+Object.defineProperty(Controller.prototype, 'constructor', {
+  value: Object,
+  writable: true,
+  configurable: true,
+  enumerable: false,
+});
+
+/** A controller class, the key it is registered and found under. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature are keys
-type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
 
 interface Entry {
   instance: Controller;

@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { useOptionalRoute } from '../navigation/route_context';
 import { registry } from './registry';
-import type { Controller } from './registry';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature are keys
-export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+import type { Controller, ControllerType } from './registry';
 
 export interface UseControllerOptions {
   /** Lives for the whole process instead of going with the enclosing route. */

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './cached_image.module.css';
 
 export interface CachedImageProps {
   src?: string | null;
@@ -15,6 +16,10 @@ export interface CachedImageProps {
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
+
+function join(own: string | undefined, given: string | undefined): string | undefined {
+  return given ? `${own} ${given}` : own;
+}
 
 /** A picture from the network with placeholder and error picture; on-disk caching is the browser/WebView HTTP cache's. */
 export function CachedImage({
@@ -41,7 +46,7 @@ export function CachedImage({
     return errorSrc ? (
       <img src={errorSrc} alt={alt} {...sized} />
     ) : (
-      <span className={className} style={{ display: 'inline-block', width, height, ...style }} />
+      <span className={join(styles.blank, className)} style={{ width, height, ...style }} />
     );
   }
 
@@ -50,6 +55,7 @@ export function CachedImage({
       src={wanted}
       alt={alt}
       {...sized}
+      // Hidden, not removed, while loading: the browser must still fetch it.
       style={phase === 'loading' ? { ...style, display: 'none' } : style}
       onLoad={() => setState({ src: wanted, phase: 'loaded' })}
       onError={() => setState({ src: wanted, phase: 'failed' })}
@@ -63,17 +69,7 @@ export function CachedImage({
       ) : (
         placeholder !== undefined &&
         placeholder !== null && (
-          <span
-            className={className}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width,
-              height,
-              ...style,
-            }}
-          >
+          <span className={join(styles.placeholder, className)} style={{ width, height, ...style }}>
             {placeholder}
           </span>
         )

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import styles from './loading_overlay.module.css';
 
 /** A full-screen layer over the whole app that blocks touches while something loads. */
 export class LoadingOverlayStore {
@@ -31,7 +32,7 @@ export class LoadingOverlayStore {
 export const loadingOverlay = new LoadingOverlayStore();
 
 /** The default indicator: a Material-style circular spinner. */
-export function Spinner({ size = 40, color = '#4169E1' }: { size?: number; color?: string }) {
+export function Spinner({ size = 40, color }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 50 50" role="img" aria-label="Loading">
       <circle
@@ -39,7 +40,8 @@ export function Spinner({ size = 40, color = '#4169E1' }: { size?: number; color
         cy="25"
         r="20"
         fill="none"
-        stroke={color}
+        className={styles.spinner}
+        style={color ? { stroke: color } : undefined}
         strokeWidth="5"
         strokeLinecap="round"
         strokeDasharray="90 150"
@@ -68,16 +70,7 @@ const Overlay = observer(function Overlay({ store }: { store: LoadingOverlayStor
       onClick={stop}
       onPointerDown={stop}
       onTouchStart={stop}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 29000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0,0,0,0)',
-        touchAction: 'none',
-      }}
+      className={styles.overlay}
     >
       {store.indicator ?? <Spinner />}
     </div>

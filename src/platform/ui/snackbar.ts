@@ -12,7 +12,7 @@ export interface SnackbarRequest {
   text: string;
   durationMs: number;
   action?: SnackbarAction;
-  /** Bar colour; #424242 by default. */
+  /** Bar colour; grey 800 by default. */
   background?: string;
 }
 

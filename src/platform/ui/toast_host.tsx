@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { toast as appToast } from './toast';
 import type { ToastStore } from './toast';
+import styles from './toast_host.module.css';
 
 /** The current toast: a dark pill centred above the bottom edge. */
 export const ToastHost = observer(function ToastHost({ store = appToast }: { store?: ToastStore }) {
@@ -11,26 +12,9 @@ export const ToastHost = observer(function ToastHost({ store = appToast }: { sto
       key={shown.key}
       role="status"
       aria-live="polite"
-      style={{
-        position: 'fixed',
-        left: '50%',
-        ...(shown.placement === 'centre'
-          ? { top: '50%', transform: 'translate(-50%, -50%)' }
-          : {
-              bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
-              transform: 'translateX(-50%)',
-            }),
-        maxWidth: 'calc(100% - 48px)',
-        zIndex: 30001,
-        padding: '8px 16px',
-        borderRadius: 24,
-        background: shown.background ?? 'rgba(33,33,33,.9)',
-        color: shown.color ?? '#fff',
-        fontFamily: 'Roboto, sans-serif',
-        fontSize: shown.fontSize ?? 14,
-        textAlign: 'center',
-        pointerEvents: 'none',
-      }}
+      className={shown.placement === 'centre' ? `${styles.toast} ${styles.centre}` : styles.toast}
+      // A caller's own look is a run-time value.
+      style={{ background: shown.background, color: shown.color, fontSize: shown.fontSize }}
     >
       {shown.text}
     </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColorm } from '../../suports/AppColor';
 import { helpers } from '../../suports/helpers';
+import styles from './update_dailog.module.css';
 
 /** Where a dialog is opened: the screen that hosts it. */
 export interface DialogContext {
@@ -26,71 +26,29 @@ function UpdateDialog({
   onNotNow,
 }: UpdateDialogProps) {
   const { t } = useTranslation();
-  const button = {
-    border: 'none',
-    borderRadius: 4,
-    padding: '10px 18px',
-    color: '#FFFFFF',
-    fontSize: 14,
-    fontWeight: 500,
-    cursor: 'pointer',
-  } as const;
   return (
-    // A tap on the backdrop does nothing: the dialog never closes on its own.
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: 'rgba(0,0,0,0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 20,
-      }}
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="update-title"
-        style={{
-          background: '#FFFFFF',
-          borderRadius: 10,
-          minHeight: 200,
-          width: 'min(88vw, 420px)',
-          padding: 20,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          justifyContent: 'space-between',
-        }}
-      >
-        <h2
-          id="update-title"
-          style={{ margin: 0, fontSize: 18, fontWeight: 700, textAlign: 'center' }}
-        >
+    <div className={styles.backdrop}>
+      <div role="dialog" aria-modal="true" aria-labelledby="update-title" className={styles.dialog}>
+        <h2 id="update-title" className={styles.title}>
           {`Version ${versionName} update is available!`}
         </h2>
-        <p
-          style={{ margin: 0, textAlign: 'justify', fontSize: 14, lineHeight: 1.45, color: '#333' }}
-        >
-          {description}
-        </p>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <p className={styles.description}>{description}</p>
+        <div className={styles.buttons}>
           <button
             type="button"
-            style={{ ...button, background: AppColorm.appBgColor.css() }}
+            className={`${styles.button} ${styles.update}`}
             onClick={() => void helpers.launchURL(appUrl)}
           >
             {buttonText}
           </button>
           {forceUpdate === 'no' && (
-            <>
-              <div style={{ width: 20 }} />
-              <button type="button" style={{ ...button, background: '#E53935' }} onClick={onNotNow}>
-                {t('Not Now')}
-              </button>
-            </>
+            <button
+              type="button"
+              className={`${styles.button} ${styles.notNow}`}
+              onClick={onNotNow}
+            >
+              {t('Not Now')}
+            </button>
           )}
         </div>
       </div>

@@ -3,18 +3,11 @@ import { config } from '../../config';
 import { EmbeddedWebView } from '../../platform/embedded_web_view';
 import { useRouteClosing } from '../../platform/navigation';
 import { loadingOverlay } from '../../platform/ui/loading_overlay';
-import { AppColorm } from '../../suports/AppColor';
+import { LoaderImage } from '../widgets/loader';
+import styles from './live_chat_screen.module.css';
 
 function loader() {
-  return (
-    <img
-      src="./assets/images/loader.gif"
-      alt="Loading"
-      width={60}
-      height={60}
-      style={{ padding: 30 }}
-    />
-  );
+  return <LoaderImage size={60} className={styles.loader} />;
 }
 
 /** The hosted support chat, full screen. */
@@ -25,21 +18,11 @@ export function LiveChatScreen() {
   }, []);
   useRouteClosing(() => loadingOverlay.hide());
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppColorm.screenBg.css(),
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className={styles.screen}>
       <EmbeddedWebView
         url={url}
         title="Live chat"
         transparentBackground
-        style={{ width: '100%', height: '100%', border: 'none' }}
         onNavigation={(request) => console.log(`allowing navigation to ${request}`)}
         onPageStarted={(address) => {
           loadingOverlay.show(loader());

@@ -1,5 +1,4 @@
 import {
-  chevronForward,
   globeOutline,
   mailOutline,
   notificationsOutline,
@@ -8,21 +7,19 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { SettingController } from '../../controller/SettingController';
 import { appNavigator, defineLazyScreen } from '../../platform/navigation';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
-import { registry } from '../../platform/state/registry';
+import { useFind } from '../../platform/state';
 import { tr } from '../../service/localization_service';
-import { AppColorm } from '../../suports/AppColor';
-import { AppSizes } from '../../suports/AppSizes';
 import { helpers } from '../../suports/helpers';
-import { Icon } from '../widgets/icon';
+import { ListRow } from '../widgets/list_row';
 import { Switch } from '../widgets/switch';
+import { WhiteCard } from '../widgets/white_card';
+import styles from './more_screen.module.css';
 import { storePageAddress } from './store_page';
 
 const LanguageScreen = defineLazyScreen('LanguageScreen', () =>
@@ -35,6 +32,7 @@ async function rateApp(): Promise<void> {
   await helpers.launchURL(await storePageAddress());
 }
 
+// The subject stays English and no space precedes the address, unlike the app bar's share.
 async function shareApp(): Promise<void> {
   if (!platformIdentity.current.isAndroid) return;
   await share.current.share({
@@ -43,83 +41,17 @@ async function shareApp(): Promise<void> {
   });
 }
 
-interface RowProps {
-  icon: string;
-  label: string;
-  detail?: ReactNode;
-  trailing?: ReactNode;
-  onTap?: () => void;
-}
-
-function Row({ icon, label, detail, trailing, onTap }: RowProps) {
-  const content = (
-    <>
-      <Icon icon={icon} size={24} color={AppColorm.appBgColor.css()} />
-      <span
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'left' }}
-      >
-        <span style={{ color: '#000000', fontSize: AppSizes.font15 }}>{label}</span>
-        {detail}
-      </span>
-      {trailing ?? <Icon icon={chevronForward} size={15} color={AppColorm.appBgColor.css()} />}
-    </>
-  );
-  const style = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 16,
-    width: '100%',
-    minHeight: 56,
-    padding: '8px 16px',
-    boxSizing: 'border-box',
-    border: 'none',
-    background: 'transparent',
-    font: 'inherit',
-  } as const;
-  return onTap ? (
-    <button type="button" onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
-      {content}
-    </button>
-  ) : (
-    <div style={style}>{content}</div>
-  );
-}
-
-function Card({ children }: { children: ReactNode }) {
-  return (
-    <section
-      style={{
-        background: '#FFFFFF',
-        borderRadius: 12,
-        margin: '12px 16px 0',
-        overflow: 'hidden',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-      }}
-    >
-      {children}
-    </section>
-  );
-}
-
 function MoreScreenView() {
   const { t } = useTranslation();
-  const [settings] = useState(() => registry.find(SettingController));
+  const settings = useFind(SettingController);
   return (
-    <div
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        background: AppColorm.screenBg.css(),
-        paddingBottom: 96,
-        boxSizing: 'border-box',
-      }}
-    >
-      <Card>
-        <Row icon={starOutline} label={t('Rate the App')} onTap={() => void rateApp()} />
-        <Row icon={shareSocialOutline} label={t('Share App')} onTap={() => void shareApp()} />
-      </Card>
-      <Card>
-        <Row
+    <div className={styles.screen}>
+      <WhiteCard>
+        <ListRow icon={starOutline} label={t('Rate the App')} onTap={() => void rateApp()} />
+        <ListRow icon={shareSocialOutline} label={t('Share App')} onTap={() => void shareApp()} />
+      </WhiteCard>
+      <WhiteCard>
+        <ListRow
           icon={notificationsOutline}
           label={t('Notifications')}
           trailing={
@@ -130,24 +62,20 @@ function MoreScreenView() {
             />
           }
         />
-        <Row
+        <ListRow
           icon={globeOutline}
           label={t('Language')}
-          detail={
-            <span style={{ color: 'rgba(0,0,0,0.7)', fontSize: AppSizes.font13 }}>
-              {settings.language}
-            </span>
-          }
+          detail={<span className={styles.detail}>{settings.language}</span>}
           onTap={() => appNavigator.push(LanguageScreen)}
         />
-      </Card>
-      <Card>
-        <Row
+      </WhiteCard>
+      <WhiteCard>
+        <ListRow
           icon={mailOutline}
           label={t('Contact Us')}
           onTap={() => void helpers.launchURL(`mailto:${config.supportMail}`)}
         />
-        <Row
+        <ListRow
           icon={shieldOutline}
           label={t('Privacy Policy')}
           onTap={() => {
@@ -155,7 +83,7 @@ function MoreScreenView() {
             if (address !== undefined) void helpers.launchURL(address);
           }}
         />
-      </Card>
+      </WhiteCard>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { headset, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import type { ComponentType, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SettingController } from '../../controller/SettingController';
 import {
@@ -12,15 +12,15 @@ import {
 } from '../../platform/navigation';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
-import { registry } from '../../platform/state/registry';
+import { useFind } from '../../platform/state';
 import { tr } from '../../service/localization_service';
-import { AppColorm } from '../../suports/AppColor';
 import { AppSizes } from '../../suports/AppSizes';
 import { FitText } from '../widgets/fit_text';
 import { Icon } from '../widgets/icon';
-import { screenColumn } from '../widgets/layout';
+import { IconButton } from '../widgets/icon_button';
 import { useShellAds } from '../widgets/shell_ads';
 import { MoreScreen } from './more_screen';
+import styles from './parent_screen.module.css';
 import { storePageAddress } from './store_page';
 
 const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
@@ -67,57 +67,32 @@ async function shareApp(): Promise<void> {
 const BottomBar = observer(function BottomBar({ settings }: { settings: SettingController }) {
   const { t } = useTranslation();
   return (
-    <nav
-      aria-label="Tabs"
-      style={{
-        background: '#FFFFFF',
-        boxShadow: '0 -1px 4px rgba(0,0,0,0.12)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div role="tablist" style={{ display: 'flex' }}>
-        {tabs.map((tab, index) => {
-          const selected = settings.selectedTab === index;
-          const colour = selected ? AppColorm.textpro.css() : '#000000';
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => settings.setSelectedTab(index)}
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 4,
-                padding: '8px 2px 6px',
-                border: 'none',
-                background: 'transparent',
-                color: colour,
-                fontSize: AppSizes.font12,
-                cursor: 'pointer',
-                minWidth: 0,
-                width: 0,
-              }}
-            >
-              <span style={{ height: 22, display: 'flex', alignItems: 'center' }}>
-                <span
-                  className="tab-icon"
-                  aria-hidden="true"
-                  style={{
-                    width: tab.size,
-                    height: tab.size,
-                    maskImage: `url(${tab.icon})`,
-                    WebkitMaskImage: `url(${tab.icon})`,
-                  }}
-                />
-              </span>
-              <FitText text={t(tab.label)} fontSize={AppSizes.font12} />
-            </button>
-          );
-        })}
+    <nav aria-label="Tabs" className={styles.bottomBar}>
+      <div role="tablist" className={styles.tabs}>
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={settings.selectedTab === index}
+            onClick={() => settings.setSelectedTab(index)}
+            className={styles.tab}
+          >
+            <span className={styles.tabIconBox}>
+              <span
+                className={styles.tabIcon}
+                aria-hidden="true"
+                style={{
+                  width: tab.size,
+                  height: tab.size,
+                  maskImage: `url(${tab.icon})`,
+                  WebkitMaskImage: `url(${tab.icon})`,
+                }}
+              />
+            </span>
+            <FitText text={t(tab.label)} fontSize={AppSizes.font12} />
+          </button>
+        ))}
       </div>
     </nav>
   );
@@ -125,7 +100,7 @@ const BottomBar = observer(function BottomBar({ settings }: { settings: SettingC
 
 const TabBody = observer(function TabBody({ settings }: { settings: SettingController }) {
   return (
-    <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+    <div className={styles.tabBody}>
       {tabs.map(({ label, Screen }, index) => {
         const shown = settings.selectedTab === index;
         return (
@@ -134,7 +109,7 @@ const TabBody = observer(function TabBody({ settings }: { settings: SettingContr
             role="tabpanel"
             aria-hidden={shown ? undefined : true}
             inert={!shown}
-            style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
+            className={shown ? styles.panel : `${styles.panel} ${styles.hidden}`}
           >
             <TabShownProvider shown={shown}>
               <Suspense fallback={null}>
@@ -148,12 +123,9 @@ const TabBody = observer(function TabBody({ settings }: { settings: SettingContr
   );
 });
 
-function ParentScreenView() {
-  const [settings] = useState(() => registry.find(SettingController));
-  const banner = useShellAds();
-  const bottomArea = useRef<HTMLDivElement>(null);
+/** Floating snack bars sit above the banner and the bottom bar, whatever their height. */
+function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
-    // Floating snack bars sit above the banner and the bottom bar, whatever their height.
     const element = bottomArea.current;
     const root = document.documentElement.style;
     if (!element) return;
@@ -165,62 +137,33 @@ function ParentScreenView() {
       observer?.disconnect();
       root.removeProperty('--pitchora-snackbar-bottom');
     };
-  }, []);
+  }, [bottomArea]);
+}
+
+function ParentScreenView() {
+  const settings = useFind(SettingController);
+  const banner = useShellAds();
+  const bottomArea = useRef<HTMLDivElement>(null);
+  useSnackBarAbove(bottomArea);
   return (
-    <div style={screenColumn(AppColorm.linearGradient)}>
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          position: 'relative',
-          minHeight: 56,
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <img
-          src="./assets/images/appbarImage.png"
-          alt="Pitchora Pro"
-          style={{ height: AppSizes.size(3.8) }}
-        />
-        <button
-          type="button"
-          aria-label="Share"
+    <div className={styles.shell}>
+      <header className={styles.header}>
+        <img src="./assets/images/appbarImage.png" alt="Pitchora Pro" className={styles.logo} />
+        {/* Shares the app bar's text with a space before the address; the More tab's has none. */}
+        <IconButton
+          icon={shareSocial}
+          label="Share"
           onClick={() => void shareApp()}
-          style={{
-            position: 'absolute',
-            right: 4,
-            bottom: 4,
-            width: 48,
-            height: 48,
-            border: 'none',
-            background: 'transparent',
-            color: '#FFFFFF',
-            cursor: 'pointer',
-          }}
-        >
-          <Icon icon={shareSocial} size={24} />
-        </button>
+          className={styles.share}
+        />
       </header>
-      <div style={{ flex: 1, position: 'relative', minHeight: 0, display: 'flex' }}>
+      <div className={styles.middle}>
         <TabBody settings={settings} />
         <button
           type="button"
           aria-label="Live chat"
           onClick={() => appNavigator.push(LiveChatScreen)}
-          style={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            width: 56,
-            height: 56,
-            borderRadius: 16,
-            border: 'none',
-            background: AppColorm.appBgColor.css(),
-            color: '#FFFFFF',
-            boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
-            cursor: 'pointer',
-          }}
+          className={styles.chat}
         >
           <Icon icon={headset} size={26} />
         </button>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import styles from './fit_text.module.css';
 
 /**
  * One line of text at `fontSize`, drawn smaller only when it would not fit its box, so a long
@@ -34,18 +35,7 @@ export function FitText({ text, fontSize }: { text: string; fontSize: number }) 
     return () => observer?.disconnect();
   }, [text, fontSize]);
   return (
-    <span
-      ref={ref}
-      style={{
-        display: 'inline-block',
-        maxWidth: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        fontSize: size,
-        textAlign: 'center',
-      }}
-    >
+    <span ref={ref} className={styles.text} style={{ fontSize: size }}>
       {text}
     </span>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './icon.module.css';
 
 // The outline icons rely on the icon component's stylesheet; as plain pictures they need it inline.
 const iconStyle =
@@ -19,31 +20,26 @@ export function Icon({
   icon,
   size = 24,
   color,
+  className,
   style,
 }: {
   icon: string;
   size?: number;
   color?: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   const mask = maskOf(icon);
   return (
     <span
       aria-hidden="true"
+      className={className ? `${styles.icon} ${className}` : styles.icon}
       style={{
-        display: 'inline-block',
-        flex: 'none',
         width: size,
         height: size,
-        backgroundColor: color ?? 'currentColor',
+        ...(color ? { backgroundColor: color } : {}),
         maskImage: mask,
         WebkitMaskImage: mask,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
         ...style,
       }}
     />

@@ -1,0 +1,18 @@
+import { SimulatedAds } from './simulation';
+import { SimulatedScreens } from './views';
+
+export { SimulatedAds } from './simulation';
+export type {
+  Outcome,
+  SimulatedAdControls,
+  SimulatedRequest,
+  SimulatedScreenAd,
+} from './simulation';
+
+/** The app's one simulation, used by browser builds with dev hooks and in development. */
+export const simulatedAds = new SimulatedAds();
+
+/** Draws the simulated full-screen ads; mounted once at the app's root. */
+export function SimulatedAdHost({ sim = simulatedAds }: { sim?: SimulatedAds }) {
+  return <SimulatedScreens sim={sim} />;
+}

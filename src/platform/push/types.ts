@@ -1,0 +1,17 @@
+/** The additional data of an opened notification, as the push service delivers it. */
+export type PushData = Record<string, unknown>;
+
+/** The push-notification service (OneSignal). */
+export interface PushPort {
+  /** Silences the SDK's console and on-screen logs. */
+  setLogLevelNone(): void;
+  initialize(appId: string): void;
+  /** Asks for the notification permission, never falling back to the settings page. */
+  requestPermission(): Promise<boolean>;
+  /** `true` stops push delivery to this device, `false` resumes it. */
+  disablePush(disabled: boolean): void;
+  /** Replaces the handler of opened notifications; `data` is undefined when there is none. */
+  setNotificationOpenedHandler(handler: (data: PushData | undefined) => void): void;
+  /** Replaces the handler of clicks on in-app messages. */
+  setInAppMessageClickedHandler(handler: () => void): void;
+}
