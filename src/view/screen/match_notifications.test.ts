@@ -3,7 +3,7 @@ import { defineScreen, Navigator } from '../../platform/navigation';
 import { push, SimulatedPush } from '../../platform/push/push';
 import type { PushData } from '../../platform/push/push';
 import { initSingal } from './match_notifications';
-import type { WatchArguments } from './routes';
+import type { WatchArguments } from './route_args';
 
 const Home = defineScreen('ParentScreen', () => null);
 

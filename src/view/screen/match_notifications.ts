@@ -4,8 +4,8 @@ import { appNavigator } from '../../platform/navigation';
 import type { Navigator } from '../../platform/navigation';
 import { push } from '../../platform/push/push';
 import type { PushData } from '../../platform/push/push';
+import type { WatchArguments } from './route_args';
 import { WatchScreen } from './routes';
-import type { WatchArguments } from './routes';
 
 const watchRoute = '/WatchScreen2';
 

@@ -17,7 +17,7 @@ import { PreviewCountdown } from '../widgets/preview_countdown';
 import { PreviewPlayerWidget } from '../widgets/PreviewPlayerWidget';
 import { SABT } from '../widgets/sabt';
 import styles from './match_preview_screen.module.css';
-import type { MatchMap } from './routes';
+import type { MatchMap } from './route_args';
 
 const toolbarHeight = 56;
 const loaderPicture = './assets/images/loader.gif';
@@ -25,8 +25,8 @@ const defaultTeam = './assets/images/default-team.png';
 
 /** Width-to-height ratio of a player tile: half the screen wide, a seventh of the rest high. */
 function tileRatio(): number {
-  const rows = Math.max(1, window.innerHeight - toolbarHeight - 10) / 7;
-  return window.innerWidth / 2 / rows;
+  const rows = Math.max(1, AppSizes.displayHeight - toolbarHeight - 10) / 7;
+  return AppSizes.displayWidth / 2 / rows;
 }
 
 function HeaderTeam({ name, image }: { name: string | undefined; image: string | undefined }) {

@@ -10,7 +10,7 @@ import { BannerAds } from '../widgets/banner_ads';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { ScrollingTitle } from '../widgets/scrolling_title';
 import styles from './news_details_screen.module.css';
-import type { NewsArgs } from './news_screen';
+import type { NewsArgs } from './route_args';
 
 const Article = observer(function Article({
   args,

@@ -9,14 +9,9 @@ import { Loader } from '../widgets/loader';
 import { NewsBlock, NewsBlockBig } from '../widgets/news_block';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import styles from './news_screen.module.css';
+import type { NewsArgs } from './route_args';
 
 /** The one argument of the article screen; each value is the empty text when the article lacks it. */
-export interface NewsArgs {
-  newsTitle: string;
-  newsImage: string;
-  newsTime: string;
-  newsURL: string;
-}
 
 export const NewsDetailsScreen = defineLazyScreen<NewsArgs>('NewsDetailsScreen', () =>
   import('./news_details_screen').then((m) => ({ default: m.NewsDetailsScreen })),

@@ -1,24 +1,6 @@
-import type { StreamingSources } from '../../model/live_watch';
 import { exposeDevHook } from '../../platform/dev_hooks';
 import { defineLazyScreen } from '../../platform/navigation';
-
-/** The one argument of the details and preview screens: text keys to text values, each optional. */
-export interface MatchMap {
-  matchId?: string;
-  result?: string;
-  score?: string;
-  homeName?: string;
-  homeImage?: string;
-  awayName?: string;
-  awayImage?: string;
-}
-
-/** The one argument of the watch screen. */
-export interface WatchArguments {
-  id: string;
-  title: string;
-  sources: StreamingSources[];
-}
+import type { MatchMap, WatchArguments } from './route_args';
 
 // Screens pushed from more than one place are defined once, so their route names stay the same.
 export const MatchDetailsScreen = defineLazyScreen<MatchMap>('MatchDetailsScreen', () =>

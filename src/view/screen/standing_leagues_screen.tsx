@@ -11,13 +11,10 @@ import { AppSizes } from '../../suports/AppSizes';
 import { EmptyText } from '../widgets/empty_text';
 import { Icon } from '../widgets/icon';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import type { StandingsArgs } from './route_args';
 import styles from './standing_leagues_screen.module.css';
 
 /** The one argument of the table screen; a value is absent when the league's field is. */
-export interface StandingsArgs {
-  title?: string;
-  link?: string;
-}
 
 export const StandingsScreen = defineLazyScreen<StandingsArgs>('StandingsScreen', () =>
   import('./standings_screen').then((m) => ({ default: m.StandingsScreen })),

@@ -12,7 +12,7 @@ import { BannerAds } from '../widgets/banner_ads';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { ScrollingTitle } from '../widgets/scrolling_title';
 import { SeasonPicker } from '../widgets/season_picker';
-import type { StandingsArgs } from './standing_leagues_screen';
+import type { StandingsArgs } from './route_args';
 import styles from './standings_screen.module.css';
 
 const figureKeys = ['GP', 'W', 'D', 'L', 'GF', 'GA', 'GD', 'P'] as const;

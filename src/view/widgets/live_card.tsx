@@ -3,7 +3,7 @@ import type { Ft, Live } from '../../model/live_match_score';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { tr } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
-import type { MatchMap } from '../screen/routes';
+import type { MatchMap } from '../screen/route_args';
 import styles from './live_card.module.css';
 import { LoaderImage } from './loader';
 

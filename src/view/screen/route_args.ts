@@ -1,0 +1,35 @@
+// The argument maps of pushed screens, apart from the modules that define the screens: a screen
+// reads its own argument type, and its definer imports the screen lazily.
+import type { StreamingSources } from '../../model/live_watch';
+
+/** The one argument of the details and preview screens: text keys to text values, each optional. */
+export interface MatchMap {
+  matchId?: string;
+  result?: string;
+  score?: string;
+  homeName?: string;
+  homeImage?: string;
+  awayName?: string;
+  awayImage?: string;
+}
+
+/** The one argument of the watch screen. */
+export interface WatchArguments {
+  id: string;
+  title: string;
+  sources: StreamingSources[];
+}
+
+/** The one argument of the news article screen. */
+export interface NewsArgs {
+  newsTitle: string;
+  newsImage: string;
+  newsTime: string;
+  newsURL: string;
+}
+
+/** The one argument of the league table screen. */
+export interface StandingsArgs {
+  title?: string;
+  link?: string;
+}
