@@ -82,6 +82,7 @@ export const materialColors = {
   green: '#4CAF50',
   orange: '#FF9800',
   red: '#F44336',
+  green400: '#66BB6A',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;
