@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
 import { MatchCommentary } from '../model/match_commentary';
 import { MatchDetailsHeader } from '../model/match_details_header';
 import { MatchLineUp, type PlayerList } from '../model/match_line_up';
@@ -51,9 +51,9 @@ export class MatchDetailsController extends Controller {
       selectedLineUpTeam: observable,
       commentaryTab: observable,
       touchedIndex: observable,
-      chooseLineUpTeam: action,
-      setCommentaryTab: action,
-      setTouchedIndex: action,
+      chooseLineUpTeam: actionBound,
+      setCommentaryTab: actionBound,
+      setTouchedIndex: actionBound,
       cDispose: action,
       storeHeader: action,
       finishLineUp: action,

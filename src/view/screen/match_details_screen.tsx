@@ -214,7 +214,11 @@ const CommentaryTab = observer(function CommentaryTab() {
   );
 });
 
-function StatisticsContent({ statistics }: { statistics: MatchStatistics }) {
+const StatisticsContent = observer(function StatisticsContent({
+  statistics,
+}: {
+  statistics: MatchStatistics;
+}) {
   const c = useFind(MatchDetailsController);
   const { t } = useTranslation();
   const team = statistics.team;
@@ -275,7 +279,7 @@ function StatisticsContent({ statistics }: { statistics: MatchStatistics }) {
       </div>
     </div>
   );
-}
+});
 
 const StatisticsTab = observer(function StatisticsTab() {
   const c = useFind(MatchDetailsController);
