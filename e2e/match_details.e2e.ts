@@ -142,7 +142,7 @@ test('a finished match opens on Commentary with its header, then each tab loads 
   await expect.poll(widths).toEqual(['60px', '50px']);
   await chart.scrollIntoViewIfNeeded();
   const box = (await chart.boundingBox())!;
-  const unit = Math.min(box.width, box.height) / 208;
+  const unit = box.width / 208;
   await page.touchscreen.tap(box.x + box.width / 2 - 70 * unit, box.y + box.height / 2);
   await expect.poll(widths).toEqual(['50px', '60px']);
 

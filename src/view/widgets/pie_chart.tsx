@@ -85,7 +85,7 @@ export function PieChart({ sections, centerSpaceRadius = 40, onTouch, label }: P
     if (event.type === 'pointermove' && event.pointerType !== 'mouse' && event.buttons === 0)
       return;
     const box = event.currentTarget.getBoundingClientRect();
-    // The view box is a square drawn centred and scaled to fit the element.
+    // Drawn at its own size in logical pixels; the view box is centred should the element be scaled.
     const scale = (2 * extent) / Math.min(box.width, box.height) || 1;
     const x = (event.clientX - (box.left + box.width / 2)) * scale;
     const y = (event.clientY - (box.top + box.height / 2)) * scale;
@@ -97,6 +97,8 @@ export function PieChart({ sections, centerSpaceRadius = 40, onTouch, label }: P
       role="img"
       aria-label={label}
       className={styles.chart}
+      width={2 * extent}
+      height={2 * extent}
       viewBox={`${-extent} ${-extent} ${2 * extent} ${2 * extent}`}
       onPointerDown={report}
       onPointerMove={report}
