@@ -1,8 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchDetailsController } from '../../controller/MatchDetailsController';
 import { SettingController } from '../../controller/SettingController';
+import { MatchCommentary } from '../../model/match_commentary';
 import { Data, MatchDetailsHeader } from '../../model/match_details_header';
 import { PlayerList } from '../../model/match_line_up';
 import { Graph } from '../../model/match_statistics';
@@ -12,6 +14,23 @@ import { registry } from '../../platform/state/registry';
 import { LineUpPlayerWidget } from '../widgets/LiveUpPlayerWidget';
 import { chartValue, MatchDetailsScreen, showingSections } from './match_details_screen';
 import type { MatchMap } from './routes';
+
+// The pull area as the screen configures it: what a pull would run, and whether it may be pulled.
+const pull = vi.hoisted(() => ({
+  onRefresh: undefined as (() => Promise<unknown>) | undefined,
+  disabled: undefined as boolean | undefined,
+}));
+vi.mock('../widgets/pull_to_refresh', () => ({
+  PullToRefresh: (props: {
+    onRefresh: () => Promise<unknown>;
+    disabled?: boolean;
+    children: ReactNode;
+  }) => {
+    pull.onRefresh = props.onRefresh;
+    pull.disabled = props.disabled;
+    return <div>{props.children}</div>;
+  },
+}));
 
 const Details = defineScreen<MatchMap>('MatchDetailsScreen', MatchDetailsScreen);
 let controller: MatchDetailsController;
@@ -126,5 +145,33 @@ describe('chart values', () => {
       [0, '', 50],
       [0, '', 50],
     ]);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('only a shown list can be pulled; a pull reloads the header and the tab, and lasts as long as the tab load', async () => {
+    let finish: () => void = () => {};
+    vi.mocked(controller.loadCommentary).mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    open({ matchId: '8', score: '0 - 0' });
+    expect(pull.disabled).toBe(true);
+    act(() =>
+      runInAction(() => {
+        controller.matchCommentary = MatchCommentary.fromJson({
+          commentary: [{ timeStamp: "1'", gameDetails: 'Kick-off', iconFinder: '' }],
+        });
+        controller.commentaryLoading = false;
+      }),
+    );
+    expect(pull.disabled).toBe(false);
+    let done = false;
+    void pull.onRefresh!().then(() => (done = true));
+    expect(controller.loadMatchHeader).toHaveBeenCalledTimes(2);
+    expect(controller.loadCommentary).toHaveBeenCalledWith('8');
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finish();
+    await vi.waitFor(() => expect(done).toBe(true));
   });
 });
