@@ -32,9 +32,17 @@ function mapOf(m: MatchInfo, base: string) {
 }
 
 async function openDetails(page: Page, m: MatchInfo, base: string): Promise<void> {
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __pitchora?: { screens?: unknown } }).__pitchora?.screens),
-  );
+  // The screens hook comes with the route definitions, which the Home and Live tabs load.
+  await page
+    .waitForFunction(
+      () =>
+        Boolean((window as unknown as { __pitchora?: { screens?: unknown } }).__pitchora?.screens),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => {
+      throw new Error('No __pitchora.screens: no tab of the shell has loaded screen/routes.ts');
+    });
   await page.evaluate(
     (args) => {
       const hooks = (window as unknown as { __pitchora: unknown }).__pitchora as {
@@ -259,6 +267,17 @@ test("yesterday's odd answers: no game_play, an empty away side, no statistic ro
   ).toBeVisible();
   await expect(top(page).getByText('Possession', { exact: true })).toBeVisible();
   await expectNoBadText(page);
+
+  // Rows, then an answer without rows: the tab waits on its loading picture.
+  await demo.fault({ path: STATISTICS, patch: { info: [] }, times: 1 });
+  await tab(page, 'Statistics').click();
+  await expect(loading(page)).toBeVisible();
+  await expect(top(page).getByText('Possession', { exact: true })).toHaveCount(0);
+
+  // A first line-up answer without players.
+  await demo.fault({ path: LINEUP, patch: { 'player-list': [] }, times: 1 });
+  await tab(page, 'Line-Ups').click();
+  await expect(top(page).getByText('No Player List', { exact: true })).toBeVisible();
 });
 
 test('a long league name scrolls at 30 px a second and loops onto the same pixel', async ({
