@@ -106,7 +106,11 @@ test('a finished match opens on Commentary with its header, then each tab loads 
   await expect(league).toHaveCount(0);
   await scrollTo(page, 10_000);
   await expect(league.first()).toBeVisible();
-  await expect(top(page).getByRole('tablist')).toBeInViewport();
+  // The tab header sticks right under the 56-px toolbar.
+  await expect
+    .poll(async () => Math.round((await top(page).getByRole('tablist').boundingBox())!.y))
+    .toBeGreaterThanOrEqual(56);
+  expect((await top(page).getByRole('tablist').boundingBox())!.y).toBeLessThanOrEqual(58);
   await scrollTo(page, 0);
   await expect(league).toHaveCount(0);
 
