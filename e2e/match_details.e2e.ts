@@ -320,3 +320,24 @@ test('a long league name scrolls at 30 px a second and loops onto the same pixel
   expect(speed).toBeGreaterThan(27);
   expect(speed).toBeLessThan(33);
 });
+
+test('in Spanish the tabs, switches and headings are translated', async ({ page, baseURL }) => {
+  await openShell(page);
+  await page.getByRole('tab', { name: 'MORE' }).click();
+  await page.getByRole('button', { name: /Language/ }).click();
+  await page.getByRole('radio', { name: 'Spanish' }).click();
+  await expect(page.getByRole('heading', { name: 'Idiomas' })).toBeVisible();
+  await page.goBack();
+  await openDetails(page, nth('20260314', 'ft'), baseURL!);
+  await expect(tab(page, 'Comentario')).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('button', { name: 'comentario principal' })).toBeVisible();
+  await tab(page, 'Estadísticas').click();
+  await expect(top(page).getByRole('heading', { name: 'Información' })).toBeVisible();
+  await tab(page, 'Alineaciones').click();
+  await expect(
+    top(page)
+      .getByText(/\(\d+\)$/)
+      .first(),
+  ).toBeVisible();
+  await expectNoBadText(page);
+});
