@@ -22,8 +22,6 @@ export interface CollapsingHeaderProps {
   /** The scrolling content under the header. */
   children: ReactNode;
   className?: string;
-  /** Called when the header becomes fully collapsed or leaves that state. */
-  onCollapsedChange?: (collapsed: boolean) => void;
 }
 
 const noRefresh = () => Promise.resolve();
@@ -41,13 +39,12 @@ export function CollapsingHeaderScroll({
   onRefresh,
   children,
   className,
-  onCollapsedChange,
 }: CollapsingHeaderProps) {
   const flexible = Math.max(expandedHeight - toolbarHeight, 0);
   const [collapsed, setCollapsed] = useState(flexible === 0);
   const root = useRef<HTMLDivElement>(null);
   const pinnedBox = useRef<HTMLDivElement>(null);
-  const reported = useRef(collapsed);
+  const hasPinned = pinned !== undefined;
 
   useLayoutEffect(() => {
     const element = pinnedBox.current;
@@ -60,16 +57,11 @@ export function CollapsingHeaderScroll({
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [pinned]);
+  }, [hasPinned]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     // Half a pixel of slack: zoomed screens scroll by fractions.
-    const now = event.currentTarget.scrollTop >= flexible - 0.5;
-    setCollapsed(now);
-    if (reported.current !== now) {
-      reported.current = now;
-      onCollapsedChange?.(now);
-    }
+    setCollapsed(event.currentTarget.scrollTop >= flexible - 0.5);
   };
 
   const flexibleStyle: CSSProperties = { height: flexible };
