@@ -90,6 +90,7 @@ export const materialColors = {
   gradientEnd: '#002451',
   /** Fully transparent, as the native status bar takes it. */
   transparent: '#00000000',
+  green400: '#66BB6A',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;

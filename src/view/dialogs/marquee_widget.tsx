@@ -1,4 +1,72 @@
-/** One line of text that scrolls endlessly to the left when it does not fit. */
-export function MarqueeWidget({ text, className }: { text: string; className?: string }) {
-  return <span className={className}>{text}</span>;
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import styles from './marquee_widget.module.css';
+
+/** Logical pixels a second: 3 every 100 ms. */
+export const marqueeSpeed = 30;
+
+export interface MarqueeWidgetProps {
+  text: string;
+  className?: string;
+}
+
+/**
+ * One line of text that scrolls endlessly to the left when it does not fit: the text, a gap of a
+ * quarter of the screen width, and the text again. One compositor animation moves the row by one
+ * text-plus-gap length per cycle, so where a cycle ends looks exactly like where it starts. A text
+ * that fits stands still, once.
+ */
+export function MarqueeWidget({ text, className }: MarqueeWidgetProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  const first = useRef<HTMLSpanElement>(null);
+  const second = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  const [shift, setShift] = useState(0);
+
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const copy = first.current;
+    if (!outer || !copy) return;
+    const measure = () => {
+      const fits = copy.getBoundingClientRect().width <= outer.clientWidth + 0.5;
+      setOverflows(!fits);
+      const next = second.current;
+      // Measured between the two copies, fractions included, so the loop lands on the same pixel.
+      setShift(
+        !fits && next ? next.getBoundingClientRect().left - copy.getBoundingClientRect().left : 0,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(copy);
+    return () => observer.disconnect();
+  }, [text, overflows]);
+
+  const running = overflows && shift > 0;
+  const motion: CSSProperties | undefined = running
+    ? ({
+        '--marquee-shift': `${-shift}px`,
+        animationDuration: `${shift / marqueeSpeed}s`,
+      } as CSSProperties)
+    : undefined;
+
+  return (
+    <span ref={box} className={className ? `${styles.box} ${className}` : styles.box}>
+      <span className={running ? `${styles.track} ${styles.running}` : styles.track} style={motion}>
+        <span ref={first} className={styles.copy}>
+          {text}
+        </span>
+        {overflows && (
+          <>
+            <span className={styles.gap} aria-hidden="true" />
+            <span ref={second} className={styles.copy} aria-hidden="true">
+              {text}
+            </span>
+          </>
+        )}
+      </span>
+    </span>
+  );
 }

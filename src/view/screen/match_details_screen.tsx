@@ -1,4 +1,364 @@
-/** Built by its own issue. */
-export function MatchDetailsScreen() {
-  return null;
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { MatchDetailsController } from '../../controller/MatchDetailsController';
+import { SettingController } from '../../controller/SettingController';
+import type { Commentary } from '../../model/match_commentary';
+import type { Graph, MatchStatistics } from '../../model/match_statistics';
+import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
+import { useFind } from '../../platform/state';
+import { CachedImage } from '../../platform/ui/cached_image';
+import { AppSizes } from '../../suports/AppSizes';
+import { MarqueeWidget } from '../dialogs/marquee_widget';
+import { BannerAds } from '../widgets/banner_ads';
+import { CollapsingHeaderScroll } from '../widgets/collapsing_header';
+import { Indicator } from '../widgets/indicator';
+import { iconUrl, LineUpPlayerWidget } from '../widgets/LiveUpPlayerWidget';
+import { Loader, LoaderImage } from '../widgets/loader';
+import { PieChart, type PieSection } from '../widgets/pie_chart';
+import { PinnedTabHeader } from '../widgets/pinned_tab_header';
+import { SABT } from '../widgets/sabt';
+import styles from './match_details_screen.module.css';
+import type { MatchMap } from './route_args';
+
+const defaultTeam = './assets/images/default-team.png';
+const tabLoads = ['loadLineUp', 'loadCommentary', 'loadStatistics'] as const;
+const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A chart value with every "%" removed, read as a decimal number; 0 for anything else or nothing. */
+export function chartValue(text: string | undefined): number {
+  const bare = (text ?? '').replaceAll('%', '').trim();
+  if (!decimal.test(bare)) return 0;
+  const value = Number(bare);
+  return Number.isFinite(value) ? value : 0;
 }
+
+/** The two sections of the statistics chart: home (index 0) and away (index 1). */
+export function showingSections(graph: Graph | undefined, touchedIndex: number): PieSection[] {
+  const sides = [
+    { text: graph?.homeChart, color: 'var(--color-green400)' },
+    { text: graph?.awayChart, color: 'var(--color-selected)' },
+  ];
+  return sides.map(({ text, color }, index) => {
+    const touched = index === touchedIndex;
+    return {
+      value: chartValue(text),
+      color,
+      title: text ?? '',
+      radius: touched ? 60 : 50,
+      titleSize: touched ? 25 : 16,
+    };
+  });
+}
+
+/** A team logo; an absent address shows the default team picture. */
+function TeamLogo({ src, size, className }: { src?: string; size: number; className?: string }) {
+  if (!src)
+    return <img src={defaultTeam} alt="" width={size} height={size} className={className} />;
+  return (
+    <CachedImage
+      src={src}
+      width={size}
+      height={size}
+      className={className}
+      placeholder={<LoaderImage size={size / 2} />}
+    />
+  );
+}
+
+function TeamColumn({ image, name }: { image?: string; name?: string }) {
+  return (
+    <div className={styles.team}>
+      <span className={styles.logo}>
+        <TeamLogo src={image} size={40} />
+      </span>
+      <span className={styles.teamName}>{name ?? ''}</span>
+    </div>
+  );
+}
+
+const HeaderMiddle = observer(function HeaderMiddle({ score }: { score?: string }) {
+  const data = useFind(MatchDetailsController).matchHeader.data;
+  if (score !== 'LIVE') return <span className={styles.score}>{score ?? ''}</span>;
+  return (
+    <>
+      <span className={styles.clock}>{data?.gameTime ?? ''}</span>
+      <span className={styles.liveScore}>
+        {`${data?.teamHomeScore ?? ''} - ${data?.teamAwayScore ?? ''}`}
+      </span>
+    </>
+  );
+});
+
+const CollapsedTitle = observer(function CollapsedTitle() {
+  const league = useFind(MatchDetailsController).matchHeader.data?.league ?? '';
+  return (
+    <SABT>
+      <MarqueeWidget text={league} className={styles.title} />
+    </SABT>
+  );
+});
+
+/** One commentary entry: minute, icon (or its empty space) and text. */
+export function CommentaryWidget({ entry }: { entry: Commentary }) {
+  return (
+    <div className={styles.commentaryRow}>
+      <span className={styles.minute}>{entry.timeStamp ?? ''}</span>
+      {entry.iconFinder ? (
+        <CachedImage
+          src={iconUrl(entry.iconFinder)}
+          width={20}
+          height={20}
+          className={styles.commentaryIcon}
+        />
+      ) : (
+        <span className={styles.commentaryIcon} />
+      )}
+      <p className={styles.details}>{entry.gameDetails ?? ''}</p>
+    </div>
+  );
+}
+
+function Switch({
+  label,
+  className,
+  options,
+  selected,
+  onPick,
+}: {
+  label: string;
+  className: string | undefined;
+  options: Array<{ text: string; logo?: { src?: string } }>;
+  selected: number;
+  onPick: (index: 0 | 1) => void;
+}) {
+  return (
+    <div role="group" aria-label={label} className={`${styles.switch} ${className}`}>
+      {options.map((option, index) => (
+        <button
+          key={index}
+          type="button"
+          aria-pressed={index === selected}
+          className={styles.switchButton}
+          onClick={() => onPick(index === 0 ? 0 : 1)}
+        >
+          {option.logo && (
+            <TeamLogo src={option.logo.src} size={20} className={styles.switchLogo} />
+          )}
+          <span>{option.text}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const Empty = ({ text }: { text: string }) => <p className={styles.empty}>{text}</p>;
+const Loading = () => (
+  <div className={styles.loader}>
+    <Loader size={50} />
+  </div>
+);
+
+const LineUpsTab = observer(function LineUpsTab({ args }: { args: MatchMap }) {
+  const c = useFind(MatchDetailsController);
+  const { t } = useTranslation();
+  if (c.lineUpLoading) return <Loading />;
+  if (c.lineUpPlayers.length === 0) return <Empty text={t('No Player List')} />;
+  const data = c.matchHeader.data;
+  const pick = (team: 0 | 1) => {
+    c.chooseLineUpTeam(team);
+    void c.loadLineUp(args.matchId);
+  };
+  const listed = !c.playerListLoading && (c.matchLineUp.playerList?.length ?? 0) > 0;
+  return (
+    <div className={styles.column}>
+      <Switch
+        label="Team"
+        className={styles.teamSwitch}
+        selected={c.selectedLineUpTeam}
+        onPick={pick}
+        options={[
+          { text: data?.homeAwayS ?? t('Team 1'), logo: { src: args.homeImage } },
+          { text: data?.teamAwayS ?? t('Team 2'), logo: { src: args.awayImage } },
+        ]}
+      />
+      {listed ? (
+        c.lineUpPlayers.map((player, i) => <LineUpPlayerWidget key={i} player={player} />)
+      ) : (
+        <Loading />
+      )}
+    </div>
+  );
+});
+
+const CommentaryTab = observer(function CommentaryTab() {
+  const c = useFind(MatchDetailsController);
+  const { t } = useTranslation();
+  if (c.commentaryLoading) return <Loading />;
+  const all = c.matchCommentary.commentary;
+  if (!all || all.length === 0) return <Empty text={t('No Commentary')} />;
+  const shown = c.commentaryTab === 0 ? all : (c.matchCommentary.keyCommentary ?? []);
+  return (
+    <div className={styles.column}>
+      <Switch
+        label="Commentary list"
+        className={styles.listSwitch}
+        selected={c.commentaryTab}
+        onPick={c.setCommentaryTab}
+        options={[{ text: t('Commentary') }, { text: t('Key Commentary') }]}
+      />
+      {shown.map((entry, i) => (
+        <CommentaryWidget key={i} entry={entry} />
+      ))}
+    </div>
+  );
+});
+
+const StatisticsContent = observer(function StatisticsContent({
+  statistics,
+}: {
+  statistics: MatchStatistics;
+}) {
+  const c = useFind(MatchDetailsController);
+  const { t } = useTranslation();
+  const team = statistics.team;
+  const graph = team?.graph;
+  const home = team?.homeTname ?? '';
+  const away = team?.awayTname ?? '';
+  return (
+    <div className={styles.stats}>
+      <div className={styles.teamLine}>
+        <span className={styles.teamLineSide}>
+          <TeamLogo src={team?.homeTimg} size={30} className={styles.statLogo} />
+          {home}
+        </span>
+        <span className={styles.vs}>{t('VS')}</span>
+        <span className={styles.teamLineSide}>
+          {away}
+          <TeamLogo src={team?.awayTimg} size={30} className={styles.statLogo} />
+        </span>
+      </div>
+      <hr className={styles.greyRule} />
+      <div className={styles.chartCard}>
+        <PieChart
+          label={`${home} ${graph?.homeChart ?? ''}, ${away} ${graph?.awayChart ?? ''}`}
+          sections={showingSections(graph, c.touchedIndex)}
+          onTouch={c.setTouchedIndex}
+        />
+      </div>
+      <div className={styles.legend}>
+        <Indicator color="var(--color-green400)" text={home} />
+        <Indicator color="var(--color-black)" text={away} />
+      </div>
+      <hr className={styles.redRule} />
+      <span className={styles.vs}>{t('VS')}</span>
+      <div className={styles.shots}>
+        <span>{graph?.homeShots ?? ''}</span>
+        <span className={styles.stroke} />
+        <span>{graph?.awayShots ?? ''}</span>
+      </div>
+      <h2 className={styles.heading}>{t('Information')}</h2>
+      <div className={styles.infoCard}>
+        <div className={styles.infoHead}>
+          <span className={styles.infoHeadSide}>
+            <TeamLogo src={team?.homeTimg} size={30} className={styles.statLogo} />
+            {home}
+          </span>
+          <span className={styles.infoHeadSide}>
+            {away}
+            <TeamLogo src={team?.awayTimg} size={30} className={styles.statLogo} />
+          </span>
+        </div>
+        {(statistics.info ?? []).map((row, i) => (
+          <div key={i} className={styles.infoRow}>
+            <span>{row.home ?? ''}</span>
+            <span>{row.problem ?? ''}</span>
+            <span>{row.away ?? ''}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const StatisticsTab = observer(function StatisticsTab() {
+  const c = useFind(MatchDetailsController);
+  const { t } = useTranslation();
+  if (c.statisticsLoading) return <Loading />;
+  if (!c.hasStatistics) return <Empty text={t('No Statistics')} />;
+  if ((c.matchStatistics.info?.length ?? 0) === 0) return <Loading />;
+  return <StatisticsContent statistics={c.matchStatistics} />;
+});
+
+/** Whether the selected tab shows its pullable list rather than a loading picture or an empty text. */
+function pullable(c: MatchDetailsController, tab: number): boolean {
+  switch (tab) {
+    case 0:
+      return !c.lineUpLoading && c.lineUpPlayers.length > 0;
+    case 1:
+      return !c.commentaryLoading && (c.matchCommentary.commentary?.length ?? 0) > 0;
+    default:
+      return !c.statisticsLoading && c.hasStatistics && (c.matchStatistics.info?.length ?? 0) > 0;
+  }
+}
+
+/** One match in play or finished: the collapsing header, three tabs and the banner bar. */
+export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
+  const args = useRouteArgs<MatchMap | undefined>() ?? {};
+  const matchId = args.matchId;
+  const controller = useFind(MatchDetailsController);
+  const settings = useFind(SettingController);
+  const { t } = useTranslation();
+  const [tab, setTab] = useState(0);
+  const headerAsked = useRef(false);
+
+  useRouteClosing(() => controller.cDispose());
+  useEffect(() => {
+    // Opens on "Commentary", the underline sliding over from the first tab.
+    setTab(1);
+    if (headerAsked.current) return;
+    headerAsked.current = true;
+    void controller.loadMatchHeader(matchId);
+  }, [controller, matchId]);
+
+  const onTab = (index: number) => {
+    setTab(index);
+    const load = tabLoads[index];
+    if (load) void controller[load](matchId);
+  };
+  const refresh = () => {
+    void controller.loadMatchHeader(matchId);
+    return controller[tabLoads[tab] ?? 'loadStatistics'](matchId);
+  };
+
+  return (
+    <div className={styles.screen}>
+      <CollapsingHeaderScroll
+        expandedHeight={AppSizes.size(20)}
+        title={<CollapsedTitle />}
+        expanded={
+          <div className={styles.teams}>
+            <TeamColumn image={args.homeImage} name={args.homeName} />
+            <div className={styles.middle}>
+              <HeaderMiddle score={args.score} />
+            </div>
+            <TeamColumn image={args.awayImage} name={args.awayName} />
+          </div>
+        }
+        pinned={
+          <PinnedTabHeader
+            tabs={[t('Line-Ups'), t('Commentary'), t('Statistics')]}
+            selected={tab}
+            onTap={onTab}
+          />
+        }
+        {...(pullable(controller, tab) ? { onRefresh: refresh } : {})}
+      >
+        {tab === 0 ? <LineUpsTab args={args} /> : tab === 1 ? <CommentaryTab /> : <StatisticsTab />}
+      </CollapsingHeaderScroll>
+      <div className={styles.banner}>
+        <BannerAds settings={settings} />
+      </div>
+    </div>
+  );
+});

@@ -1,4 +1,12 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, UIEvent } from 'react';
+import { AppBar } from './app_bar';
+import styles from './collapsing_header.module.css';
+import { PullToRefresh } from './pull_to_refresh';
+import { CollapsedContext } from './sabt';
+
+/** Height of the toolbar that stays when the header is collapsed. */
+export const toolbarHeight = 56;
 
 export interface CollapsingHeaderProps {
   /** Height of the expanded header in px, the 56-px toolbar included. */
@@ -16,19 +24,71 @@ export interface CollapsingHeaderProps {
   className?: string;
 }
 
-/** A scroll view whose header collapses to a pinned toolbar with a back button. */
+const noRefresh = () => Promise.resolve();
+
+/**
+ * A scroll view whose header collapses to a pinned toolbar with a back button. The toolbar stays
+ * on top; the rest of the header scrolls away under it and the `pinned` header then sticks below
+ * it. The content area is at least as tall as the view, so the header can always collapse fully.
+ */
 export function CollapsingHeaderScroll({
+  expandedHeight,
   title,
   expanded,
   pinned,
+  onRefresh,
   children,
+  className,
 }: CollapsingHeaderProps) {
+  const flexible = Math.max(expandedHeight - toolbarHeight, 0);
+  const [collapsed, setCollapsed] = useState(flexible === 0);
+  const root = useRef<HTMLDivElement>(null);
+  const pinnedBox = useRef<HTMLDivElement>(null);
+  const hasPinned = pinned !== undefined;
+
+  useLayoutEffect(() => {
+    const element = pinnedBox.current;
+    const host = root.current;
+    if (!element || !host) return;
+    const measure = () =>
+      host.style.setProperty('--pinned-height', `${element.getBoundingClientRect().height}px`);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [hasPinned]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    // Half a pixel of slack: zoomed screens scroll by fractions.
+    setCollapsed(event.currentTarget.scrollTop >= flexible - 0.5);
+  };
+
+  const flexibleStyle: CSSProperties = { height: flexible };
   return (
-    <div>
-      <header>{title}</header>
-      {expanded}
-      {pinned}
-      {children}
+    <div ref={root} className={className ? `${styles.root} ${className}` : styles.root}>
+      <CollapsedContext.Provider value={collapsed}>
+        <AppBar
+          title={title}
+          className={collapsed ? `${styles.toolbar} ${styles.collapsedBar}` : styles.toolbar}
+        />
+      </CollapsedContext.Provider>
+      <PullToRefresh
+        onRefresh={onRefresh ?? noRefresh}
+        disabled={!onRefresh}
+        onScroll={onScroll}
+        className={styles.scroll}
+      >
+        <div className={styles.expanded} style={flexibleStyle}>
+          {expanded}
+        </div>
+        {pinned !== undefined && (
+          <div ref={pinnedBox} className={styles.pinned}>
+            {pinned}
+          </div>
+        )}
+        <div className={styles.body}>{children}</div>
+      </PullToRefresh>
     </div>
   );
 }

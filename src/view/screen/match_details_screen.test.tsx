@@ -1,0 +1,177 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MatchDetailsController } from '../../controller/MatchDetailsController';
+import { SettingController } from '../../controller/SettingController';
+import { MatchCommentary } from '../../model/match_commentary';
+import { Data, MatchDetailsHeader } from '../../model/match_details_header';
+import { PlayerList } from '../../model/match_line_up';
+import { Graph } from '../../model/match_statistics';
+import { defineScreen, Navigator, NavigatorHost } from '../../platform/navigation';
+import { FakePreferences, preferences } from '../../platform/preferences';
+import { registry } from '../../platform/state/registry';
+import { LineUpPlayerWidget } from '../widgets/LiveUpPlayerWidget';
+import { chartValue, MatchDetailsScreen, showingSections } from './match_details_screen';
+import type { MatchMap } from './route_args';
+
+// The pull area as the screen configures it: what a pull would run, and whether it may be pulled.
+const pull = vi.hoisted(() => ({
+  onRefresh: undefined as (() => Promise<unknown>) | undefined,
+  disabled: undefined as boolean | undefined,
+}));
+vi.mock('../widgets/pull_to_refresh', () => ({
+  PullToRefresh: (props: {
+    onRefresh: () => Promise<unknown>;
+    disabled?: boolean;
+    children: ReactNode;
+  }) => {
+    pull.onRefresh = props.onRefresh;
+    pull.disabled = props.disabled;
+    return <div>{props.children}</div>;
+  },
+}));
+
+const Details = defineScreen<MatchMap>('MatchDetailsScreen', MatchDetailsScreen);
+let controller: MatchDetailsController;
+
+beforeEach(() => {
+  registry.clear();
+  preferences.override(new FakePreferences());
+  registry.put(new SettingController());
+  controller = registry.put(new MatchDetailsController());
+  for (const load of ['loadMatchHeader', 'loadLineUp', 'loadCommentary', 'loadStatistics'] as const)
+    vi.spyOn(controller, load).mockResolvedValue();
+});
+
+afterEach(() => {
+  cleanup();
+  registry.clear();
+  preferences.reset();
+});
+
+function open(args: MatchMap) {
+  const nav = new Navigator();
+  nav.push(defineScreen('Below', () => null));
+  nav.push(Details, args);
+  render(<NavigatorHost navigator={nav} syncHistory={false} />);
+  return nav;
+}
+
+describe('header middle', () => {
+  it.each<[string, string, Data | undefined, string[]]>([
+    ['a plain score', '2 - 0', undefined, ['2 - 0']],
+    ['"live" in small letters is a plain score', 'live', new Data({ gameTime: "12'" }), ['live']],
+    ['LIVE before the header: an empty clock and " - "', 'LIVE', undefined, ['', ' - ']],
+    [
+      'LIVE: the clock and the live score',
+      'LIVE',
+      new Data({ gameTime: "67'", teamHomeScore: '2', teamAwayScore: '1' }),
+      ["67'", '2 - 1'],
+    ],
+  ])('%s', (_name, score, data, texts) => {
+    if (data) runInAction(() => (controller.matchHeader = new MatchDetailsHeader({ data })));
+    open({ matchId: '5', score, homeName: 'Home FC', awayName: 'Away FC' });
+    const home = screen.getByText('Home FC');
+    const middle = home.closest('div')!.nextElementSibling!;
+    expect([...middle.children].map((c) => c.textContent)).toEqual(texts);
+  });
+
+  it('asks for the header once, opens on Commentary and resets the controller on close', () => {
+    const nav = open({ matchId: '5', score: '1 - 1' });
+    expect(controller.loadMatchHeader).toHaveBeenCalledTimes(1);
+    expect(controller.loadMatchHeader).toHaveBeenCalledWith('5');
+    expect(screen.getByRole('tab', { name: 'Commentary' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    const dispose = vi.spyOn(controller, 'cDispose');
+    act(() => void nav.pop());
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LineUpPlayerWidget', () => {
+  it.each<[string, PlayerList, { text: string; ruled: boolean; start?: string }]>([
+    [
+      'blanks go from the shirt number',
+      new PlayerList({ t1pName: 'Ana', t1pNo: '1 0', iconT1Start: '' }),
+      { text: 'Ana (10)', ruled: true },
+    ],
+    [
+      'a start icon, no rule',
+      new PlayerList({ t1pName: 'Bo', t1pNo: '7', iconT1Start: 'sub-in.png' }),
+      { text: 'Bo (7)', ruled: false, start: '/public/football/icon/sub-in.png' },
+    ],
+    [
+      'no start icon at all, no rule, absent texts empty',
+      new PlayerList({}),
+      { text: ' ()', ruled: false },
+    ],
+  ])('%s', (_name, player, want) => {
+    vi.stubEnv('VITE_API_BASE_URL', 'http://data.example');
+    const { container } = render(<LineUpPlayerWidget player={player} />);
+    const row = container.firstElementChild as HTMLElement;
+    expect(row.textContent).toBe(want.text);
+    expect(row.className.includes('ruled')).toBe(want.ruled);
+    const images = [...row.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(images.some((src) => src === `http://data.example${want.start}`)).toBe(
+      Boolean(want.start),
+    );
+  });
+});
+
+describe('chart values', () => {
+  it.each<[string | undefined, number]>([
+    ['45%', 45],
+    ['1', 1],
+    [' 12.5 % ', 12.5],
+    ['%4%5', 45],
+    ['n/a', 0],
+    ['', 0],
+    [undefined, 0],
+    ['1e999', 0],
+    ['4,5', 0],
+  ])('%j reads as %d', (text, value) => {
+    expect(chartValue(text)).toBe(value);
+  });
+
+  it('the touched section is thicker with a bigger title; titles as received', () => {
+    const sections = showingSections(new Graph({ homeChart: '45%', awayChart: '55' }), 1);
+    expect(sections.map((s) => [s.value, s.title, s.radius, s.titleSize])).toEqual([
+      [45, '45%', 50, 16],
+      [55, '55', 60, 25],
+    ]);
+    expect(showingSections(undefined, -1).map((s) => [s.value, s.title, s.radius])).toEqual([
+      [0, '', 50],
+      [0, '', 50],
+    ]);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('only a shown list can be pulled; a pull reloads the header and the tab, and lasts as long as the tab load', async () => {
+    let finish: () => void = () => {};
+    vi.mocked(controller.loadCommentary).mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    open({ matchId: '8', score: '0 - 0' });
+    expect(pull.disabled).toBe(true);
+    act(() =>
+      runInAction(() => {
+        controller.matchCommentary = MatchCommentary.fromJson({
+          commentary: [{ timeStamp: "1'", gameDetails: 'Kick-off', iconFinder: '' }],
+        });
+        controller.commentaryLoading = false;
+      }),
+    );
+    expect(pull.disabled).toBe(false);
+    let done = false;
+    void pull.onRefresh!().then(() => (done = true));
+    expect(controller.loadMatchHeader).toHaveBeenCalledTimes(2);
+    expect(controller.loadCommentary).toHaveBeenCalledWith('8');
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finish();
+    await vi.waitFor(() => expect(done).toBe(true));
+  });
+});

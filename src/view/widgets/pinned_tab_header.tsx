@@ -1,0 +1,41 @@
+import styles from './pinned_tab_header.module.css';
+
+export interface PinnedTabHeaderProps {
+  /** The tab labels, already translated. */
+  tabs: readonly string[];
+  selected: number;
+  /** Every tap, the selected tab's included. */
+  onTap: (index: number) => void;
+}
+
+/**
+ * The header that holds a screen's tab bar: a white-bordered box on `backgroundpro` with white labels
+ * and a white underline 4 thick that slides to the selected tab. Place it as a collapsing header's
+ * `pinned` content so it sticks under the collapsed toolbar.
+ */
+export function PinnedTabHeader({ tabs, selected, onTap }: PinnedTabHeaderProps) {
+  const share = tabs.length > 0 ? 100 / tabs.length : 0;
+  return (
+    <div className={styles.header}>
+      <div role="tablist" className={styles.tabs}>
+        {tabs.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className={styles.tab}
+            onClick={() => onTap(index)}
+          >
+            {label}
+          </button>
+        ))}
+        <span
+          aria-hidden="true"
+          className={styles.underline}
+          style={{ width: `${share}%`, transform: `translateX(${selected * 100}%)` }}
+        />
+      </div>
+    </div>
+  );
+}
