@@ -19,6 +19,7 @@ import { FitText } from '../widgets/fit_text';
 import { Icon } from '../widgets/icon';
 import { IconButton } from '../widgets/icon_button';
 import { useShellAds } from '../widgets/shell_ads';
+import { initSingal } from './match_notifications';
 import { MoreScreen } from './more_screen';
 import styles from './parent_screen.module.css';
 import { storePageAddress } from './store_page';
@@ -143,6 +144,8 @@ function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>): void {
 function ParentScreenView() {
   const settings = useFind(SettingController);
   const banner = useShellAds();
+  // A second registration replaces the handlers, so a repeated effect is harmless.
+  useEffect(() => initSingal(), []);
   const bottomArea = useRef<HTMLDivElement>(null);
   useSnackBarAbove(bottomArea);
   return (
