@@ -56,6 +56,8 @@ export const test = base.extend<{ demo: DemoServer }>({
     const demo = new DemoServer(request, randomUUID());
     await context.addCookies([{ name: 'demo_session', value: demo.session, url: baseURL! }]);
     await provide(demo);
+    // Routes still fetching through `request` would fail once it is disposed after the test.
+    for (const open of context.pages()) await open.unrouteAll({ behavior: 'ignoreErrors' });
     await demo.forget();
   },
 });

@@ -16,19 +16,19 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     testMode: true,
     staticDir: outDir,
   });
-  // A reused build has its server's address baked in, so it gets the same port again.
+  // A reused build has its servers' addresses baked in, so they get the same ports again.
   const skipBuild = process.env.E2E_SKIP_BUILD === '1' && existsSync(portFile);
-  await app.listen({
-    host: '127.0.0.1',
-    port: skipBuild ? Number(readFileSync(portFile, 'utf8')) : 0,
-  });
+  const [appPort, chatPort] = skipBuild
+    ? readFileSync(portFile, 'utf8').split(' ').map(Number)
+    : [0, 0];
+  await app.listen({ host: '127.0.0.1', port: appPort ?? 0 });
   const address = app.server.address();
   if (address === null || typeof address === 'string')
     throw new Error('The demo server has no port');
   const origin = `http://127.0.0.1:${address.port}`;
   process.env.E2E_BASE_URL = origin;
-  // The chat page has an origin of its own, on the next port (a reused build has it baked in).
-  const chat = await startChatOrigin(address.port + 1);
+  // The chat page has an origin of its own, as a hosted chat has.
+  const chat = await startChatOrigin(chatPort ?? 0);
   process.env.E2E_CHAT_ORIGIN = chat.origin;
 
   if (!skipBuild) {
@@ -41,7 +41,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       },
     );
     if (build.status !== 0) throw new Error('The e2e build failed');
-    writeFileSync(portFile, String(address.port));
+    writeFileSync(portFile, `${address.port} ${new URL(chat.origin).port}`);
   }
   return async () => {
     await chat.close();

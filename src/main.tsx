@@ -71,7 +71,14 @@ export class _mPitchoraState {
   }
 
   showSnackBar(text: string): void {
-    helpers.showSnackBar(text, () => void this.loadData(), gateSnackBarMs);
+    // The bar is the splash's only control, so when its time is up it comes back: a retry stays
+    // within reach however long the user waits.
+    helpers.showSnackBar(
+      text,
+      () => void this.loadData(),
+      gateSnackBarMs,
+      () => this.showSnackBar(text),
+    );
   }
 
   async checkVersion(): Promise<void> {

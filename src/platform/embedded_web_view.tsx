@@ -15,6 +15,26 @@ export interface EmbeddedWebViewProps {
   style?: CSSProperties;
 }
 
+/** What a hosted page needs: its scripts and forms, and popups for its own links. */
+const sandboxBase = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The frame's sandbox for `url`. A page from another origin keeps that origin (its own storage and
+ * cookies); one from the app's own origin gets none, since with scripts it could otherwise reach
+ * into the app. Never top navigation: the page cannot move the app away.
+ */
+export function frameSandbox(url: string, appOrigin = window.location.origin): string {
+  let origin: string;
+  try {
+    origin = new URL(url, appOrigin).origin;
+  } catch {
+    return sandboxBase;
+  }
+  return origin !== 'null' && origin !== appOrigin
+    ? `${sandboxBase} allow-same-origin`
+    : sandboxBase;
+}
+
 /**
  * A web page inside the app, as an iframe (in a browser and in the Android WebView alike).
  * Navigation inside a cross-origin frame cannot be seen or intercepted, so `onNavigation` and
@@ -47,7 +67,10 @@ export function EmbeddedWebView({
       className={[styles.frame, transparentBackground ? styles.transparent : undefined, className]
         .filter(Boolean)
         .join(' ')}
-      // No sandbox: the hosted page runs its own scripts; media still needs a user gesture (no allow="autoplay").
+      sandbox={frameSandbox(url)}
+      // No device feature is handed to the page, and it learns nothing of where it was opened from.
+      allow=""
+      referrerPolicy="no-referrer"
       onLoad={() => callbacks.current.onPageFinished?.(url)}
       style={style}
     />

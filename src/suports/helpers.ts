@@ -9,10 +9,16 @@ export class helpers {
    * A grey floating bar for 2 seconds (or `durationMs`); with `action`, a white "Refresh" button
    * that hides it and runs `action`.
    */
-  static showSnackBar(text: string, action?: () => void, durationMs = 2000): void {
+  static showSnackBar(
+    text: string,
+    action?: () => void,
+    durationMs = 2000,
+    onTimeout?: () => void,
+  ): void {
     snackbar.show({
       text,
       durationMs,
+      ...(onTimeout ? { onTimeout } : {}),
       background: materialColors.grey800,
       ...(action
         ? { action: { label: 'Refresh', color: materialColors.white, onPress: action } }

@@ -14,6 +14,8 @@ export interface SnackbarRequest {
   action?: SnackbarAction;
   /** Bar colour; grey 800 by default. */
   background?: string;
+  /** Runs when the bar goes because its time is up (not when replaced, hidden or pressed). */
+  onTimeout?: () => void;
 }
 
 export interface ShownSnackbar extends SnackbarRequest {
@@ -43,7 +45,9 @@ export class SnackbarStore {
     this.current = { ...request, key };
     this.timer = setTimeout(
       action(() => {
-        if (this.current?.key === key) this.hideCurrent();
+        if (this.current?.key !== key) return;
+        this.hideCurrent();
+        request.onTimeout?.();
       }),
       request.durationMs,
     );
