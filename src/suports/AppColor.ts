@@ -82,6 +82,8 @@ export const materialColors = {
   green: '#4CAF50',
   orange: '#FF9800',
   red: '#F44336',
+  adOrange: '#F19938',
+  pink: '#E91E63',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;

@@ -1,4 +1,5 @@
 import type { StreamingSources } from '../../model/live_watch';
+import { exposeDevHook } from '../../platform/dev_hooks';
 import { defineLazyScreen } from '../../platform/navigation';
 
 /** The one argument of the details and preview screens: text keys to text values, each optional. */
@@ -32,3 +33,4 @@ export const MatchPreviewScreen = defineLazyScreen<MatchMap>('MatchPreviewScreen
 export const WatchScreen = defineLazyScreen<WatchArguments>('WatchScreen2', () =>
   import('./watch_screen').then((m) => ({ default: m.WatchScreen })),
 );
+exposeDevHook('screens', { MatchDetailsScreen, MatchPreviewScreen, WatchScreen });
