@@ -29,8 +29,13 @@ const playable = [
 ];
 
 /** Opens the shell, then the watch screen with `sources` (relative stream paths are made absolute). */
-async function openWatch(page: Page, sources: unknown, title: unknown = 'Demo Cup - Final') {
-  await openShell(page);
+async function openWatch(
+  page: Page,
+  sources: unknown,
+  title: unknown = 'Demo Cup - Final',
+  shell = true,
+) {
+  if (shell) await openShell(page);
   await page.evaluate(
     ({ sources, title }) => {
       const w = window as unknown as {
@@ -69,19 +74,218 @@ async function openWatch(page: Page, sources: unknown, title: unknown = 'Demo Cu
 
 const video = (page: Page) => page.locator('pitchora-hls-video');
 
+/** The player's time; 0 while there is no player. */
 async function currentTime(page: Page): Promise<number> {
-  return video(page).evaluate((el) => (el as HTMLVideoElement).currentTime);
+  return page.evaluate(
+    () =>
+      (document.querySelector('pitchora-hls-video') as HTMLVideoElement | null)?.currentTime ?? 0,
+  );
 }
 
-test('the first source plays at once: the video time advances', async ({ page, demo }) => {
+/**
+ * With the page clock paused, lets it run in 100-ms steps until `done` holds; answers the page time
+ * that went by, so countdowns can be checked to the second.
+ */
+async function stepUntil(page: Page, done: () => Promise<boolean>): Promise<number> {
+  let elapsed = 0;
+  for (let i = 0; i < 200; i++) {
+    if (await done()) return elapsed;
+    await page.clock.runFor(100);
+    elapsed += 100;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('never happened');
+}
+
+/** Opens the watch screen with the page clock paused from the moment it is pushed. */
+async function openWatchPaused(page: Page, sources: unknown): Promise<void> {
+  await page.clock.install();
+  await openShell(page);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await openWatch(page, sources, 'Demo Cup - Final', false);
+}
+
+test.describe('playing', () => {
+  test('the first source plays at once: the video time advances; the list shows every source', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_control: 'off' });
+    await openWatch(page, playable);
+    await expect(page.getByRole('heading', { name: 'Demo Cup - Final' })).toBeVisible();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await expect(video(page)).toHaveAttribute('src', /\/streams\/a\/index\.m3u8$/);
+    const list = page.getByRole('list', { name: 'Sources' });
+    await expect(list.getByRole('button')).toHaveText([
+      /SERVER 1.*720p.*Playing Now/,
+      /SERVER 2/,
+      /BACKUP SERVER/,
+    ]);
+    await expect(page.getByText('Playing Now')).toHaveCount(1);
+    // The live control bar: play/pause, LIVE, mute, menu, fullscreen; no progress bar, no skips.
+    const bar = page.locator('media-control-bar');
+    for (const control of [
+      'media-play-button',
+      'media-live-button',
+      'media-mute-button',
+      'media-settings-menu-button',
+      'media-fullscreen-button',
+    ])
+      await expect(bar.locator(control)).toHaveCount(1);
+    await expect(
+      page.locator('media-time-range, media-seek-backward-button, media-seek-forward-button'),
+    ).toHaveCount(0);
+    await expect(bar.locator('media-live-button').getByText('LIVE', { exact: true })).toBeVisible();
+  });
+
+  test('a "bingsport" source plays in the browser without its headers, and one console line says so', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_control: 'off' });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openWatch(page, [playable[1], playable[0]]);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    expect(lines.filter((line) => /headers cannot be sent in a browser/.test(line))).toHaveLength(
+      1,
+    );
+  });
+
+  test('the broken source: nothing in the video area, the red toast, and no ad notice follows', async ({
+    page,
+  }) => {
+    await openWatchPaused(page, [playable[2], playable[0]]);
+    const toast = page.getByRole('alert');
+    await stepUntil(page, async () => (await toast.count()) > 0);
+    await expect(toast).toHaveText('This link is not playable, Try another one');
+    await expect(page.getByTestId('video-player')).toBeHidden();
+    await page.clock.runFor(620_000);
+    await expect(page.getByText(/^Ad in \d$/)).toHaveCount(0);
+  });
+});
+
+test.describe('switching source', () => {
+  test('the badge moves at once, a second tap answers "Please wait!", and the chosen stream plays 3 seconds later', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_control: 'off' });
+    await openWatch(page, playable);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    const list = page.getByRole('list', { name: 'Sources' });
+    await list.getByRole('button', { name: /SERVER 2/ }).click();
+    await expect(list.getByRole('button', { name: /SERVER 2/ })).toContainText('Playing Now');
+    await expect(page.getByText('Playing Now')).toHaveCount(1);
+    await expect(video(page)).toHaveCount(0);
+    await list.getByRole('button', { name: /SERVER 1/ }).click();
+    await expect(page.getByRole('alert')).toHaveText('Please wait!');
+    await expect(list.getByRole('button', { name: /SERVER 2/ })).toContainText('Playing Now');
+    await expect(video(page)).toHaveAttribute('src', /\/streams\/b\/index\.m3u8$/, {
+      timeout: 6000,
+    });
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  });
+});
+
+test.describe('the ad break', () => {
+  test('600 s after loading "Ad in 5" counts down; 5 s after it the stream pauses and resumes 300 ms later', async ({
+    page,
+  }) => {
+    await openWatchPaused(page, playable);
+    // The count starts with the player, in the last 100-ms step before it appears;
+    // from there the steps until it plays are counted.
+    await stepUntil(page, async () => (await video(page).count()) > 0);
+    const playing = await stepUntil(page, async () => (await currentTime(page)) > 0.3);
+    const paused = () => video(page).evaluate((el) => (el as HTMLVideoElement).paused);
+    const notice = page.getByText(/^Ad in \d$/);
+    await page.clock.runFor(599_900 - playing);
+    await expect(notice).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(notice).toHaveText('Ad in 5');
+    await page.clock.runFor(1_000);
+    await expect(notice).toHaveText('Ad in 4');
+    await page.clock.runFor(2_000);
+    await expect(notice).toHaveText('Ad in 2');
+    expect(await paused()).toBe(false);
+    await page.clock.runFor(1_000);
+    // Shown for 4 seconds.
+    await expect(notice).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    expect(await paused()).toBe(true);
+    await page.clock.runFor(300);
+    await expect.poll(paused).toBe(false);
+  });
+});
+
+test.describe('leaving', () => {
+  test('back from the watch screen stops the stream and leaves no media request running', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_control: 'off' });
+    // Slow segments keep requests in flight when the screen closes.
+    await page.route(/\/streams\/.*\.ts$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue().catch(() => undefined);
+    });
+    const started: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/streams/')) started.push(Date.now());
+    });
+    await openWatch(page, playable);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    const element = await video(page).elementHandle();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const closedAt = Date.now();
+    await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+    await page.waitForTimeout(4000);
+    expect(started.filter((at) => at > closedAt + 200)).toEqual([]);
+    const after = await element!.evaluate((el) => {
+      const media = el as HTMLVideoElement & { api: unknown };
+      return {
+        paused: media.paused,
+        connected: media.isConnected,
+        hls: media.api,
+        src: media.getAttribute('src'),
+      };
+    });
+    expect(after).toEqual({ paused: true, connected: false, hls: null, src: null });
+  });
+});
+
+test.describe('arguments without sources', () => {
+  for (const [name, sources] of [
+    ['empty', []],
+    ['absent', undefined],
+    ['not a list', 'x'],
+  ] as const) {
+    test(`sources ${name}: the title bar, an empty video area and a text; nothing plays`, async ({
+      page,
+    }) => {
+      await openWatch(page, sources, undefined);
+      await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+      await expect(page.getByText('No stream is available for this match.')).toBeVisible();
+      await expect(video(page)).toHaveCount(0);
+      await expect(page.getByText(/undefined|null|NaN/)).toHaveCount(0);
+    });
+  }
+});
+
+test('in landscape only the video; back in portrait the strip and the list return', async ({
+  page,
+  demo,
+}) => {
   await demo.settings({ android3_ads_control: 'off' });
   await openWatch(page, playable);
-  await expect(page.getByRole('heading', { name: 'Demo Cup - Final' })).toBeVisible();
-  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
-  const list = page.getByRole('list', { name: 'Sources' });
-  await expect(list.getByRole('button')).toHaveText([
-    /SERVER 1.*720p.*Playing Now/,
-    /SERVER 2/,
-    /BACKUP SERVER/,
-  ]);
+  const strip = page.getByText(/If you are facing any buffering issue/);
+  await expect(strip).toBeVisible();
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(strip).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'Sources' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Demo Cup - Final' })).toHaveCount(0);
+  await expect(video(page)).toBeVisible();
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect(strip).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Sources' })).toBeVisible();
 });

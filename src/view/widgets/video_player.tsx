@@ -47,6 +47,9 @@ const chrome = `
   </media-control-bar>
 `;
 
+/** Network failures in a row, with no segment loaded between them, after which a source is broken. */
+const failuresToBreak = 3;
+
 export type PlayerStatus = 'loading' | 'playing' | 'error';
 
 export interface VideoPlayerOptions {
@@ -148,8 +151,21 @@ export class VideoPlayerController {
   }
 
   private watchHls(): void {
-    this.video.api?.on(Hls.Events.ERROR, (_event, data) => {
-      if (data.fatal) this.fail();
+    const api = this.video.api;
+    if (!api) return;
+    let failuresInARow = 0;
+    api.on(Hls.Events.FRAG_LOADED, () => {
+      failuresInARow = 0;
+    });
+    api.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal) {
+        this.fail();
+        return;
+      }
+      // hls.js never gives up on a playlist whose segments are all missing; we do.
+      if (data.type === Hls.ErrorTypes.NETWORK_ERROR && ++failuresInARow >= failuresToBreak) {
+        this.fail();
+      }
     });
   }
 
