@@ -219,7 +219,7 @@ test.describe('the ad break', () => {
 });
 
 test.describe('leaving', () => {
-  test('back from the watch screen stops the stream and leaves no media request running', async ({
+  test('back from the watch screen stops the stream, gives the wake lock back and leaves no media request running', async ({
     page,
     demo,
   }) => {
@@ -229,6 +229,22 @@ test.describe('leaving', () => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue().catch(() => undefined);
     });
+    // Records what the screen does with the Screen Wake Lock API.
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      (window as unknown as { __wakeLog: string[] }).__wakeLog = log;
+      Object.defineProperty(navigator, 'wakeLock', {
+        configurable: true,
+        value: {
+          request: async () => {
+            log.push('request');
+            return { released: false, release: async () => void log.push('release') };
+          },
+        },
+      });
+    });
+    const wakeLog = () =>
+      page.evaluate(() => (window as unknown as { __wakeLog: string[] }).__wakeLog);
     const started: number[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/streams/')) started.push(Date.now());
@@ -236,11 +252,13 @@ test.describe('leaving', () => {
     await openWatch(page, playable);
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.1);
     const element = await video(page).elementHandle();
+    expect(await wakeLog()).toEqual(['request']);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     const closedAt = Date.now();
     await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
     await page.waitForTimeout(4000);
     expect(started.filter((at) => at > closedAt + 200)).toEqual([]);
+    expect(await wakeLog()).toEqual(['request', 'release']);
     const after = await element!.evaluate((el) => {
       const media = el as HTMLVideoElement & { api: unknown };
       return {
@@ -281,9 +299,9 @@ test('in landscape only the video; back in portrait the strip and the list retur
   const strip = page.getByText(/If you are facing any buffering issue/);
   await expect(strip).toBeVisible();
   await page.setViewportSize({ width: 915, height: 412 });
-  await expect(strip).toHaveCount(0);
-  await expect(page.getByRole('list', { name: 'Sources' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Demo Cup - Final' })).toHaveCount(0);
+  await expect(strip).toBeHidden();
+  await expect(page.getByRole('list', { name: 'Sources' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Demo Cup - Final' })).toBeHidden();
   await expect(video(page)).toBeVisible();
   await page.setViewportSize({ width: 412, height: 915 });
   await expect(strip).toBeVisible();

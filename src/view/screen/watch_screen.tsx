@@ -204,12 +204,17 @@ export const WatchScreen = observer(function WatchScreen() {
     );
   }
 
+  // In landscape the rest stays mounted but hidden, so the list keeps its place and the banner its ad.
   return (
     <div className={landscape ? `${styles.screen} ${styles.landscape}` : styles.screen}>
-      {!landscape && <AppBar title={title} className={styles.bar} />}
+      <AppBar title={title} className={styles.bar} />
       <VideoArea state={state} />
-      {!landscape && <Below state={state} />}
-      {!landscape && <BannerAds settings={settings} />}
+      <div className={styles.portraitOnly}>
+        <Below state={state} />
+      </div>
+      <div className={styles.bannerSlot}>
+        <BannerAds settings={settings} />
+      </div>
       <Notices state={state} settings={settings} />
     </div>
   );
