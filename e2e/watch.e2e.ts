@@ -307,3 +307,24 @@ test('in landscape only the video; back in portrait the strip and the list retur
   await expect(strip).toBeVisible();
   await expect(page.getByRole('list', { name: 'Sources' })).toBeVisible();
 });
+
+test('fullscreen asks for landscape and leaving it for portrait', async ({ page, demo }) => {
+  await demo.settings({ android3_ads_control: 'off' });
+  // Records the Screen Orientation API locks (a desktop browser refuses them).
+  await page.addInitScript(() => {
+    const locks: string[] = [];
+    (window as unknown as { __locks: string[] }).__locks = locks;
+    screen.orientation.lock = async (type: string) => void locks.push(type);
+  });
+  const locks = () => page.evaluate(() => (window as unknown as { __locks: string[] }).__locks);
+  await openWatch(page, playable);
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  await page.locator('media-fullscreen-button').click({ force: true });
+  await expect
+    .poll(() => page.evaluate(() => document.fullscreenElement?.tagName))
+    .toBe('MEDIA-CONTROLLER');
+  await expect.poll(locks).toEqual(['landscape']);
+  await page.evaluate(() => document.exitFullscreen());
+  await expect.poll(locks).toEqual(['landscape', 'portrait-primary']);
+  await expect(page.getByText(/If you are facing any buffering issue/)).toBeVisible();
+});
