@@ -1,7 +1,19 @@
 import { Hls, HlsVideoElement } from 'hls-video-element';
 import type { HlsConfig } from 'hls.js';
-import 'media-chrome';
-import 'media-chrome/menu';
+// Only the elements the live control bar uses, to keep the player chunk small.
+import 'media-chrome/media-controller.js';
+import 'media-chrome/media-control-bar.js';
+import 'media-chrome/media-play-button.js';
+import 'media-chrome/media-live-button.js';
+import 'media-chrome/media-mute-button.js';
+import 'media-chrome/media-fullscreen-button.js';
+import 'media-chrome/menu/media-settings-menu.js';
+import 'media-chrome/menu/media-settings-menu-item.js';
+import 'media-chrome/menu/media-settings-menu-button.js';
+import 'media-chrome/menu/media-playback-rate-menu.js';
+import 'media-chrome/menu/media-captions-menu.js';
+import 'media-chrome/menu/media-rendition-menu.js';
+import 'media-chrome/menu/media-audio-track-menu.js';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
