@@ -32,6 +32,11 @@ function sourcesOf(args: Partial<WatchArguments> | undefined): StreamingSources[
   );
 }
 
+/** A field that should be text; anything else (a hand-built notification record) shows as nothing. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 type WatchListLoader = Controller & { loadLiveWatchMatch(): Promise<void> };
 // The Live tab's controller, found without tying this chunk to the Live tab's code.
 const liveControllerModule = import.meta.glob<{
@@ -50,7 +55,7 @@ function watchDeps(settings: SettingController): WatchDeps {
     checkConnectivity: () => connectivity.current.check(),
     createPlayer: (source, onError) =>
       new VideoPlayerController({
-        url: source.streamUrl ?? '',
+        url: textOf(source.streamUrl),
         hlsConfig: headerLoaderConfig(source),
         onError,
         onFullscreen: (fullscreen) =>
@@ -115,8 +120,8 @@ const SourceEntry = observer(function SourceEntry({
       >
         <img src="./assets/icon/tv.png" alt="" className={styles.tv} />
         <span className={styles.names}>
-          <span className={styles.streamTitle}>{(source.streamTitle ?? '').toUpperCase()}</span>
-          <span className={styles.resolution}>{source.resulation ?? ''}</span>
+          <span className={styles.streamTitle}>{textOf(source.streamTitle).toUpperCase()}</span>
+          <span className={styles.resolution}>{textOf(source.resulation)}</span>
         </span>
         <span className={styles.badgeSlot}>
           {playing && <span className={styles.badge}>Playing Now</span>}
@@ -143,8 +148,9 @@ const Below = observer(function Below({ state }: { state: WatchState }) {
       ) : (
         <PullToRefresh onRefresh={refreshWatchList} className={styles.list}>
           <ul className={styles.entries} aria-label="Sources">
-            {state.sources.map((source, index) => (
-              <SourceEntry key={source.id ?? index} state={state} index={index} />
+            {state.sources.map((_source, index) => (
+              // The list never changes while the screen is open; ids from a push may repeat.
+              <SourceEntry key={index} state={state} index={index} />
             ))}
           </ul>
         </PullToRefresh>
