@@ -290,6 +290,44 @@ test.describe('arguments without sources', () => {
   }
 });
 
+test('a source whose fields have other types is listed with empty texts and the screen stands', async ({
+  page,
+}) => {
+  await openWatch(page, [
+    {
+      id: 'x',
+      stream_title: 5,
+      stream_type: 7,
+      stream_url: '/streams/a/index.m3u8',
+      resulation: [],
+    },
+  ]);
+  const entry = page.getByRole('list', { name: 'Sources' }).getByRole('button');
+  await expect(entry).toHaveText('Playing Now');
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+});
+
+test('without a connection the screen stays preparing: no player, the progress indicator below', async ({
+  page,
+  context,
+}) => {
+  await openShell(page);
+  // The screen's code arrives first; only the stream is offline.
+  await page.evaluate(() =>
+    (
+      window as unknown as {
+        __pitchora: { screens: { WatchScreen: { preload(): Promise<unknown> } } };
+      }
+    ).__pitchora.screens.WatchScreen.preload(),
+  );
+  await context.setOffline(true);
+  await openWatch(page, playable, 'Demo Cup - Final', false);
+  await expect(page.getByRole('progressbar', { name: 'Loading sources' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(video(page)).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Loading sources' })).toBeVisible();
+});
+
 test('in landscape only the video; back in portrait the strip and the list return', async ({
   page,
   demo,
