@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { adControls, interstitialAd } from './ads';
 import { openShell } from './app';
 import { expect, test } from './fixtures';
 
@@ -185,6 +186,28 @@ test.describe('switching source', () => {
       timeout: 6000,
     });
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  });
+
+  test('with Google ads, the second switch shows the interstitial and loads the source only after it is closed', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_type: 'google', android3_ads_control: 'on' });
+    await openWatch(page, playable);
+    const ads = adControls(page);
+    await ads.waitFor('google:interstitial:loaded');
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    const list = page.getByRole('list', { name: 'Sources' });
+    // First request of the decision counter: no ad, the source follows 3 seconds later.
+    await list.getByRole('button', { name: /SERVER 2/ }).click();
+    await expect(interstitialAd(page)).toHaveCount(0);
+    await expect(video(page)).toHaveAttribute('src', /\/streams\/b\//, { timeout: 6000 });
+    await list.getByRole('button', { name: /SERVER 1/ }).click();
+    await expect(interstitialAd(page)).toBeVisible();
+    await page.waitForTimeout(4000);
+    await expect(video(page)).toHaveCount(0);
+    await ads.closeAd();
+    await expect(video(page)).toHaveAttribute('src', /\/streams\/a\//, { timeout: 6000 });
   });
 });
 
