@@ -295,6 +295,28 @@ test.describe('leaving', () => {
   });
 });
 
+test('leaving during the 3-second switch delay: the chosen source never loads', async ({
+  page,
+  demo,
+}) => {
+  await demo.settings({ android3_ads_control: 'off' });
+  const playlists: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.m3u8')) playlists.push(new URL(request.url()).pathname);
+  });
+  await openWatch(page, playable);
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  await page
+    .getByRole('list', { name: 'Sources' })
+    .getByRole('button', { name: /SERVER 2/ })
+    .click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+  await page.waitForTimeout(4500);
+  expect(playlists).toEqual(['/streams/a/index.m3u8']);
+  await expect(video(page)).toHaveCount(0);
+});
+
 test.describe('arguments without sources', () => {
   for (const [name, sources] of [
     ['empty', []],
