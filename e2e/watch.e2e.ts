@@ -73,6 +73,17 @@ async function openWatch(
   );
 }
 
+/** Loads the watch screen's code (the player and its ports) ahead of the push. */
+async function preloadWatch(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (
+      window as unknown as {
+        __pitchora: { screens: { WatchScreen: { preload(): Promise<unknown> } } };
+      }
+    ).__pitchora.screens.WatchScreen.preload(),
+  );
+}
+
 const video = (page: Page) => page.locator('pitchora-hls-video');
 
 /** The player's time; 0 while there is no player. */
@@ -151,6 +162,65 @@ test.describe('playing', () => {
     expect(lines.filter((line) => /headers cannot be sent in a browser/.test(line))).toHaveLength(
       1,
     );
+  });
+
+  test('with a native HTTP path, every request of a "bingsport" source goes through it with exactly its two headers; an "hls" source never does', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_control: 'off' });
+    await openShell(page);
+    await preloadWatch(page);
+    // Stands in for Capacitor's native HTTP: records, fetches, answers binary as base64 like the bridge.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __streamLog: Array<{ path: string; headers: Record<string, string> }>;
+        __pitchora: { streamHttp: { override(port: unknown): void } };
+      };
+      w.__streamLog = [];
+      w.__pitchora.streamHttp.override({
+        get: async (url: string, headers: Record<string, string>, binary: boolean) => {
+          w.__streamLog.push({ path: new URL(url).pathname, headers });
+          const answer = await fetch(url);
+          let data: string;
+          if (binary) {
+            const bytes = new Uint8Array(await answer.arrayBuffer());
+            let text = '';
+            for (const byte of bytes) text += String.fromCharCode(byte);
+            data = btoa(text);
+          } else data = await answer.text();
+          return { status: answer.status, url: answer.url, data };
+        },
+      });
+    });
+    const log = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __streamLog: Array<{ path: string; headers: unknown }> })
+            .__streamLog,
+      );
+    const bing = {
+      ...playable[1]!,
+      referer: 'https://ref.example/',
+      access_control_allow_origin: '*',
+    };
+    await openWatch(page, [bing, playable[0]], 'Demo Cup - Final', false);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    const headers = { referer: 'https://ref.example/', 'access-control-allow-origin': '*' };
+    await expect.poll(async () => (await log()).length).toBeGreaterThanOrEqual(2);
+    const seen = await log();
+    expect(seen[0]).toEqual({ path: '/streams/b/index.m3u8', headers });
+    expect(seen.slice(1).every((r) => /^\/streams\/b\/segment\d\.ts$/.test(r.path))).toBe(true);
+    expect(seen.map((r) => r.headers)).toEqual(seen.map(() => headers));
+
+    const before = seen.length;
+    await page
+      .getByRole('list', { name: 'Sources' })
+      .getByRole('button', { name: /SERVER 1/ })
+      .click();
+    await expect(video(page)).toHaveAttribute('src', /\/streams\/a\//, { timeout: 6000 });
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    expect((await log()).slice(before).filter((r) => r.path.includes('/streams/a/'))).toEqual([]);
   });
 
   test('the broken source: nothing in the video area, the red toast, and no ad notice follows', async ({

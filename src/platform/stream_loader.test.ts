@@ -153,18 +153,23 @@ describe('the native header loader', () => {
     ).toEqual({ ok: false, code: 0 });
   });
 
-  it('asks for a byte range with a Range header besides the two', async () => {
+  it('asks for a byte range with a Range header besides the two, and for a whole file with none', async () => {
     const http = new FakeStreamHttp(() => ok(''));
     await loadThrough(
       { streamType: 'bingsport', referer: 'R', accessControlAllowOrigin: 'O' },
       http,
       context('https://s/all.ts', 'arraybuffer', { rangeStart: 100, rangeEnd: 200 }),
     );
-    expect(http.requests[0]!.headers).toEqual({
-      referer: 'R',
-      'access-control-allow-origin': 'O',
-      Range: 'bytes=100-199',
-    });
+    // hls.js marks a whole file with a range of 0 to 0.
+    await loadThrough(
+      { streamType: 'bingsport', referer: 'R', accessControlAllowOrigin: 'O' },
+      http,
+      context('https://s/seg.ts', 'arraybuffer', { rangeStart: 0, rangeEnd: 0 }),
+    );
+    expect(http.requests.map((r) => r.headers)).toEqual([
+      { referer: 'R', 'access-control-allow-origin': 'O', Range: 'bytes=100-199' },
+      { referer: 'R', 'access-control-allow-origin': 'O' },
+    ]);
   });
 
   it('an aborted request reports nothing later', async () => {

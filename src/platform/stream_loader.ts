@@ -7,6 +7,7 @@ import type {
   LoaderContext,
   LoaderStats,
 } from 'hls.js';
+import { exposeDevHook } from './dev_hooks';
 import { definePort } from './port';
 
 /** The part of a streaming source that decides its request headers. */
@@ -74,6 +75,8 @@ export class FakeStreamHttp implements StreamHttpPort {
 export const streamHttp = definePort<StreamHttpPort | null>('streamHttp', (native) =>
   native ? nativeStreamHttp : null,
 );
+// Browser tests put a recording HTTP path here to run the header loader under real hls.js.
+exposeDevHook('streamHttp', streamHttp);
 
 function toArrayBuffer(data: unknown): ArrayBuffer {
   if (data instanceof ArrayBuffer) return data;
@@ -132,9 +135,9 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
       stats.loading.start = performance.now();
       const binary = context.responseType === 'arraybuffer';
       const requestHeaders = { ...headers };
-      if (context.rangeStart !== undefined || context.rangeEnd !== undefined) {
-        const end = context.rangeEnd !== undefined ? String(context.rangeEnd - 1) : '';
-        requestHeaders.Range = `bytes=${context.rangeStart ?? 0}-${end}`;
+      // As hls.js's own loader: a range only when it names an end (0 means the whole file).
+      if (context.rangeEnd) {
+        requestHeaders.Range = `bytes=${context.rangeStart ?? 0}-${context.rangeEnd - 1}`;
       }
       const timeoutMs = config.loadPolicy?.maxLoadTimeMs || config.timeout || 20_000;
       this.timer = setTimeout(() => {
