@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { SettingController } from '../../controller/SettingController';
 import type { StreamingSources } from '../../model/live_watch';
@@ -159,6 +160,21 @@ const Below = observer(function Below({ state }: { state: WatchState }) {
   );
 });
 
+function subscribeFullscreen(changed: () => void): () => void {
+  document.addEventListener('fullscreenchange', changed);
+  return () => document.removeEventListener('fullscreenchange', changed);
+}
+
+/** The element shown fullscreen, if any: only what is inside it can be seen. */
+function useFullscreenElement(): Element | null {
+  return useSyncExternalStore(
+    subscribeFullscreen,
+    () => document.fullscreenElement,
+    () => null,
+  );
+}
+
+/** The "Ad in" notice and the toasts; in fullscreen they go inside the player so they stay visible. */
 const Notices = observer(function Notices({
   state,
   settings,
@@ -167,9 +183,10 @@ const Notices = observer(function Notices({
   settings: SettingController;
 }) {
   const { t } = useTranslation();
+  const fullscreen = useFullscreenElement();
   const shownToast = state.toast;
-  return (
-    <>
+  const notices = (
+    <div className={styles.notices} slot={fullscreen ? 'dialog' : undefined}>
       {state.adNoticeShown && (
         <div className={styles.adNotice} role="status">
           <span className={styles.adBox}>Ad in {settings.adCountdown}</span>
@@ -184,8 +201,9 @@ const Notices = observer(function Notices({
           {t(shownToast.text)}
         </div>
       )}
-    </>
+    </div>
   );
+  return fullscreen ? createPortal(notices, fullscreen) : notices;
 });
 
 /** Plays a match's live stream from one of its sources, with an ad break every ten minutes. */
@@ -217,11 +235,13 @@ export const WatchScreen = observer(function WatchScreen() {
       <VideoArea state={state} />
       <div className={styles.portraitOnly}>
         <Below state={state} />
+        {/* Above the banner, which it must not cover. */}
+        {!landscape && <Notices state={state} settings={settings} />}
       </div>
       <div className={styles.bannerSlot}>
         <BannerAds settings={settings} />
       </div>
-      <Notices state={state} settings={settings} />
+      {landscape && <Notices state={state} settings={settings} />}
     </div>
   );
 });
