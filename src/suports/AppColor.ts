@@ -91,6 +91,8 @@ export const materialColors = {
   /** Fully transparent, as the native status bar takes it. */
   transparent: '#00000000',
   green400: '#66BB6A',
+  adOrange: '#F19938',
+  pink: '#E91E63',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;

@@ -1,0 +1,100 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BenchContext } from './context.ts';
+import { stats } from './context.ts';
+
+const runs = 5;
+
+function gzipKb(file: string): number {
+  return gzipSync(readFileSync(file)).length / 1024;
+}
+
+/** The chunks index.html loads at start, and the watch screen's own chunk. */
+function sizes(distDir: string): { entryKb: number; playerKb: number; playerFiles: string[] } {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const startup = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1]!,
+  );
+  const playerFiles = readdirSync(join(distDir, 'assets')).filter((f) =>
+    /^watch_screen-.*\.(js|css)$/.test(f),
+  );
+  return {
+    entryKb: startup.reduce((sum, f) => sum + gzipKb(join(distDir, f)), 0),
+    playerKb: playerFiles.reduce((sum, f) => sum + gzipKb(join(distDir, 'assets', f)), 0),
+    playerFiles,
+  };
+}
+
+/** From the push of the watch screen to the first decoded frame of the demo stream, on a cold cache. */
+export default async function watch(ctx: BenchContext): Promise<void> {
+  const { entryKb, playerKb, playerFiles } = sizes(ctx.distDir);
+  ctx.print(`  entry chunk (gzip): ${entryKb.toFixed(1)} KB (budget 200 KB)`);
+  ctx.print(`  player chunk (gzip): ${playerKb.toFixed(1)} KB (${playerFiles.join(', ')})`);
+
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const bench = await ctx.newPage({ session: `watch-bench-${i}` });
+    try {
+      await bench.page.goto('/');
+      const ready = await bench.page
+        .waitForFunction(
+          () => Boolean((window as { __pitchora?: { screens?: unknown } }).__pitchora?.screens),
+          undefined,
+          { timeout: 15_000 },
+        )
+        .then(() => true)
+        .catch(() => false);
+      if (!ready) {
+        ctx.print('  the screens dev hook is missing: no first-frame figure');
+        return;
+      }
+      const ms = await bench.page.evaluate(async (origin) => {
+        const w = window as unknown as {
+          __pitchora: {
+            navigator: { push(screen: unknown, args: unknown): boolean };
+            screens: { WatchScreen: unknown };
+          };
+        };
+        const start = performance.now();
+        w.__pitchora.navigator.push(w.__pitchora.screens.WatchScreen, {
+          id: '101',
+          title: 'Bench',
+          sources: [
+            {
+              id: 1,
+              streamTitle: 'Server 1',
+              streamType: 'hls',
+              streamUrl: `${origin}/streams/a/index.m3u8`,
+            },
+          ],
+        });
+        // Inline callbacks only: the bench runner's transform names function constants with a helper the page lacks.
+        return new Promise<number>((resolve, reject) => {
+          const poll = setInterval(() => {
+            const native = (
+              document.querySelector('pitchora-hls-video') as
+                (HTMLElement & { nativeEl?: HTMLVideoElement }) | null
+            )?.nativeEl;
+            if (native) {
+              clearInterval(poll);
+              native.requestVideoFrameCallback(() => resolve(performance.now() - start));
+            } else if (performance.now() > start + 20_000) {
+              clearInterval(poll);
+              reject(new Error('no player'));
+            }
+          }, 5);
+        });
+      }, ctx.origin);
+      times.push(ms);
+    } catch (error) {
+      ctx.print(`  run ${i + 1} failed: ${String(error)}`);
+    } finally {
+      await bench.close();
+    }
+  }
+  const { min, median, max } = stats(times);
+  ctx.print(
+    `  watch screen push to first decoded frame (CPU 4x, cold cache, ${times.length} runs): median ${median.toFixed(0)} ms (min ${min.toFixed(0)}, max ${max.toFixed(0)})`,
+  );
+}

@@ -1,0 +1,221 @@
+import { CapacitorHttp } from '@capacitor/core';
+import type {
+  HlsConfig,
+  Loader,
+  LoaderCallbacks,
+  LoaderConfiguration,
+  LoaderContext,
+  LoaderStats,
+} from 'hls.js';
+import { exposeDevHook } from './dev_hooks';
+import { definePort } from './port';
+
+/** The part of a streaming source that decides its request headers. */
+export interface HeaderSource {
+  streamType?: string;
+  referer?: string;
+  accessControlAllowOrigin?: string;
+}
+
+/** The headers every request of `source` carries: two for a "bingsport" source, none otherwise. */
+export function streamHeaders(source: HeaderSource): Record<string, string> | undefined {
+  if (source.streamType !== 'bingsport') return undefined;
+  return {
+    referer: source.referer ?? '',
+    'access-control-allow-origin': source.accessControlAllowOrigin ?? '',
+  };
+}
+
+export interface StreamHttpResponse {
+  status: number;
+  url: string;
+  /** Text, an ArrayBuffer, or base64 text for a binary answer of the native bridge. */
+  data: unknown;
+}
+
+/** An HTTP GET that may set any request header, "referer" included (a web view cannot). */
+export interface StreamHttpPort {
+  get(
+    url: string,
+    headers: Record<string, string>,
+    binary: boolean,
+    timeoutMs: number,
+  ): Promise<StreamHttpResponse>;
+}
+
+export const nativeStreamHttp = {
+  async get(url, headers, binary, timeoutMs) {
+    const answer = await CapacitorHttp.request({
+      method: 'GET',
+      url,
+      headers,
+      responseType: binary ? 'arraybuffer' : 'text',
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
+    });
+    return { status: answer.status, url: answer.url, data: answer.data };
+  },
+} satisfies StreamHttpPort;
+
+/** Test double: answers `respond(url)` and records every request with its headers. */
+export class FakeStreamHttp implements StreamHttpPort {
+  requests: Array<{ url: string; headers: Record<string, string>; binary: boolean }> = [];
+
+  constructor(
+    private readonly respond: (url: string) => StreamHttpResponse | Promise<StreamHttpResponse>,
+  ) {}
+
+  async get(url: string, headers: Record<string, string>, binary: boolean) {
+    this.requests.push({ url, headers: { ...headers }, binary });
+    return this.respond(url);
+  }
+}
+
+/** The native path in a native shell; a browser has none. */
+export const streamHttp = definePort<StreamHttpPort | null>('streamHttp', (native) =>
+  native ? nativeStreamHttp : null,
+);
+// Browser tests put a recording HTTP path here to run the header loader under real hls.js.
+exposeDevHook('streamHttp', streamHttp);
+
+function toArrayBuffer(data: unknown): ArrayBuffer {
+  if (data instanceof ArrayBuffer) return data;
+  if (ArrayBuffer.isView(data)) {
+    return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
+  }
+  if (typeof data === 'string') {
+    const bytes = atob(data.replace(/\s/g, ''));
+    const out = new Uint8Array(bytes.length);
+    for (let i = 0; i < bytes.length; i++) out[i] = bytes.charCodeAt(i);
+    return out.buffer;
+  }
+  throw new Error('Binary answer of an unknown shape');
+}
+
+function newStats(): LoaderStats {
+  return {
+    aborted: false,
+    loaded: 0,
+    retry: 0,
+    total: 0,
+    chunkCount: 0,
+    bwEstimate: 0,
+    loading: { start: 0, first: 0, end: 0 },
+    parsing: { start: 0, end: 0 },
+    buffering: { start: 0, first: 0, end: 0 },
+  };
+}
+
+type LoaderClass = new (config: HlsConfig) => Loader<LoaderContext>;
+
+/**
+ * An hls.js loader that sends every request (playlists, keys, segments) through `http` with
+ * exactly `headers` (plus a Range header where hls.js asks for a byte range).
+ */
+export function createHeaderLoader(headers: Record<string, string>, http: StreamHttpPort) {
+  return class HeaderLoader implements Loader<LoaderContext> {
+    context: LoaderContext | null = null;
+    stats: LoaderStats = newStats();
+    private callbacks: LoaderCallbacks<LoaderContext> | null = null;
+    private timer: ReturnType<typeof setTimeout> | undefined;
+    private settled = false;
+
+    constructor(_config: HlsConfig) {}
+
+    load(
+      context: LoaderContext,
+      config: LoaderConfiguration,
+      callbacks: LoaderCallbacks<LoaderContext>,
+    ): void {
+      this.context = context;
+      this.callbacks = callbacks;
+      this.stats = newStats();
+      this.settled = false;
+      const stats = this.stats;
+      stats.loading.start = performance.now();
+      const binary = context.responseType === 'arraybuffer';
+      const requestHeaders = { ...headers };
+      // As hls.js's own loader: a range only when it names an end (0 means the whole file).
+      if (context.rangeEnd) {
+        requestHeaders.Range = `bytes=${context.rangeStart ?? 0}-${context.rangeEnd - 1}`;
+      }
+      const timeoutMs = config.loadPolicy?.maxLoadTimeMs || config.timeout || 20_000;
+      this.timer = setTimeout(() => {
+        if (this.finish()) callbacks.onTimeout(stats, context, null);
+      }, timeoutMs);
+
+      http.get(context.url, requestHeaders, binary, timeoutMs).then(
+        (answer) => {
+          if (this.settled) return;
+          if (answer.status < 200 || answer.status >= 300) {
+            this.finish();
+            callbacks.onError(
+              { code: answer.status, text: `HTTP ${answer.status}` },
+              context,
+              null,
+              stats,
+            );
+            return;
+          }
+          let data: string | ArrayBuffer;
+          try {
+            data = binary ? toArrayBuffer(answer.data) : String(answer.data ?? '');
+          } catch (error) {
+            this.finish();
+            callbacks.onError({ code: answer.status, text: String(error) }, context, null, stats);
+            return;
+          }
+          this.finish();
+          const size = typeof data === 'string' ? data.length : data.byteLength;
+          stats.loaded = stats.total = size;
+          stats.loading.first = stats.loading.end = performance.now();
+          callbacks.onSuccess(
+            { url: answer.url || context.url, data, code: answer.status },
+            stats,
+            context,
+            null,
+          );
+        },
+        (error: unknown) => {
+          if (this.finish())
+            callbacks.onError({ code: 0, text: String(error) }, context, null, stats);
+        },
+      );
+    }
+
+    abort(): void {
+      if (!this.finish()) return;
+      this.stats.aborted = true;
+      if (this.context) this.callbacks?.onAbort?.(this.stats, this.context, null);
+    }
+
+    destroy(): void {
+      this.finish();
+      this.callbacks = null;
+      this.context = null;
+    }
+
+    /** Marks the request done; answers false when it already was. */
+    private finish(): boolean {
+      clearTimeout(this.timer);
+      if (this.settled) return false;
+      this.settled = true;
+      return true;
+    }
+  } satisfies LoaderClass;
+}
+
+/**
+ * The hls.js settings that give `source` its headers: in a native shell a loader on the native HTTP
+ * path; in a browser none (it cannot send "referer"), said by one console line per load.
+ */
+export function headerLoaderConfig(source: HeaderSource): Partial<HlsConfig> {
+  const headers = streamHeaders(source);
+  if (!headers) return {};
+  const http = streamHttp.current;
+  if (!http) {
+    console.log('Stream headers cannot be sent in a browser; playing without them.');
+    return {};
+  }
+  return { loader: createHeaderLoader(headers, http) };
+}
