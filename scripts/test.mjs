@@ -26,6 +26,10 @@ function check(name, ok) {
 check('typecheck', run('typecheck', 'npx', ['tsc', '-b']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 check('format', run('format', 'npx', ['prettier', '--check', '.']));
+check(
+  'android native projects',
+  run('android native projects', 'npx', ['tsx', 'scripts/check-android.ts']),
+);
 
 const unitOk = run('unit tests', 'npx', [
   'vitest',
