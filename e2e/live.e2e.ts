@@ -163,6 +163,8 @@ test.describe('Live tab', () => {
     page,
     demo,
   }) => {
+    // It opens the watch screen, with its player, three times.
+    test.slow();
     await openWatchList(page, demo);
     const cards = watchCards(page);
     await cards.nth(2).getByRole('button').first().click();

@@ -115,7 +115,9 @@ test.describe('news list', () => {
   }) => {
     await openNews(page);
     const broken = card(page, BROKEN_PICTURE_HEADLINE);
-    await expect(broken.locator('img')).toHaveAttribute('src', /^data:image\/svg/);
+    // The loading picture gives way to the error icon.
+    await expect(broken.locator('img[src^="data:image/svg"]')).toBeVisible();
+    await expect(broken.getByRole('img', { name: 'Loading' })).toHaveCount(0);
     await expect(card(page, UNDATED_HEADLINE)).toHaveText(UNDATED_HEADLINE);
 
     const screen = await openArticle(page, BROKEN_PICTURE_HEADLINE);

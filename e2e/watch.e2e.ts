@@ -348,7 +348,7 @@ test.describe('leaving', () => {
     expect(await wakeLog()).toEqual(['request']);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     const closedAt = Date.now();
-    await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
     await page.waitForTimeout(4000);
     expect(started.filter((at) => at > closedAt + 200)).toEqual([]);
     expect(await wakeLog()).toEqual(['request', 'release']);
@@ -381,7 +381,7 @@ test('leaving during the 3-second switch delay: the chosen source never loads', 
     .getByRole('button', { name: /SERVER 2/ })
     .click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'LIVE' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
   await page.waitForTimeout(4500);
   expect(playlists).toEqual(['/streams/a/index.m3u8']);
   await expect(video(page)).toHaveCount(0);
