@@ -82,6 +82,10 @@ export const materialColors = {
   green: '#4CAF50',
   orange: '#FF9800',
   red: '#F44336',
+  // The highlighted day capsule's gradient, top to bottom.
+  capsuleTop: '#ED6184',
+  capsuleMiddle: '#EF315B',
+  capsuleBottom: '#E2042D',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;
