@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { makeAutoObservable, observableRef } from 'mobx';
+import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
 import type { RexFix } from '../model/MatchSchedule';
 import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
@@ -23,11 +23,16 @@ export class HomeController extends Controller {
 
   constructor() {
     super();
-    makeAutoObservable<this, 'started' | 'shown'>(
-      this,
-      { leagues: observableRef, selectedDate: observableRef, started: false, shown: false },
-      { autoBind: true },
-    );
+    // A subclass cannot use makeAutoObservable; the private counters stay plain fields.
+    makeObservable<this, 'answered'>(this, {
+      selectedDate: observableRef,
+      leagues: observableRef,
+      isLoading: observable,
+      setSelectedDate: actionBound,
+      setIsLoading: actionBound,
+      loadLeagues: actionBound,
+      answered: action,
+    });
   }
 
   override onInit(): void {
