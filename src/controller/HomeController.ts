@@ -64,6 +64,8 @@ export class HomeController extends Controller {
     } catch (error) {
       console.log(`Schedule of ${day} not loaded: ${String(error)}`);
     }
+    // Reading a long answer and drawing it are two tasks, so the screen is never held for both.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     this.answered(day, load, groups);
   }
 

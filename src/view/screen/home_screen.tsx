@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { HomeController } from '../../controller/HomeController';
 import type { Matches, RexFix } from '../../model/MatchSchedule';
 import { appNavigator, useTabShown } from '../../platform/navigation';
@@ -71,11 +71,36 @@ function rowsOf(leagues: readonly RexFix[], folded: ReadonlySet<string>): Row[] 
   return rows;
 }
 
+/** One row's content; the list redraws on every scroll step, a row only when it changes. */
+const RowView = memo(function RowView({
+  row,
+  onToggle,
+}: {
+  row: Row;
+  onToggle: (key: string) => void;
+}) {
+  if (row.kind === 'header') {
+    return (
+      <LeagueHeader
+        title={row.group.title}
+        expanded={row.expanded}
+        first={row.first}
+        onToggle={() => onToggle(row.key)}
+      />
+    );
+  }
+  return (
+    <GroupRow last={row.last}>
+      <MatchCard match={row.match} onTap={openMatch} />
+    </GroupRow>
+  );
+});
+
 const headerEstimate = 58;
 const cardEstimate = 120;
 
 /** The league groups, drawn row by row: only the rows near the visible part are in the page. */
-function MatchList({
+const MatchList = memo(function MatchList({
   leagues,
   scroller,
   folded,
@@ -87,13 +112,25 @@ function MatchList({
   onToggle: (key: string) => void;
 }) {
   const rows = useMemo(() => rowsOf(leagues, folded), [leagues, folded]);
-  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this component; the virtualizer redraws it on scroll
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: (i) => (rows[i]?.kind === 'header' ? headerEstimate : cardEstimate),
     getItemKey: (i) => rows[i]?.key ?? i,
     overscan: 4,
+    // Scroll steps redraw in React's own time instead of inside each scroll event.
+    useFlushSync: false,
+    // Sizes come from the resize observer after layout; reading them as rows mount forces a
+    // layout per row.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return (
+        instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+        instance.options.estimateSize(index)
+      );
+    },
   });
   return (
     <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
@@ -108,24 +145,13 @@ function MatchList({
             className={styles.item}
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            {row.kind === 'header' ? (
-              <LeagueHeader
-                title={row.group.title}
-                expanded={row.expanded}
-                first={row.first}
-                onToggle={() => onToggle(row.key)}
-              />
-            ) : (
-              <GroupRow last={row.last}>
-                <MatchCard match={row.match} onTap={openMatch} />
-              </GroupRow>
-            )}
+            <RowView row={row} onToggle={onToggle} />
           </div>
         );
       })}
     </div>
   );
-}
+});
 
 /** The Home tab: the strip of 18 days and the selected day's matches by league. */
 export const HomeScreen = observer(function HomeScreen() {
@@ -157,7 +183,14 @@ export const HomeScreen = observer(function HomeScreen() {
     });
   }, []);
 
-  const { isLoading, leagues } = homeController;
+  const { isLoading: loadingNow, leagues: leaguesNow } = homeController;
+  const current = useMemo(
+    () => ({ isLoading: loadingNow, leagues: leaguesNow }),
+    [loadingNow, leaguesNow],
+  );
+  // The match area follows in React's background rendering, cut into short slices, so drawing a
+  // long day never holds the screen.
+  const { isLoading, leagues } = useDeferredValue(current);
   const listShown = !isLoading && leagues.length > 0;
 
   return (

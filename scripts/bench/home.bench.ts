@@ -1,0 +1,134 @@
+// The Home tab's crowded day: a day tap to 600 matches drawn, the longest main-thread tasks while
+// drawing and while scrolling the whole list, and the JS heap afterwards.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { BIG_DAY } from '../../demo-server/fixtures/matches.ts';
+import { BIG_DAY_LEAGUES } from '../../demo-server/fixtures/world.ts';
+import { heapMb, recordLongTasks, stats, type BenchContext } from './context.ts';
+
+const RUNS = 3;
+
+/** The day before the crowded one, at noon UTC: the crowded day is the next capsule. */
+function clockBefore(day: string): Date {
+  const start = Date.UTC(+day.slice(0, 4), +day.slice(4, 6) - 1, +day.slice(6, 8));
+  return new Date(start - 12 * 3600 * 1000);
+}
+
+const WEEK_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+function capsuleName(day: string): string {
+  const date = new Date(Date.UTC(+day.slice(0, 4), +day.slice(4, 6) - 1, +day.slice(6, 8)));
+  return `${WEEK_DAYS[date.getUTCDay()]} ${date.getUTCDate()}`;
+}
+
+const fmt = (values: number[], unit: string) => {
+  const s = stats(values);
+  return `median ${s.median.toFixed(0)} ${unit} (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)})`;
+};
+
+export default async function home(ctx: BenchContext): Promise<void> {
+  const drawn: number[] = [];
+  const drawTasks: number[] = [];
+  const scrollTasks: number[] = [];
+  const scrollTimes: number[] = [];
+  const heaps: number[] = [];
+  let rows = 0;
+  const firstTitle = BIG_DAY_LEAGUES[0]!.name;
+  const lastTitle = BIG_DAY_LEAGUES.at(-1)!.name;
+
+  for (let run = 0; run < RUNS; run++) {
+    const bench = await ctx.newPage({ session: `home-bench-${run}-${Date.now()}` });
+    const { page } = bench;
+    try {
+      // tsx names the functions handed to the page with a helper the page lacks.
+      await page.addInitScript({ content: 'window.__name = (f) => f;' });
+      await page.clock.setFixedTime(clockBefore(BIG_DAY));
+      await page.goto('/');
+      await page.getByRole('tab').first().click();
+      await page.getByRole('group', { name: 'Days' }).waitFor();
+      await page.locator('button[aria-expanded]').first().waitFor();
+      await page.waitForTimeout(500);
+
+      const tasks = await recordLongTasks(page);
+      const ms = await page.evaluate(
+        ([capsule, title]) =>
+          new Promise<number>((resolve) => {
+            const button = document.querySelector<HTMLButtonElement>(
+              `[aria-label="Days"] button[aria-label="${capsule}"]`,
+            );
+            if (!button) throw new Error(`no capsule ${capsule}`);
+            const start = performance.now();
+            button.click();
+            const drawnYet = () =>
+              [...document.querySelectorAll('button[aria-expanded]')].some(
+                (b) => b.textContent === title,
+              );
+            // Drawn = the first crowded-day group is in the page and a frame has been painted.
+            const check = () => {
+              if (drawnYet())
+                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+        [capsuleName(BIG_DAY), firstTitle] as const,
+      );
+      drawn.push(ms);
+      await page.waitForTimeout(300);
+      drawTasks.push(Math.max(0, ...(await tasks.stop())));
+
+      const scrolling = await recordLongTasks(page);
+      const scroll = await page.evaluate(
+        (title) =>
+          new Promise<{ ms: number; rows: number }>((resolve) => {
+            const host = [
+              ...document.querySelectorAll<HTMLElement>('.ion-content-scroll-host'),
+            ].find((e) => e.offsetParent !== null);
+            if (!host) throw new Error('no scroll host');
+            const start = performance.now();
+            let seen = 0;
+            // A fast, steady finger: 400 px a frame until the last group has been drawn and the end reached.
+            const step = () => {
+              host.scrollTop += 400;
+              seen = Math.max(seen, host.querySelectorAll('[data-index]').length);
+              const atEnd = host.scrollTop + host.clientHeight >= host.scrollHeight - 1;
+              const last = [...host.querySelectorAll('button[aria-expanded]')].some(
+                (b) => b.textContent === title,
+              );
+              if (atEnd && last) resolve({ ms: performance.now() - start, rows: seen });
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        lastTitle,
+      );
+      await page.waitForTimeout(300);
+      scrollTasks.push(Math.max(0, ...(await scrolling.stop())));
+      scrollTimes.push(scroll.ms);
+      rows = Math.max(rows, scroll.rows);
+      heaps.push(await heapMb(bench));
+    } finally {
+      await bench.close();
+    }
+  }
+
+  ctx.print(
+    `  crowded day ${BIG_DAY}: 600 matches in 60 leagues, CPU slowed 4x, ${RUNS} cold runs`,
+  );
+  ctx.print(`  day tap to list drawn:           ${fmt(drawn, 'ms')}  (goal < 300 ms)`);
+  ctx.print(
+    `  longest task while drawing:      ${fmt(drawTasks, 'ms')}  (goal <= 50 ms; 0 = none over 50)`,
+  );
+  ctx.print(
+    `  longest task while scrolling:    ${fmt(scrollTasks, 'ms')}  (goal <= 50 ms; 0 = none over 50)`,
+  );
+  ctx.print(`  scroll top to bottom:            ${fmt(scrollTimes, 'ms')}`);
+  ctx.print(`  rows in the page at most:        ${rows} (windowing: @tanstack/react-virtual)`);
+  ctx.print(`  JS heap after:                   ${fmt(heaps, 'MB')}`);
+  const assets = join(ctx.distDir, 'assets');
+  for (const file of readdirSync(assets).filter((f) => /^home_screen-.*\.(js|css)$/.test(f))) {
+    const gz = gzipSync(readFileSync(join(assets, file))).length;
+    ctx.print(`  Home chunk ${file}: ${(gz / 1024).toFixed(1)} KB gzip`);
+  }
+}
