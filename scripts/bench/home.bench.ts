@@ -33,6 +33,8 @@ export default async function home(ctx: BenchContext): Promise<void> {
   const scrollTasks: number[] = [];
   const scrollTimes: number[] = [];
   const heaps: number[] = [];
+  const readMs: number[] = [];
+  const readTasks: number[] = [];
   let rows = 0;
   const firstTitle = BIG_DAY_LEAGUES[0]!.name;
   const lastTitle = BIG_DAY_LEAGUES.at(-1)!.name;
@@ -88,9 +90,9 @@ export default async function home(ctx: BenchContext): Promise<void> {
             if (!host) throw new Error('no scroll host');
             const start = performance.now();
             let seen = 0;
-            // A fast, steady finger: 400 px a frame until the last group has been drawn and the end reached.
+            // A hard fling: 160 px a frame (about 10 000 px a second at 60 frames) until the last group has been drawn and the end reached.
             const step = () => {
-              host.scrollTop += 400;
+              host.scrollTop += 160;
               seen = Math.max(seen, host.querySelectorAll('[data-index]').length);
               const atEnd = host.scrollTop + host.clientHeight >= host.scrollHeight - 1;
               const last = [...host.querySelectorAll('button[aria-expanded]')].some(
@@ -108,6 +110,24 @@ export default async function home(ctx: BenchContext): Promise<void> {
       scrollTimes.push(scroll.ms);
       rows = Math.max(rows, scroll.rows);
       heaps.push(await heapMb(bench));
+
+      // The answer alone, through the app's own client and models, for the share of the draw
+      // that is reading it.
+      const reading = await recordLongTasks(page);
+      readMs.push(
+        await page.evaluate(async (day) => {
+          const api = (
+            window as unknown as {
+              __pitchora: { api: { loadFootballSchedule(d: string): Promise<unknown> } };
+            }
+          ).__pitchora.api;
+          const start = performance.now();
+          await api.loadFootballSchedule(day);
+          return performance.now() - start;
+        }, BIG_DAY),
+      );
+      await page.waitForTimeout(200);
+      readTasks.push(Math.max(0, ...(await reading.stop())));
     } finally {
       await bench.close();
     }
@@ -125,6 +145,10 @@ export default async function home(ctx: BenchContext): Promise<void> {
   );
   ctx.print(`  scroll top to bottom:            ${fmt(scrollTimes, 'ms')}`);
   ctx.print(`  rows in the page at most:        ${rows} (windowing: @tanstack/react-virtual)`);
+  ctx.print(
+    `  of which reading the answer:     ${fmt(readMs, 'ms')}, longest task ${fmt(readTasks, 'ms')}`,
+  );
+  ctx.print(`    (fetch, the logged body, JSON and model parsing in ApiService)`);
   ctx.print(`  JS heap after:                   ${fmt(heaps, 'MB')}`);
   const assets = join(ctx.distDir, 'assets');
   for (const file of readdirSync(assets).filter((f) => /^home_screen-.*\.(js|css)$/.test(f))) {

@@ -124,7 +124,8 @@ const MatchList = memo(function MatchList({
     // layout per row.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize[0];
-      if (box) return Math.round(box.blockSize);
+      // Unrounded, so the slices of a group's box meet without a hairline between them.
+      if (box) return box.blockSize;
       const index = instance.indexFromElement(element);
       return (
         instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
