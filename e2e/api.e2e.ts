@@ -46,7 +46,9 @@ test.describe('data-server client in the page', () => {
       await api.loadLineUp!('4711', 1);
       await api.loadStandings!('standing/season/3/2025?x=1&y=é');
     });
-    const sent = (await demo.requests()).filter((r) => r.path !== '/api/v3/settings');
+    // The shell's tabs load their own data at start; only the two calls above count here.
+    const asked = new Set(['/api/v1/match/lineup', '/api/v1/football/standing/details']);
+    const sent = (await demo.requests()).filter((r) => asked.has(r.path));
     expect(sent.map((r) => r.path)).toEqual([
       '/api/v1/match/lineup',
       '/api/v1/football/standing/details',
