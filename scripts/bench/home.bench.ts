@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { BIG_DAY } from '../../demo-server/fixtures/matches.ts';
+import { BIG_DAY, matchDay } from '../../demo-server/fixtures/matches.ts';
 import { BIG_DAY_LEAGUES } from '../../demo-server/fixtures/world.ts';
 import { heapMb, recordLongTasks, stats, type BenchContext } from './context.ts';
 
@@ -30,6 +30,7 @@ const fmt = (values: number[], unit: string) => {
 export default async function home(ctx: BenchContext): Promise<void> {
   const drawn: number[] = [];
   const drawTasks: number[] = [];
+  const drawTaskLists: string[] = [];
   const scrollTasks: number[] = [];
   const scrollTimes: number[] = [];
   const heaps: number[] = [];
@@ -37,7 +38,8 @@ export default async function home(ctx: BenchContext): Promise<void> {
   const readTasks: number[] = [];
   let rows = 0;
   const firstTitle = BIG_DAY_LEAGUES[0]!.name;
-  const lastTitle = BIG_DAY_LEAGUES.at(-1)!.name;
+  const lastMatch = (matchDay(BIG_DAY) ?? []).flatMap((g) => g.matches).at(-1)!;
+  const lastCard = `${lastMatch.home.name} `;
 
   for (let run = 0; run < RUNS; run++) {
     const bench = await ctx.newPage({ session: `home-bench-${run}-${Date.now()}` });
@@ -78,11 +80,13 @@ export default async function home(ctx: BenchContext): Promise<void> {
       );
       drawn.push(ms);
       await page.waitForTimeout(300);
-      drawTasks.push(Math.max(0, ...(await tasks.stop())));
+      const drawing = await tasks.stop();
+      drawTasks.push(Math.max(0, ...drawing));
+      drawTaskLists.push(`[${drawing.map((t) => t.toFixed(0)).join(', ')}]`);
 
       const scrolling = await recordLongTasks(page);
       const scroll = await page.evaluate(
-        (title) =>
+        (lastHome) =>
           new Promise<{ ms: number; rows: number }>((resolve) => {
             const host = [
               ...document.querySelectorAll<HTMLElement>('.ion-content-scroll-host'),
@@ -90,20 +94,21 @@ export default async function home(ctx: BenchContext): Promise<void> {
             if (!host) throw new Error('no scroll host');
             const start = performance.now();
             let seen = 0;
-            // A hard fling: 160 px a frame (about 10 000 px a second at 60 frames) until the last group has been drawn and the end reached.
+            // A hard fling, 160 px a frame (about 10 000 px a second at 60 frames), until the end
+            // is reached and the last match is drawn.
             const step = () => {
               host.scrollTop += 160;
               seen = Math.max(seen, host.querySelectorAll('[data-index]').length);
               const atEnd = host.scrollTop + host.clientHeight >= host.scrollHeight - 1;
-              const last = [...host.querySelectorAll('button[aria-expanded]')].some(
-                (b) => b.textContent === title,
+              const last = [...host.querySelectorAll('button:not([aria-expanded])')].some((b) =>
+                (b.textContent ?? '').startsWith(lastHome.trim()),
               );
               if (atEnd && last) resolve({ ms: performance.now() - start, rows: seen });
               else requestAnimationFrame(step);
             };
             requestAnimationFrame(step);
           }),
-        lastTitle,
+        lastCard,
       );
       await page.waitForTimeout(300);
       scrollTasks.push(Math.max(0, ...(await scrolling.stop())));

@@ -96,8 +96,10 @@ const RowView = memo(function RowView({
   );
 });
 
-const headerEstimate = 58;
-const cardEstimate = 120;
+// Close first guesses of the row heights (a one-line card), so the first drawing already holds the
+// rows that fill the screen; the resize observer then gives the real ones.
+const headerEstimate = () => 58;
+const cardEstimate = () => 30 + AppSizes.size(3.5) + 6 + AppSizes.font14 * 1.2;
 
 /** The league groups, drawn row by row: only the rows near the visible part are in the page. */
 const MatchList = memo(function MatchList({
@@ -115,9 +117,9 @@ const MatchList = memo(function MatchList({
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: (i) => (rows[i]?.kind === 'header' ? headerEstimate : cardEstimate),
+    estimateSize: (i) => (rows[i]?.kind === 'header' ? headerEstimate() : cardEstimate()),
     getItemKey: (i) => rows[i]?.key ?? i,
-    overscan: 4,
+    overscan: 2,
     // Scroll steps redraw in React's own time instead of inside each scroll event.
     useFlushSync: false,
     // Sizes come from the resize observer after layout; reading them as rows mount forces a
