@@ -138,23 +138,19 @@ export default async function home(ctx: BenchContext): Promise<void> {
     }
   }
 
-  ctx.print(
-    `  crowded day ${BIG_DAY}: 600 matches in 60 leagues, CPU slowed 4x, ${RUNS} cold runs`,
-  );
-  ctx.print(`  day tap to list drawn:           ${fmt(drawn, 'ms')}  (goal < 300 ms)`);
-  ctx.print(
-    `  longest task while drawing:      ${fmt(drawTasks, 'ms')}  (goal <= 50 ms; 0 = none over 50)`,
-  );
-  ctx.print(
-    `  longest task while scrolling:    ${fmt(scrollTasks, 'ms')}  (goal <= 50 ms; 0 = none over 50)`,
-  );
-  ctx.print(`  scroll top to bottom:            ${fmt(scrollTimes, 'ms')}`);
-  ctx.print(`  rows in the page at most:        ${rows} (windowing: @tanstack/react-virtual)`);
-  ctx.print(
-    `  of which reading the answer:     ${fmt(readMs, 'ms')}, longest task ${fmt(readTasks, 'ms')}`,
-  );
-  ctx.print(`    (fetch, the logged body, JSON and model parsing in ApiService)`);
-  ctx.print(`  JS heap after:                   ${fmt(heaps, 'MB')}`);
+  const lines = [
+    `crowded day ${BIG_DAY}: 600 matches in 60 leagues, CPU slowed 4x, ${RUNS} cold runs`,
+    `day tap to list drawn:         ${fmt(drawn, 'ms')}  (goal < 300 ms)`,
+    `  reading the answer alone:    ${fmt(readMs, 'ms')}, its longest task ${fmt(readTasks, 'ms')}`,
+    `    (fetch, the logged body, JSON and model parsing in ApiService)`,
+    `longest task while drawing:    ${fmt(drawTasks, 'ms')}  (goal <= 50 ms; 0 = none over 50)`,
+    `  tasks over 50 ms, per run:   ${drawTaskLists.join(' ')}`,
+    `longest task while scrolling:  ${fmt(scrollTasks, 'ms')}  (goal <= 50 ms; 0 = none over 50)`,
+    `scroll top to bottom:          ${fmt(scrollTimes, 'ms')} at 160 px a frame`,
+    `rows in the page at most:      ${rows} (windowing: @tanstack/react-virtual)`,
+    `JS heap after:                 ${fmt(heaps, 'MB')}`,
+  ];
+  for (const line of lines) ctx.print(`  ${line}`);
   const assets = join(ctx.distDir, 'assets');
   for (const file of readdirSync(assets).filter((f) => /^home_screen-.*\.(js|css)$/.test(f))) {
     const gz = gzipSync(readFileSync(join(assets, file))).length;

@@ -49,7 +49,7 @@ function openMatch(match: Matches): void {
 }
 
 type Row =
-  | { kind: 'header'; key: string; group: RexFix; expanded: boolean; first: boolean }
+  | { kind: 'header'; key: string; group: RexFix; expanded: boolean; open: boolean; first: boolean }
   | { kind: 'match'; key: string; match: Matches; last: boolean };
 
 function groupKey(group: RexFix, index: number): string {
@@ -61,9 +61,17 @@ function rowsOf(leagues: readonly RexFix[], folded: ReadonlySet<string>): Row[] 
   leagues.forEach((group, index) => {
     const key = groupKey(group, index);
     const expanded = !folded.has(key);
-    rows.push({ kind: 'header', key, group, expanded, first: index === 0 });
-    if (!expanded) return;
     const matches = group.matches ?? [];
+    // A group without matches (or without the key) is a header alone, closed at the bottom.
+    rows.push({
+      kind: 'header',
+      key,
+      group,
+      expanded,
+      open: expanded && matches.length > 0,
+      first: index === 0,
+    });
+    if (!expanded) return;
     matches.forEach((match, i) => {
       rows.push({ kind: 'match', key: `${key}#${i}`, match, last: i === matches.length - 1 });
     });
@@ -84,6 +92,7 @@ const RowView = memo(function RowView({
       <LeagueHeader
         title={row.group.title}
         expanded={row.expanded}
+        open={row.open}
         first={row.first}
         onToggle={() => onToggle(row.key)}
       />

@@ -17,18 +17,21 @@ function partClass(part: GroupPart, extra: string | undefined): string {
 export function LeagueHeader({
   title,
   expanded,
+  open,
   first,
   onToggle,
 }: {
   title: string | undefined;
   expanded: boolean;
+  /** Match rows follow, so the box stays open at the bottom. */
+  open: boolean;
   /** The first group of the list has no gap above it. */
   first: boolean;
   onToggle: () => void;
 }) {
   return (
     <div className={first ? styles.row : `${styles.row} ${styles.gap}`}>
-      <div className={partClass(expanded ? 'top' : 'whole', styles.headerBox)}>
+      <div className={partClass(open ? 'top' : 'whole', styles.headerBox)}>
         <button type="button" className={styles.header} aria-expanded={expanded} onClick={onToggle}>
           <span className={styles.title}>{title ?? ''}</span>
           <span className={expanded ? `${styles.chevron} ${styles.open}` : styles.chevron}>
