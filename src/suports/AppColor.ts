@@ -93,6 +93,10 @@ export const materialColors = {
   green400: '#66BB6A',
   adOrange: '#F19938',
   pink: '#E91E63',
+  // The highlighted day capsule's gradient, top to bottom.
+  capsuleTop: '#ED6184',
+  capsuleMiddle: '#EF315B',
+  capsuleBottom: '#E2042D',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;

@@ -1,5 +1,34 @@
-import type { ReactNode, Ref, UIEventHandler } from 'react';
+import { initialize } from '@ionic/core/components';
+import type { RefresherEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { useEffect, useRef } from 'react';
+import type { HTMLAttributes, ReactNode, Ref, RefAttributes, UIEventHandler } from 'react';
 import styles from './pull_to_refresh.module.css';
+
+// Only the three pieces the pull needs; the rest of Ionic stays out of the bundle. Without
+// `initialize` the pieces know no mode and draw unstyled.
+initialize();
+defineContent();
+defineRefresher();
+defineRefresherContent();
+
+type IonElementProps<E, P> = HTMLAttributes<E> & RefAttributes<E> & P;
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- JSX element types live in this namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-content': IonElementProps<HTMLElement, { scrollY?: boolean; mode?: 'md' | 'ios' }>;
+      'ion-refresher': IonElementProps<
+        HTMLElement,
+        { slot?: string; disabled?: boolean; mode?: 'md' | 'ios' }
+      >;
+      'ion-refresher-content': IonElementProps<HTMLElement, { mode?: 'md' | 'ios' }>;
+    }
+  }
+}
 
 export interface PullToRefreshProps {
   /** Runs on a pull; the indicator stays until the promise settles. */
@@ -13,15 +42,61 @@ export interface PullToRefreshProps {
   onScroll?: UIEventHandler<HTMLDivElement>;
 }
 
-/** A vertical scroll area that can be pulled down to reload. */
-export function PullToRefresh({ children, className, scrollRef, onScroll }: PullToRefreshProps) {
+/**
+ * A vertical scroll area that can be pulled down to reload: Ionic's refresher over a scroll host
+ * of our own, in the Material look on every platform.
+ */
+export function PullToRefresh({
+  onRefresh,
+  disabled = false,
+  children,
+  className,
+  scrollRef,
+  onScroll,
+}: PullToRefreshProps) {
+  const refresher = useRef<HTMLElement>(null);
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    const element = refresher.current;
+    if (!element) return;
+    const started = (event: Event) => {
+      const { complete } = (event as CustomEvent<RefresherEventDetail>).detail;
+      let load: Promise<unknown>;
+      try {
+        load = Promise.resolve(refresh.current());
+      } catch (error) {
+        load = Promise.reject(error);
+      }
+      // The indicator goes away however the load ends.
+      load.then(complete, (error: unknown) => {
+        complete();
+        console.log(`Refresh failed: ${String(error)}`);
+      });
+    };
+    element.addEventListener('ionRefresh', started);
+    return () => element.removeEventListener('ionRefresh', started);
+  }, []);
+
   return (
-    <div
-      ref={scrollRef}
-      onScroll={onScroll}
-      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+    <ion-content
+      mode="md"
+      scrollY={false}
+      className={className ? `${styles.content} ${className}` : styles.content}
     >
-      {children}
-    </div>
+      <ion-refresher ref={refresher} slot="fixed" mode="md" disabled={disabled}>
+        <ion-refresher-content mode="md" />
+      </ion-refresher>
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        className={`ion-content-scroll-host ${styles.scroller}`}
+      >
+        {children}
+      </div>
+    </ion-content>
   );
 }

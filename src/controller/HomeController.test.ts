@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectivity, FakeConnectivity } from '../platform/connectivity';
+import { ControllerRegistry } from '../platform/state/registry';
+import { ApiService } from '../service/ApiService';
+import { helpers } from '../suports/helpers';
+import { HomeController } from './HomeController';
+
+type Reply = (res: ServerResponse, date: string) => void | Promise<void>;
+
+let server: Server;
+let origin = '';
+let dates: string[] = [];
+let reply: Reply;
+
+const json =
+  (body: unknown, status = 200): Reply =>
+  (res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  };
+
+/** One league group per title, each with one match. */
+function day(...titles: string[]) {
+  return {
+    'rex-fix': titles.map((title, i) => ({
+      league_id: i + 1,
+      title,
+      match_count: 1,
+      matches: [
+        { match_id: `${i}`, tName1: 'A', tName2: 'B', result: 'FT', score: '1 - 0', mtime: '' },
+      ],
+    })),
+  };
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
+    req.on('end', () => {
+      const date = String((JSON.parse(body) as { date?: unknown }).date);
+      dates.push(date);
+      void reply(res, date);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let network: FakeConnectivity;
+let snackBar: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  dates = [];
+  reply = json(day('Shown before'));
+  vi.stubEnv('VITE_API_BASE_URL', origin);
+  vi.stubEnv('VITE_API_KEY', 'K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW');
+  ApiService.resetClient();
+  network = connectivity.override(new FakeConnectivity('wifi')) as FakeConnectivity;
+  snackBar = vi.spyOn(helpers, 'showSnackBar').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  connectivity.reset();
+  delete process.env.TZ;
+});
+
+const titles = (c: HomeController) => c.leagues.map((g) => g.title);
+
+/** A controller that already shows one successful load. */
+async function loaded(): Promise<HomeController> {
+  const c = new HomeController();
+  await c.loadLeagues();
+  expect(titles(c)).toEqual(['Shown before']);
+  return c;
+}
+
+describe('HomeController.loadLeagues', () => {
+  it('registering it loads today once and ends the loading state', async () => {
+    const c = new ControllerRegistry().put(new HomeController());
+    expect(c.isLoading).toBe(true);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(dates).toHaveLength(1);
+    expect(titles(c)).toEqual(['Shown before']);
+  });
+
+  it('an answer replaces every group, in server order; an empty "rex-fix" empties the list', async () => {
+    const c = await loaded();
+    reply = json(day('Second', 'First'));
+    await c.loadLeagues();
+    expect(titles(c)).toEqual(['Second', 'First']);
+    reply = json({ 'rex-fix': [] });
+    c.setIsLoading(true);
+    await c.loadLeagues();
+    expect([c.leagues, c.isLoading]).toEqual([[], false]);
+  });
+
+  it.each<[string, Reply]>([
+    ['a status other than 200', json(day('Error page'), 500)],
+    ['a 404 with no body', json('', 404)],
+    ['a body that is no JSON', json('<html>Bad Gateway</html>')],
+    ['no "rex-fix"', json({ status: true })],
+    ['"rex-fix" null', json({ 'rex-fix': null })],
+    ['a JSON array', json([day('In an array')])],
+    ['"league_id" as text', json({ 'rex-fix': [{ league_id: '1', title: 'Text id' }] })],
+    [
+      'a match field of the wrong type',
+      json({ 'rex-fix': [{ title: 'T', matches: [{ mtime: 1 }] }] }),
+    ],
+    ['a dropped connection', (res) => void res.socket?.destroy()],
+  ])('%s keeps the groups shown and ends the loading state', async (_case, failure) => {
+    const c = await loaded();
+    reply = failure;
+    c.setIsLoading(true);
+    await c.loadLeagues();
+    expect(titles(c)).toEqual(['Shown before']);
+    expect(c.isLoading).toBe(false);
+    expect(snackBar).not.toHaveBeenCalled();
+  });
+
+  it('with no connection: a snack bar whose Refresh loads once the network is back', async () => {
+    network.kind = 'none';
+    const c = new HomeController();
+    await c.loadLeagues();
+    expect(dates).toEqual([]);
+    expect([c.leagues, c.isLoading]).toEqual([[], true]);
+    expect(snackBar).toHaveBeenCalledWith(
+      'No internet connection please try again!',
+      expect.any(Function),
+    );
+    network.kind = 'cellular';
+    const refresh = snackBar.mock.calls[0]![1] as () => void;
+    refresh();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(dates).toHaveLength(1);
+    expect(titles(c)).toEqual(['Shown before']);
+  });
+
+  it.each<[string, string, [number, number, number, number, number], string]>([
+    ['west of UTC', 'America/New_York', [2023, 11, 31, 23, 59], '20231231'],
+    ['east of UTC', 'Pacific/Kiritimati', [2024, 0, 1, 0, 30], '20240101'],
+    ['a one-digit month and day', 'UTC', [2024, 2, 5, 23, 30], '20240305'],
+  ])('sends the local calendar date (%s)', async (_case, zone, [y, mo, d, h, mi], sent) => {
+    process.env.TZ = zone;
+    const c = new HomeController();
+    c.setSelectedDate(new Date(y, mo, d, h, mi));
+    await c.loadLeagues();
+    expect(dates).toEqual([sent]);
+  });
+});
+
+describe('two days loading at once', () => {
+  /** Answers each day with its own group, the slow day after `slowMs`. */
+  function answersBy(slow: string, slowMs: number): Reply {
+    return async (res, date) => {
+      if (date === slow) await new Promise((resolve) => setTimeout(resolve, slowMs));
+      json(day(`Day ${date}`))(res, date);
+    };
+  }
+
+  it.each([
+    ['the first picked day answers last', '20240301'],
+    ['the day picked last answers last', '20240302'],
+  ])('%s: the list shows the selected day only', async (_case, slow) => {
+    const c = await loaded();
+    reply = answersBy(slow, 150);
+    c.setSelectedDate(new Date(2024, 2, 1, 12));
+    c.setIsLoading(true);
+    const first = c.loadLeagues();
+    c.setSelectedDate(new Date(2024, 2, 2, 12));
+    const second = c.loadLeagues();
+    await Promise.race([first, second]);
+    // Whatever came first, nothing but the selected day's groups may show once loading ends.
+    if (!c.isLoading) expect(titles(c)).toEqual(['Day 20240302']);
+    else expect(titles(c)).toEqual(['Shown before']);
+    await Promise.all([first, second]);
+    expect(titles(c)).toEqual(['Day 20240302']);
+    expect(c.isLoading).toBe(false);
+    expect(dates).toHaveLength(3);
+  });
+
+  it('a refresh of the same day that answers before an older load is not overwritten by it', async () => {
+    const c = await loaded();
+    let calls = 0;
+    reply = async (res, date) => {
+      const n = ++calls;
+      if (n === 1) await new Promise((resolve) => setTimeout(resolve, 150));
+      json(day(`Answer ${n}`))(res, date);
+    };
+    const older = c.loadLeagues();
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await c.loadLeagues();
+    expect(titles(c)).toEqual(['Answer 2']);
+    await older;
+    expect(titles(c)).toEqual(['Answer 2']);
+  });
+});

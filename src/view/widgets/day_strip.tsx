@@ -1,0 +1,65 @@
+import { useLayoutEffect, useRef } from 'react';
+import styles from './day_strip.module.css';
+
+/** Week-day labels, Monday first. */
+const weekDays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+export function weekDayLabel(day: Date): string {
+  return weekDays[(day.getDay() + 6) % 7] ?? '';
+}
+
+export interface DayStripProps {
+  days: readonly Date[];
+  selected: Date;
+  /** The strip's first scroll position, in pixels. */
+  startOffset: number;
+  /** The day to keep in view at the start (today). */
+  startDay?: Date;
+  onPick: (day: Date) => void;
+}
+
+/** A horizontal strip of day capsules; the one with the selected day of the month is highlighted. */
+export function DayStrip({ days, selected, startOffset, startDay, onPick }: DayStripProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
+
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element || placed.current || days.length === 0) return;
+    placed.current = true;
+    let offset = startOffset;
+    const index = startDay ? days.findIndex((d) => d.getDate() === startDay.getDate()) : -1;
+    const capsule = index >= 0 ? (element.children[index] as HTMLElement | undefined) : undefined;
+    // On a screen where the fixed offset misses the start day, centre the day instead.
+    if (capsule && element.clientWidth > 0) {
+      const left = capsule.offsetLeft;
+      const right = left + capsule.offsetWidth;
+      if (left < offset || right > offset + element.clientWidth) {
+        offset = left - (element.clientWidth - capsule.offsetWidth) / 2;
+      }
+    }
+    element.scrollLeft = offset;
+  }, [days, startOffset, startDay]);
+
+  return (
+    <div ref={strip} className={styles.strip} role="group" aria-label="Days">
+      {days.map((day) => {
+        const highlighted = day.getDate() === selected.getDate();
+        const label = weekDayLabel(day);
+        return (
+          <button
+            key={day.getTime()}
+            type="button"
+            aria-pressed={highlighted}
+            aria-label={`${label} ${day.getDate()}`}
+            className={highlighted ? `${styles.day} ${styles.highlighted}` : styles.day}
+            onClick={() => onPick(day)}
+          >
+            <span className={styles.weekDay}>{label}</span>
+            <span className={styles.date}>{day.getDate()}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
