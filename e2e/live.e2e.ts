@@ -163,8 +163,9 @@ test.describe('Live tab', () => {
     page,
     demo,
   }) => {
-    // It opens the watch screen, with its player, three times.
+    // It opens the watch screen, with its player, three times; an interstitial would cover a card.
     test.slow();
+    await demo.settings({ android3_ads_control: 'off' });
     await openWatchList(page, demo);
     const cards = watchCards(page);
     await cards.nth(2).getByRole('button').first().click();

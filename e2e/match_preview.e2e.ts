@@ -111,7 +111,7 @@ test.describe('match preview: header', () => {
   test('in Spanish "Postponed" stays English and the "VS" stays', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lng', 'Spanish'));
     await openApp(page);
-    await expect(page.getByRole('tab', { name: 'VIVO' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'VIVO', exact: true })).toBeVisible();
     await push(page, { ...coming(0), result: 'Postponed' });
     const screen = preview(page);
     await expect(screen.getByText('Postponed', { exact: true })).toBeVisible();

@@ -125,7 +125,7 @@ test.describe('More tab', () => {
     await expect(page.getByRole('switch', { name: 'Notificaciones' })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'VIVO' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'VIVO', exact: true })).toBeVisible();
     await page.getByRole('tab', { name: 'MAS' }).click();
     await expect(page.getByRole('button', { name: /Idioma\s*Spanish/ })).toBeVisible();
 
@@ -152,7 +152,7 @@ test.describe('theme', () => {
     await openShell(page);
     const css = (locator: ReturnType<typeof page.locator>, property: string) =>
       locator.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
-    const live = page.getByRole('tab', { name: 'LIVE' });
+    const live = page.getByRole('tab', { name: 'LIVE', exact: true });
     const more = page.getByRole('tab', { name: 'MORE' });
     await more.click();
     // textpro for the selected tab, black for the others, on the white bar.
