@@ -217,7 +217,7 @@ test.describe('league groups and cards', () => {
       );
       await demo.fault({ path: SCHEDULE, patch: edgeDay });
       await openApp(page);
-      const homeTab = page.getByRole('tab').first();
+      const homeTab = page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab').first();
       if (language === 'Spanish') await expect(homeTab).not.toHaveAccessibleName('HOME');
       await homeTab.click();
       await expect(card(page, 'Clock Home', 'Clock Away')).toHaveAccessibleName(
@@ -255,7 +255,7 @@ test.describe('league groups and cards', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lng', 'Spanish'));
     await demo.fault({ path: SCHEDULE, patch: { 'rex-fix': [] } });
     await openApp(page);
-    await page.getByRole('tab').first().click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab').first().click();
     await expect(page.getByText('No matches available', { exact: true })).toBeVisible();
     await touchPull(page);
     await page.waitForTimeout(800);

@@ -14,13 +14,14 @@ describe('contentSecurityPolicy', () => {
     VITE_LIVE_CHAT_URL: 'https://chat.example.org/widget?x=1',
   });
 
-  it('keeps scripts, styles, objects and the base to the app itself', () => {
+  it('keeps scripts, objects and the base to the app itself; styles may be inline', () => {
     expect(directive(policy, 'default-src')).toEqual(["'self'"]);
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
-    expect(directive(policy, 'style-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'style-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'base-uri')).toEqual(["'none'"]);
-    expect(policy).not.toContain('unsafe');
+    expect(directive(policy, 'script-src')!.join(' ')).not.toContain('unsafe');
+    expect(policy).not.toContain('unsafe-eval');
   });
 
   it('allows the configured data server and chat page by origin', () => {

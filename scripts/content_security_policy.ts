@@ -39,7 +39,9 @@ export function contentSecurityPolicy(env: Env): string {
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
-    ['style-src', ["'self'"]],
+    // Ionic's refresher and the player's controls put their own <style> elements into the page;
+    // scripts stay strictly the app's own.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', unique(["'self'", 'data:', 'blob:', api, ...images])],
     ['connect-src', unique(["'self'", api, ...streams])],
     ['media-src', unique(["'self'", 'blob:', api, ...streams])],
