@@ -63,6 +63,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
   const requestTimeout = options.requestTimeoutMs ?? 15_000;
   const app = Fastify({
     logger: options.logger ?? false,
+    // Closing the server does not wait for clients' idle keep-alive connections.
+    forceCloseConnections: true,
     // A client that trickles its request or sits idle is cut off instead of holding a socket.
     serverFactory: (handler) =>
       http
