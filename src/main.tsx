@@ -1,8 +1,3 @@
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/roboto/latin-ext-400.css';
-import '@fontsource/roboto/latin-ext-700.css';
 import './view/theme.css';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
