@@ -10,8 +10,16 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
-    // Imported at start on demand: the simulated ad networks (only builds with dev hooks have them).
-    preloadChunksPlugin(['src/platform/ads/simulated/index.tsx']),
+    // Imported at start on demand: the simulated ad networks (only builds with dev hooks have
+    // them) and the shell's tab screens.
+    preloadChunksPlugin([
+      'src/platform/ads/simulated/index.tsx',
+      'src/view/screen/home_screen.tsx',
+      'src/view/screen/live_screen.tsx',
+      'src/view/screen/standing_leagues_screen.tsx',
+      'src/view/screen/news_screen.tsx',
+      'src/view/screen/more_screen.tsx',
+    ]),
   ],
   base: './',
   build: {

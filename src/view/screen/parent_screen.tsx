@@ -20,7 +20,6 @@ import { Icon } from '../widgets/icon';
 import { IconButton } from '../widgets/icon_button';
 import { useShellAds } from '../widgets/shell_ads';
 import { initSingal } from './match_notifications';
-import { MoreScreen } from './more_screen';
 import styles from './parent_screen.module.css';
 import { storePageAddress } from './store_page';
 
@@ -28,13 +27,16 @@ const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
   import('./live_chat_screen').then((m) => ({ default: m.LiveChatScreen })),
 );
 
-// The tab screens are their own chunks, fetched as soon as the shell draws.
+// The tab screens are their own chunks; index.html fetches them while the entry loads (see
+// vite.config.ts), and they run once the shell draws.
 const HomeScreen = lazy(() => import('./home_screen').then((m) => ({ default: m.HomeScreen })));
 const LiveScreen = lazy(() => import('./live_screen').then((m) => ({ default: m.LiveScreen })));
 const StandingLeaguesScreen = lazy(() =>
   import('./standing_leagues_screen').then((m) => ({ default: m.StandingLeaguesScreen })),
 );
 const NewsScreen = lazy(() => import('./news_screen').then((m) => ({ default: m.NewsScreen })));
+// Its own chunk too, so the shell's first frame does not wait for a tab that starts hidden.
+const MoreScreen = lazy(() => import('./more_screen').then((m) => ({ default: m.MoreScreen })));
 
 interface Tab {
   label: string;
