@@ -10,9 +10,11 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
-    // Imported at start on demand: the simulated ad networks (only builds with dev hooks have
-    // them) and the shell's tab screens.
+    // Imported at start on demand: the app and React (src/boot.ts), the simulated ad networks
+    // (only builds with dev hooks have them) and the shell's tab screens.
     preloadChunksPlugin([
+      'src/main.tsx',
+      'node_modules/react-dom/client.js',
       'src/platform/ads/simulated/index.tsx',
       'src/view/screen/home_screen.tsx',
       'src/view/screen/live_screen.tsx',
