@@ -10,17 +10,13 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
-    // Imported at start on demand: the app and React (src/boot.ts), the simulated ad networks
-    // (only builds with dev hooks have them) and the shell's tab screens.
+    // Imported at start on demand: the app and React (src/boot.ts) and the simulated ad networks
+    // (only builds with dev hooks have them). Not the tab screens: fetched that early, they only
+    // competed with the start-up code for the main thread, and the shell is usable without them.
     preloadChunksPlugin([
       'src/main.tsx',
       'node_modules/react-dom/client.js',
       'src/platform/ads/simulated/index.tsx',
-      'src/view/screen/home_screen.tsx',
-      'src/view/screen/live_screen.tsx',
-      'src/view/screen/standing_leagues_screen.tsx',
-      'src/view/screen/news_screen.tsx',
-      'src/view/screen/more_screen.tsx',
     ]),
   ],
   base: './',

@@ -27,8 +27,7 @@ const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
   import('./live_chat_screen').then((m) => ({ default: m.LiveChatScreen })),
 );
 
-// The tab screens are their own chunks; index.html fetches them while the entry loads (see
-// vite.config.ts), and they run once the shell draws.
+// The tab screens are their own chunks, fetched as soon as the shell draws.
 const HomeScreen = lazy(() => import('./home_screen').then((m) => ({ default: m.HomeScreen })));
 const LiveScreen = lazy(() => import('./live_screen').then((m) => ({ default: m.LiveScreen })));
 const StandingLeaguesScreen = lazy(() =>
