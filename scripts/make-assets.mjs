@@ -33,10 +33,15 @@ const publicDir = path.join(root, 'public');
 
 const KB = 1024;
 
-/** Every PNG output: source, destination under public/, output size and byte budget. */
+/**
+ * Every PNG output: source, destination under public/, output size and byte budget. Pictures are
+ * rendered at three times the size they are drawn at (logical pixels), the densest phone screens.
+ */
 const PNG_OUTPUTS = [
+  // Drawn 280 high.
   { src: 'splash_logo.svg', out: 'assets/images/splash_logo.png', height: 840, maxBytes: 150 * KB },
-  { src: 'appbarImage.svg', out: 'assets/images/appbarImage.png', height: 120, maxBytes: 40 * KB },
+  // Drawn at 3.8 % of the screen's long side: 36 on a 950-pixel phone.
+  { src: 'appbarImage.svg', out: 'assets/images/appbarImage.png', height: 108, maxBytes: 40 * KB },
   {
     src: 'default-team.svg',
     out: 'assets/images/default-team.png',
@@ -61,8 +66,9 @@ const PNG_OUTPUTS = [
   ...['home', 'tv', 'standings', 'news', 'more'].map((name) => ({
     src: `icon-${name}.svg`,
     out: `assets/icon/${name}.png`,
-    width: 96,
-    height: 96,
+    // Drawn 21 or 22 square.
+    width: 66,
+    height: 66,
     maxBytes: 8 * KB,
     glyph: true, // used as a CSS mask: must be pure black on transparent
   })),

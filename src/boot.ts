@@ -1,3 +1,6 @@
-import { main } from './main';
-
-void main();
+// The start-up code runs in two tasks, React first and then the app, so that neither holds the page
+// for long; index.html fetches both at once (see vite.config.ts).
+void import('react-dom/client')
+  .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  .then(() => import('./main'))
+  .then(({ main }) => main());

@@ -1,8 +1,3 @@
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/roboto/latin-ext-400.css';
-import '@fontsource/roboto/latin-ext-700.css';
 import './view/theme.css';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -12,6 +7,7 @@ import { config } from './config';
 import { MatchDetailsController } from './controller/MatchDetailsController';
 import { MatchPreviewController } from './controller/MatchPreviewController';
 import { SettingController } from './controller/SettingController';
+import type { Setting } from './model/app_settiing';
 import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
 import { connectivity } from './platform/connectivity';
 import { exposeDevHook } from './platform/dev_hooks';
@@ -44,6 +40,27 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** The first steps of a gate run: no connection, or the settings request on its way. */
+export type GateStart = { offline: true } | { offline: false; answer: Promise<Setting> };
+
+/** Checks connectivity and, with a connection, sends the settings request (not waited for). */
+export async function startGate(): Promise<GateStart> {
+  if ((await connectivity.current.check()) === 'none') return { offline: true };
+  const answer = ApiService.loadAppSettings();
+  // Read by the gate run that takes it; until then a failure must not count as unhandled.
+  answer.catch(() => {});
+  return { offline: false, answer };
+}
+
+/** The first run's start, begun by the entry routine before the splash is drawn; taken once. */
+let earlyStart: Promise<GateStart> | undefined;
+
+function takeEarlyStart(): Promise<GateStart> | undefined {
+  const start = earlyStart;
+  earlyStart = undefined;
+  return start;
+}
+
 /** The startup gate: connectivity, the remote settings, then the version gate. */
 export class _mPitchoraState {
   constructor(
@@ -52,13 +69,15 @@ export class _mPitchoraState {
     private readonly navigator: Navigator = appNavigator,
   ) {}
 
-  async loadData(): Promise<void> {
-    if ((await connectivity.current.check()) === 'none') {
+  /** `started` is a run begun earlier (the first one, by the entry routine); else it begins here. */
+  async loadData(started: Promise<GateStart> = startGate()): Promise<void> {
+    const start = await started;
+    if (start.offline) {
       this.showSnackBar('No internet connection please try again!');
       return;
     }
     try {
-      const setting = await ApiService.loadAppSettings();
+      const setting = await start.answer;
       if (setting.status === true) {
         await this.settingController.store(setting);
         void this.checkVersion();
@@ -133,7 +152,7 @@ function MPitchora() {
   // The update dialog refuses every back action.
   useBackGuard(() => dialog === null);
   useEffect(() => {
-    void state.loadData();
+    void state.loadData(takeEarlyStart());
   }, [state]);
   return (
     <>
@@ -194,6 +213,8 @@ export async function main(): Promise<void> {
   pushService.setLogLevelNone();
   pushService.initialize(config.oneSignalAppId);
   void pushService.requestPermission();
+  // The gate's connectivity check and settings request run while the splash is being drawn.
+  earlyStart = startGate();
   const locale = LocalizationService.getCurrentLocale();
   runApp(locale);
   exposeDevHook('api', ApiService);

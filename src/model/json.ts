@@ -1,7 +1,14 @@
-import { z } from 'zod';
+// zod's mini build: the same parsers without the method-chaining classes, about a quarter of the
+// code and much cheaper to build a schema with. It carries no messages of its own, so the English
+// ones are installed (the gate shows them).
+import * as z from 'zod/mini';
+import en from 'zod/v4/locales/en.js';
 
 // zod otherwise probes `new Function` to compile its parsers, which the page's content policy refuses.
-z.config({ jitless: true });
+z.config({ ...en(), jitless: true });
+
+/** A schema of either zod build: the models' own are mini ones. */
+type Schema<T> = z.core.$ZodType<T>;
 
 /** Deeper JSON values than this are refused rather than risking the stack. */
 export const maxJsonDepth = 200;
@@ -19,7 +26,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export interface Field<T> {
   readonly key: string;
   /** Reads the raw value under `key` (`null` when the key is missing); `undefined` means absent. */
-  readonly schema: z.ZodType<T | undefined>;
+  readonly schema: Schema<T | undefined>;
   /** The JSON value to write for the field; `undefined` leaves the key out. */
   write(value: T | undefined): unknown;
 }
@@ -53,7 +60,12 @@ export interface ModelClass<S extends Shape> {
   fromJson(json: unknown): ModelRecord<S>;
 }
 
-const absentToUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+/** `schema`, or absent for a missing key or `null`. */
+function orAbsent<T>(schema: Schema<T>): Schema<T | undefined> {
+  const absentToUndefined = z.transform((value: T | null): T | undefined => value ?? undefined);
+  // zod types a transform's output as `Awaited<T>`, which a type parameter never matches.
+  return z.pipe(z.nullable(schema), absentToUndefined) as unknown as Schema<T | undefined>;
+}
 
 /**
  * A field whose schema is built on first use: the app start parses only the settings answer, and
@@ -61,10 +73,10 @@ const absentToUndefined = <T>(value: T | null | undefined): T | undefined => val
  */
 export function lazyField<T>(
   key: string,
-  build: () => z.ZodType<T | undefined>,
+  build: () => Schema<T | undefined>,
   write: (value: T | undefined) => unknown,
 ): Field<T> {
-  let schema: z.ZodType<T | undefined> | undefined;
+  let schema: Schema<T | undefined> | undefined;
   return {
     key,
     get schema() {
@@ -75,10 +87,10 @@ export function lazyField<T>(
   };
 }
 
-function scalar<T>(key: string, schema: () => z.ZodType<T>): Field<T> {
+function scalar<T>(key: string, schema: () => Schema<T>): Field<T> {
   return lazyField(
     key,
-    () => schema().nullable().transform(absentToUndefined),
+    () => orAbsent(schema()),
     (value) => value ?? null,
   );
 }
@@ -86,7 +98,9 @@ function scalar<T>(key: string, schema: () => z.ZodType<T>): Field<T> {
 export const text = (key: string): Field<string> => scalar(key, () => z.string());
 
 export const integer = (key: string): Field<number> =>
-  scalar(key, () => z.number().refine(Number.isInteger, { message: 'expected a whole number' }));
+  scalar(key, () =>
+    z.number().check(z.refine(Number.isInteger, { message: 'expected a whole number' })),
+  );
 
 export const boolean = (key: string): Field<boolean> => scalar(key, () => z.boolean());
 
@@ -119,21 +133,28 @@ export function anyText(key: string, whenAbsent?: string): Field<string> {
   return lazyField(
     key,
     () =>
-      z.unknown().transform((value, ctx) => {
-        if (value == null) return whenAbsent;
-        if (jsonDepth(value) > maxJsonDepth) {
-          ctx.addIssue({ code: 'custom', message: `nested deeper than ${maxJsonDepth} levels` });
-          return z.NEVER;
-        }
-        return jsonText(value);
-      }),
+      z.pipe(
+        z.unknown(),
+        z.transform((value, ctx) => {
+          if (value == null) return whenAbsent;
+          if (jsonDepth(value) > maxJsonDepth) {
+            ctx.issues.push({
+              code: 'custom',
+              message: `nested deeper than ${maxJsonDepth} levels`,
+              input: value,
+            });
+            return z.NEVER;
+          }
+          return jsonText(value);
+        }),
+      ),
     (value) => value ?? null,
   );
 }
 
-const schemas = new WeakMap<object, z.ZodType>();
+const schemas = new WeakMap<object, Schema<unknown>>();
 
-function recordSchema<S extends Shape, M extends object>(cls: ModelCtor<S, M>): z.ZodType<M> {
+function recordSchema<S extends Shape, M extends object>(cls: ModelCtor<S, M>): Schema<M> {
   const entries = Object.entries(cls.fields);
   // Missing keys are handed on as null so that every field reads its key the same way.
   const present = (value: unknown): unknown =>
@@ -146,22 +167,25 @@ function recordSchema<S extends Shape, M extends object>(cls: ModelCtor<S, M>): 
         )
       : value;
   const wire = z.object(Object.fromEntries(entries.map(([, field]) => [field.key, field.schema])));
-  const schema = z.preprocess(present, wire).transform((values) => {
-    const record = new cls();
-    for (const [name, field] of entries) {
-      const value = values[field.key];
-      if (value !== undefined) Object.assign(record, { [name]: value });
-    }
-    return record;
-  });
+  const schema = z.pipe(
+    z.pipe(z.transform(present), wire),
+    z.transform((values: Record<string, unknown>) => {
+      const record = new cls();
+      for (const [name, field] of entries) {
+        const value = values[field.key];
+        if (value !== undefined) Object.assign(record, { [name]: value });
+      }
+      return record;
+    }),
+  );
   schemas.set(cls, schema);
   return schema;
 }
 
-function schemaOf<S extends Shape, M extends object>(cls: ModelCtor<S, M>): z.ZodType<M> {
+function schemaOf<S extends Shape, M extends object>(cls: ModelCtor<S, M>): Schema<M> {
   const known = schemas.get(cls);
   // The cache is keyed by the class, and only `recordSchema(cls)` stores under it.
-  return known ? (known as z.ZodType<M>) : recordSchema(cls);
+  return known ? (known as Schema<M>) : recordSchema(cls);
 }
 
 /** A nested record (a JSON object), written only when present. */
@@ -171,7 +195,7 @@ export function nested<S extends Shape, M extends JsonWritable>(
 ): Field<M> {
   return lazyField(
     key,
-    () => schemaOf(cls).nullable().transform(absentToUndefined),
+    () => orAbsent(schemaOf(cls)),
     (value) => value?.toJson(),
   );
 }
@@ -183,7 +207,7 @@ export function list<S extends Shape, M extends JsonWritable>(
 ): Field<M[]> {
   return lazyField(
     key,
-    () => z.array(schemaOf(cls)).nullable().transform(absentToUndefined),
+    () => orAbsent(z.array(schemaOf(cls))),
     (value) => value?.map((record) => record.toJson()),
   );
 }
@@ -196,7 +220,7 @@ const pathText = (path: readonly PropertyKey[]): string =>
     .join('');
 
 // One line per answer: the startup gate shows this text in a snack bar.
-function describe(error: z.ZodError): string {
+function describe(error: z.core.$ZodError): string {
   const listed = error.issues
     .slice(0, maxListedIssues)
     .map((issue) =>
@@ -220,7 +244,7 @@ export function model<const S extends Shape>(fields: S): ModelClass<S> {
     }
 
     static fromJson(this: ModelCtor<S, ModelRecord<S>>, json: unknown): ModelRecord<S> {
-      const result = schemaOf(this).safeParse(json);
+      const result = z.safeParse(schemaOf(this), json);
       if (!result.success) throw new TypeError(describe(result.error), { cause: result.error });
       return result.data;
     }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Field, JsonObject } from './json';
 import {
   anyText,
@@ -22,10 +22,14 @@ function playerGroups(key: string): Field<PreviewPlayer[][]> {
   return lazyField(
     key,
     () =>
-      z
-        .array(z.array(z.custom<PreviewPlayer>(isJsonObject, { message: 'expected an object' })))
-        .nullable()
-        .transform((groups) => groups ?? []),
+      z.pipe(
+        z.nullable(
+          z.array(
+            z.array(z.custom<PreviewPlayer>(isJsonObject, { message: 'expected an object' })),
+          ),
+        ),
+        z.transform((groups: PreviewPlayer[][] | null) => groups ?? []),
+      ),
     (groups) => groups,
   );
 }

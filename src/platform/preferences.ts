@@ -1,4 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+// Imported here, not left to the plugin's own import() of it: that chunk would be found only once
+// the entry has run, and every start waits for the store.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { definePort } from './port';
 
 /** The device's key-value store, read once at start and then answered from memory. */
@@ -59,21 +63,30 @@ export class CachedPreferences implements PreferencesPort {
   }
 }
 
-/** Capacitor's store: SharedPreferences / UserDefaults natively, localStorage in a browser. */
-export const pluginPreferencesBackend = {
-  async readAll() {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
-    const values = new Map<string, string>();
-    for (const [key, value] of entries) if (value !== null) values.set(key, value);
-    return values;
-  },
-  async write(key, value) {
-    await Preferences.set({ key, value });
-  },
-} satisfies PreferencesBackend;
+type Store = Pick<PreferencesPlugin, 'keys' | 'get' | 'set'>;
+
+function storeBackend(store: Store): PreferencesBackend {
+  return {
+    async readAll() {
+      const { keys } = await store.keys();
+      const entries = await Promise.all(
+        keys.map(async (key) => [key, (await store.get({ key })).value] as const),
+      );
+      const values = new Map<string, string>();
+      for (const [key, value] of entries) if (value !== null) values.set(key, value);
+      return values;
+    },
+    async write(key, value) {
+      await store.set({ key, value });
+    },
+  };
+}
+
+/** Capacitor's store: SharedPreferences / UserDefaults natively. */
+export const pluginPreferencesBackend = storeBackend(Preferences);
+
+/** The same store in a browser: Capacitor's localStorage keys, reached without a chunk. */
+export const webPreferencesBackend = storeBackend(new PreferencesWeb());
 
 /** In-memory backend for tests; `stored` is what a previous run left, `data` what is stored now. */
 export class MemoryPreferencesBackend implements PreferencesBackend {
@@ -105,5 +118,5 @@ export class FakePreferences extends CachedPreferences {
 
 export const preferences = definePort<PreferencesPort>(
   'preferences',
-  () => new CachedPreferences(pluginPreferencesBackend),
+  (native) => new CachedPreferences(native ? pluginPreferencesBackend : webPreferencesBackend),
 );

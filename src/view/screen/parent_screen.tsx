@@ -1,6 +1,6 @@
 import { headset, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SettingController } from '../../controller/SettingController';
@@ -20,7 +20,6 @@ import { Icon } from '../widgets/icon';
 import { IconButton } from '../widgets/icon_button';
 import { useShellAds } from '../widgets/shell_ads';
 import { initSingal } from './match_notifications';
-import { MoreScreen } from './more_screen';
 import styles from './parent_screen.module.css';
 import { storePageAddress } from './store_page';
 
@@ -35,6 +34,8 @@ const StandingLeaguesScreen = lazy(() =>
   import('./standing_leagues_screen').then((m) => ({ default: m.StandingLeaguesScreen })),
 );
 const NewsScreen = lazy(() => import('./news_screen').then((m) => ({ default: m.NewsScreen })));
+// Its own chunk too, so the shell's first frame does not wait for a tab that starts hidden.
+const MoreScreen = lazy(() => import('./more_screen').then((m) => ({ default: m.MoreScreen })));
 
 interface Tab {
   label: string;
@@ -131,9 +132,10 @@ function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>): void {
     const root = document.documentElement.style;
     if (!element) return;
     const place = () => root.setProperty('--pitchora-snackbar-bottom', `${element.offsetHeight}px`);
-    place();
+    // The observer's first call comes after the coming layout; measuring here would force one.
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else place();
     return () => {
       observer?.disconnect();
       root.removeProperty('--pitchora-snackbar-bottom');
@@ -141,9 +143,27 @@ function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>): void {
   }, [bottomArea]);
 }
 
+/**
+ * True once the shell's first frame has been painted. Asking for the banner measures the display,
+ * which would otherwise lay out the whole new shell inside the task that builds it.
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 function ParentScreenView() {
   const settings = useFind(SettingController);
   const banner = useShellAds();
+  const painted = useFirstFramePainted();
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSingal(), []);
   const bottomArea = useRef<HTMLDivElement>(null);
@@ -172,7 +192,7 @@ function ParentScreenView() {
         </button>
       </div>
       <div ref={bottomArea}>
-        {banner}
+        {painted && banner}
         <BottomBar settings={settings} />
       </div>
     </div>

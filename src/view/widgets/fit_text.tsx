@@ -1,5 +1,59 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import styles from './fit_text.module.css';
+
+interface Fitted {
+  element: HTMLSpanElement;
+  fontSize: number;
+}
+
+/** Every mounted text, by the box it has to fit in. */
+const fitted = new Map<Element, Fitted>();
+
+/** The size at which `text` fits `room` pixels, given its width at `drawnAt` pixels. */
+export function fittedSize(fontSize: number, room: number, width: number, drawnAt: number): number {
+  // The width the text needs at full size, measured at whatever size it has now.
+  const needed = (width * fontSize) / drawnAt;
+  // Glyphs do not scale quite linearly, so leave a little room.
+  return needed > room && room > 0
+    ? Math.max(fontSize * 0.6, (0.95 * fontSize * room) / needed)
+    : fontSize;
+}
+
+/**
+ * One observer for all texts: its callback runs after layout, so it first reads every box and
+ * only then writes the sizes; a write between two reads would force a layout per text.
+ */
+function fitAll(boxes: Iterable<Element>): void {
+  const sizes: [HTMLSpanElement, number][] = [];
+  for (const box of boxes) {
+    const entry = fitted.get(box);
+    if (!entry) continue;
+    const { element, fontSize } = entry;
+    const style = getComputedStyle(box);
+    const room =
+      box.clientWidth -
+      Number.parseFloat(style.paddingLeft) -
+      Number.parseFloat(style.paddingRight);
+    const drawnAt = Number.parseFloat(element.style.fontSize) || fontSize;
+    sizes.push([element, fittedSize(fontSize, room, element.scrollWidth, drawnAt)]);
+  }
+  for (const [element, size] of sizes) {
+    if (Math.abs((Number.parseFloat(element.style.fontSize) || 0) - size) > 0.05)
+      element.style.fontSize = `${size}px`;
+  }
+}
+
+let observer: ResizeObserver | undefined;
+
+function sharedObserver(): ResizeObserver | undefined {
+  if (typeof ResizeObserver !== 'function') return undefined;
+  if (!observer) {
+    observer = new ResizeObserver((entries) => fitAll(entries.map((e) => e.target)));
+    // A web font that arrives late changes the widths without resizing any box.
+    document.fonts?.addEventListener?.('loadingdone', () => fitAll([...fitted.keys()]));
+  }
+  return observer;
+}
 
 /**
  * One line of text at `fontSize`, drawn smaller only when it would not fit its box, so a long
@@ -7,35 +61,22 @@ import styles from './fit_text.module.css';
  */
 export function FitText({ text, fontSize }: { text: string; fontSize: number }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(fontSize);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const fit = () => {
-      const parent = element.parentElement;
-      if (!parent) return;
-      const box = getComputedStyle(parent);
-      const room =
-        parent.clientWidth -
-        Number.parseFloat(box.paddingLeft) -
-        Number.parseFloat(box.paddingRight);
-      const drawnAt = Number.parseFloat(getComputedStyle(element).fontSize) || fontSize;
-      // The width the text needs at full size, measured at whatever size it has now.
-      const needed = (element.scrollWidth * fontSize) / drawnAt;
-      // Glyphs do not scale quite linearly, so leave a little room.
-      setSize(
-        needed > room && room > 0
-          ? Math.max(fontSize * 0.6, (0.95 * fontSize * room) / needed)
-          : fontSize,
-      );
+    const box = element?.parentElement;
+    if (!element || !box) return;
+    element.style.fontSize = `${fontSize}px`;
+    fitted.set(box, { element, fontSize });
+    // Observing delivers a first callback after the coming layout, before that frame is painted.
+    const shared = sharedObserver();
+    shared?.observe(box);
+    return () => {
+      shared?.unobserve(box);
+      fitted.delete(box);
     };
-    fit();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
-    if (element.parentElement) observer?.observe(element.parentElement);
-    return () => observer?.disconnect();
   }, [text, fontSize]);
   return (
-    <span ref={ref} className={styles.text} style={{ fontSize: size }}>
+    <span ref={ref} className={styles.text}>
       {text}
     </span>
   );

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { preloadTags } from './preload_chunks.ts';
+
+type Bundle = Parameters<typeof preloadTags>[0];
+
+function chunk(
+  fileName: string,
+  facadeModuleId: string | null,
+  imports: string[],
+  css: string[] = [],
+) {
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId,
+    isEntry: fileName.startsWith('index'),
+    imports,
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+  };
+}
+
+// The entry, the app chunk (imports React's chunk and the entry), and a lazy screen.
+const bundle = Object.fromEntries(
+  [
+    chunk('index-a.js', '/p/src/boot.ts', []),
+    chunk('main-b.js', '/p/src/main.tsx', ['client-c.js', 'index-a.js'], ['main-b.css']),
+    chunk('client-c.js', '/p/node_modules/react-dom/client.js', []),
+    chunk('screen-d.js', '/p/src/view/screen/x_screen.tsx', ['main-b.js'], ['screen-d.css']),
+  ].map((c) => [c.fileName, c]),
+) as unknown as Bundle;
+
+const hrefs = (modules: string[]) =>
+  preloadTags(bundle, modules).map((t) => `${String(t.attrs?.rel)} ${String(t.attrs?.href)}`);
+
+describe('preloadTags', () => {
+  it('fetches a chunk with what it imports and its stylesheets, never the entry again', () => {
+    expect(hrefs(['src/main.tsx'])).toEqual([
+      'modulepreload ./main-b.js',
+      'modulepreload ./client-c.js',
+      'preload ./main-b.css',
+    ]);
+  });
+
+  it('names a shared chunk once', () => {
+    expect(hrefs(['src/view/screen/x_screen.tsx', 'src/main.tsx'])).toEqual([
+      'modulepreload ./main-b.js',
+      'modulepreload ./client-c.js',
+      'modulepreload ./screen-d.js',
+      'preload ./main-b.css',
+      'preload ./screen-d.css',
+    ]);
+  });
+
+  it('adds nothing for a module the build does not have (no dev hooks)', () => {
+    expect(hrefs(['src/platform/ads/simulated/index.tsx'])).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+// Lets index.html fetch chunks that the start-up imports on demand, while the entry is still
+// loading, instead of once the entry has run and asked for them.
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type OutputChunk = NonNullable<IndexHtmlTransformContext['chunk']>;
+
+/** Tags that fetch the chunks of `modules` (ends of their source paths), with their imports and CSS. */
+export function preloadTags(
+  bundle: OutputBundle,
+  modules: readonly string[],
+  base = './',
+): HtmlTagDescriptor[] {
+  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (chunk: OutputChunk) => {
+    // The entry is loaded by index.html already.
+    if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+    scripts.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported) visit(imported);
+    }
+  };
+  for (const chunk of chunks) {
+    const id = chunk.facadeModuleId?.replaceAll('\\', '/');
+    if (id && modules.some((m) => id.endsWith(m))) visit(chunk);
+  }
+  return [
+    ...[...scripts].map((file): HtmlTagDescriptor => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+      injectTo: 'head',
+    })),
+    // Fetched only: the chunk's own import applies it, as the app would without the hint.
+    ...[...styles].map((file): HtmlTagDescriptor => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+      injectTo: 'head',
+    })),
+  ];
+}
+
+/** Adds the preload tags of `modules` to the built index.html; a module not in the build adds none. */
+export function preloadChunksPlugin(modules: readonly string[]): Plugin {
+  return {
+    name: 'pitchora-preload-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return ctx.bundle ? preloadTags(ctx.bundle, modules) : [];
+      },
+    },
+  };
+}
