@@ -67,6 +67,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-bench',
+      'dist-bench-bare',
       'node_modules',
       'android',
       'ios',
