@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { RexFix } from '../model/MatchSchedule';
 import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
@@ -23,16 +23,18 @@ export class HomeController extends Controller {
 
   constructor() {
     super();
-    // A subclass cannot use makeAutoObservable; the private counters stay plain fields.
-    makeObservable<this, 'answered'>(this, {
-      selectedDate: observableRef,
-      leagues: observableRef,
-      isLoading: observable,
-      setSelectedDate: actionBound,
-      setIsLoading: actionBound,
-      loadLeagues: actionBound,
-      answered: action,
-    });
+    // The load counters only order answers; nothing observes them.
+    makeAutoObservable<this, 'started' | 'shown'>(
+      this,
+      {
+        selectedDate: observableRef,
+        leagues: observableRef,
+        started: false,
+        shown: false,
+        onInit: false,
+      },
+      { autoBind: true },
+    );
   }
 
   override onInit(): void {

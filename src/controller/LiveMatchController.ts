@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Ft, Live } from '../model/live_match_score';
 import type { Data } from '../model/live_watch';
 import { connectivity } from '../platform/connectivity';
@@ -19,17 +19,17 @@ export class LiveMatchController extends Controller {
 
   constructor() {
     super();
-    // makeAutoObservable refuses subclasses; the loads are bound so they can be handed on as callbacks.
-    makeObservable(this, {
-      liveMatches: observableRef,
-      fullTimeMatches: observableRef,
-      watchMatches: observableRef,
-      isWatchLoading: observable,
-      isLiveLoading: observable,
-      isFullTimeLoading: observable,
-      loadLiveMatchScore: actionBound,
-      loadLiveWatchMatch: actionBound,
-    });
+    // The loads are bound so they can be handed on as callbacks.
+    makeAutoObservable(
+      this,
+      {
+        liveMatches: observableRef,
+        fullTimeMatches: observableRef,
+        watchMatches: observableRef,
+        onInit: false,
+      },
+      { autoBind: true },
+    );
   }
 
   override onInit(): void {

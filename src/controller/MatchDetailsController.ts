@@ -1,4 +1,4 @@
-import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeAutoObservable, observableRef } from 'mobx';
 import { MatchCommentary } from '../model/match_commentary';
 import { MatchDetailsHeader } from '../model/match_details_header';
 import { MatchLineUp, type PlayerList } from '../model/match_line_up';
@@ -7,8 +7,6 @@ import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
 import { helpers } from '../suports/helpers';
-
-type PrivateActions = 'storeHeader' | 'finishLineUp' | 'finishCommentary' | 'finishStatistics';
 
 const noConnection = 'No internet connection please try again!';
 const headerServerError = 'Server error! Please try again.333';
@@ -35,31 +33,26 @@ export class MatchDetailsController extends Controller {
 
   constructor() {
     super();
-    // The base class rules out makeAutoObservable; every field and transition is named here.
-    makeObservable<this, PrivateActions>(this, {
-      matchHeader: observableRef,
-      matchLineUp: observableRef,
-      matchCommentary: observableRef,
-      matchStatistics: observableRef,
-      lineUpLoading: observable,
-      playerListLoading: observable,
-      commentaryLoading: observable,
-      statisticsLoading: observable,
-      hasStatistics: observable,
-      lineUpPlayers: observableRef,
-      lineUpTeamNo: observable,
-      selectedLineUpTeam: observable,
-      commentaryTab: observable,
-      touchedIndex: observable,
-      chooseLineUpTeam: actionBound,
-      setCommentaryTab: actionBound,
-      setTouchedIndex: actionBound,
-      cDispose: action,
-      storeHeader: action,
-      finishLineUp: action,
-      finishCommentary: action,
-      finishStatistics: action,
-    });
+    makeAutoObservable<this, 'generation'>(
+      this,
+      {
+        matchHeader: observableRef,
+        matchLineUp: observableRef,
+        matchCommentary: observableRef,
+        matchStatistics: observableRef,
+        lineUpPlayers: observableRef,
+        generation: false,
+        // Left on the prototype, unbound as before, so one instance can stand in for them (the
+        // screen's tests do); autoBind would fix them on the instance.
+        loadMatchHeader: false,
+        loadLineUp: false,
+        loadCommentary: false,
+        loadStatistics: false,
+        cDispose: action,
+        onInit: false,
+      },
+      { autoBind: true },
+    );
   }
 
   /** The header; a header that carries "game_play" chains the commentary load. */

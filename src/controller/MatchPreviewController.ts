@@ -1,4 +1,4 @@
-import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { MatchPreview } from '../model/match_preview';
 import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
@@ -23,24 +23,12 @@ export class MatchPreviewController extends Controller {
 
   constructor() {
     super();
-    // The registry's base class rules out makeAutoObservable; the answer is replaced whole.
-    makeObservable<this, 'store' | 'finish'>(this, {
-      matchPreview: observableRef,
-      isLoading: observable,
-      hasGameTime: observable,
-      hasTopScorers: observable,
-      hasMostAssists: observable,
-      hasHeadToHead: observable,
-      topScorersTeam: observable,
-      mostAssistsTeam: observable,
-      loadMatchPreview: false,
-      setTopScorersTeam: actionBound,
-      setMostAssistsTeam: actionBound,
-      cDispose: actionBound,
-      store: action,
-      finish: action,
-    });
-    this.loadMatchPreview = this.loadMatchPreview.bind(this);
+    // The answer is replaced whole.
+    makeAutoObservable<this, 'opening'>(
+      this,
+      { matchPreview: observableRef, opening: false, onInit: false },
+      { autoBind: true },
+    );
   }
 
   /** Loads the preview of `matchId` once per opening of the screen. */

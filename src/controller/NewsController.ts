@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { News } from '../model/FootballNews';
 import { NewsDtls } from '../model/news_details';
 import { connectivity } from '../platform/connectivity';
@@ -22,16 +22,17 @@ export class NewsController extends Controller {
 
   constructor() {
     super();
-    // The base class rules out makeAutoObservable; every member is named here instead.
-    makeObservable<NewsController, 'setNews' | 'setDetails'>(this, {
-      newsList: observableShallow,
-      newsDetails: observableRef,
-      isLoadingNews: observable,
-      isLoadingDetails: observable,
-      onDetailsScreenClosed: action,
-      setNews: action,
-      setDetails: action,
-    });
+    makeAutoObservable<this, 'listLoads' | 'detailsRequest'>(
+      this,
+      {
+        newsList: observableShallow,
+        newsDetails: observableRef,
+        listLoads: false,
+        detailsRequest: false,
+        onInit: false,
+      },
+      { autoBind: true },
+    );
   }
 
   override onInit(): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { League } from '../model/StandingLeague';
 import type { Point, Team } from '../model/Standings';
 import { StandingYears } from '../model/StandingYears';
@@ -48,42 +48,23 @@ export class StandingController extends Controller {
 
   constructor() {
     super();
-    // The base class rules out makeAutoObservable; every member is named here instead.
-    makeObservable<
-      StandingController,
-      | 'setLeagues'
-      | 'leaguesDone'
-      | 'clearYearList'
-      | 'setSeasons'
-      | 'yearsDone'
-      | 'setTable'
-      | 'tableDone'
-      | 'setLoadingStandings'
-    >(this, {
-      leagueList: observableShallow,
-      searchResult: observableShallow,
-      searchText: observable,
-      standingYears: observableRef,
-      yearList: observableShallow,
-      selectedYear: observable,
-      selectedYearLink: observable,
-      teamList: observableShallow,
-      pointList: observableShallow,
-      isLoadingLeagues: observable,
-      isLoadingYears: observable,
-      isLoadingStandings: observable,
-      onSearchTextChanged: action,
-      onYearSelected: action,
-      onTableScreenClosed: action,
-      setLeagues: action,
-      leaguesDone: action,
-      clearYearList: action,
-      setSeasons: action,
-      yearsDone: action,
-      setTable: action,
-      tableDone: action,
-      setLoadingStandings: action,
-    });
+    makeAutoObservable<this, 'yearsRequest' | 'tableRequest' | 'retryTimer' | 'closings'>(
+      this,
+      {
+        leagueList: observableShallow,
+        searchResult: observableShallow,
+        standingYears: observableRef,
+        yearList: observableShallow,
+        teamList: observableShallow,
+        pointList: observableShallow,
+        yearsRequest: false,
+        tableRequest: false,
+        retryTimer: false,
+        closings: false,
+        onInit: false,
+      },
+      { autoBind: true },
+    );
   }
 
   override onInit(): void {
