@@ -39,7 +39,14 @@ export default async function watch(ctx: BenchContext): Promise<void> {
       await bench.page.goto('/');
       const ready = await bench.page
         .waitForFunction(
-          () => Boolean((window as { __pitchora?: { screens?: unknown } }).__pitchora?.screens),
+          () => {
+            // The screens are known from the first script on, the navigator once the app runs;
+            // a push before the gate hands over to the shell would be replaced with it.
+            const hooks = (window as { __pitchora?: { screens?: unknown; navigator?: unknown } })
+              .__pitchora;
+            const shell = document.querySelectorAll('nav[aria-label="Tabs"] [role="tab"]');
+            return Boolean(hooks?.screens && hooks.navigator) && shell.length === 5;
+          },
           undefined,
           { timeout: 15_000 },
         )
