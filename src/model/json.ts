@@ -29,7 +29,15 @@ export interface Field<T> {
   readonly schema: Schema<T | undefined>;
   /** The JSON value to write for the field; `undefined` leaves the key out. */
   write(value: T | undefined): unknown;
+  /**
+   * The same reading as `schema` without zod, for answers that are right (the usual case):
+   * the value, or `invalid` where `schema` would fail. Without it the record is read by `schema`.
+   */
+  readonly read?: (raw: unknown) => T | undefined | typeof invalid;
 }
+
+/** What a field's fast reading answers for a value its schema refuses. */
+export const invalid: unique symbol = Symbol('invalid');
 
 export type Shape = Record<string, Field<unknown>>;
 
@@ -75,6 +83,7 @@ export function lazyField<T>(
   key: string,
   build: () => Schema<T | undefined>,
   write: (value: T | undefined) => unknown,
+  read?: (raw: unknown) => T | undefined | typeof invalid,
 ): Field<T> {
   let schema: Schema<T | undefined> | undefined;
   return {
@@ -84,25 +93,34 @@ export function lazyField<T>(
       return schema;
     },
     write,
+    ...(read ? { read } : {}),
   };
 }
 
-function scalar<T>(key: string, schema: () => Schema<T>): Field<T> {
+function scalar<T>(key: string, schema: () => Schema<T>, is: (raw: unknown) => raw is T): Field<T> {
   return lazyField(
     key,
     () => orAbsent(schema()),
     (value) => value ?? null,
+    (raw) => (raw === null ? undefined : is(raw) ? raw : invalid),
   );
 }
 
-export const text = (key: string): Field<string> => scalar(key, () => z.string());
+const isText = (raw: unknown): raw is string => typeof raw === 'string';
+const isWholeNumber = (raw: unknown): raw is number =>
+  typeof raw === 'number' && Number.isInteger(raw);
+const isBoolean = (raw: unknown): raw is boolean => typeof raw === 'boolean';
+
+export const text = (key: string): Field<string> => scalar(key, () => z.string(), isText);
 
 export const integer = (key: string): Field<number> =>
-  scalar(key, () =>
-    z.number().check(z.refine(Number.isInteger, { message: 'expected a whole number' })),
+  scalar(
+    key,
+    () => z.number().check(z.refine(Number.isInteger, { message: 'expected a whole number' })),
+    isWholeNumber,
   );
 
-export const boolean = (key: string): Field<boolean> => scalar(key, () => z.boolean());
+export const boolean = (key: string): Field<boolean> => scalar(key, () => z.boolean(), isBoolean);
 
 /** How deeply `value` nests arrays and objects, counted without recursion and capped at `limit + 1`. */
 export function jsonDepth(value: unknown, limit = maxJsonDepth): number {
@@ -149,7 +167,30 @@ export function anyText(key: string, whenAbsent?: string): Field<string> {
         }),
       ),
     (value) => value ?? null,
+    (raw) => {
+      if (raw == null) return whenAbsent;
+      return jsonDepth(raw) > maxJsonDepth ? invalid : jsonText(raw);
+    },
   );
+}
+
+/** A record read without zod, `invalid`, or `unread` when one of its fields has no fast reading. */
+const unread: unique symbol = Symbol('unread');
+
+function readRecord<S extends Shape, M extends object>(
+  cls: ModelCtor<S, M>,
+  value: unknown,
+): M | typeof invalid | typeof unread {
+  if (!isJsonObject(value)) return invalid;
+  const record = new cls();
+  for (const [name, field] of Object.entries(cls.fields)) {
+    if (!field.read) return unread;
+    const raw = Object.hasOwn(value, field.key) ? (value[field.key] ?? null) : null;
+    const read = field.read(raw);
+    if (read === invalid) return invalid;
+    if (read !== undefined) Object.assign(record, { [name]: read });
+  }
+  return record;
 }
 
 const schemas = new WeakMap<object, Schema<unknown>>();
@@ -197,6 +238,12 @@ export function nested<S extends Shape, M extends JsonWritable>(
     key,
     () => orAbsent(schemaOf(cls)),
     (value) => value?.toJson(),
+    (raw) => {
+      if (raw === null) return undefined;
+      const record = readRecord(cls, raw);
+      // A nested record without fast readings makes its parent use the schema as well.
+      return record === unread ? invalid : record;
+    },
   );
 }
 
@@ -209,6 +256,17 @@ export function list<S extends Shape, M extends JsonWritable>(
     key,
     () => orAbsent(z.array(schemaOf(cls))),
     (value) => value?.map((record) => record.toJson()),
+    (raw) => {
+      if (raw === null) return undefined;
+      if (!Array.isArray(raw)) return invalid;
+      const records: M[] = [];
+      for (const item of raw) {
+        const record = readRecord(cls, item);
+        if (record === invalid || record === unread) return invalid;
+        records.push(record);
+      }
+      return records;
+    },
   );
 }
 
@@ -244,6 +302,10 @@ export function model<const S extends Shape>(fields: S): ModelClass<S> {
     }
 
     static fromJson(this: ModelCtor<S, ModelRecord<S>>, json: unknown): ModelRecord<S> {
+      // Right answers are read directly, which is several times faster on a long schedule; the
+      // schema reads the rest, so a wrong answer fails with its messages.
+      const fast = readRecord(this, json);
+      if (fast !== invalid && fast !== unread) return fast;
       const result = z.safeParse(schemaOf(this), json);
       if (!result.success) throw new TypeError(describe(result.error), { cause: result.error });
       return result.data;

@@ -2,6 +2,7 @@ import * as z from 'zod/mini';
 import type { Field, JsonObject } from './json';
 import {
   anyText,
+  invalid,
   isJsonObject,
   jsonDepth,
   jsonText,
@@ -31,6 +32,16 @@ function playerGroups(key: string): Field<PreviewPlayer[][]> {
         z.transform((groups: PreviewPlayer[][] | null) => groups ?? []),
       ),
     (groups) => groups,
+    (raw) => {
+      if (raw === null) return [];
+      if (!Array.isArray(raw)) return invalid;
+      const groups: PreviewPlayer[][] = [];
+      for (const group of raw) {
+        if (!Array.isArray(group) || !group.every(isJsonObject)) return invalid;
+        groups.push([...group]);
+      }
+      return groups;
+    },
   );
 }
 
