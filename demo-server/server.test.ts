@@ -522,6 +522,8 @@ describe('command line', () => {
     const child = spawn('npx', ['tsx', path.join(HERE, 'main.ts'), '--port', '0', '--ads', 'off'], {
       env: { ...process.env, DEMO_API_KEY: KEY },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // Its own process group, so the server under npx and tsx stops with it.
+      detached: true,
     });
     try {
       const line = await new Promise<string>((resolve, reject) => {
@@ -540,7 +542,7 @@ describe('command line', () => {
       });
       expect((await res.json()).data.android3_ads_control).toBe('off');
     } finally {
-      child.kill('SIGTERM');
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
     }
   }, 30_000);
 });
