@@ -97,6 +97,13 @@ export const materialColors = {
   capsuleTop: '#ED6184',
   capsuleMiddle: '#EF315B',
   capsuleBottom: '#E2042D',
+  // The simulated test ads draw in colours of their own, so nobody takes them for the app.
+  testAdStripe: '#FFF8E1',
+  testAdStripeAlt: '#FFECB3',
+  testAdBorder: '#F57F17',
+  testAdText: '#5D4037',
+  testAdScreenTop: '#263238',
+  testAdScreenBottom: '#37474F',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;

@@ -3,8 +3,6 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const src = join(__dirname, '..');
-// The simulated ads draw in their own colours on purpose, so nobody takes them for the app.
-const ownColours = ['platform/ads/simulated/'];
 
 function stylesheets(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -29,7 +27,6 @@ describe('stylesheets', () => {
     const found: Record<string, string[]> = {};
     for (const file of stylesheets(src)) {
       const name = relative(src, file);
-      if (ownColours.some((dir) => name.startsWith(dir))) continue;
       const literals = colourLiterals(readFileSync(file, 'utf8'));
       if (literals.length > 0) found[name] = literals;
     }

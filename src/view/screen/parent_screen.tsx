@@ -39,22 +39,17 @@ const MoreScreen = lazy(() => import('./more_screen').then((m) => ({ default: m.
 
 interface Tab {
   label: string;
-  icon: string;
-  size: number;
+  /** The stylesheet class that draws the tab's icon at its size. */
+  icon: string | undefined;
   Screen: ComponentType;
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'HOME', icon: './assets/icon/home.png', size: 21, Screen: HomeScreen },
-  { label: 'LIVE', icon: './assets/icon/tv.png', size: 22, Screen: LiveScreen },
-  {
-    label: 'STANDINGS',
-    icon: './assets/icon/standings.png',
-    size: 22,
-    Screen: StandingLeaguesScreen,
-  },
-  { label: 'NEWS', icon: './assets/icon/news.png', size: 21, Screen: NewsScreen },
-  { label: 'MORE', icon: './assets/icon/more.png', size: 22, Screen: MoreScreen },
+  { label: 'HOME', icon: styles.homeIcon, Screen: HomeScreen },
+  { label: 'LIVE', icon: styles.liveIcon, Screen: LiveScreen },
+  { label: 'STANDINGS', icon: styles.standingsIcon, Screen: StandingLeaguesScreen },
+  { label: 'NEWS', icon: styles.newsIcon, Screen: NewsScreen },
+  { label: 'MORE', icon: styles.moreIcon, Screen: MoreScreen },
 ];
 
 /** Shares the store page; only on Android, where the address leads somewhere. */
@@ -81,16 +76,7 @@ const BottomBar = observer(function BottomBar({ settings }: { settings: SettingC
             className={styles.tab}
           >
             <span className={styles.tabIconBox}>
-              <span
-                className={styles.tabIcon}
-                aria-hidden="true"
-                style={{
-                  width: tab.size,
-                  height: tab.size,
-                  maskImage: `url(${tab.icon})`,
-                  WebkitMaskImage: `url(${tab.icon})`,
-                }}
-              />
+              <span className={`${styles.tabIcon} ${tab.icon}`} aria-hidden="true" />
             </span>
             <FitText text={t(tab.label)} fontSize={AppSizes.font12} />
           </button>
