@@ -10,7 +10,7 @@ import {
   UNDATED_HEADLINE,
 } from '../demo-server/fixtures/news.ts';
 import { adControls, interstitialAd } from './ads';
-import { openShell } from './app';
+import { openShell, pullDown } from './app';
 import { expect, test } from './fixtures';
 
 const LIST = '/api/v1/news';
@@ -40,23 +40,6 @@ const articleScreen = (page: Page) => page.locator('[data-route="/NewsDetailsScr
 async function openArticle(page: Page, title: string): Promise<Locator> {
   await card(page, title).click();
   return articleScreen(page);
-}
-
-/** A downward touch drag from the top of `area`. */
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('Nothing to pull');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('news list', () => {

@@ -7,7 +7,7 @@ import {
   SHORT_FIGURES_LEAGUE,
   tableAnswer,
 } from '../demo-server/fixtures/standings.ts';
-import { openShell, snackBar } from './app';
+import { openShell, pullDown, snackBar } from './app';
 import { expect, test } from './fixtures';
 
 const LEAGUES = '/api/v1/football/standing/league';
@@ -52,23 +52,6 @@ async function openLeague(page: Page, name: string): Promise<Locator> {
     .getByRole('button', { name: new RegExp(`^\\d+\\s*${name}$`) })
     .click();
   return tableScreen(page);
-}
-
-/** A downward touch drag from the top of `area`. */
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('Nothing to pull');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('league list', () => {

@@ -1,7 +1,7 @@
 // The benchmark: builds the demo app, serves it with the demo server and runs every
 // scripts/bench/*.bench.ts module against it in Chromium. It prints figures and never fails a suite.
 // `npm run bench -- home news` runs only the modules whose names contain one of the words.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,22 +10,11 @@ import { startChatOrigin } from '../demo-server/chat_origin.ts';
 import { readDemoApiKey } from '../demo-server/demo_key.ts';
 import { createDemoServer } from '../demo-server/server.ts';
 import type { BenchContext, BenchPage } from './bench/context.ts';
+import { chromiumPath } from './chromium_path.ts';
 import { demoBuildEnv } from './demo_env.ts';
 
 const outDir = 'dist-bench';
 const filters = process.argv.slice(2).filter((a) => !a.startsWith('-'));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
-}
 
 const app = await createDemoServer({ apiKey: readDemoApiKey(), testMode: true, staticDir: outDir });
 await app.listen({ host: '127.0.0.1', port: 0 });

@@ -1,61 +1,18 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { League } from '../model/StandingLeague';
-import { connectivity, FakeConnectivity } from '../platform/connectivity';
 import { snackbar } from '../platform/ui/snackbar';
-import { ApiService } from '../service/ApiService';
+import { startLocalApi, type Reply } from './local_api.fixture';
 import { seasonsRetry, StandingController } from './StandingController';
-
-/** What the local server answers: a status and body, a dropped connection, or an answer held until released. */
-type Reply = { status?: number; body: unknown; hold?: Promise<void> } | 'drop';
 
 const LEAGUES = '/api/v1/football/standing/league';
 const YEARS = '/api/v1/football/standing/year';
 const TABLE = '/api/v1/football/standing/details';
 
-let server: Server;
-let replies: Record<string, (url: string) => Reply> = {};
-let received: { path: string; url: unknown }[] = [];
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let raw = '';
-    req.on('data', (c: Buffer) => (raw += c.toString()));
-    req.on('end', async () => {
-      const path = req.url ?? '';
-      const url = (JSON.parse(raw) as { url?: unknown }).url;
-      received.push({ path, url });
-      const reply = replies[path]?.(String(url)) ?? { status: 404, body: {} };
-      if (reply === 'drop') return void req.socket.destroy();
-      await reply.hold;
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  vi.stubEnv('VITE_API_BASE_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-let net: FakeConnectivity;
-
-beforeEach(() => {
-  vi.stubEnv('VITE_API_BASE_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-  vi.stubEnv('VITE_API_KEY', 'test-key');
-  ApiService.resetClient();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  net = connectivity.override(new FakeConnectivity()) as FakeConnectivity;
-  received = [];
-  replies = {};
-});
+const api = startLocalApi();
 
 afterEach(() => {
   seasonsRetry.pauseMs = 1000;
-  connectivity.reset();
-  snackbar.hideCurrent();
 });
 
 const league = (name: string | null, link = `l/${name}`) => ({ ids: '1', name, link });
@@ -70,15 +27,15 @@ const table = (tag: string) => ({
   team: [{ heding: `${tag} FC`, logo: 'x.png' }],
   point: [point('4')],
 });
-const count = (path: string) => received.filter((r) => r.path === path).length;
+const count = (path: string) => api.received.filter((r) => r.path === path).length;
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 
 /** A controller that already shows `names`, as after a first successful load. */
 async function loaded(names: (string | null)[] = ['Premier League']): Promise<StandingController> {
-  replies[LEAGUES] = () => ({ body: { league: names.map((n) => league(n)) } });
+  api.replies[LEAGUES] = () => ({ body: { league: names.map((n) => league(n)) } });
   const c = new StandingController();
   await c.loadStandingLeagues();
-  received = [];
+  api.received = [];
   return c;
 }
 
@@ -104,27 +61,27 @@ describe('loadStandingLeagues', () => {
     ['two leagues', { body: { league: [league('A'), league('B')] } }, ['A', 'B'], undefined],
   ])('%s', async (_name, reply, names, snack) => {
     const c = await loaded();
-    replies[LEAGUES] = () => reply;
+    api.replies[LEAGUES] = () => reply;
     await c.loadStandingLeagues();
     expect(c.leagueList.map((l) => l.name)).toEqual(names);
     expect(c.isLoadingLeagues).toBe(false);
     expect(snackbar.current?.text).toBe(snack);
     if (snack) {
       expect(snackbar.current?.action?.label).toBe('Refresh');
-      replies[LEAGUES] = () => ({ body: { league: [league('Fresh')] } });
+      api.replies[LEAGUES] = () => ({ body: { league: [league('Fresh')] } });
       snackbar.press();
       await until(() => c.leagueList[0]?.name === 'Fresh');
     }
   });
 
   it('offline: the snack bar, no request, still loading; Refresh repeats the load', async () => {
-    net.kind = 'none';
-    replies[LEAGUES] = () => ({ body: { league: [league('A')] } });
+    api.net.kind = 'none';
+    api.replies[LEAGUES] = () => ({ body: { league: [league('A')] } });
     const c = new StandingController();
     await c.loadStandingLeagues();
     expect(snackbar.current?.text).toBe('No internet connection please try again!');
     expect([count(LEAGUES), c.isLoadingLeagues]).toEqual([0, true]);
-    net.kind = 'wifi';
+    api.net.kind = 'wifi';
     snackbar.press();
     await until(() => c.leagueList.length === 1);
     expect(c.isLoadingLeagues).toBe(false);
@@ -160,15 +117,15 @@ describe('onSearchTextChanged', () => {
 
 describe('seasons and tables', () => {
   beforeEach(() => {
-    replies[YEARS] = (link) => ({ body: seasons(link) });
-    replies[TABLE] = (link) => ({ body: table(link) });
+    api.replies[YEARS] = (link) => ({ body: seasons(link) });
+    api.replies[TABLE] = (link) => ({ body: table(link) });
   });
 
   async function showing(link = 'L'): Promise<StandingController> {
     const c = new StandingController();
     await c.loadStandingYears(link);
     await until(() => !c.isLoadingStandings);
-    received = [];
+    api.received = [];
     return c;
   }
 
@@ -191,7 +148,7 @@ describe('seasons and tables', () => {
   ])('a failed seasons load (%s) keeps the selection', async (_name, reply) => {
     const c = await showing('L');
     c.onTableScreenClosed();
-    replies[YEARS] = () => reply;
+    api.replies[YEARS] = () => reply;
     await c.loadStandingYears('M');
     expect([c.selectedYear, c.selectedYearLink, c.isLoadingYears]).toEqual([
       '2023/2024',
@@ -204,7 +161,7 @@ describe('seasons and tables', () => {
 
   it('an empty season list is asked for again a bounded number of times', async () => {
     seasonsRetry.pauseMs = 20;
-    replies[YEARS] = () => ({ body: { year: [] } });
+    api.replies[YEARS] = () => ({ body: { year: [] } });
     const c = new StandingController();
     await c.loadStandingYears('E');
     expect(c.isLoadingYears).toBe(false);
@@ -216,7 +173,7 @@ describe('seasons and tables', () => {
 
   it('closing the table screen stops the repeats and drops the late seasons answer', async () => {
     seasonsRetry.pauseMs = 20;
-    replies[YEARS] = () => ({ body: { year: [] } });
+    api.replies[YEARS] = () => ({ body: { year: [] } });
     const c = new StandingController();
     await c.loadStandingYears('E');
     c.onTableScreenClosed();
@@ -225,7 +182,7 @@ describe('seasons and tables', () => {
 
     let release = () => {};
     const hold = new Promise<void>((r) => (release = r));
-    replies[YEARS] = (link) => ({ body: seasons(link), hold });
+    api.replies[YEARS] = (link) => ({ body: seasons(link), hold });
     const late = c.loadStandingYears('Old');
     await until(() => count(YEARS) === 2);
     c.onTableScreenClosed();
@@ -246,7 +203,7 @@ describe('seasons and tables', () => {
     ['a dropped connection', 'drop'],
   ])('a table answer with %s keeps the table shown', async (_name, reply) => {
     const c = await showing('L');
-    replies[TABLE] = () => reply;
+    api.replies[TABLE] = () => reply;
     c.onYearSelected('2022/2023');
     expect(c.isLoadingStandings).toBe(true);
     await until(() => !c.isLoadingStandings);
@@ -256,7 +213,7 @@ describe('seasons and tables', () => {
 
   it('takes rows and figures as delivered, without comparing their lengths', async () => {
     const c = await showing('L');
-    replies[TABLE] = () => ({
+    api.replies[TABLE] = () => ({
       body: { team: [{ heding: 'A' }, { heding: 'B' }], point: [point('9')] },
     });
     c.onYearSelected('2022/2023');
@@ -271,7 +228,7 @@ describe('seasons and tables', () => {
     expect(count(TABLE)).toBe(0);
     c.onYearSelected('2022/2023');
     await until(() => !c.isLoadingStandings);
-    expect(received).toEqual([{ path: TABLE, url: 'L/2022' }]);
+    expect(api.received).toEqual([{ path: TABLE, url: 'L/2022' }]);
     expect([c.selectedYear, c.teamList[0]?.heding]).toEqual(['2022/2023', 'L/2022 FC']);
   });
 
@@ -279,7 +236,7 @@ describe('seasons and tables', () => {
     const c = await showing('L');
     let release = () => {};
     const hold = new Promise<void>((r) => (release = r));
-    replies[TABLE] = (link) => ({ body: table(link), ...(link === 'L/2022' ? { hold } : {}) });
+    api.replies[TABLE] = (link) => ({ body: table(link), ...(link === 'L/2022' ? { hold } : {}) });
     c.onYearSelected('2022/2023');
     await until(() => count(TABLE) === 1);
     c.onYearSelected('2023/2024');
@@ -291,11 +248,11 @@ describe('seasons and tables', () => {
 
   it('offline table load: the snack bar; Refresh shows the loading animation and loads', async () => {
     const c = await showing('L');
-    net.kind = 'none';
+    api.net.kind = 'none';
     await c.loadStandings();
     expect(snackbar.current?.text).toBe('No internet connection please try again!');
     expect([count(TABLE), c.isLoadingStandings]).toEqual([0, false]);
-    net.kind = 'wifi';
+    api.net.kind = 'wifi';
     snackbar.press();
     expect(c.isLoadingStandings).toBe(true);
     await until(() => !c.isLoadingStandings);

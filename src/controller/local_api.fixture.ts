@@ -1,0 +1,65 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { connectivity, FakeConnectivity } from '../platform/connectivity';
+import { snackbar } from '../platform/ui/snackbar';
+import { ApiService } from '../service/ApiService';
+
+/** What the local server answers: a status and body, a dropped connection, or an answer held until released. */
+export type Reply = { status?: number; body: unknown; hold?: Promise<void> } | 'drop';
+
+export interface LocalApi {
+  /** The answer of each path, by the body's "url" member; a path without one answers 404. */
+  replies: Record<string, (url: string) => Reply>;
+  /** The requests received, oldest first. */
+  received: { path: string; url: unknown }[];
+  /** The connectivity double in place for each test. */
+  net: FakeConnectivity;
+}
+
+/**
+ * A real local data server for a controller's tests, with `ApiService` pointed at it and
+ * connectivity replaced by a double; replies, requests and the double start afresh in each test.
+ */
+export function startLocalApi(): LocalApi {
+  const api: LocalApi = { replies: {}, received: [], net: new FakeConnectivity() };
+  let server: Server;
+  const baseUrl = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      let raw = '';
+      req.on('data', (c: Buffer) => (raw += c.toString()));
+      req.on('end', async () => {
+        const path = req.url ?? '';
+        const url = (JSON.parse(raw) as { url?: unknown }).url;
+        api.received.push({ path, url });
+        const reply = api.replies[path]?.(String(url)) ?? { status: 404, body: {} };
+        if (reply === 'drop') return void req.socket.destroy();
+        await reply.hold;
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  beforeEach(() => {
+    vi.stubEnv('VITE_API_BASE_URL', baseUrl());
+    vi.stubEnv('VITE_API_KEY', 'test-key');
+    ApiService.resetClient();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    api.net = connectivity.override(new FakeConnectivity()) as FakeConnectivity;
+    api.received = [];
+    api.replies = {};
+  });
+
+  afterEach(() => {
+    connectivity.reset();
+    snackbar.hideCurrent();
+  });
+
+  return api;
+}
