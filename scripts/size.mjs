@@ -1,6 +1,6 @@
 // Reports the gzip size of the entry chunk (with the CSS it loads at start) and of each lazy chunk.
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = process.argv[2] ?? 'dist';
@@ -28,4 +28,30 @@ console.log(`Entry total (gzip): ${kb(entry)}`);
 console.log('Lazy chunks:');
 for (const f of files.filter((f) => !startup.has(f)).sort()) {
   console.log(`  ${f.padEnd(48)} ${kb(gz(f))}`);
+}
+
+// The entry's code by library: each chunk's gzip size shared out in proportion to the bytes its
+// modules take in it (as the bundler rendered them, before minification).
+const split = join('node_modules', '.cache', 'module-sizes', `${basename(resolve(dist))}.json`);
+if (existsSync(split)) {
+  const chunks = JSON.parse(readFileSync(split, 'utf8'));
+  const byLibrary = new Map();
+  for (const f of files.filter((f) => startup.has(f) && f.endsWith('.js'))) {
+    const modules = Object.entries(chunks[f] ?? {});
+    const total = modules.reduce((sum, [, bytes]) => sum + bytes, 0);
+    for (const [id, bytes] of modules) {
+      const name = libraryOf(id);
+      byLibrary.set(name, (byLibrary.get(name) ?? 0) + (total ? (gz(f) * bytes) / total : 0));
+    }
+  }
+  console.log('Entry code by library (gzip, estimated):');
+  for (const [name, bytes] of [...byLibrary].sort((a, b) => b[1] - a[1]))
+    console.log(`  ${name.padEnd(48)} ${kb(bytes)}`);
+}
+
+function libraryOf(id) {
+  const path = id.replaceAll('\\', '/');
+  const match = path.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (match) return match[1];
+  return path.includes('/src/') ? 'the app (src/)' : 'bundler runtime';
 }

@@ -1,5 +1,6 @@
 import './view/theme.css';
-import { useEffect, useState } from 'react';
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
@@ -12,14 +13,20 @@ import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platfo
 import { connectivity } from './platform/connectivity';
 import { exposeDevHook } from './platform/dev_hooks';
 import { firebase } from './platform/firebase';
-import { appNavigator, NavigatorHost, defineScreen, useBackGuard } from './platform/navigation';
+import {
+  appNavigator,
+  NavigatorHost,
+  defineScreen,
+  useBackGuard,
+  useRouteArgs,
+} from './platform/navigation';
 import type { Navigator } from './platform/navigation';
 import { packageInfo } from './platform/package_info';
 import { platformIdentity } from './platform/platform_identity';
 import { preferences } from './platform/preferences';
 import { push } from './platform/push/push';
 import { secureWindow } from './platform/secure_window';
-import { registry, useFind } from './platform/state';
+import { registry } from './platform/state';
 import { statusBar } from './platform/status_bar';
 import { LoadingOverlayHost, SnackbarHost, ToastHost } from './platform/ui';
 import { snackbar } from './platform/ui/snackbar';
@@ -52,22 +59,31 @@ export async function startGate(): Promise<GateStart> {
   return { offline: false, answer };
 }
 
-/** The first run's start, begun by the entry routine before the splash is drawn; taken once. */
-let earlyStart: Promise<GateStart> | undefined;
-
-function takeEarlyStart(): Promise<GateStart> | undefined {
-  const start = earlyStart;
-  earlyStart = undefined;
-  return start;
-}
+/**
+ * How long the first draw waits for the gate's outcome. The page shows the splash from its first
+ * paint (index.html), so a quick gate goes straight from it to the shell, without drawing the splash
+ * a second time; a slow one gets the app's splash after this.
+ */
+const firstDrawWaitMs = 1000;
 
 /** The startup gate: connectivity, the remote settings, then the version gate. */
-export class _mPitchoraState {
+export class _mPitchoraState implements DialogContext {
+  /** The update dialog, over the splash; null while there is none. */
+  dialog: ReactNode = null;
+  /** The version gate of the latest run, once started. */
+  versionCheck: Promise<void> | undefined;
+
   constructor(
     readonly settingController: SettingController,
-    private readonly dialogs: DialogContext,
+    private readonly dialogs: DialogContext = this,
     private readonly navigator: Navigator = appNavigator,
-  ) {}
+  ) {
+    makeObservable(this, { dialog: observableRef, openDialog: action });
+  }
+
+  openDialog(dialog: ReactNode): void {
+    this.dialog = dialog;
+  }
 
   /** `started` is a run begun earlier (the first one, by the entry routine); else it begins here. */
   async loadData(started: Promise<GateStart> = startGate()): Promise<void> {
@@ -80,7 +96,7 @@ export class _mPitchoraState {
       const setting = await start.answer;
       if (setting.status === true) {
         await this.settingController.store(setting);
-        void this.checkVersion();
+        this.versionCheck = this.checkVersion();
         return;
       }
       this.showSnackBar('Server Error! Please Try again.');
@@ -145,25 +161,20 @@ export class _mPitchoraState {
   }
 }
 
-function MPitchora() {
-  const [dialog, setDialog] = useState<ReactNode>(null);
-  const settings = useFind(SettingController);
-  const [state] = useState(() => new _mPitchoraState(settings, { openDialog: setDialog }));
+const MPitchora = observer(function MPitchora() {
+  const state = useRouteArgs<_mPitchoraState>();
   // The update dialog refuses every back action.
-  useBackGuard(() => dialog === null);
-  useEffect(() => {
-    void state.loadData(takeEarlyStart());
-  }, [state]);
+  useBackGuard(() => state.dialog === null);
   return (
     <>
       <SplashView />
-      {dialog}
+      {state.dialog}
     </>
   );
-}
+});
 
 /** The root screen: the splash while the startup gate runs. */
-export const mPitchora = defineScreen('mPitchora', MPitchora);
+export const mPitchora = defineScreen<_mPitchoraState>('mPitchora', MPitchora);
 
 /** Registers the controllers that live for the whole process, in this order. */
 function initialBinding(): void {
@@ -186,11 +197,20 @@ function App() {
   );
 }
 
-function runApp(locale: Locale): void {
+/** Starts the app; done once it is drawn. The gate runs from here, begun by `started`. */
+async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void> {
   document.title = 'Pitchora Pro';
   LocalizationService.install(locale);
   initialBinding();
-  appNavigator.replaceAll(mPitchora);
+  const gate = new _mPitchoraState(registry.find(SettingController));
+  appNavigator.replaceAll(mPitchora, gate);
+  const outcome = gate.loadData(started).then(() => gate.versionCheck);
+  let waited: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    outcome.catch(() => {}),
+    new Promise((resolve) => (waited = setTimeout(resolve, firstDrawWaitMs))),
+  ]);
+  clearTimeout(waited);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(<App />);
@@ -213,10 +233,10 @@ export async function main(): Promise<void> {
   pushService.setLogLevelNone();
   pushService.initialize(config.oneSignalAppId);
   void pushService.requestPermission();
-  // The gate's connectivity check and settings request run while the splash is being drawn.
-  earlyStart = startGate();
+  // The gate's connectivity check and settings request run while the app is being set up.
+  const started = startGate();
   const locale = LocalizationService.getCurrentLocale();
-  runApp(locale);
+  await runApp(locale, started);
   exposeDevHook('api', ApiService);
   exposeDevHook('navigator', appNavigator);
 }

@@ -5,7 +5,8 @@ import { createDemoServer } from '../../demo-server/server.ts';
 import type { BenchContext } from './context.ts';
 import { heapMb, stats } from './context.ts';
 
-const RUNS = 7;
+// At least seven; BENCH_RUNS asks for more.
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 0);
 const bareDir = path.resolve('dist-bench-bare');
 
 interface Run {

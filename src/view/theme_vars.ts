@@ -24,24 +24,34 @@ const paletteNames = [
 ] as const;
 
 /**
- * The custom properties that carry the palette, the screen-relative sizes and the stacking order
- * into CSS: `--color-<name>`, `--gradient`, `--font12` … `--font18`, `--size-pct` (1 % of the
- * screen's long side; `calc(var(--size-pct) * 3.8)` is `AppSizes.size(3.8)`) and `--z-<name>`.
+ * The custom properties that carry the palette and the stacking order into CSS: `--color-<name>`,
+ * `--gradient` and `--z-<name>`. They do not depend on the screen, so index.html carries them too.
  */
-export function themeVariables(): Record<string, string> {
+export function paletteVariables(): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const name of paletteNames) vars[`--color-${name}`] = AppColorm[name].hex;
   for (const [name, hex] of Object.entries(materialColors)) vars[`--color-${name}`] = hex;
   vars['--gradient'] = AppColorm.linearGradient;
-  vars['--font12'] = `${AppSizes.font12}px`;
-  vars['--font13'] = `${AppSizes.font13}px`;
-  vars['--font14'] = `${AppSizes.font14}px`;
-  vars['--font15'] = `${AppSizes.font15}px`;
-  vars['--font16'] = `${AppSizes.font16}px`;
-  vars['--font18'] = `${AppSizes.font18}px`;
-  vars['--size-pct'] = `${AppSizes.size(1)}px`;
   for (const [name, z] of Object.entries(zLayers)) vars[`--z-${name}`] = String(z);
   return vars;
+}
+
+/**
+ * Every custom property of the theme: the palette's, and the screen-relative sizes `--font12` …
+ * `--font18` and `--size-pct` (1 % of the screen's long side; `calc(var(--size-pct) * 3.8)` is
+ * `AppSizes.size(3.8)`).
+ */
+export function themeVariables(): Record<string, string> {
+  return {
+    ...paletteVariables(),
+    '--font12': `${AppSizes.font12}px`,
+    '--font13': `${AppSizes.font13}px`,
+    '--font14': `${AppSizes.font14}px`,
+    '--font15': `${AppSizes.font15}px`,
+    '--font16': `${AppSizes.font16}px`,
+    '--font18': `${AppSizes.font18}px`,
+    '--size-pct': `${AppSizes.size(1)}px`,
+  };
 }
 
 /** Sets the theme's custom properties on the document, once, before the first screen draws. */

@@ -27,7 +27,8 @@ const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
   import('./live_chat_screen').then((m) => ({ default: m.LiveChatScreen })),
 );
 
-// The tab screens are their own chunks, fetched as soon as the shell draws.
+// The tab screens are their own chunks: the shown one is fetched as the shell draws, the others
+// once its first frame is on screen.
 const HomeScreen = lazy(() => import('./home_screen').then((m) => ({ default: m.HomeScreen })));
 const LiveScreen = lazy(() => import('./live_screen').then((m) => ({ default: m.LiveScreen })));
 const StandingLeaguesScreen = lazy(() =>
@@ -86,11 +87,19 @@ const BottomBar = observer(function BottomBar({ settings }: { settings: SettingC
   );
 });
 
-const TabBody = observer(function TabBody({ settings }: { settings: SettingController }) {
+const TabBody = observer(function TabBody({
+  settings,
+  painted,
+}: {
+  settings: SettingController;
+  painted: boolean;
+}) {
   return (
     <div className={styles.tabBody}>
       {tabs.map(({ label, Screen }, index) => {
         const shown = settings.selectedTab === index;
+        // Hidden tabs start (fetch their code, load their data) after the shell's first frame.
+        const started = shown || painted;
         return (
           <div
             key={label}
@@ -100,9 +109,7 @@ const TabBody = observer(function TabBody({ settings }: { settings: SettingContr
             className={shown ? styles.panel : `${styles.panel} ${styles.hidden}`}
           >
             <TabShownProvider shown={shown}>
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
+              <Suspense fallback={null}>{started && <Screen />}</Suspense>
             </TabShownProvider>
           </div>
         );
@@ -167,7 +174,7 @@ function ParentScreenView() {
         />
       </header>
       <div className={styles.middle}>
-        <TabBody settings={settings} />
+        <TabBody settings={settings} painted={painted} />
         <button
           type="button"
           aria-label="Live chat"

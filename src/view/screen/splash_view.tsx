@@ -1,15 +1,15 @@
-import styles from './splash_view.module.css';
+// Its stylesheet (splash_view.css) is inline in index.html, whose first paint shows this same markup.
 
 /** The splash: logo and a turning progress indicator on the app's gradient. No controls. */
 export function SplashView() {
   return (
-    <div className={styles.screen}>
-      <div className={styles.logoArea}>
-        <img src="./assets/images/splash_logo.png" alt="Pitchora Pro" className={styles.logo} />
+    <div className="splash">
+      <div className="splash-logo-area">
+        <img src="./assets/images/splash_logo.png" alt="Pitchora Pro" className="splash-logo" />
       </div>
-      <div className={styles.progressArea}>
+      <div className="splash-progress">
         <svg width={30} height={30} viewBox="0 0 30 30" role="progressbar" aria-label="Loading">
-          <circle cx="15" cy="15" r="12" fill="none" strokeWidth="3" className={styles.track} />
+          <circle cx="15" cy="15" r="12" fill="none" strokeWidth="3" className="splash-track" />
           <circle
             cx="15"
             cy="15"
@@ -18,11 +18,11 @@ export function SplashView() {
             strokeWidth="3"
             strokeLinecap="round"
             strokeDasharray="25 100"
-            className={styles.arc}
+            className="splash-arc"
           />
         </svg>
       </div>
-      <div className={styles.bottomSpace} />
+      <div className="splash-bottom" />
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { EmptyText } from '../widgets/empty_text';
 import { LoaderImage } from '../widgets/loader';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { VideoPlayerController, VideoPlayerView } from '../widgets/video_player';
+import tvIcon from './icons/tv.png';
 import type { WatchArguments } from './route_args';
 import styles from './watch_screen.module.css';
 import { WatchState } from './watch_state';
@@ -112,7 +113,7 @@ const SourceEntry = observer(function SourceEntry({
         aria-current={playing ? 'true' : undefined}
         onClick={() => state.select(index)}
       >
-        <img src="./assets/icon/tv.png" alt="" className={styles.tv} />
+        <img src={tvIcon} alt="" className={styles.tv} />
         <span className={styles.names}>
           <span className={styles.streamTitle}>{textOf(source.streamTitle).toUpperCase()}</span>
           <span className={styles.resolution}>{textOf(source.resulation)}</span>

@@ -1,0 +1,34 @@
+// Puts the splash's stylesheet and the palette's custom properties inline in index.html, so the page
+// draws the splash (its markup is in index.html) at first paint, before any code has loaded.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+import type { Plugin } from 'vite';
+
+const splashStylesheet = path.resolve(import.meta.dirname, '../src/view/screen/splash_view.css');
+
+/** The inline stylesheet: the palette on :root, then the splash's rules, comments dropped. */
+export async function firstPaintStyles(): Promise<string> {
+  // Loaded as the app loads it (imports without extensions), not through the config's bundler.
+  const theme = (await tsImport('../src/view/theme_vars.ts', import.meta.url)) as {
+    paletteVariables(): Record<string, string>;
+  };
+  const palette = Object.entries(theme.paletteVariables())
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';');
+  const splash = readFileSync(splashStylesheet, 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return `:root{${palette}}${splash}`;
+}
+
+export function staticSplashPlugin(): Plugin {
+  return {
+    name: 'pitchora-static-splash',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: async () => [{ tag: 'style', children: await firstPaintStyles(), injectTo: 'head' }],
+    },
+  };
+}
