@@ -27,8 +27,8 @@ const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
   import('./live_chat_screen').then((m) => ({ default: m.LiveChatScreen })),
 );
 
-// The tab screens are their own chunks: the shown one is fetched as the shell draws, the others
-// once its first frame is on screen.
+// The tab screens are their own chunks: the shown one is fetched once the shell's first frame is on
+// screen, the others a frame later.
 const HomeScreen = lazy(() => import('./home_screen').then((m) => ({ default: m.HomeScreen })));
 const LiveScreen = lazy(() => import('./live_screen').then((m) => ({ default: m.LiveScreen })));
 const StandingLeaguesScreen = lazy(() =>
@@ -89,17 +89,18 @@ const BottomBar = observer(function BottomBar({ settings }: { settings: SettingC
 
 const TabBody = observer(function TabBody({
   settings,
-  painted,
+  frames,
 }: {
   settings: SettingController;
-  painted: boolean;
+  frames: number;
 }) {
   return (
     <div className={styles.tabBody}>
       {tabs.map(({ label, Screen }, index) => {
         const shown = settings.selectedTab === index;
-        // Hidden tabs start (fetch their code, load their data) after the shell's first frame.
-        const started = shown || painted;
+        // A tab starts (fetches its code, loads its data) only after the shell is on screen, so the
+        // shell's first frame does not wait for it; the shown one first.
+        const started = frames >= (shown ? 1 : 2);
         return (
           <div
             key={label}
@@ -137,26 +138,28 @@ function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>): void {
 }
 
 /**
- * True once the shell's first frame has been painted. Asking for the banner measures the display,
- * which would otherwise lay out the whole new shell inside the task that builds it.
+ * How many of the shell's frames have been painted, counting up to `upTo`. Asking for the banner
+ * measures the display, which would otherwise lay out the whole new shell inside the task that
+ * builds it.
  */
-function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
+function useFramesPainted(upTo: number): number {
+  const [frames, setFrames] = useState(0);
   useEffect(() => {
+    if (frames >= upTo) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true))));
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setFrames(frames + 1))));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  return painted;
+  }, [frames, upTo]);
+  return frames;
 }
 
 function ParentScreenView() {
   const settings = useFind(SettingController);
   const banner = useShellAds();
-  const painted = useFirstFramePainted();
+  const frames = useFramesPainted(2);
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSingal(), []);
   const bottomArea = useRef<HTMLDivElement>(null);
@@ -174,7 +177,7 @@ function ParentScreenView() {
         />
       </header>
       <div className={styles.middle}>
-        <TabBody settings={settings} painted={painted} />
+        <TabBody settings={settings} frames={frames} />
         <button
           type="button"
           aria-label="Live chat"
@@ -185,7 +188,7 @@ function ParentScreenView() {
         </button>
       </div>
       <div ref={bottomArea}>
-        {painted && banner}
+        {frames >= 1 && banner}
         <BottomBar settings={settings} />
       </div>
     </div>
