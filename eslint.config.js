@@ -187,8 +187,8 @@ export default tseslint.config(
   ),
   layer(
     ['src/boot.ts'],
-    [...appLayers, '**/suports/**', '**/utils/**', '**/config'],
-    'boot.ts only starts ./main.',
+    [...appLayers, '**/suports/**', '!**/suports/AppSizes', '**/utils/**', '**/config'],
+    'boot.ts only measures the display (AppSizes) and starts ./main.',
   ),
   layer(
     ['src/test/**'],

@@ -33,11 +33,11 @@ const hrefs = (modules: string[]) =>
   preloadTags(bundle, modules).map((t) => `${String(t.attrs?.rel)} ${String(t.attrs?.href)}`);
 
 describe('preloadTags', () => {
-  it('fetches a chunk with what it imports and its stylesheets, never the entry again', () => {
+  it('fetches a chunk with what it imports and applies its stylesheets, never the entry again', () => {
     expect(hrefs(['src/main.tsx'])).toEqual([
       'modulepreload ./main-b.js',
       'modulepreload ./client-c.js',
-      'preload ./main-b.css',
+      'stylesheet ./main-b.css',
     ]);
   });
 
@@ -46,8 +46,8 @@ describe('preloadTags', () => {
       'modulepreload ./main-b.js',
       'modulepreload ./client-c.js',
       'modulepreload ./screen-d.js',
-      'preload ./main-b.css',
-      'preload ./screen-d.css',
+      'stylesheet ./main-b.css',
+      'stylesheet ./screen-d.css',
     ]);
   });
 

@@ -35,10 +35,11 @@ export function preloadTags(
       attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
       injectTo: 'head',
     })),
-    // Fetched only: the chunk's own import applies it, as the app would without the hint.
+    // Applied from the start: the page's first style already holds them, and the chunk's own
+    // import finds them in place instead of adding them (and restyling the page) while it starts.
     ...[...styles].map((file): HtmlTagDescriptor => ({
       tag: 'link',
-      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+      attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
       injectTo: 'head',
     })),
   ];

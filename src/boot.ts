@@ -1,3 +1,8 @@
+import { AppSizes } from './suports/AppSizes';
+
+// Measured while the page holds only its splash, already laid out: once the app's stylesheet has
+// been added, reading the display would lay the page out again on the spot.
+AppSizes.measure();
 // The start-up code runs in two tasks, React first and then the app, so that neither holds the page
 // for long; index.html fetches both at once (see vite.config.ts).
 void import('react-dom/client')

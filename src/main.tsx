@@ -218,7 +218,9 @@ async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void
 
 /** The entry routine: platform services in order, then the app. */
 export async function main(): Promise<void> {
-  // First, so the page has its colours while the platform services start.
+  // The gate's connectivity check and settings request need none of the platform services, so they
+  // travel while those start and the app is set up.
+  const started = startGate();
   installThemeVariables();
   await firebase.current.initializeDefaultApp();
   await secureWindow.current.setSecure();
@@ -233,8 +235,6 @@ export async function main(): Promise<void> {
   pushService.setLogLevelNone();
   pushService.initialize(config.oneSignalAppId);
   void pushService.requestPermission();
-  // The gate's connectivity check and settings request run while the app is being set up.
-  const started = startGate();
   const locale = LocalizationService.getCurrentLocale();
   await runApp(locale, started);
   exposeDevHook('api', ApiService);

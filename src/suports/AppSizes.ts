@@ -26,6 +26,11 @@ function measured(): Table {
 export class AppSizes {
   private constructor() {}
 
+  /** Takes the measurement now, if it has not been taken. */
+  static measure(): void {
+    measured();
+  }
+
   static get currentOrientation(): Orientation {
     return measured().currentOrientation;
   }

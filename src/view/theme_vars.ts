@@ -25,7 +25,8 @@ const paletteNames = [
 
 /**
  * The custom properties that carry the palette and the stacking order into CSS: `--color-<name>`,
- * `--gradient` and `--z-<name>`. They do not depend on the screen, so index.html carries them too.
+ * `--gradient` and `--z-<name>`. They do not depend on the screen: index.html carries them inline
+ * (scripts/static_splash.ts), so the first paint has them.
  */
 export function paletteVariables(): Record<string, string> {
   const vars: Record<string, string> = {};
@@ -37,13 +38,11 @@ export function paletteVariables(): Record<string, string> {
 }
 
 /**
- * Every custom property of the theme: the palette's, and the screen-relative sizes `--font12` …
- * `--font18` and `--size-pct` (1 % of the screen's long side; `calc(var(--size-pct) * 3.8)` is
- * `AppSizes.size(3.8)`).
+ * The screen-relative sizes: `--font12` … `--font18` and `--size-pct` (1 % of the screen's long
+ * side; `calc(var(--size-pct) * 3.8)` is `AppSizes.size(3.8)`).
  */
-export function themeVariables(): Record<string, string> {
+export function sizeVariables(): Record<string, string> {
   return {
-    ...paletteVariables(),
     '--font12': `${AppSizes.font12}px`,
     '--font13': `${AppSizes.font13}px`,
     '--font14': `${AppSizes.font14}px`,
@@ -54,7 +53,10 @@ export function themeVariables(): Record<string, string> {
   };
 }
 
-/** Sets the theme's custom properties on the document, once, before the first screen draws. */
+/**
+ * Sets the sizes' custom properties on the document, once, before the first screen draws. The
+ * palette's come with the page (index.html carries them), so that its first paint has them.
+ */
 export function installThemeVariables(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeVariables())) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(sizeVariables())) root.style.setProperty(name, value);
 }
