@@ -8,7 +8,14 @@ export function SplashView() {
         <img src="./assets/images/splash_logo.png" alt="Pitchora Pro" className="splash-logo" />
       </div>
       <div className="splash-progress">
-        <svg width={30} height={30} viewBox="0 0 30 30" role="progressbar" aria-label="Loading">
+        <svg
+          width={30}
+          height={30}
+          viewBox="0 0 30 30"
+          role="progressbar"
+          aria-label="Loading"
+          className="splash-spinner"
+        >
           <circle cx="15" cy="15" r="12" fill="none" strokeWidth="3" className="splash-track" />
           <circle
             cx="15"
