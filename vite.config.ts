@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { adsSimulationPlugin } from './scripts/ads_simulation.ts';
 import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { moduleSizesPlugin } from './scripts/module_sizes.ts';
@@ -9,23 +10,20 @@ import { staticSplashPlugin } from './scripts/static_splash.ts';
 // The dev server forwards API and picture paths to a running demo data server (see scripts/dev.mjs).
 const demoTarget = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:8787';
 
-const startupModules = [
-  'src/main.tsx',
-  'node_modules/react-dom/client.js',
-  'src/platform/ads/simulated/index.tsx',
-];
+// Imported at start on demand: the app and React (src/boot.ts). Not the tab screens: fetched that
+// early, they only competed with the start-up code for the main thread, and the shell is usable
+// without them.
+const startupModules = ['src/main.tsx', 'node_modules/react-dom/client.js'];
 
 export default defineConfig({
   plugins: [
     react(),
+    adsSimulationPlugin(),
     contentSecurityPolicyPlugin(),
     staticSplashPlugin(),
-    // Imported at start on demand: the app and React (src/boot.ts) and the simulated ad networks
-    // (only builds with dev hooks have them). Not the tab screens: fetched that early, they only
-    // competed with the start-up code for the main thread, and the shell is usable without them.
     preloadChunksPlugin(startupModules),
     moduleSizesPlugin(),
-    compileHintsPlugin(['src/main.tsx', 'node_modules/react-dom/client.js']),
+    compileHintsPlugin(startupModules),
   ],
   base: './',
   build: {

@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { adsSimulationPlugin } from './scripts/ads_simulation.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), adsSimulationPlugin()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
