@@ -164,6 +164,8 @@ function ParentScreenView() {
   useEffect(() => initSingal(), []);
   const bottomArea = useRef<HTMLDivElement>(null);
   useSnackBarAbove(bottomArea);
+  // The first frame holds the two bars alone; the tab body, the chat button and the banner follow.
+  const bodyShown = frames >= 1;
   return (
     <div className={styles.shell}>
       <header className={styles.header}>
@@ -177,18 +179,20 @@ function ParentScreenView() {
         />
       </header>
       <div className={styles.middle}>
-        <TabBody settings={settings} frames={frames} />
-        <button
-          type="button"
-          aria-label="Live chat"
-          onClick={() => appNavigator.push(LiveChatScreen)}
-          className={styles.chat}
-        >
-          <Icon icon={headset} size={26} />
-        </button>
+        {bodyShown && <TabBody settings={settings} frames={frames} />}
+        {bodyShown && (
+          <button
+            type="button"
+            aria-label="Live chat"
+            onClick={() => appNavigator.push(LiveChatScreen)}
+            className={styles.chat}
+          >
+            <Icon icon={headset} size={26} />
+          </button>
+        )}
       </div>
       <div ref={bottomArea}>
-        {frames >= 1 && banner}
+        {bodyShown && banner}
         <BottomBar settings={settings} />
       </div>
     </div>
