@@ -65,8 +65,7 @@ const PNG_OUTPUTS = [
   },
   ...['home', 'tv', 'standings', 'news', 'more'].map((name) => ({
     src: `icon-${name}.svg`,
-    // Beside the shell's stylesheet, which inlines them: no request for them at start.
-    out: `src/view/screen/icons/${name}.png`,
+    out: `assets/icon/${name}.png`,
     // Drawn 21 or 22 square.
     width: 66,
     height: 66,
@@ -613,7 +612,7 @@ function main() {
         : { mode: 'height', value: spec.height };
       const img = render(readSource(spec.src), fonts.files, fitTo);
       const png = encodePng(img.pixels, img.width, img.height);
-      const dest = path.join(spec.out.startsWith('src/') ? root : publicDir, spec.out);
+      const dest = path.join(publicDir, spec.out);
       fs.mkdirSync(path.dirname(dest), { recursive: true });
       fs.writeFileSync(dest, png);
 

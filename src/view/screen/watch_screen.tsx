@@ -19,7 +19,7 @@ import { EmptyText } from '../widgets/empty_text';
 import { LoaderImage } from '../widgets/loader';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { VideoPlayerController, VideoPlayerView } from '../widgets/video_player';
-import tvIcon from './icons/tv.png';
+import tvIcon from '../../../public/assets/icon/tv.png';
 import type { WatchArguments } from './route_args';
 import styles from './watch_screen.module.css';
 import { WatchState } from './watch_state';
