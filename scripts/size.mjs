@@ -45,8 +45,15 @@ if (existsSync(split)) {
     }
   }
   console.log('Entry code by library (gzip, estimated):');
-  for (const [name, bytes] of [...byLibrary].sort((a, b) => b[1] - a[1]))
+  const sorted = [...byLibrary].sort((a, b) => b[1] - a[1]);
+  // Below a tenth of a kilobyte, only counted.
+  const small = sorted.filter(([, bytes]) => bytes < 102);
+  for (const [name, bytes] of sorted.filter(([, bytes]) => bytes >= 102))
     console.log(`  ${name.padEnd(48)} ${kb(bytes)}`);
+  if (small.length)
+    console.log(
+      `  ${`${small.length} more, each under 0.1 KB`.padEnd(48)} ${kb(small.reduce((sum, [, b]) => sum + b, 0))}`,
+    );
 }
 
 function libraryOf(id) {

@@ -5,8 +5,9 @@ import { createDemoServer } from '../../demo-server/server.ts';
 import type { BenchContext } from './context.ts';
 import { heapMb, stats } from './context.ts';
 
-// At least seven; BENCH_RUNS asks for more.
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 0);
+// Fifteen by default: on a shared machine seven pairs leave the medians' ratio a tenth either way.
+// BENCH_RUNS sets another number, seven at least.
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 15);
 const bareDir = path.resolve('dist-bench-bare');
 
 interface Run {
