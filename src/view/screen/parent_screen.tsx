@@ -169,7 +169,13 @@ function ParentScreenView() {
   return (
     <div className={styles.shell}>
       <header className={styles.header}>
-        <img src="./assets/images/appbarImage.png" alt="Pitchora Pro" className={styles.logo} />
+        <img
+          src="./assets/images/appbarImage.png"
+          alt="Pitchora Pro"
+          width={540}
+          height={108}
+          className={styles.logo}
+        />
         {/* Shares the app bar's text with a space before the address; the More tab's has none. */}
         <IconButton
           icon={shareSocial}

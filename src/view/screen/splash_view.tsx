@@ -5,7 +5,13 @@ export function SplashView() {
   return (
     <div className="splash">
       <div className="splash-logo-area">
-        <img src="./assets/images/splash_logo.png" alt="Pitchora Pro" className="splash-logo" />
+        <img
+          src="./assets/images/splash_logo.png"
+          alt="Pitchora Pro"
+          width={900}
+          height={840}
+          className="splash-logo"
+        />
       </div>
       <div className="splash-progress">
         <svg
