@@ -3,7 +3,6 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import { config } from './config';
 import { MatchDetailsController } from './controller/MatchDetailsController';
 import { MatchPreviewController } from './controller/MatchPreviewController';
@@ -186,14 +185,12 @@ function initialBinding(): void {
 
 function App() {
   return (
-    <I18nextProvider i18n={LocalizationService.i18n}>
-      <LoadingOverlayHost>
-        <NavigatorHost />
-        <SnackbarHost />
-        <ToastHost />
-        <SimulatedAdHost />
-      </LoadingOverlayHost>
-    </I18nextProvider>
+    <LoadingOverlayHost>
+      <NavigatorHost />
+      <SnackbarHost />
+      <ToastHost />
+      <SimulatedAdHost />
+    </LoadingOverlayHost>
   );
 }
 

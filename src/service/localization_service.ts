@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { useCallback, useSyncExternalStore } from 'react';
 import { preferences } from '../platform/preferences';
 import { translationTable } from './translations';
 
@@ -11,7 +11,7 @@ export interface Locale {
 const english: Locale = { languageCode: 'en', countryCode: 'US' };
 const spanish: Locale = { languageCode: 'es', countryCode: 'ES' };
 
-/** i18next's code of a locale ("es-ES"); the table's own keys use "_". */
+/** The code of a locale ("es-ES"); the table's own keys use "_". */
 function codeOf(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
@@ -21,44 +21,79 @@ function localeOfCode(code: string): Locale {
   return countryCode ? { languageCode, countryCode } : { languageCode };
 }
 
+type Texts = Readonly<Record<string, string>>;
+
 /**
- * i18next resources in the order of the lookup: the exact locale ("es-ES"), then a table of the
- * same language under the bare language code ("es"), then the fallback "en-US", then the key.
+ * Looks keys up in a translation table: in the exact locale ("es-ES"), then in any table of the
+ * same language, then in the fallback locale (English, United States), then the key itself. Keys are
+ * whole English texts, looked up as they stand (dots, colons and commas included).
  */
-function resources(table: Record<string, Record<string, string>>) {
-  const out: Record<string, { translation: Record<string, string> }> = {};
-  const byLanguage: Record<string, Record<string, string>> = {};
-  for (const [key, texts] of Object.entries(table)) {
-    const locale = localeOfCode(key);
-    out[codeOf(locale)] = { translation: texts };
-    // Any table of the language may hold the key; the first one listed wins.
-    byLanguage[locale.languageCode] = { ...texts, ...byLanguage[locale.languageCode] };
+export class Translator {
+  private readonly byCode = new Map<string, Texts>();
+  private readonly byLanguage = new Map<string, Texts>();
+  private readonly listeners = new Set<(language: string) => void>();
+  private chain: readonly Texts[] = [];
+  private current = '';
+
+  constructor(table: Readonly<Record<string, Texts>>, locale: Locale | undefined) {
+    for (const [key, texts] of Object.entries(table)) {
+      const code = localeOfCode(key);
+      this.byCode.set(codeOf(code), texts);
+      // Any table of the language may hold the key; the first one listed wins.
+      this.byLanguage.set(code.languageCode, {
+        ...texts,
+        ...this.byLanguage.get(code.languageCode),
+      });
+    }
+    this.use(locale ? codeOf(locale) : codeOf(english));
   }
-  for (const [language, texts] of Object.entries(byLanguage)) {
-    out[language] ??= { translation: texts };
+
+  /** The current locale's code ("es-ES"). */
+  get language(): string {
+    return this.current;
   }
-  return out;
+
+  /** The text of `key` in the current language; `defaultValue`, else the key, when none holds it. */
+  t = (key: string, options?: { defaultValue?: string }): string => {
+    for (const texts of this.chain) {
+      const text = texts[key];
+      if (text !== undefined) return text;
+    }
+    return options?.defaultValue ?? key;
+  };
+
+  /** Switches the language; every listener hears of it. */
+  changeLanguage(code: string): Promise<void> {
+    if (code !== this.current) {
+      this.use(code);
+      for (const listener of [...this.listeners]) listener(code);
+    }
+    return Promise.resolve();
+  }
+
+  /** Calls `listener` after each change of language; the answer stops it. */
+  onLanguageChanged(listener: (language: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private use(code: string): void {
+    this.current = code;
+    const language = localeOfCode(code).languageCode;
+    this.chain = [
+      this.byCode.get(code),
+      this.byLanguage.get(language),
+      this.byCode.get(codeOf(english)),
+    ].filter((texts): texts is Texts => texts !== undefined);
+  }
 }
 
-/** Builds an i18next instance over `table`; keys hold ".", ":" and ",", so no separators at all. */
+/** A translator over `table` in `locale` (the fallback locale when absent). */
 export function createTranslator(
-  table: Record<string, Record<string, string>>,
+  table: Readonly<Record<string, Texts>>,
   locale: Locale | undefined,
-): i18n {
-  const instance = i18next.createInstance();
-  void instance.init({
-    resources: resources(table),
-    ...(locale ? { lng: codeOf(locale) } : {}),
-    fallbackLng: codeOf(english),
-    keySeparator: false,
-    nsSeparator: false,
-    contextSeparator: '\u0000',
-    pluralSeparator: '\u0000',
-    interpolation: { escapeValue: false, prefix: '\u0000{', suffix: '}\u0000' },
-    returnNull: false,
-    initAsync: false,
-  });
-  return instance;
+): Translator {
+  return new Translator(table, locale);
 }
 
 /** The translation table and the language choice. */
@@ -70,24 +105,35 @@ export class LocalizationService {
   static readonly fallbackLocale: Locale = english;
   static readonly keys: Record<string, Record<string, string>> = translationTable;
 
-  private static translator: i18n | undefined;
+  private static translator: Translator | undefined;
 
-  /** The i18next instance that the screens translate with (react-i18next's provider). */
-  static get i18n(): i18n {
-    LocalizationService.translator ??= createTranslator(LocalizationService.keys, undefined);
-    return LocalizationService.translator;
+  /** The translator that the screens translate with (`useTranslation`). */
+  static get i18n(): Translator {
+    return (
+      LocalizationService.translator ??
+      LocalizationService.adopt(createTranslator(LocalizationService.keys, undefined))
+    );
+  }
+
+  /** Makes `translator` the app's; the screens drawn so far redraw with it, and at each switch. */
+  private static adopt(translator: Translator): Translator {
+    const replaced = LocalizationService.translator !== undefined;
+    LocalizationService.translator = translator;
+    translator.onLanguageChanged(redrawScreens);
+    if (replaced) redrawScreens();
+    return translator;
   }
 
   /** Installs the start locale; called once by the entry routine. */
-  static install(locale: Locale): i18n {
+  static install(locale: Locale): Translator {
     const translator = createTranslator(LocalizationService.keys, locale);
-    LocalizationService.translator = translator;
+    LocalizationService.adopt(translator);
     if (typeof document !== 'undefined') {
       // Screen readers and hyphenation follow the page's language.
       const mark = () =>
         (document.documentElement.lang = translator.language.split('-')[0] ?? 'en');
       mark();
-      translator.on('languageChanged', mark);
+      translator.onLanguageChanged(mark);
     }
     return translator;
   }
@@ -123,6 +169,31 @@ export class LocalizationService {
     const language = LocalizationService.translator?.language;
     return language ? localeOfCode(language) : undefined;
   }
+}
+
+/** The screens that translate, told when the language changes. */
+const screens = new Set<() => void>();
+
+function redrawScreens(): void {
+  for (const redraw of [...screens]) redraw();
+}
+
+function watchLanguage(redraw: () => void): () => void {
+  screens.add(redraw);
+  return () => screens.delete(redraw);
+}
+
+const currentLanguage = () => LocalizationService.i18n.language;
+
+/**
+ * The translation lookup for a screen, which redraws when the language changes (a new `t` then, so
+ * that memoised pieces given it redraw too).
+ */
+export function useTranslation(): { t: (key: string) => string } {
+  const language = useSyncExternalStore(watchLanguage, currentLanguage, currentLanguage);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new lookup for each language
+  const t = useCallback((key: string) => LocalizationService.i18n.t(key), [language]);
+  return { t };
 }
 
 /** Shorthand for `LocalizationService.tr`. */

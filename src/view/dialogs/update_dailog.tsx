@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../service/localization_service';
 import { helpers } from '../../suports/helpers';
 import styles from './update_dailog.module.css';
 

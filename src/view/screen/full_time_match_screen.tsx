@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import { useFind } from '../../platform/state/use_controller';
+import { useTranslation } from '../../service/localization_service';
 import { LiveCard } from '../widgets/live_card';
 import { LiveListFrame } from '../widgets/live_list_frame';
 import { openMatchDetails } from './live_match_screen';

@@ -1,9 +1,8 @@
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { SettingController } from '../../controller/SettingController';
 import { useFind } from '../../platform/state';
-import { LocalizationService } from '../../service/localization_service';
+import { LocalizationService, useTranslation } from '../../service/localization_service';
 import { AppBar } from '../widgets/app_bar';
 import { Icon } from '../widgets/icon';
 import styles from './language_screen.module.css';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import type { Ft, Live } from '../../model/live_match_score';
 import { appNavigator } from '../../platform/navigation';
 import { useFind } from '../../platform/state/use_controller';
 import { GoogleAdsService } from '../../service/google_ads_service';
+import { useTranslation } from '../../service/localization_service';
 import { LiveCard, matchMapOf } from '../widgets/live_card';
 import { LiveListFrame } from '../widgets/live_list_frame';
 import { MatchDetailsScreen } from './routes';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import { SettingController } from '../../controller/SettingController';
 import { TabShownProvider, useTabShown } from '../../platform/navigation';
 import { useController, useFind } from '../../platform/state/use_controller';
+import { useTranslation } from '../../service/localization_service';
 import { FullTimeMatchScreen } from './full_time_match_screen';
 import { LiveMatchScreen } from './live_match_screen';
 import styles from './live_screen.module.css';

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import type { Data } from '../../model/live_watch';
 import { appNavigator } from '../../platform/navigation';
 import { useFind } from '../../platform/state/use_controller';
 import { toast } from '../../platform/ui/toast';
 import { GoogleAdsService } from '../../service/google_ads_service';
-import { tr } from '../../service/localization_service';
+import { tr, useTranslation } from '../../service/localization_service';
 import { streamNotOpenYet } from '../../utils/live_time';
 import { InlineAds } from '../widgets/banner_ads';
 import { LiveListFrame } from '../widgets/live_list_frame';

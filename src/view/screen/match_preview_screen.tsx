@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { MatchPreviewController } from '../../controller/MatchPreviewController';
 import { SettingController } from '../../controller/SettingController';
 import type { PreviewPlayer } from '../../model/match_preview';
 import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
 import { useFind } from '../../platform/state';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { MarqueeWidget } from '../dialogs/marquee_widget';
 import { BannerAds } from '../widgets/banner_ads';

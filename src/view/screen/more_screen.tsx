@@ -7,14 +7,13 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { SettingController } from '../../controller/SettingController';
 import { appNavigator, defineLazyScreen } from '../../platform/navigation';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { useFind } from '../../platform/state';
-import { tr } from '../../service/localization_service';
+import { tr, useTranslation } from '../../service/localization_service';
 import { helpers } from '../../suports/helpers';
 import { ListRow } from '../widgets/list_row';
 import { Switch } from '../widgets/switch';

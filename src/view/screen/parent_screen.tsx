@@ -2,7 +2,6 @@ import { headset, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType, RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
 import { SettingController } from '../../controller/SettingController';
 import {
   appNavigator,
@@ -13,7 +12,7 @@ import {
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { useFind } from '../../platform/state';
-import { tr } from '../../service/localization_service';
+import { tr, useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { FitText } from '../widgets/fit_text';
 import { Icon } from '../widgets/icon';

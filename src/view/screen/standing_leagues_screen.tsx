@@ -1,12 +1,12 @@
 import { arrowForward, closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StandingController } from '../../controller/StandingController';
 import type { League } from '../../model/StandingLeague';
 import { appNavigator, defineLazyScreen } from '../../platform/navigation';
 import { useController } from '../../platform/state';
 import { GoogleAdsService } from '../../service/google_ads_service';
+import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { EmptyText } from '../widgets/empty_text';
 import { Icon } from '../widgets/icon';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { SettingController } from '../../controller/SettingController';
 import { isHeadingRow, StandingController } from '../../controller/StandingController';
 import type { Point, Team } from '../../model/Standings';
 import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
 import { useFind } from '../../platform/state';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { useTranslation } from '../../service/localization_service';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds } from '../widgets/banner_ads';
 import { Loader, LoaderImage } from '../widgets/loader';

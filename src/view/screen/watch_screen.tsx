@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
 import tvIcon from '../../../public/assets/icon/tv.png';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import { SettingController } from '../../controller/SettingController';
@@ -14,6 +13,7 @@ import { registry, useFind } from '../../platform/state';
 import { headerLoaderConfig } from '../../platform/stream_loader';
 import { AdsService } from '../../service/ads_service';
 import { GoogleAdsService } from '../../service/google_ads_service';
+import { useTranslation } from '../../service/localization_service';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds, InlineAds } from '../widgets/banner_ads';
 import { EmptyText } from '../widgets/empty_text';

@@ -1,7 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import type { Ft, Live } from '../../model/live_match_score';
 import { CachedImage } from '../../platform/ui/cached_image';
-import { tr } from '../../service/localization_service';
+import { tr, useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import type { MatchMap } from '../screen/route_args';
 import styles from './live_card.module.css';

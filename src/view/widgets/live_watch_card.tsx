@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Data } from '../../model/live_watch';
 import { useTabShown } from '../../platform/navigation';
+import { useTranslation } from '../../service/localization_service';
 import {
   countdownParts,
   kickOffMs,

@@ -18,7 +18,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../service/localization_service';
 import { LoaderImage } from './loader';
 import styles from './video_player.module.css';
 

@@ -1,5 +1,12 @@
+import { act, render, screen } from '@testing-library/react';
+import { memo } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createTranslator, LocalizationService, type Locale } from './localization_service';
+import {
+  createTranslator,
+  LocalizationService,
+  useTranslation,
+  type Locale,
+} from './localization_service';
 
 const table = {
   en_US: { Hello: 'Hello', 'Only English': 'Only English', 'a.b: c, d': 'a.b: c, d' },
@@ -108,5 +115,46 @@ describe('start locale and language change', () => {
     await LocalizationService.changeLocale('English');
     expect(LocalizationService.tr('NEWS')).toBe('NEWS');
     preferences.reset();
+  });
+});
+
+describe('language switch', () => {
+  it('tells its listeners once per change, and not for the language it already has', async () => {
+    const translator = createTranslator(table, { languageCode: 'en', countryCode: 'US' });
+    const heard: string[] = [];
+    const stop = translator.onLanguageChanged((language) => heard.push(language));
+    await translator.changeLanguage('es-MX');
+    await translator.changeLanguage('es-MX');
+    expect([translator.language, translator.t('Hello'), translator.t('Only Mexican')]).toEqual([
+      'es-MX',
+      'Qué onda',
+      'Sólo aquí',
+    ]);
+    stop();
+    await translator.changeLanguage('en-US');
+    expect(heard).toEqual(['es-MX']);
+    expect(translator.t('Hello')).toBe('Hello');
+  });
+
+  it('redraws the screens that translate, memoised pieces given `t` included', async () => {
+    LocalizationService.install({ languageCode: 'en', countryCode: 'US' });
+    const Label = memo(function Label({ t }: { t: (key: string) => string }) {
+      return <span>{t('MORE')}</span>;
+    });
+    function Bar() {
+      const { t } = useTranslation();
+      return (
+        <nav>
+          {t('NEWS')} <Label t={t} />
+        </nav>
+      );
+    }
+    render(<Bar />);
+    expect(screen.getByRole('navigation').textContent).toBe('NEWS MORE');
+    await act(() => LocalizationService.i18n.changeLanguage('es-ES'));
+    expect(screen.getByRole('navigation').textContent).toBe('NOTICIAS MAS');
+    // A new translator (the entry routine installs one) redraws them as well.
+    act(() => void LocalizationService.install({ languageCode: 'en', countryCode: 'US' }));
+    expect(screen.getByRole('navigation').textContent).toBe('NEWS MORE');
   });
 });
