@@ -1,8 +1,25 @@
 // Marks the chunks that start-up runs with V8's eager-compile hint, so Chromium compiles their
-// functions while it streams the file, off the main thread, instead of one by one on first call.
+// functions as it loads the file instead of one by one on first call (parsing each body twice).
 import type { Plugin } from 'vite';
 
 const hint = '//# allFunctionsCalledOnLoad\n';
+
+interface Chunk {
+  type: 'chunk' | 'asset';
+  code?: string;
+  isEntry?: boolean;
+  facadeModuleId?: string | null;
+}
+
+/** Puts the hint first in the entry and in the chunks of `modules` (ends of their source paths). */
+export function addCompileHints(bundle: Record<string, Chunk>, modules: readonly string[]): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || chunk.code === undefined) continue;
+    const id = chunk.facadeModuleId?.replaceAll('\\', '/');
+    const startup = chunk.isEntry || (id !== undefined && modules.some((m) => id.endsWith(m)));
+    if (startup && !chunk.code.startsWith(hint)) chunk.code = hint + chunk.code;
+  }
+}
 
 export function compileHintsPlugin(modules: readonly string[]): Plugin {
   return {
@@ -13,12 +30,7 @@ export function compileHintsPlugin(modules: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          const id = chunk.facadeModuleId?.replaceAll('\\', '/');
-          const startup = chunk.isEntry || (id && modules.some((m) => id.endsWith(m)));
-          if (startup) chunk.code = hint + chunk.code;
-        }
+        addCompileHints(bundle as unknown as Record<string, Chunk>, modules);
       },
     },
   };
