@@ -218,6 +218,8 @@ export async function main(): Promise<void> {
   // The gate's connectivity check and settings request need none of the platform services, so they
   // travel while those start and the app is set up.
   const started = startGate();
+  // Read by the gate once the app runs; should a platform service fail first, it is not unhandled.
+  started.catch(() => {});
   installThemeVariables();
   await firebase.current.initializeDefaultApp();
   await secureWindow.current.setSecure();
