@@ -119,6 +119,11 @@ test.describe('day strip', () => {
     await dayButton(page, 'Sun 8').click();
     const bar = snackBar(page, 'No internet connection please try again!');
     await expect(bar).toBeVisible();
+    // It floats above the banner and the tab bar.
+    const tabBar = await page.locator('nav[aria-label="Tabs"]').boundingBox();
+    const banner = await page.getByText('Google Mobile Ads', { exact: false }).boundingBox();
+    const box = await bar.boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(Math.min(tabBar!.y, banner?.y ?? tabBar!.y));
     await expect(loading(page)).toBeVisible();
     expect(askedDates(await demo.requests())).toEqual([TODAY]);
     await context.setOffline(false);

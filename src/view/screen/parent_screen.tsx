@@ -118,13 +118,20 @@ const TabBody = observer(function TabBody({
   );
 });
 
-/** Floating snack bars sit above the banner and the bottom bar, whatever their height. */
-function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>): void {
+/**
+ * Floating snack bars sit above the banner and the bottom bar, whatever their height. Placed from
+ * `from` on: the property is on the page's root, and setting it restyles the whole page.
+ */
+function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>, from: boolean): void {
   useEffect(() => {
     const element = bottomArea.current;
     const root = document.documentElement.style;
-    if (!element) return;
-    const place = () => root.setProperty('--pitchora-snackbar-bottom', `${element.offsetHeight}px`);
+    if (!element || !from) return;
+    const place = () => {
+      const bottom = `${element.offsetHeight}px`;
+      if (root.getPropertyValue('--pitchora-snackbar-bottom') !== bottom)
+        root.setProperty('--pitchora-snackbar-bottom', bottom);
+    };
     // The observer's first call comes after the coming layout; measuring here would force one.
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
     if (observer) observer.observe(element);
@@ -133,7 +140,7 @@ function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>): void {
       observer?.disconnect();
       root.removeProperty('--pitchora-snackbar-bottom');
     };
-  }, [bottomArea]);
+  }, [bottomArea, from]);
 }
 
 /**
@@ -161,10 +168,10 @@ function ParentScreenView() {
   const frames = useFramesPainted(2);
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSingal(), []);
-  const bottomArea = useRef<HTMLDivElement>(null);
-  useSnackBarAbove(bottomArea);
   // The first frame holds the two bars alone; the tab body, the chat button and the banner follow.
   const bodyShown = frames >= 1;
+  const bottomArea = useRef<HTMLDivElement>(null);
+  useSnackBarAbove(bottomArea, bodyShown);
   return (
     <div className={styles.shell}>
       <header className={styles.header}>
