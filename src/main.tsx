@@ -196,7 +196,8 @@ function App() {
 
 /** Starts the app; done once it is drawn. The gate runs from here, begun by `started`. */
 async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void> {
-  document.title = 'Pitchora Pro';
+  // index.html has it already; writing it again would change the page.
+  if (document.title !== 'Pitchora Pro') document.title = 'Pitchora Pro';
   LocalizationService.install(locale);
   initialBinding();
   const gate = new _mPitchoraState(registry.find(SettingController));

@@ -129,9 +129,12 @@ export class LocalizationService {
     const translator = createTranslator(LocalizationService.keys, locale);
     LocalizationService.adopt(translator);
     if (typeof document !== 'undefined') {
-      // Screen readers and hyphenation follow the page's language.
-      const mark = () =>
-        (document.documentElement.lang = translator.language.split('-')[0] ?? 'en');
+      // Screen readers and hyphenation follow the page's language (set only when it changes, as
+      // each setting restyles the page).
+      const mark = () => {
+        const lang = translator.language.split('-')[0] ?? 'en';
+        if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
+      };
       mark();
       translator.onLanguageChanged(mark);
     }
