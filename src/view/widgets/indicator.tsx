@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import styles from './indicator.module.css';
 
 export interface IndicatorProps {
@@ -11,21 +12,18 @@ export interface IndicatorProps {
 }
 
 /** A chart legend entry: a filled circle (or square) of `color`, a 4-pixel gap and the text. */
-export function Indicator({
-  color,
-  text,
-  isSquare = false,
-  size = 16,
-  textColor = 'var(--color-white)',
-}: IndicatorProps) {
+export function Indicator({ color, text, isSquare = false, size, textColor }: IndicatorProps) {
+  // The stylesheet holds the default size (16) and text colour (white); a caller's own go inline.
+  const mark: CSSProperties = { background: color };
+  if (size !== undefined) mark.width = mark.height = size;
   return (
     <span className={styles.row}>
       <span
         aria-hidden="true"
         className={isSquare ? `${styles.mark} ${styles.square}` : styles.mark}
-        style={{ width: size, height: size, background: color }}
+        style={mark}
       />
-      <span className={styles.text} style={{ color: textColor }}>
+      <span className={styles.text} style={textColor ? { color: textColor } : undefined}>
         {text}
       </span>
     </span>
