@@ -1,6 +1,7 @@
 // Marks the chunks that start-up runs with V8's eager-compile hint, so Chromium compiles their
 // functions as it loads the file instead of one by one on first call (parsing each body twice).
 import type { Plugin } from 'vite';
+import { isChunkOf } from './preload_chunks.ts';
 
 const hint = '//# allFunctionsCalledOnLoad\n';
 
@@ -15,8 +16,7 @@ interface Chunk {
 export function addCompileHints(bundle: Record<string, Chunk>, modules: readonly string[]): void {
   for (const chunk of Object.values(bundle)) {
     if (chunk.type !== 'chunk' || chunk.code === undefined) continue;
-    const id = chunk.facadeModuleId?.replaceAll('\\', '/');
-    const startup = chunk.isEntry || (id !== undefined && modules.some((m) => id.endsWith(m)));
+    const startup = chunk.isEntry || isChunkOf(chunk.facadeModuleId, modules);
     if (startup && !chunk.code.startsWith(hint)) chunk.code = hint + chunk.code;
   }
 }

@@ -4,8 +4,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-/** Where the split of the build in `outDir` is kept. */
-export function moduleSizesFile(outDir: string): string {
+/** Where the split of the build in `outDir` is kept (scripts/size.mjs reads it there). */
+function moduleSizesFile(outDir: string): string {
   return path.resolve(
     'node_modules/.cache/module-sizes',
     `${path.basename(path.resolve(outDir))}.json`,

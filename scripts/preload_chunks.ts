@@ -5,6 +5,12 @@ import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite'
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type OutputChunk = NonNullable<IndexHtmlTransformContext['chunk']>;
 
+/** Whether `facadeModuleId` is one of `modules` (ends of source paths, on any platform). */
+export function isChunkOf(facadeModuleId: string | null | undefined, modules: readonly string[]) {
+  const id = facadeModuleId?.replaceAll('\\', '/');
+  return id !== undefined && modules.some((m) => id.endsWith(m));
+}
+
 /** Tags that fetch the chunks of `modules` (ends of their source paths), with their imports and CSS. */
 export function preloadTags(
   bundle: OutputBundle,
@@ -25,10 +31,7 @@ export function preloadTags(
       if (imported) visit(imported);
     }
   };
-  for (const chunk of chunks) {
-    const id = chunk.facadeModuleId?.replaceAll('\\', '/');
-    if (id && modules.some((m) => id.endsWith(m))) visit(chunk);
-  }
+  for (const chunk of chunks) if (isChunkOf(chunk.facadeModuleId, modules)) visit(chunk);
   return [
     ...[...scripts].map((file): HtmlTagDescriptor => ({
       tag: 'link',
