@@ -81,6 +81,8 @@ const spanish: Record<string, string> = {
   'Playing now': 'Reproduciendo ahora',
   Back: 'Atrás',
   Soon: 'Pronto',
+  'Could not load': 'No se pudo cargar',
+  Retry: 'Reintentar',
 };
 
 const english: Record<string, string> = Object.fromEntries(
