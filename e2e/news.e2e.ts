@@ -12,6 +12,7 @@ import {
 import { adControls, interstitialAd } from './ads';
 import { openShell, pullDown } from './app';
 import { expect, test } from './fixtures';
+import { entryTexts, reveal } from './lists';
 
 const LIST = '/api/v1/news';
 const ARTICLE = '/football/news-dtls/football.php';
@@ -35,9 +36,12 @@ async function openNews(page: Page): Promise<void> {
 
 const cards = (page: Page) => page.getByRole('tabpanel').getByRole('button');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
+const newsList = (page: Page) => page.getByRole('tabpanel').getByRole('list');
+const allCards = (page: Page) => entryTexts(newsList(page));
 const articleScreen = (page: Page) => page.locator('[data-route="/NewsDetailsScreen"]');
 
 async function openArticle(page: Page, title: string): Promise<Locator> {
+  await reveal(newsList(page), card(page, title));
   await card(page, title).click();
   return articleScreen(page);
 }
@@ -45,7 +49,7 @@ async function openArticle(page: Page, title: string): Promise<Locator> {
 test.describe('news list', () => {
   test('cards run big, small, small, big… in server order', async ({ page, demo }) => {
     await openNews(page);
-    await expect(cards(page)).toHaveCount(stories.length);
+    await expect.poll(() => allCards(page)).toHaveLength(stories.length);
     await expect(cards(page).first()).toContainText(stories[0]!.title);
     // A big card's picture spans the card; a small card's fills half of it.
     const kinds = await cards(page).evaluateAll((buttons) =>
@@ -72,7 +76,7 @@ test.describe('news list', () => {
     await openShell(page);
     await expect.poll(() => demo.count(LIST)).toBe(1);
     await page.getByRole('tab', { name: 'NEWS' }).click();
-    await expect(cards(page)).toHaveCount(stories.length);
+    await expect.poll(() => allCards(page)).toHaveLength(stories.length);
     expect(await demo.count(LIST)).toBe(2);
   });
 
@@ -81,7 +85,7 @@ test.describe('news list', () => {
     demo,
   }) => {
     await openNews(page);
-    await expect(cards(page)).toHaveCount(stories.length);
+    await expect.poll(() => allCards(page)).toHaveLength(stories.length);
     test.skip(
       (await page.locator('ion-refresher').count()) === 0,
       'the pull-to-refresh container has no refresher yet',
@@ -98,9 +102,11 @@ test.describe('news list', () => {
   }) => {
     await openNews(page);
     const broken = card(page, BROKEN_PICTURE_HEADLINE);
+    await reveal(newsList(page), broken);
     // The loading picture gives way to the error icon.
     await expect(broken.locator('img[src^="data:image/svg"]')).toBeVisible();
     await expect(broken.getByRole('img', { name: 'Loading' })).toHaveCount(0);
+    await reveal(newsList(page), card(page, UNDATED_HEADLINE));
     await expect(card(page, UNDATED_HEADLINE)).toHaveText(UNDATED_HEADLINE);
 
     const screen = await openArticle(page, BROKEN_PICTURE_HEADLINE);

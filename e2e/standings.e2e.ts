@@ -9,6 +9,7 @@ import {
 } from '../demo-server/fixtures/standings.ts';
 import { openShell, pullDown, snackBar } from './app';
 import { expect, test } from './fixtures';
+import { entryTexts, reveal } from './lists';
 
 const LEAGUES = '/api/v1/football/standing/league';
 const YEARS = '/api/v1/football/standing/year';
@@ -44,13 +45,16 @@ async function openStandings(page: Page): Promise<void> {
 }
 
 const leagueRows = (page: Page) => page.getByRole('tabpanel').getByRole('listitem');
+const leagueList = (page: Page) => page.getByRole('tabpanel').getByRole('list');
+const allLeagues = (page: Page) => entryTexts(leagueList(page));
 const tableScreen = (page: Page) => page.locator('[data-route="/StandingsScreen"]');
 
 async function openLeague(page: Page, name: string): Promise<Locator> {
-  await page
+  const row = page
     .getByRole('tabpanel')
-    .getByRole('button', { name: new RegExp(`^\\d+\\s*${name}$`) })
-    .click();
+    .getByRole('button', { name: new RegExp(`^\\d+\\s*${name}$`) });
+  await reveal(leagueList(page), row);
+  await row.click();
   return tableScreen(page);
 }
 
@@ -61,7 +65,7 @@ test.describe('league list', () => {
     await openStandings(page);
     const box = page.getByRole('searchbox', { name: 'Search' });
     const names = leagues.map((l) => l.name);
-    await expect(leagueRows(page)).toHaveCount(names.length);
+    await expect.poll(() => allLeagues(page)).toHaveLength(names.length);
 
     const numbered = (found: string[]) => found.map((n, i) => `${i + 1}${n}`);
     await box.fill('pre');
@@ -82,7 +86,7 @@ test.describe('league list', () => {
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(box).toHaveValue('');
     await expect(box).not.toBeFocused();
-    await expect(leagueRows(page)).toHaveText(numbered(names));
+    await expect.poll(() => allLeagues(page)).toEqual(numbered(names));
   });
 
   test('while the leagues load there is neither a search box nor a loading animation', async ({
@@ -96,7 +100,7 @@ test.describe('league list', () => {
     await expect(panel.getByRole('img', { name: 'Loading' })).toHaveCount(0);
     await expect(panel.getByText('No Leagues found!')).toHaveCount(0);
     await expect(panel.getByRole('searchbox')).toBeVisible({ timeout: 10_000 });
-    await expect(leagueRows(page)).toHaveCount(leagues.length);
+    await expect.poll(() => allLeagues(page)).toHaveLength(leagues.length);
     expect(await demo.count(LEAGUES)).toBe(1);
   });
 
@@ -111,7 +115,7 @@ test.describe('league list', () => {
     await page.getByRole('tab', { name: 'STANDINGS' }).click();
     await expect(page.getByRole('tabpanel').getByText('No Leagues found!')).toBeVisible();
     await bar.getByRole('button', { name: 'Refresh' }).click();
-    await expect(leagueRows(page)).toHaveCount(leagues.length);
+    await expect.poll(() => allLeagues(page)).toHaveLength(leagues.length);
     expect(await demo.count(LEAGUES)).toBe(2);
   });
 
@@ -128,7 +132,7 @@ test.describe('league list', () => {
     await box.fill('pre');
     await pullDown(page, leagueRows(page).first());
     await expect(box).toHaveValue('');
-    await expect(leagueRows(page)).toHaveCount(leagues.length);
+    await expect.poll(() => allLeagues(page)).toHaveLength(leagues.length);
     expect(await demo.count(LEAGUES)).toBe(2);
   });
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import { useFind } from '../../platform/state/use_controller';
 import { useTranslation } from '../../service/localization_service';
-import { LiveCard } from '../widgets/live_card';
+import { LiveCard, liveCardHeight } from '../widgets/live_card';
 import { LiveListFrame } from '../widgets/live_list_frame';
 import { openMatchDetails } from './live_match_screen';
 
@@ -18,6 +18,7 @@ export const FullTimeMatchScreen = observer(function FullTimeMatchScreen() {
       emptyText={t('No Completed Matches Available Now!')}
       emptyTone="light"
       label={t('Full Time')}
+      estimateSize={liveCardHeight}
       renderItem={(record) => <LiveCard record={record} kind="finished" onTap={openMatchDetails} />}
     />
   );

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { HomeController } from '../../controller/HomeController';
@@ -10,9 +9,8 @@ import { AppSizes } from '../../suports/AppSizes';
 import { DateUtils } from '../../utils/date_utils';
 import { DayStrip } from '../widgets/day_strip';
 import { GroupRow, LeagueHeader } from '../widgets/league_group';
-import { Loader } from '../widgets/loader';
+import { ListFrame } from '../widgets/list_frame';
 import { MatchCard } from '../widgets/match_card';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
 import styles from './home_screen.module.css';
 import type { MatchMap } from './route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
@@ -109,61 +107,7 @@ const RowView = memo(function RowView({
 // rows that fill the screen; the resize observer then gives the real ones.
 const headerEstimate = () => 58;
 const cardEstimate = () => 30 + AppSizes.size(3.5) + 6 + AppSizes.font14 * 1.2;
-
-/** The league groups, drawn row by row: only the rows near the visible part are in the page. */
-const MatchList = memo(function MatchList({
-  leagues,
-  scroller,
-  folded,
-  onToggle,
-}: {
-  leagues: readonly RexFix[];
-  scroller: HTMLDivElement | null;
-  folded: ReadonlySet<string>;
-  onToggle: (key: string) => void;
-}) {
-  const rows = useMemo(() => rowsOf(leagues, folded), [leagues, folded]);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => (rows[i]?.kind === 'header' ? headerEstimate() : cardEstimate()),
-    getItemKey: (i) => rows[i]?.key ?? i,
-    overscan: 2,
-    // Scroll steps redraw in React's own time instead of inside each scroll event.
-    useFlushSync: false,
-    // Sizes come from the resize observer after layout; reading them as rows mount forces a
-    // layout per row.
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize[0];
-      // Unrounded, so the slices of a group's box meet without a hairline between them.
-      if (box) return box.blockSize;
-      const index = instance.indexFromElement(element);
-      return (
-        instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
-        instance.options.estimateSize(index)
-      );
-    },
-  });
-  return (
-    <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const row = rows[item.index];
-        if (!row) return null;
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className={styles.item}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <RowView row={row} onToggle={onToggle} />
-          </div>
-        );
-      })}
-    </div>
-  );
-});
+const rowKey = (row: Row) => row.key;
 
 /** The Home tab: the strip of 18 days and the selected day's matches by league. */
 export const HomeScreen = observer(function HomeScreen() {
@@ -177,8 +121,6 @@ export const HomeScreen = observer(function HomeScreen() {
   // Filled once, when the tab is first shown; it does not move on at midnight.
   if (shown && dates.length === 0) setDates(DateUtils.daysInMonth());
   const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
-  // Held in state: the list may mount in the same commit as its scroll area, before a ref is set.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const pickDay = (day: Date) => {
     setSelectedDay(day);
@@ -203,7 +145,7 @@ export const HomeScreen = observer(function HomeScreen() {
   // The match area follows in React's background rendering, cut into short slices, so drawing a
   // long day never holds the screen.
   const { isLoading, leagues } = useDeferredValue(current);
-  const listShown = !isLoading && leagues.length > 0;
+  const rows = useMemo(() => rowsOf(leagues, folded), [leagues, folded]);
 
   return (
     <div className={styles.screen}>
@@ -214,20 +156,19 @@ export const HomeScreen = observer(function HomeScreen() {
         startDay={today}
         onPick={pickDay}
       />
-      <PullToRefresh
-        className={styles.area}
-        disabled={!listShown}
+      <ListFrame
+        frameClassName={styles.area}
+        loading={isLoading}
+        items={rows}
         onRefresh={homeController.loadLeagues}
-        scrollRef={setScroller}
-      >
-        {isLoading ? (
-          <Loader />
-        ) : leagues.length === 0 ? (
-          <p className={styles.empty}>No matches available</p>
-        ) : (
-          <MatchList leagues={leagues} scroller={scroller} folded={folded} onToggle={toggle} />
-        )}
-      </PullToRefresh>
+        empty={<p className={styles.empty}>No matches available</p>}
+        emptyPullable={false}
+        className={styles.list}
+        estimateSize={(i) => (rows[i]?.kind === 'header' ? headerEstimate() : cardEstimate())}
+        getKey={rowKey}
+        overscan={2}
+        renderItem={(row) => <RowView row={row} onToggle={toggle} />}
+      />
     </div>
   );
 });

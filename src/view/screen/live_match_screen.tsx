@@ -5,7 +5,7 @@ import { appNavigator } from '../../platform/navigation';
 import { useFind } from '../../platform/state/use_controller';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
-import { LiveCard, matchMapOf } from '../widgets/live_card';
+import { LiveCard, liveCardHeight, matchMapOf } from '../widgets/live_card';
 import { LiveListFrame } from '../widgets/live_list_frame';
 import { MatchDetailsScreen } from './routes';
 
@@ -27,6 +27,7 @@ export const LiveMatchScreen = observer(function LiveMatchScreen() {
       emptyText={t('No match is live now, Try after sometime!')}
       emptyTone="light"
       label={t('Live Match')}
+      estimateSize={liveCardHeight}
       renderItem={(record) => <LiveCard record={record} kind="live" onTap={openMatchDetails} />}
     />
   );

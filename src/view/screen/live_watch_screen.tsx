@@ -9,7 +9,7 @@ import { tr, useTranslation } from '../../service/localization_service';
 import { streamNotOpenYet } from '../../utils/live_time';
 import { InlineAds } from '../widgets/banner_ads';
 import { LiveListFrame } from '../widgets/live_list_frame';
-import { LiveWatchCard } from '../widgets/live_watch_card';
+import { LiveWatchCard, liveWatchCardHeight } from '../widgets/live_watch_card';
 import { WatchScreen } from './routes';
 
 /** Android's long toast. */
@@ -48,6 +48,7 @@ export const LiveWatchScreen = observer(function LiveWatchScreen() {
       emptyText={t('No match is live now, Try before any match will be live!')}
       emptyTone="dark"
       label={t('Watch Live')}
+      estimateSize={liveWatchCardHeight}
       renderItem={(match, index) => (
         <>
           <LiveWatchCard match={match} onTap={(tapped) => openStream(tapped)} />

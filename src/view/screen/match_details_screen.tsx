@@ -13,6 +13,7 @@ import { MarqueeWidget } from '../dialogs/marquee_widget';
 import { BannerAds } from '../widgets/banner_ads';
 import { CollapsingHeaderScroll } from '../widgets/collapsing_header';
 import { Indicator } from '../widgets/indicator';
+import { WindowedList } from '../widgets/list_frame';
 import { iconUrl, LineUpPlayerWidget } from '../widgets/LiveUpPlayerWidget';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { PieChart, type PieSection } from '../widgets/pie_chart';
@@ -22,6 +23,10 @@ import styles from './match_details_screen.module.css';
 import type { MatchMap } from './route_args';
 
 const defaultTeam = './assets/images/default-team.png';
+// Close guesses of the rows' heights, for the windowed lists.
+const playerRowHeight = () => 44;
+const commentaryRowHeight = () => 16 + AppSizes.font14 * 1.2 * 2;
+const infoRowHeight = () => 16 + AppSizes.font13 * 1.2;
 const tabLoads = ['loadLineUp', 'loadCommentary', 'loadStatistics'] as const;
 const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -183,7 +188,12 @@ const LineUpsTab = observer(function LineUpsTab({ args }: { args: MatchMap }) {
         ]}
       />
       {listed ? (
-        c.lineUpPlayers.map((player, i) => <LineUpPlayerWidget key={i} player={player} />)
+        <WindowedList
+          element="div"
+          items={c.lineUpPlayers}
+          estimateSize={playerRowHeight}
+          renderItem={(player) => <LineUpPlayerWidget player={player} />}
+        />
       ) : (
         <Loading />
       )}
@@ -207,9 +217,13 @@ const CommentaryTab = observer(function CommentaryTab() {
         onPick={c.setCommentaryTab}
         options={[{ text: t('Commentary') }, { text: t('Key Commentary') }]}
       />
-      {shown.map((entry, i) => (
-        <CommentaryWidget key={i} entry={entry} />
-      ))}
+      <WindowedList
+        element="div"
+        items={shown}
+        itemClassName={styles.commentaryEntry}
+        estimateSize={commentaryRowHeight}
+        renderItem={(entry) => <CommentaryWidget entry={entry} />}
+      />
     </div>
   );
 });
@@ -269,13 +283,18 @@ const StatisticsContent = observer(function StatisticsContent({
             <TeamLogo src={team?.awayTimg} size={30} className={styles.statLogo} />
           </span>
         </div>
-        {(statistics.info ?? []).map((row, i) => (
-          <div key={i} className={styles.infoRow}>
-            <span>{row.home ?? ''}</span>
-            <span>{row.problem ?? ''}</span>
-            <span>{row.away ?? ''}</span>
-          </div>
-        ))}
+        <WindowedList
+          element="div"
+          items={statistics.info ?? []}
+          estimateSize={infoRowHeight}
+          renderItem={(row) => (
+            <div className={styles.infoRow}>
+              <span>{row.home ?? ''}</span>
+              <span>{row.problem ?? ''}</span>
+              <span>{row.away ?? ''}</span>
+            </div>
+          )}
+        />
       </div>
     </div>
   );

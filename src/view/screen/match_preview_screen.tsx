@@ -12,6 +12,7 @@ import { MarqueeWidget } from '../dialogs/marquee_widget';
 import { BannerAds } from '../widgets/banner_ads';
 import { CollapsingHeaderScroll } from '../widgets/collapsing_header';
 import { HeadToHeadWidget } from '../widgets/HeadToHeadWidget';
+import { WindowedList } from '../widgets/list_frame';
 import { LoaderImage } from '../widgets/loader';
 import { PreviewCountdown } from '../widgets/preview_countdown';
 import { PreviewPlayerWidget } from '../widgets/PreviewPlayerWidget';
@@ -28,6 +29,15 @@ function tileRatio(): number {
   const rows = Math.max(1, AppSizes.displayHeight - toolbarHeight - 10) / 7;
   return AppSizes.displayWidth / 2 / rows;
 }
+
+/** The tiles two by two, a grid row each. */
+function pairsOf<T>(items: readonly T[]): T[][] {
+  const pairs: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) pairs.push(items.slice(i, i + 2));
+  return pairs;
+}
+
+const headToHeadHeight = () => AppSizes.size(18) + 8;
 
 function HeaderTeam({ name, image }: { name: string | undefined; image: string | undefined }) {
   return (
@@ -121,13 +131,20 @@ const PlayerSection = observer(function PlayerSection({
         {button(1, header?.tAwayImg, header?.tAwaySnm)}
       </div>
       {players ? (
-        <div className={styles.grid} role="list">
-          {players.map((player, index) => (
-            <div key={index} className={styles.gridCell} style={{ aspectRatio: ratio }}>
-              <PreviewPlayerWidget player={player} />
-            </div>
-          ))}
-        </div>
+        <WindowedList
+          element="div"
+          role="list"
+          itemClassName={styles.gridRow}
+          items={pairsOf(players)}
+          estimateSize={() => AppSizes.displayWidth / 2 / ratio}
+          renderItem={(pair) =>
+            pair.map((player, index) => (
+              <div key={index} className={styles.gridCell} style={{ aspectRatio: ratio }}>
+                <PreviewPlayerWidget player={player} />
+              </div>
+            ))
+          }
+        />
       ) : (
         <p className={styles.noPlayer}>{t('No Player available')}</p>
       )}
@@ -198,9 +215,12 @@ const PageContent = observer(function PageContent({
           <h2 className={styles.heading}>{t('Head To Head')}</h2>
           <hr className={styles.rule} />
           <div className={styles.gap5} />
-          {(controller.matchPreview.headToHead ?? []).map((meeting, index) => (
-            <HeadToHeadWidget key={index} headToHead={meeting} />
-          ))}
+          <WindowedList
+            element="div"
+            items={controller.matchPreview.headToHead ?? []}
+            estimateSize={headToHeadHeight}
+            renderItem={(meeting) => <HeadToHeadWidget headToHead={meeting} />}
+          />
         </section>
       )}
       <div className={styles.gap10} />

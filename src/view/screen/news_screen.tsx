@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { NewsController } from '../../controller/NewsController';
 import type { News } from '../../model/FootballNews';
 import { appNavigator, defineLazyScreen, useTabShown } from '../../platform/navigation';
 import { useController } from '../../platform/state';
 import { GoogleAdsService } from '../../service/google_ads_service';
-import { Loader } from '../widgets/loader';
+import { AppSizes } from '../../suports/AppSizes';
+import { ListFrame } from '../widgets/list_frame';
 import { NewsBlock, NewsBlockBig } from '../widgets/news_block';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
 import styles from './news_screen.module.css';
 import type { NewsArgs } from './route_args';
 
@@ -16,6 +16,13 @@ import type { NewsArgs } from './route_args';
 export const NewsDetailsScreen = defineLazyScreen<NewsArgs>('NewsDetailsScreen', () =>
   import('./news_details_screen').then((m) => ({ default: m.NewsDetailsScreen })),
 );
+
+/** Close guesses of a card's height with its margins: big, small, small, big… */
+function newsCardHeight(index: number): number {
+  return index % 3 === 0
+    ? 8 + AppSizes.size(25) + 12 + AppSizes.font14 * 1.2 * 2
+    : 8 + 32 + AppSizes.size(15);
+}
 
 function openArticle(news: News): void {
   const args: NewsArgs = {
@@ -36,6 +43,9 @@ export const NewsScreen = observer(function NewsScreen() {
   const shown = useTabShown();
   const scroller = useRef<HTMLDivElement>(null);
   const scrollTop = useRef(0);
+  const keepScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+  }, []);
 
   // A first load that failed is tried again each time the tab comes into view.
   useEffect(() => {
@@ -50,30 +60,28 @@ export const NewsScreen = observer(function NewsScreen() {
   const { isLoadingNews, newsList } = newsController;
   return (
     <div className={styles.screen}>
-      {isLoadingNews ? (
+      <ListFrame
         // The loading state can be pulled as well: a failed first load has no other way out.
-        <PullToRefresh onRefresh={() => newsController.loadFootballNews()}>
-          <Loader />
-        </PullToRefresh>
-      ) : (
-        <PullToRefresh
-          onRefresh={() => newsController.loadFootballNews()}
-          scrollRef={scroller}
-          onScroll={(event) => {
-            if (shown) scrollTop.current = event.currentTarget.scrollTop;
-          }}
-        >
-          <div className={styles.list}>
-            {newsList.map((news, i) =>
-              i % 3 === 0 ? (
-                <NewsBlockBig key={i} news={news} onTap={openArticle} />
-              ) : (
-                <NewsBlock key={i} news={news} onTap={openArticle} />
-              ),
-            )}
-          </div>
-        </PullToRefresh>
-      )}
+        loading={isLoadingNews}
+        loadingPullable
+        items={newsList}
+        onRefresh={() => newsController.loadFootballNews()}
+        empty={null}
+        scrollRef={keepScroller}
+        onScroll={(event) => {
+          if (shown) scrollTop.current = event.currentTarget.scrollTop;
+        }}
+        className={styles.list}
+        itemClassName={styles.entry}
+        estimateSize={newsCardHeight}
+        renderItem={(news, i) =>
+          i % 3 === 0 ? (
+            <NewsBlockBig news={news} onTap={openArticle} />
+          ) : (
+            <NewsBlock news={news} onTap={openArticle} />
+          )
+        }
+      />
     </div>
   );
 });

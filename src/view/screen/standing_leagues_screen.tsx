@@ -10,7 +10,7 @@ import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { EmptyText } from '../widgets/empty_text';
 import { Icon } from '../widgets/icon';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { ListFrame } from '../widgets/list_frame';
 import type { StandingsArgs } from './route_args';
 import styles from './standing_leagues_screen.module.css';
 
@@ -28,22 +28,18 @@ function openTable(league: League): void {
   if (appNavigator.push(StandingsScreen, args)) GoogleAdsService.showInterstitialAd();
 }
 
-/** The league rows, numbered from 1 in the list given. */
-export function LeaguesWidget({ leagues }: { leagues: readonly League[] }) {
+/** One league row, numbered from 1 in the list shown. */
+function LeagueRow({ league, index }: { league: League; index: number }) {
   return (
-    <ul className={styles.leagues}>
-      {leagues.map((league, index) => (
-        <li key={`${index}:${league.link ?? ''}`}>
-          <button type="button" className={styles.league} onClick={() => openTable(league)}>
-            <span className={styles.number}>{index + 1}</span>
-            <span className={styles.name}>{league.name ?? ''}</span>
-            <Icon icon={arrowForward} size={AppSizes.font12} color="var(--color-appBgColor)" />
-          </button>
-        </li>
-      ))}
-    </ul>
+    <button type="button" className={styles.league} onClick={() => openTable(league)}>
+      <span className={styles.number}>{index + 1}</span>
+      <span className={styles.name}>{league.name ?? ''}</span>
+      <Icon icon={arrowForward} size={AppSizes.font12} color="var(--color-appBgColor)" />
+    </button>
   );
 }
+
+const leagueRowHeight = () => 56;
 
 /** The Standings tab: the searchable list of leagues that have tables. */
 export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
@@ -76,13 +72,20 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
   return (
     <div className={styles.screen}>
       <div className={styles.listArea}>
-        <PullToRefresh onRefresh={refresh} disabled={shown === undefined}>
-          {isLoadingLeagues ? null : shown ? (
-            <LeaguesWidget leagues={shown} />
-          ) : (
-            <EmptyText text={t('No Leagues found!')} />
-          )}
-        </PullToRefresh>
+        <ListFrame
+          // While the leagues load the area stays empty.
+          loading={isLoadingLeagues}
+          loader={null}
+          items={shown ?? []}
+          onRefresh={refresh}
+          empty={<EmptyText text={t('No Leagues found!')} />}
+          emptyPullable={false}
+          className={styles.leagues}
+          itemClassName={styles.entry}
+          estimateSize={leagueRowHeight}
+          getKey={(league, index) => `${index}:${league.link ?? ''}`}
+          renderItem={(league, index) => <LeagueRow league={league} index={index} />}
+        />
       </div>
       {!isLoadingLeagues && (
         <div className={styles.searchBox}>

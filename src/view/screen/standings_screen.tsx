@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { SettingController } from '../../controller/SettingController';
 import { isHeadingRow, StandingController } from '../../controller/StandingController';
 import type { Point, Team } from '../../model/Standings';
@@ -9,6 +9,7 @@ import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds } from '../widgets/banner_ads';
+import { WindowedList } from '../widgets/list_frame';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { ScrollingTitle } from '../widgets/scrolling_title';
 import { SeasonPicker } from '../widgets/season_picker';
@@ -81,19 +82,37 @@ function TeamRow({ number, team, point }: { number: number; team: Team; point?: 
   );
 }
 
+/** Each entry's number: teams count from the top, or from the last heading row (0 for a heading). */
+function rowNumbers(teams: readonly Team[]): number[] {
+  let rowNumber = 0;
+  return teams.map((team) => {
+    rowNumber = isHeadingRow(team) ? 0 : rowNumber + 1;
+    return rowNumber;
+  });
+}
+
+const rowHeight = () => 40;
+
 const Table = observer(function Table({ controller }: { controller: StandingController }) {
   const { teamList, pointList } = controller;
-  let rowNumber = 0;
+  const numbers = useMemo(() => rowNumbers(teamList), [teamList]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={styles.rows} role="rowgroup">
-      {teamList.map((team, i) => {
-        if (isHeadingRow(team)) {
-          rowNumber = 0;
-          return <HeaderRow key={i} title={team.heding ?? ''} />;
+    <div ref={setScroller} className={styles.rows}>
+      <WindowedList
+        element="div"
+        role="rowgroup"
+        items={teamList}
+        scroller={scroller}
+        estimateSize={rowHeight}
+        renderItem={(team, i) =>
+          isHeadingRow(team) ? (
+            <HeaderRow title={team.heding ?? ''} />
+          ) : (
+            <TeamRow number={numbers[i] ?? 0} team={team} point={pointList[i]} />
+          )
         }
-        rowNumber += 1;
-        return <TeamRow key={i} number={rowNumber} team={team} point={pointList[i]} />;
-      })}
+      />
     </div>
   );
 });

@@ -39,6 +39,9 @@ export function TeamLogo({ src, sizePct }: { src: string | undefined; sizePct: n
   );
 }
 
+/** A close guess of a card's height with its gap, for the windowed list. */
+export const liveCardHeight = () => 8 + 20 + AppSizes.size(4);
+
 export interface LiveCardProps {
   record: Live | Ft;
   /** "live": a badge or "VS" in the centre; "finished": the score. */

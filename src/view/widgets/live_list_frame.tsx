@@ -1,56 +1,40 @@
 import type { ReactNode } from 'react';
+import { ListFrame } from './list_frame';
 import styles from './live_list_frame.module.css';
-import { Loader } from './loader';
-import { PullToRefresh } from './pull_to_refresh';
 
 export interface LiveListFrameProps<T> {
   loading: boolean;
   items: readonly T[];
   /** The list's own load; the pull indicator stays until it settles. */
   onRefresh: () => Promise<unknown>;
+  /** The last load failed: a line with Retry stands in the list's place. */
+  failed?: boolean;
+  onRetry?: () => void;
   emptyText: string;
   /** Black on the watch list, white on the others. */
   emptyTone: 'dark' | 'light';
   /** Accessible name of the list. */
   label: string;
   renderItem: (item: T, index: number) => ReactNode;
+  /** A close guess of an entry's height in px. */
+  estimateSize?: (index: number) => number;
 }
 
 /** The Live tab lists' frame: loading picture, cards, or a pullable empty box. */
-export function LiveListFrame<T>({
-  loading,
-  items,
-  onRefresh,
-  emptyText,
-  emptyTone,
-  label,
-  renderItem,
-}: LiveListFrameProps<T>) {
-  let body;
-  if (loading) {
-    body = <Loader size={60} />;
-  } else if (items.length === 0) {
-    body = (
-      <div className={styles.emptyBox}>
-        <p className={emptyTone === 'dark' ? `${styles.empty} ${styles.dark}` : styles.empty}>
-          {emptyText}
-        </p>
-      </div>
-    );
-  } else {
-    body = (
-      <ul className={styles.list} aria-label={label}>
-        {items.map((item, index) => (
-          <li key={index} className={styles.entry}>
-            {renderItem(item, index)}
-          </li>
-        ))}
-      </ul>
-    );
-  }
+export function LiveListFrame<T>({ emptyText, emptyTone, ...frame }: LiveListFrameProps<T>) {
   return (
-    <PullToRefresh onRefresh={onRefresh} disabled={loading} className={styles.frame}>
-      {body}
-    </PullToRefresh>
+    <ListFrame
+      {...frame}
+      light={emptyTone === 'light'}
+      className={styles.list}
+      itemClassName={styles.entry}
+      empty={
+        <div className={styles.emptyBox}>
+          <p className={emptyTone === 'dark' ? `${styles.empty} ${styles.dark}` : styles.empty}>
+            {emptyText}
+          </p>
+        </div>
+      }
+    />
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { Data } from '../../model/live_watch';
 import { useTabShown } from '../../platform/navigation';
 import { useTranslation } from '../../service/localization_service';
+import { AppSizes } from '../../suports/AppSizes';
 import {
   countdownParts,
   kickOffMs,
@@ -10,6 +11,10 @@ import {
 } from '../../utils/live_time';
 import { TeamLogo } from './live_card';
 import styles from './live_watch_card.module.css';
+
+/** A close guess of a card's height with its gap, for the windowed list. */
+export const liveWatchCardHeight = () =>
+  10 + 22 + AppSizes.font16 * 1.2 + 17 + AppSizes.size(5) + 4 + AppSizes.font14 * 1.2 + 30;
 
 /** "Match will start after 1d : 2h : 3m : 4s", redrawn as each second passes; pauses in a hidden tab. */
 export function MatchCountdown({ endMs }: { endMs: number }) {

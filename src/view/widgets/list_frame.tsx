@@ -1,0 +1,221 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { Key, ReactNode, Ref, UIEventHandler } from 'react';
+import { AppSizes } from '../../suports/AppSizes';
+import styles from './list_frame.module.css';
+import { LoadFailed } from './load_failed';
+import { Loader } from './loader';
+import { PullToRefresh } from './pull_to_refresh';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A close first guess of an entry's height in px; the real one is measured once drawn. */
+  estimateSize?: (index: number) => number;
+  getKey?: (item: T, index: number) => Key;
+  /** The scrolling element (`null` until it is known); without it the pull area around the list. */
+  scroller?: HTMLElement | null;
+  /** Accessible name of the list. */
+  label?: string;
+  /** `ul` and `li` by default; `div` entries inside a box of the given role otherwise. */
+  element?: 'ul' | 'div';
+  role?: 'list' | 'rowgroup';
+  className?: string;
+  itemClassName?: string;
+  /** Entries drawn beyond each end of the visible part. */
+  overscan?: number;
+}
+
+const hosts = '.ion-content-scroll-host';
+const guess = () => 80;
+
+/** The list's top inside its scroller's content; it moves when what is above it changes size. */
+function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
+  return (
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+  );
+}
+
+function sizeOf(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  // From the resize observer after layout: reading sizes as rows mount forces a layout per row.
+  const box = entry?.borderBoxSize[0];
+  if (box) return box.blockSize;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
+
+/**
+ * A list of any length inside a scroll area: only the entries near the visible part are in the
+ * page. Each entry is placed by a transform, so scrolling moves boxes without laying out the list.
+ */
+export function WindowedList<T>({
+  items,
+  renderItem,
+  estimateSize = guess,
+  getKey,
+  scroller,
+  label,
+  element = 'ul',
+  role,
+  className,
+  itemClassName,
+  overscan = 5,
+}: WindowedListProps<T>) {
+  const box = useRef<HTMLElement | null>(null);
+  const [found, setFound] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const scrollElement = scroller !== undefined ? scroller : found;
+
+  useLayoutEffect(() => {
+    const list = box.current;
+    if (!list) return;
+    const host = scroller !== undefined ? scroller : list.closest<HTMLElement>(hosts);
+    if (scroller === undefined) setFound(host);
+    if (!host) return;
+    const place = () => setMargin(offsetIn(list, host));
+    place();
+    if (typeof ResizeObserver !== 'function') return;
+    // Whatever above the list grows or shrinks changes the size of one of the host's children.
+    const observer = new ResizeObserver(place);
+    for (const child of host.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  // The list reads the virtualizer afresh on every render; nothing of it is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize,
+    getItemKey: (i) => (getKey && i < items.length ? getKey(items[i]!, i) : i),
+    overscan,
+    scrollMargin: margin,
+    // The first drawing already holds the entries that fill the screen.
+    initialRect: { width: AppSizes.displayWidth, height: AppSizes.displayHeight },
+    // Scroll steps redraw in React's own time instead of inside each scroll event.
+    useFlushSync: false,
+    measureElement: sizeOf,
+  });
+
+  const entries = virtualizer.getVirtualItems().map((item) => {
+    const value = items[item.index];
+    if (value === undefined) return null;
+    const props = {
+      'data-index': item.index,
+      ref: virtualizer.measureElement,
+      className: itemClassName ? `${styles.item} ${itemClassName}` : styles.item,
+      style: { transform: `translateY(${item.start - margin}px)` },
+    };
+    const content = renderItem(value, item.index);
+    return element === 'ul' ? (
+      <li key={item.key} {...props}>
+        {content}
+      </li>
+    ) : (
+      <div key={item.key} {...props} role="presentation">
+        {content}
+      </div>
+    );
+  });
+  const listProps = {
+    className: className ? `${styles.list} ${className}` : styles.list,
+    style: { height: virtualizer.getTotalSize() },
+    'aria-label': label,
+  };
+  return element === 'ul' ? (
+    <ul ref={box as Ref<HTMLUListElement>} {...listProps}>
+      {entries}
+    </ul>
+  ) : (
+    <div ref={box as Ref<HTMLDivElement>} role={role} {...listProps}>
+      {entries}
+    </div>
+  );
+}
+
+export interface ListFrameProps<T> extends Omit<WindowedListProps<T>, 'scroller'> {
+  loading: boolean;
+  /** The list's own load; the pull indicator stays until it settles. */
+  onRefresh: () => Promise<unknown>;
+  /** The last load failed: a line with Retry stands in the list's place. */
+  failed?: boolean;
+  onRetry?: () => void;
+  /** What an empty list shows. */
+  empty: ReactNode;
+  /** Whether the empty state can be pulled (the Live lists' can, Home's cannot). */
+  emptyPullable?: boolean;
+  /** Whether the loading state can be pulled (a first load that failed has no other way out). */
+  loadingPullable?: boolean;
+  /** White failure line on dark screens. */
+  light?: boolean;
+  /** In place of the loading picture (`null`: an empty area). */
+  loader?: ReactNode;
+  /** The pull area's class: its size and place on the screen. */
+  frameClassName?: string;
+  /** Told of the scrolling element; keep it stable (a `useCallback`). */
+  scrollRef?: (element: HTMLDivElement | null) => void;
+  onScroll?: UIEventHandler<HTMLDivElement>;
+}
+
+/**
+ * Every list of the app: a pull-to-refresh area holding the loading picture, the failure line,
+ * the empty state or the windowed entries.
+ */
+export function ListFrame<T>({
+  loading,
+  onRefresh,
+  failed = false,
+  onRetry,
+  empty,
+  emptyPullable = true,
+  loadingPullable = false,
+  light = false,
+  loader,
+  frameClassName,
+  scrollRef,
+  onScroll,
+  ...list
+}: ListFrameProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const setRefs = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScroller(element);
+      scrollRef?.(element);
+    },
+    [scrollRef],
+  );
+  let body: ReactNode;
+  let pullable: boolean;
+  if (loading) {
+    body = loader === undefined ? <Loader size={60} /> : loader;
+    pullable = loadingPullable;
+  } else if (failed) {
+    body = <LoadFailed onRetry={onRetry ?? (() => void onRefresh())} light={light} />;
+    pullable = true;
+  } else if (list.items.length === 0) {
+    body = empty;
+    pullable = emptyPullable;
+  } else {
+    body = <WindowedList {...list} scroller={scroller} />;
+    pullable = true;
+  }
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      disabled={!pullable}
+      className={frameClassName ? `${styles.frame} ${frameClassName}` : styles.frame}
+      scrollRef={setRefs}
+      onScroll={onScroll}
+    >
+      {body}
+    </PullToRefresh>
+  );
+}
