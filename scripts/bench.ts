@@ -3,7 +3,7 @@
 // `npm run bench -- home news` runs only the modules whose names contain one of the words.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startChatOrigin } from '../demo-server/chat_origin.ts';
@@ -34,6 +34,24 @@ if (build.status !== 0) {
   await app.close();
   process.exit(0);
 }
+// The bare reference pages, served beside the app so that they reach the same API.
+const references = spawnSync(
+  'npx',
+  [
+    'vite',
+    'build',
+    'scripts/bench/bare',
+    '--config',
+    'scripts/bench/bare/references.config.ts',
+    '--outDir',
+    resolve(outDir, 'bare'),
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ],
+  { stdio: 'inherit' },
+);
+if (references.status !== 0) console.log('The reference pages did not build: no ratios');
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -51,6 +69,8 @@ const ctx: BenchContext = {
   browser,
   origin,
   distDir: outDir,
+  bare: references.status === 0 ? `${origin}/bare/` : undefined,
+  apiKey: readDemoApiKey(),
   async newPage({ cpuSlowdown = 4, session } = {}): Promise<BenchPage> {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },

@@ -1,13 +1,25 @@
-// The Home tab's crowded day: a day tap to 600 matches drawn, the longest main-thread tasks while
-// drawing and while scrolling the whole list, and the JS heap afterwards.
+// The Home tab's crowded day beside a bare React + @tanstack/react-virtual page drawing plain rows
+// of the same answer: a day tap to the first rows painted, a fling from top to bottom at 160 px a
+// frame (frame times and long tasks), what a frame of the fling costs by kind of work (a Chromium
+// trace), and the JS heap afterwards.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { BIG_DAY, matchDay } from '../../demo-server/fixtures/matches.ts';
+import type { Page } from '@playwright/test';
+import { BIG_DAY } from '../../demo-server/fixtures/matches.ts';
 import { BIG_DAY_LEAGUES } from '../../demo-server/fixtures/world.ts';
-import { heapMb, recordLongTasks, stats, type BenchContext } from './context.ts';
+import {
+  heapMb,
+  p95,
+  perFrame,
+  recordLongTasks,
+  stats,
+  traced,
+  type BenchContext,
+  type BenchPage,
+} from './context.ts';
 
-const RUNS = 3;
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
 
 /** The day before the crowded one, at noon UTC: the crowded day is the next capsule. */
 function clockBefore(day: string): Date {
@@ -27,133 +39,240 @@ const fmt = (values: number[], unit: string) => {
   return `median ${s.median.toFixed(0)} ${unit} (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)})`;
 };
 
-export default async function home(ctx: BenchContext): Promise<void> {
-  const drawn: number[] = [];
-  const drawTasks: number[] = [];
-  const drawTaskLists: string[] = [];
-  const scrollTasks: number[] = [];
-  const scrollTimes: number[] = [];
-  const heaps: number[] = [];
-  const readMs: number[] = [];
-  const readTasks: number[] = [];
-  let rows = 0;
-  const firstTitle = BIG_DAY_LEAGUES[0]!.name;
-  const lastMatch = (matchDay(BIG_DAY) ?? []).flatMap((g) => g.matches).at(-1)!;
-  const lastCard = `${lastMatch.home.name} `;
+interface Side {
+  /** Opens the page, ready for the tap. */
+  open(bench: BenchPage): Promise<void>;
+  /** The tapped element and the text whose drawing ends the draw. */
+  tap: string;
+  /** The scrolling element of the list. */
+  host: string;
+}
 
-  for (let run = 0; run < RUNS; run++) {
-    const bench = await ctx.newPage({ session: `home-bench-${run}-${Date.now()}` });
-    const { page } = bench;
-    try {
-      // tsx names the functions handed to the page with a helper the page lacks.
-      await page.addInitScript({ content: 'window.__name = (f) => f;' });
-      await page.clock.setFixedTime(clockBefore(BIG_DAY));
-      await page.goto('/');
-      await page.getByRole('tab').first().click();
-      await page.getByRole('group', { name: 'Days' }).waitFor();
-      await page.locator('button[aria-expanded]').first().waitFor();
-      await page.waitForTimeout(500);
+const firstTitle = BIG_DAY_LEAGUES[0]!.name;
 
-      const tasks = await recordLongTasks(page);
-      const ms = await page.evaluate(
-        ([capsule, title]) =>
-          new Promise<number>((resolve) => {
-            const button = document.querySelector<HTMLButtonElement>(
-              `[aria-label="Days"] button[aria-label="${capsule}"]`,
-            );
-            if (!button) throw new Error(`no capsule ${capsule}`);
-            const start = performance.now();
-            button.click();
-            const drawnYet = () =>
-              [...document.querySelectorAll('button[aria-expanded]')].some(
-                (b) => b.textContent === title,
-              );
-            // Drawn = the first crowded-day group is in the page and a frame has been painted.
-            const check = () => {
-              if (drawnYet())
-                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-              else requestAnimationFrame(check);
-            };
-            check();
-          }),
-        [capsuleName(BIG_DAY), firstTitle] as const,
-      );
-      drawn.push(ms);
-      await page.waitForTimeout(300);
-      const drawing = await tasks.stop();
-      drawTasks.push(Math.max(0, ...drawing));
-      drawTaskLists.push(`[${drawing.map((t) => t.toFixed(0)).join(', ')}]`);
+const app: Side = {
+  async open({ page }) {
+    await page.clock.setFixedTime(clockBefore(BIG_DAY));
+    await page.goto('/');
+    await page.getByRole('tab').first().click();
+    await page.getByRole('group', { name: 'Days' }).waitFor();
+    await page.locator('button[aria-expanded]').first().waitFor();
+    await page.waitForTimeout(500);
+  },
+  tap: `[aria-label="Days"] button[aria-label="${capsuleName(BIG_DAY)}"]`,
+  host: '.ion-content-scroll-host',
+};
 
-      const scrolling = await recordLongTasks(page);
-      const scroll = await page.evaluate(
-        (lastHome) =>
-          new Promise<{ ms: number; rows: number }>((resolve) => {
-            const host = [
-              ...document.querySelectorAll<HTMLElement>('.ion-content-scroll-host'),
-            ].find((e) => e.offsetParent !== null);
-            if (!host) throw new Error('no scroll host');
-            const start = performance.now();
-            let seen = 0;
-            // A hard fling, 160 px a frame (about 10 000 px a second at 60 frames), until the end
-            // is reached and the last match is drawn.
-            const step = () => {
-              host.scrollTop += 160;
-              seen = Math.max(seen, host.querySelectorAll('[data-index]').length);
-              const atEnd = host.scrollTop + host.clientHeight >= host.scrollHeight - 1;
-              const last = [...host.querySelectorAll('button:not([aria-expanded])')].some((b) =>
-                (b.textContent ?? '').startsWith(lastHome.trim()),
-              );
-              if (atEnd && last) resolve({ ms: performance.now() - start, rows: seen });
-              else requestAnimationFrame(step);
-            };
+const bare = (ctx: BenchContext): Side => ({
+  async open({ page }) {
+    await page.goto(`${ctx.bare}list/?key=${encodeURIComponent(ctx.apiKey)}&day=${BIG_DAY}`);
+    await page.getByRole('button', { name: 'Load' }).waitFor();
+    await page.waitForTimeout(500);
+  },
+  tap: 'button',
+  host: '.scroller',
+});
+
+/** A tap to the first crowded-day title in the page and a frame painted after it. */
+function draw(page: Page, side: Side): Promise<number> {
+  return page.evaluate(
+    ([tap, title]) =>
+      new Promise<number>((resolve) => {
+        const button = document.querySelector<HTMLButtonElement>(tap);
+        if (!button) throw new Error(`nothing to tap at ${tap}`);
+        const start = performance.now();
+        button.click();
+        const drawnYet = () =>
+          [...document.querySelectorAll('button[aria-expanded], .header')].some(
+            (b) => b.textContent === title,
+          );
+        const check = () => {
+          if (drawnYet())
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [side.tap, firstTitle] as const,
+  );
+}
+
+/**
+ * A hard fling, 160 px a frame (about 10 000 px a second at 60 frames), from the top to the end;
+ * the time between frames, in ms.
+ */
+function fling(page: Page, side: Side): Promise<{ ms: number; rows: number; frames: number[] }> {
+  return page.evaluate(
+    (selector) =>
+      new Promise<{ ms: number; rows: number; frames: number[] }>((resolve) => {
+        const host = [...document.querySelectorAll<HTMLElement>(selector)].find(
+          (e) => e.offsetParent !== null,
+        );
+        if (!host) throw new Error('no scroll host');
+        host.scrollTop = 0;
+        const frames: number[] = [];
+        let last = 0;
+        let start = 0;
+        let seen = 0;
+        const step = (now: number) => {
+          if (last > 0) frames.push(now - last);
+          else start = now;
+          last = now;
+          seen = Math.max(seen, host.querySelectorAll('[data-index]').length);
+          const atEnd = host.scrollTop + host.clientHeight >= host.scrollHeight - 1;
+          if (atEnd) resolve({ ms: now - start, rows: seen, frames });
+          else {
+            host.scrollTop += 160;
             requestAnimationFrame(step);
-          }),
-        lastCard,
-      );
-      await page.waitForTimeout(300);
-      scrollTasks.push(Math.max(0, ...(await scrolling.stop())));
-      scrollTimes.push(scroll.ms);
-      rows = Math.max(rows, scroll.rows);
-      heaps.push(await heapMb(bench));
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+    side.host,
+  );
+}
 
-      // The answer alone, through the app's own client and models, for the share of the draw
-      // that is reading it.
-      const reading = await recordLongTasks(page);
-      readMs.push(
-        await page.evaluate(async (day) => {
-          const api = (
-            window as unknown as {
-              __pitchora: { api: { loadFootballSchedule(d: string): Promise<unknown> } };
-            }
-          ).__pitchora.api;
-          const start = performance.now();
-          await api.loadFootballSchedule(day);
-          return performance.now() - start;
-        }, BIG_DAY),
-      );
-      await page.waitForTimeout(200);
-      readTasks.push(Math.max(0, ...(await reading.stop())));
-    } finally {
-      await bench.close();
-    }
+interface Run {
+  drawn: number;
+  drawTasks: number[];
+  flingMs: number;
+  frames: number[];
+  flingTasks: number[];
+  rows: number;
+  heap: number;
+}
+
+async function run(ctx: BenchContext, side: Side, session: string): Promise<Run> {
+  const bench = await ctx.newPage({ session });
+  const { page } = bench;
+  try {
+    // tsx names the functions handed to the page with a helper the page lacks.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await side.open(bench);
+    const drawing = await recordLongTasks(page);
+    const drawn = await draw(page, side);
+    await page.waitForTimeout(300);
+    const drawTasks = await drawing.stop();
+    const flinging = await recordLongTasks(page);
+    const flung = await fling(page, side);
+    await page.waitForTimeout(300);
+    const flingTasks = await flinging.stop();
+    return {
+      drawn,
+      drawTasks,
+      flingMs: flung.ms,
+      frames: flung.frames,
+      flingTasks,
+      rows: flung.rows,
+      heap: await heapMb(bench),
+    };
+  } finally {
+    await bench.close();
+  }
+}
+
+/** One more fling of each side under a Chromium trace: what a frame costs. */
+async function traceFling(ctx: BenchContext, side: Side, session: string): Promise<string> {
+  const bench = await ctx.newPage({ session });
+  try {
+    await bench.page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await side.open(bench);
+    await draw(bench.page, side);
+    await bench.page.waitForTimeout(300);
+    let frames = 0;
+    const cost = await traced(bench, async () => {
+      frames = (await fling(bench.page, side)).frames.length;
+    });
+    return perFrame({ ...cost, frames });
+  } finally {
+    await bench.close();
+  }
+}
+
+export default async function home(ctx: BenchContext): Promise<void> {
+  const apps: Run[] = [];
+  const bares: Run[] = [];
+  const stamp = Date.now();
+  for (let i = 0; i < RUNS; i++) {
+    apps.push(await run(ctx, app, `home-bench-${i}-${stamp}`));
+    if (ctx.bare) bares.push(await run(ctx, bare(ctx), `home-bare-${i}-${stamp}`));
   }
 
-  const lines = [
-    `crowded day ${BIG_DAY}: 600 matches in 60 leagues, CPU slowed 4x, ${RUNS} cold runs`,
-    `day tap to list drawn:         ${fmt(drawn, 'ms')}  (goal < 300 ms)`,
-    `  reading the answer alone:    ${fmt(readMs, 'ms')}, its longest task ${fmt(readTasks, 'ms')}`,
-    `    (fetch, the logged body, JSON and model parsing in ApiService)`,
-    `longest task while drawing:    ${fmt(drawTasks, 'ms')}  (goal <= 50 ms; 0 = none over 50)`,
-    `  tasks over 50 ms, per run:   ${drawTaskLists.join(' ')}`,
-    `longest task while scrolling:  ${fmt(scrollTasks, 'ms')}  (goal <= 50 ms; 0 = none over 50)`,
-    `scroll top to bottom:          ${fmt(scrollTimes, 'ms')} at 160 px a frame`,
-    `rows in the page at most:      ${rows} (windowing: @tanstack/react-virtual)`,
-    `JS heap after:                 ${fmt(heaps, 'MB')}`,
-  ];
-  for (const line of lines) ctx.print(`  ${line}`);
+  const longest = (runs: Run[], pick: (r: Run) => number[]) =>
+    runs.map((r) => Math.max(0, ...pick(r)));
+  const over50 = (runs: Run[]) => runs.map((r) => r.frames.filter((f) => f > 50).length);
+  const framesOf = (runs: Run[]) => runs.map((r) => p95(r.frames));
+  const print = (line: string) => ctx.print(`  ${line}`);
+  print(`crowded day ${BIG_DAY}: 600 matches in 60 leagues, CPU slowed 4x, ${RUNS} cold runs each`);
+  print(
+    `app  day tap to first rows painted: ${fmt(
+      apps.map((r) => r.drawn),
+      'ms',
+    )}`,
+  );
+  print(
+    `app  longest task while drawing:    ${fmt(
+      longest(apps, (r) => r.drawTasks),
+      'ms',
+    )}`,
+  );
+  print(`app  fling p95 frame:               ${fmt(framesOf(apps), 'ms')}`);
+  print(
+    `app  fling frames over 50 ms:       ${over50(apps).join(' ')} of ${apps.map((r) => r.frames.length).join(' ')}`,
+  );
+  print(
+    `app  longest task while flinging:   ${fmt(
+      longest(apps, (r) => r.flingTasks),
+      'ms',
+    )}`,
+  );
+  print(
+    `app  fling top to bottom:           ${fmt(
+      apps.map((r) => r.flingMs),
+      'ms',
+    )}`,
+  );
+  print(`app  rows in the page at most:      ${Math.max(...apps.map((r) => r.rows))}`);
+  print(
+    `app  JS heap after:                 ${fmt(
+      apps.map((r) => r.heap),
+      'MB',
+    )}`,
+  );
+  if (bares.length > 0) {
+    print(
+      `bare day tap to first rows painted: ${fmt(
+        bares.map((r) => r.drawn),
+        'ms',
+      )}`,
+    );
+    print(`bare fling p95 frame:               ${fmt(framesOf(bares), 'ms')}`);
+    print(
+      `bare longest task while flinging:   ${fmt(
+        longest(bares, (r) => r.flingTasks),
+        'ms',
+      )}`,
+    );
+    const ratio = (a: number[], b: number[]) => (stats(a).median / stats(b).median).toFixed(2);
+    print(
+      `home summary: draw ${ratio(
+        apps.map((r) => r.drawn),
+        bares.map((r) => r.drawn),
+      )}x bare (goal 1.5), ` +
+        `fling p95 frame ${ratio(framesOf(apps), framesOf(bares))}x bare (goal 2), ` +
+        `longest task ${Math.max(0, ...longest(apps, (r) => [...r.drawTasks, ...r.flingTasks])).toFixed(0)} ms (goal 50)`,
+    );
+  }
+  try {
+    print(`app  fling trace: ${await traceFling(ctx, app, `home-trace-${stamp}`)}`);
+    if (ctx.bare)
+      print(`bare fling trace: ${await traceFling(ctx, bare(ctx), `home-trace-bare-${stamp}`)}`);
+  } catch (error) {
+    print(`no trace: ${error instanceof Error ? error.message : String(error)}`);
+  }
   const assets = join(ctx.distDir, 'assets');
   for (const file of readdirSync(assets).filter((f) => /^home_screen-.*\.(js|css)$/.test(f))) {
     const gz = gzipSync(readFileSync(join(assets, file))).length;
-    ctx.print(`  Home chunk ${file}: ${(gz / 1024).toFixed(1)} KB gzip`);
+    print(`Home chunk ${file}: ${(gz / 1024).toFixed(1)} KB gzip`);
   }
 }

@@ -104,4 +104,42 @@ export default async function watch(ctx: BenchContext): Promise<void> {
   ctx.print(
     `  watch screen push to first decoded frame (CPU 4x, cold cache, ${times.length} runs): median ${median.toFixed(0)} ms (min ${min.toFixed(0)}, max ${max.toFixed(0)})`,
   );
+  if (!ctx.bare) return;
+  const bare = await bareTimes(ctx);
+  const b = stats(bare);
+  ctx.print(
+    `  bare hls.js page tap to first decoded frame (${bare.length} runs): median ${b.median.toFixed(0)} ms (min ${b.min.toFixed(0)}, max ${b.max.toFixed(0)})`,
+  );
+  ctx.print(`  watch summary: first frame ${(median / b.median).toFixed(2)}x bare (goal 1.3)`);
+}
+
+/** The same stream played by hls.js alone, from a tap on a loaded page to the first decoded frame. */
+async function bareTimes(ctx: BenchContext): Promise<number[]> {
+  const times: number[] = [];
+  const stream = `${ctx.origin}/streams/a/index.m3u8`;
+  for (let i = 0; i < runs; i++) {
+    const bench = await ctx.newPage({ session: `watch-bare-${i}` });
+    try {
+      await bench.page.goto(`${ctx.bare}player/?src=${encodeURIComponent(stream)}`);
+      await bench.page.getByRole('button', { name: 'Play' }).waitFor();
+      times.push(
+        await bench.page.evaluate(
+          () =>
+            new Promise<number>((resolve, reject) => {
+              const start = performance.now();
+              document.getElementById('play')!.click();
+              const video = document.querySelector('video');
+              if (!video) return reject(new Error('no video'));
+              video.requestVideoFrameCallback(() => resolve(performance.now() - start));
+              setTimeout(() => reject(new Error('no frame')), 20_000);
+            }),
+        ),
+      );
+    } catch (error) {
+      ctx.print(`  bare run ${i + 1} failed: ${String(error)}`);
+    } finally {
+      await bench.close();
+    }
+  }
+  return times;
 }
