@@ -107,3 +107,16 @@ export const materialColors = {
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;
+
+/**
+ * The app's only shadows, by how far a surface stands above what is under it; stylesheets read
+ * them as `--elevation-<name>` (src/view/theme_vars.ts). Cards and rows: `card`; bars: `bar` (and
+ * `barAbove` for the tab bar at the bottom); what floats over a screen (the chat button, menus,
+ * snack bars): `float`.
+ */
+export const elevations = {
+  card: '0 1px 3px rgb(0 0 0 / 0.15)',
+  bar: '0 2px 4px rgb(0 0 0 / 0.2)',
+  barAbove: '0 -1px 4px rgb(0 0 0 / 0.12)',
+  float: '0 3px 6px rgb(0 0 0 / 0.3)',
+} as const;

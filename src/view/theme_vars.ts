@@ -1,4 +1,4 @@
-import { AppColorm, materialColors } from '../suports/AppColor';
+import { AppColorm, elevations, materialColors } from '../suports/AppColor';
 import { AppSizes } from '../suports/AppSizes';
 
 /** The stacking order, bottom to top; stylesheets read it as `--z-<name>`. */
@@ -24,8 +24,8 @@ const paletteNames = [
 ] as const;
 
 /**
- * The custom properties that carry the palette and the stacking order into CSS: `--color-<name>`,
- * `--gradient` and `--z-<name>`. They do not depend on the screen: index.html carries them inline
+ * The custom properties that carry the palette, the stacking order and the shadows into CSS:
+ * `--color-<name>`, `--gradient`, `--z-<name>` and `--elevation-<name>`. They do not depend on the screen: index.html carries them inline
  * (scripts/static_splash.ts), so the first paint has them.
  */
 export function paletteVariables(): Record<string, string> {
@@ -34,6 +34,7 @@ export function paletteVariables(): Record<string, string> {
   for (const [name, hex] of Object.entries(materialColors)) vars[`--color-${name}`] = hex;
   vars['--gradient'] = AppColorm.linearGradient;
   for (const [name, z] of Object.entries(zLayers)) vars[`--z-${name}`] = String(z);
+  for (const [name, shadow] of Object.entries(elevations)) vars[`--elevation-${name}`] = shadow;
   return vars;
 }
 
