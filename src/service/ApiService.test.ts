@@ -163,8 +163,9 @@ describe('answer side', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     reply = () => ({ status: 503, contentType: 'application/json', body: '{"error":"busy"}' });
     const schedule = await ApiService.loadFootballSchedule('20240101');
-    expect(log).toHaveBeenCalledWith('{"error":"busy"}');
     expect(ApiService.isEmptyAnswer(schedule)).toBe(true);
+    // Written after the answer, once the page is idle.
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('{"error":"busy"}'));
   });
 
   it.each<[string, Reply]>([

@@ -83,6 +83,13 @@ function parseObject(text: string): Record<string, unknown> {
   return json as Record<string, unknown>;
 }
 
+/** The schedule's body is long: it is written once the page is idle, not in the way of drawing it. */
+function logLater(text: string): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => console.log(text), { timeout: 2000 });
+  else setTimeout(() => console.log(text), 0);
+}
+
 /** The data server's client: one POST per operation, no cache, no retry, no time-out. */
 export class ApiService {
   private static sharedClient: HttpClient | undefined;
@@ -180,11 +187,11 @@ export class ApiService {
     if (logging === 'schedule') {
       if (answer.status !== 200) {
         // Logged as far as it can be read; a non-200 answer is never an error.
-        console.log(await ApiService.text(answer).catch((error: unknown) => String(error)));
+        logLater(await ApiService.text(answer).catch((error: unknown) => String(error)));
         return ApiService.empty(model);
       }
       const text = await ApiService.text(answer);
-      console.log(text);
+      logLater(text);
       return model.fromJson(parseObject(text));
     }
     if (answer.status !== 200) return ApiService.empty(model);

@@ -41,7 +41,8 @@ export function CachedImage({
   const phase: Phase = wanted === '' ? 'failed' : state.src === wanted ? state.phase : 'loading';
   if (state.src !== wanted) setState({ src: wanted, phase: wanted === '' ? 'failed' : 'loading' });
 
-  const sized = { width, height, style, className };
+  // Decoded off the main thread, so a list that scrolls in many pictures keeps its frames.
+  const sized = { width, height, style, className, decoding: 'async' as const };
   if (phase === 'failed') {
     return errorSrc ? (
       <img src={errorSrc} alt={alt} {...sized} />

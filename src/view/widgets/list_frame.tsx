@@ -29,6 +29,11 @@ export interface WindowedListProps<T> {
 
 const hosts = '.ion-content-scroll-host';
 const guess = () => 80;
+// Before its scroll area is measured the list assumes the screen's size; read once, since reading
+// the window's size in a render forces a layout.
+let screenRect: { width: number; height: number } | undefined;
+const firstRect = () =>
+  (screenRect ??= { width: AppSizes.screenSize, height: AppSizes.screenSize });
 
 /** The list's top inside its scroller's content; it moves when what is above it changes size. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
@@ -99,7 +104,7 @@ export function WindowedList<T>({
     overscan,
     scrollMargin: margin,
     // The first drawing already holds the entries that fill the screen.
-    initialRect: { width: AppSizes.displayWidth, height: AppSizes.displayHeight },
+    initialRect: firstRect(),
     // Scroll steps redraw in React's own time instead of inside each scroll event.
     useFlushSync: false,
     measureElement: sizeOf,

@@ -1,5 +1,4 @@
 import { format, isValid } from 'date-fns';
-import { useEffect, useState } from 'react';
 import type { Matches } from '../../model/MatchSchedule';
 import { CachedImage } from '../../platform/ui/cached_image';
 import styles from './match_card.module.css';
@@ -40,24 +39,15 @@ export function cardCentre(match: Matches): CardCentre {
 }
 
 function Team({ name, image }: { name: string | undefined; image: string | undefined }) {
-  // The logos are asked for once the card is on screen, so drawing a long list's first rows does
-  // not wait for dozens of picture requests.
-  const [asked, setAsked] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setAsked(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   return (
     <div className={styles.team}>
       <span className={styles.logo}>
-        {asked && (
-          <CachedImage
-            src={image}
-            className={styles.logoImage}
-            placeholder="./assets/images/loader.gif"
-            errorSrc="./assets/images/default-team.png"
-          />
-        )}
+        <CachedImage
+          src={image}
+          className={styles.logoImage}
+          placeholder="./assets/images/loader.gif"
+          errorSrc="./assets/images/default-team.png"
+        />
       </span>
       <span className={styles.name}>{name ?? ''}</span>
     </div>
