@@ -57,6 +57,8 @@ const app: Side = {
     await page.getByRole('tab').first().click();
     await page.getByRole('group', { name: 'Days' }).waitFor();
     await page.locator('button[aria-expanded]').first().waitFor();
+    // The pointer goes back where the bare page's stays, off the list.
+    await page.mouse.move(0, 0);
     await page.waitForTimeout(500);
   },
   tap: `[aria-label="Days"] button[aria-label="${capsuleName(BIG_DAY)}"]`,
@@ -171,19 +173,25 @@ async function run(ctx: BenchContext, side: Side, session: string): Promise<Run>
   }
 }
 
-/** One more fling of each side under a Chromium trace: what a frame costs. */
+/** One more draw and fling of each side under a Chromium trace: what the draw and a frame cost. */
 async function traceFling(ctx: BenchContext, side: Side, session: string): Promise<string> {
   const bench = await ctx.newPage({ session });
   try {
     await bench.page.addInitScript({ content: 'window.__name = (f) => f;' });
     await side.open(bench);
-    await draw(bench.page, side);
+    let drawn = 0;
+    const drawing = await traced(bench, async () => {
+      drawn = await draw(bench.page, side);
+    });
     await bench.page.waitForTimeout(300);
     let frames = 0;
     const cost = await traced(bench, async () => {
       frames = (await fling(bench.page, side)).frames.length;
     });
-    return perFrame({ ...cost, frames });
+    const spent = (['script', 'style', 'layout', 'paint', 'raster'] as const)
+      .map((k) => `${k} ${drawing[k].toFixed(0)}`)
+      .join(', ');
+    return `draw ${drawn.toFixed(0)} ms: ${spent} ms in all; fling: ${perFrame({ ...cost, frames })}`;
   } finally {
     await bench.close();
   }
@@ -264,9 +272,9 @@ export default async function home(ctx: BenchContext): Promise<void> {
     );
   }
   try {
-    print(`app  fling trace: ${await traceFling(ctx, app, `home-trace-${stamp}`)}`);
+    print(`app  trace: ${await traceFling(ctx, app, `home-trace-${stamp}`)}`);
     if (ctx.bare)
-      print(`bare fling trace: ${await traceFling(ctx, bare(ctx), `home-trace-bare-${stamp}`)}`);
+      print(`bare trace: ${await traceFling(ctx, bare(ctx), `home-trace-bare-${stamp}`)}`);
   } catch (error) {
     print(`no trace: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { HomeController } from '../../controller/HomeController';
 import type { Matches, RexFix } from '../../model/MatchSchedule';
 import { appNavigator, useTabShown } from '../../platform/navigation';
@@ -137,15 +137,13 @@ export const HomeScreen = observer(function HomeScreen() {
     });
   }, []);
 
-  const { isLoading: loadingNow, leagues: leaguesNow } = homeController;
-  const current = useMemo(
-    () => ({ isLoading: loadingNow, leagues: leaguesNow }),
-    [loadingNow, leaguesNow],
-  );
-  // The match area follows in React's background rendering, cut into short slices, so drawing a
-  // long day never holds the screen.
-  const { isLoading, leagues } = useDeferredValue(current);
+  // Only the rows near the visible part are drawn, so the day is drawn at once.
+  const { isLoading, leagues } = homeController;
   const rows = useMemo(() => rowsOf(leagues, folded), [leagues, folded]);
+  const estimate = useCallback(
+    (i: number) => (rows[i]?.kind === 'header' ? headerEstimate() : cardEstimate()),
+    [rows],
+  );
 
   return (
     <div className={styles.screen}>
@@ -164,7 +162,7 @@ export const HomeScreen = observer(function HomeScreen() {
         empty={<p className={styles.empty}>No matches available</p>}
         emptyPullable={false}
         className={styles.list}
-        estimateSize={(i) => (rows[i]?.kind === 'header' ? headerEstimate() : cardEstimate())}
+        estimateSize={estimate}
         getKey={rowKey}
         overscan={2}
         renderItem={(row) => <RowView row={row} onToggle={toggle} />}

@@ -38,6 +38,7 @@ function pairsOf<T>(items: readonly T[]): T[][] {
 }
 
 const headToHeadHeight = () => AppSizes.size(18) + 8;
+const tileRowHeight = () => AppSizes.screenSize / 7;
 
 function HeaderTeam({ name, image }: { name: string | undefined; image: string | undefined }) {
   return (
@@ -136,7 +137,7 @@ const PlayerSection = observer(function PlayerSection({
           role="list"
           itemClassName={styles.gridRow}
           items={pairsOf(players)}
-          estimateSize={() => AppSizes.displayWidth / 2 / ratio}
+          estimateSize={tileRowHeight}
           renderItem={(pair) =>
             pair.map((player, index) => (
               <div key={index} className={styles.gridCell} style={{ aspectRatio: ratio }}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { NewsController } from '../../controller/NewsController';
 import type { News } from '../../model/FootballNews';
 import { appNavigator, defineLazyScreen, useTabShown } from '../../platform/navigation';
@@ -43,9 +43,6 @@ export const NewsScreen = observer(function NewsScreen() {
   const shown = useTabShown();
   const scroller = useRef<HTMLDivElement>(null);
   const scrollTop = useRef(0);
-  const keepScroller = useCallback((element: HTMLDivElement | null) => {
-    scroller.current = element;
-  }, []);
 
   // A first load that failed is tried again each time the tab comes into view.
   useEffect(() => {
@@ -67,7 +64,7 @@ export const NewsScreen = observer(function NewsScreen() {
         items={newsList}
         onRefresh={() => newsController.loadFootballNews()}
         empty={null}
-        scrollRef={keepScroller}
+        scrollRef={scroller}
         onScroll={(event) => {
           if (shown) scrollTop.current = event.currentTarget.scrollTop;
         }}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { SettingController } from '../../controller/SettingController';
 import { isHeadingRow, StandingController } from '../../controller/StandingController';
 import type { Point, Team } from '../../model/Standings';
@@ -96,14 +96,12 @@ const rowHeight = () => 40;
 const Table = observer(function Table({ controller }: { controller: StandingController }) {
   const { teamList, pointList } = controller;
   const numbers = useMemo(() => rowNumbers(teamList), [teamList]);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={setScroller} className={styles.rows}>
+    <div className={styles.rows} data-scroll-area>
       <WindowedList
         element="div"
         role="rowgroup"
         items={teamList}
-        scroller={scroller}
         estimateSize={rowHeight}
         renderItem={(team, i) =>
           isHeadingRow(team) ? (

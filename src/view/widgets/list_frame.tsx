@@ -14,8 +14,6 @@ export interface WindowedListProps<T> {
   /** A close first guess of an entry's height in px; the real one is measured once drawn. */
   estimateSize?: (index: number) => number;
   getKey?: (item: T, index: number) => Key;
-  /** The scrolling element (`null` until it is known); without it the pull area around the list. */
-  scroller?: HTMLElement | null;
   /** Accessible name of the list. */
   label?: string;
   /** `ul` and `li` by default; `div` entries inside a box of the given role otherwise. */
@@ -27,7 +25,9 @@ export interface WindowedListProps<T> {
   overscan?: number;
 }
 
-const hosts = '.ion-content-scroll-host';
+/** The scroll area around a list: a pull area's, or a box marked `data-scroll-area`. */
+const scrollAreaOf = (list: HTMLElement) =>
+  list.closest<HTMLElement>('.ion-content-scroll-host, [data-scroll-area]');
 const guess = () => 80;
 // Before its scroll area is measured the list assumes the screen's size; read once, since reading
 // the window's size in a render forces a layout.
@@ -49,7 +49,8 @@ function sizeOf(
 ): number {
   // From the resize observer after layout: reading sizes as rows mount forces a layout per row.
   const box = entry?.borderBoxSize[0];
-  if (box) return box.blockSize;
+  // A hidden screen reports every entry at 0: the sizes it had stay, and so does the position.
+  if (box && box.blockSize > 0) return box.blockSize;
   const index = instance.indexFromElement(element);
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
@@ -66,7 +67,6 @@ export function WindowedList<T>({
   renderItem,
   estimateSize = guess,
   getKey,
-  scroller,
   label,
   element = 'ul',
   role,
@@ -75,32 +75,32 @@ export function WindowedList<T>({
   overscan = 5,
 }: WindowedListProps<T>) {
   const box = useRef<HTMLElement | null>(null);
-  const [found, setFound] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
-  const scrollElement = scroller !== undefined ? scroller : found;
 
   useLayoutEffect(() => {
     const list = box.current;
-    if (!list) return;
-    const host = scroller !== undefined ? scroller : list.closest<HTMLElement>(hosts);
-    if (scroller === undefined) setFound(host);
-    if (!host) return;
-    const place = () => setMargin(offsetIn(list, host));
-    place();
-    if (typeof ResizeObserver !== 'function') return;
+    const host = list && scrollAreaOf(list);
+    if (!list || !host || typeof ResizeObserver !== 'function') return;
     // Whatever above the list grows or shrinks changes the size of one of the host's children.
-    const observer = new ResizeObserver(place);
+    // Read when the observer reports, after layout: reading it here would force one.
+    const observer = new ResizeObserver(() => setMargin(offsetIn(list, host)));
     for (const child of host.children) observer.observe(child);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, []);
+
+  // A new key function would have the virtualizer measure every entry again on each scroll step.
+  const itemKey = useCallback(
+    (i: number) => (getKey && i < items.length ? getKey(items[i]!, i) : i),
+    [getKey, items],
+  );
 
   // The list reads the virtualizer afresh on every render; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => (box.current ? scrollAreaOf(box.current) : null),
     estimateSize,
-    getItemKey: (i) => (getKey && i < items.length ? getKey(items[i]!, i) : i),
+    getItemKey: itemKey,
     overscan,
     scrollMargin: margin,
     // The first drawing already holds the entries that fill the screen.
@@ -146,7 +146,7 @@ export function WindowedList<T>({
   );
 }
 
-export interface ListFrameProps<T> extends Omit<WindowedListProps<T>, 'scroller'> {
+export interface ListFrameProps<T> extends WindowedListProps<T> {
   loading: boolean;
   /** The list's own load; the pull indicator stays until it settles. */
   onRefresh: () => Promise<unknown>;
@@ -165,8 +165,8 @@ export interface ListFrameProps<T> extends Omit<WindowedListProps<T>, 'scroller'
   loader?: ReactNode;
   /** The pull area's class: its size and place on the screen. */
   frameClassName?: string;
-  /** Told of the scrolling element; keep it stable (a `useCallback`). */
-  scrollRef?: (element: HTMLDivElement | null) => void;
+  /** The scrolling element, for screens that keep its position. */
+  scrollRef?: Ref<HTMLDivElement>;
   onScroll?: UIEventHandler<HTMLDivElement>;
 }
 
@@ -189,14 +189,6 @@ export function ListFrame<T>({
   onScroll,
   ...list
 }: ListFrameProps<T>) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const setRefs = useCallback(
-    (element: HTMLDivElement | null) => {
-      setScroller(element);
-      scrollRef?.(element);
-    },
-    [scrollRef],
-  );
   let body: ReactNode;
   let pullable: boolean;
   if (loading) {
@@ -209,7 +201,7 @@ export function ListFrame<T>({
     body = empty;
     pullable = emptyPullable;
   } else {
-    body = <WindowedList {...list} scroller={scroller} />;
+    body = <WindowedList {...list} />;
     pullable = true;
   }
   return (
@@ -217,7 +209,7 @@ export function ListFrame<T>({
       onRefresh={onRefresh}
       disabled={!pullable}
       className={frameClassName ? `${styles.frame} ${frameClassName}` : styles.frame}
-      scrollRef={setRefs}
+      scrollRef={scrollRef}
       onScroll={onScroll}
     >
       {body}

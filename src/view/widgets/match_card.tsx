@@ -1,6 +1,6 @@
 import { format, isValid } from 'date-fns';
+import { useState } from 'react';
 import type { Matches } from '../../model/MatchSchedule';
-import { CachedImage } from '../../platform/ui/cached_image';
 import styles from './match_card.module.css';
 
 const badges = new Set(['LIVE', 'Postponed', 'TBD']);
@@ -38,17 +38,39 @@ export function cardCentre(match: Matches): CardCentre {
   return { kind: 'score', score: match.score ?? '', result: match.result ?? '' };
 }
 
+const defaultTeam = './assets/images/default-team.png';
+
+/**
+ * A team's logo: one picture in a fixed box, decoded off the main thread; the box shows the
+ * loading animation until it has loaded, and the default picture stands in when it cannot.
+ */
+function Logo({ src }: { src: string | undefined }) {
+  const wanted = src ?? '';
+  const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    src: wanted,
+    phase: wanted === '' ? 'failed' : 'loading',
+  });
+  // A new address starts over.
+  if (state.src !== wanted) setState({ src: wanted, phase: wanted === '' ? 'failed' : 'loading' });
+  const phase = state.src === wanted ? state.phase : 'loading';
+  return (
+    <span className={phase === 'loading' ? `${styles.logo} ${styles.loading}` : styles.logo}>
+      <img
+        src={phase === 'failed' ? defaultTeam : wanted}
+        alt=""
+        decoding="async"
+        className={styles.logoImage}
+        onLoad={() => setState((s) => (s.phase === 'loading' ? { ...s, phase: 'loaded' } : s))}
+        onError={() => setState((s) => ({ ...s, phase: 'failed' }))}
+      />
+    </span>
+  );
+}
+
 function Team({ name, image }: { name: string | undefined; image: string | undefined }) {
   return (
     <div className={styles.team}>
-      <span className={styles.logo}>
-        <CachedImage
-          src={image}
-          className={styles.logoImage}
-          placeholder="./assets/images/loader.gif"
-          errorSrc="./assets/images/default-team.png"
-        />
-      </span>
+      <Logo src={image} />
       <span className={styles.name}>{name ?? ''}</span>
     </div>
   );
