@@ -31,7 +31,7 @@ import { LoadingOverlayHost, SnackbarHost, ToastHost } from './platform/ui';
 import { snackbar } from './platform/ui/snackbar';
 import { bindAdSettings } from './service/ad_settings';
 import { ApiService } from './service/ApiService';
-import { LocalizationService, type Locale } from './service/localization_service';
+import { LocalizationService, useTranslation, type Locale } from './service/localization_service';
 import { helpers } from './suports/helpers';
 import { wholeNumber } from './utils/numbers';
 import { updateDailog, type DialogContext } from './view/dialogs/update_dailog';
@@ -100,7 +100,9 @@ export class _mPitchoraState implements DialogContext {
       }
       this.showSnackBar('Server Error! Please Try again.');
     } catch (error) {
-      this.showSnackBar(describe(error));
+      // The exception's own text is for the log; the bar says what happened in the user's words.
+      console.log(`Settings failed: ${describe(error)}`);
+      this.showSnackBar('Could not connect to the server. Please try again.');
     }
   }
 
@@ -184,11 +186,12 @@ function initialBinding(): void {
 }
 
 function App() {
+  const { t } = useTranslation();
   return (
     <LoadingOverlayHost>
       <NavigatorHost />
-      <SnackbarHost />
-      <ToastHost />
+      <SnackbarHost translate={t} />
+      <ToastHost translate={t} />
       <SimulatedAdHost />
     </LoadingOverlayHost>
   );
@@ -198,7 +201,7 @@ function App() {
 async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void> {
   // index.html has it already; writing it again would change the page.
   if (document.title !== 'Pitchora Pro') document.title = 'Pitchora Pro';
-  LocalizationService.install(locale);
+  LocalizationService.start(locale);
   initialBinding();
   const gate = new _mPitchoraState(registry.find(SettingController));
   appNavigator.replaceAll(mPitchora, gate);

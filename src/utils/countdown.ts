@@ -32,8 +32,11 @@ export function kickoffStatus(result: string | undefined, nowMs: number): Kickof
   };
 }
 
-/** "Match start after 1d : 1h : 1m : 1s". */
-export function countdownText(status: Extract<KickoffStatus, { kind: 'countdown' }>): string {
+/** "Match start after 1d : 1h : 1m : 1s"; `lead` is those first words in the user's language. */
+export function countdownText(
+  status: Extract<KickoffStatus, { kind: 'countdown' }>,
+  lead = 'Match start after',
+): string {
   const { days, hours, minutes, seconds } = status;
-  return `Match start after ${days}d : ${hours}h : ${minutes}m : ${seconds}s`;
+  return `${lead} ${days}d : ${hours}h : ${minutes}m : ${seconds}s`;
 }

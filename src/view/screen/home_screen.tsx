@@ -6,6 +6,7 @@ import type { Matches, RexFix } from '../../model/MatchSchedule';
 import { appNavigator, useTabShown } from '../../platform/navigation';
 import { useController } from '../../platform/state';
 import { GoogleAdsService } from '../../service/google_ads_service';
+import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { DateUtils } from '../../utils/date_utils';
 import { DayStrip } from '../widgets/day_strip';
@@ -170,6 +171,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const homeController = useController(HomeController, () => new HomeController(), {
     permanent: true,
   });
+  const { t } = useTranslation();
   const shown = useTabShown();
   const [today] = useState(() => new Date());
   const [selectedDay, setSelectedDay] = useState(today);
@@ -223,7 +225,7 @@ export const HomeScreen = observer(function HomeScreen() {
         {isLoading ? (
           <Loader />
         ) : leagues.length === 0 ? (
-          <p className={styles.empty}>No matches available</p>
+          <p className={styles.empty}>{t('No matches available')}</p>
         ) : (
           <MatchList leagues={leagues} scroller={scroller} folded={folded} onToggle={toggle} />
         )}

@@ -173,7 +173,7 @@ const LineUpsTab = observer(function LineUpsTab({ args }: { args: MatchMap }) {
   return (
     <div className={styles.column}>
       <Switch
-        label="Team"
+        label={t('Team')}
         className={styles.teamSwitch}
         selected={c.selectedLineUpTeam}
         onPick={pick}
@@ -201,7 +201,7 @@ const CommentaryTab = observer(function CommentaryTab() {
   return (
     <div className={styles.column}>
       <Switch
-        label="Commentary list"
+        label={t('Commentary list')}
         className={styles.listSwitch}
         selected={c.commentaryTab}
         onPick={c.setCommentaryTab}

@@ -31,12 +31,12 @@ async function rateApp(): Promise<void> {
   await helpers.launchURL(await storePageAddress());
 }
 
-// The subject stays English and no space precedes the address, unlike the app bar's share.
+// No space precedes the address, unlike the app bar's share.
 async function shareApp(): Promise<void> {
   if (!platformIdentity.current.isAndroid) return;
   await share.current.share({
     text: tr('Please install this app and stay safe , AppLink :') + (await storePageAddress()),
-    subject: 'Look what we made!',
+    subject: tr('Look what we made!'),
   });
 }
 
@@ -64,7 +64,7 @@ function MoreScreenView() {
         <ListRow
           icon={globeOutline}
           label={t('Language')}
-          detail={<span className={styles.detail}>{settings.language}</span>}
+          detail={<span className={styles.detail}>{t(settings.language)}</span>}
           onTap={() => appNavigator.push(LanguageScreen)}
         />
       </WhiteCard>

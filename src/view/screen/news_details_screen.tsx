@@ -5,6 +5,8 @@ import { SettingController } from '../../controller/SettingController';
 import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
 import { useFind } from '../../platform/state';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { useTranslation } from '../../service/localization_service';
+import { DateUtils } from '../../utils/date_utils';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds } from '../widgets/banner_ads';
 import { Loader, LoaderImage } from '../widgets/loader';
@@ -19,6 +21,7 @@ const Article = observer(function Article({
   args: NewsArgs;
   controller: NewsController;
 }) {
+  const { language } = useTranslation();
   if (controller.isLoadingDetails) return <Loader />;
   return (
     <article className={styles.article}>
@@ -30,7 +33,7 @@ const Article = observer(function Article({
         errorSrc="./assets/images/default-team.png"
       />
       <h2 className={styles.headline}>{args.newsTitle}</h2>
-      <p className={styles.time}>{args.newsTime}</p>
+      <p className={styles.time}>{DateUtils.feedDate(args.newsTime, language)}</p>
       {(controller.newsDetails.desc ?? []).map((desc, i) => (
         // Server text, shown as text: markup in it is never interpreted.
         <p key={i} className={styles.paragraph}>

@@ -64,7 +64,7 @@ async function shareApp(): Promise<void> {
 const BottomBar = observer(function BottomBar({ settings }: { settings: SettingController }) {
   const { t } = useTranslation();
   return (
-    <nav aria-label="Tabs" className={styles.bottomBar}>
+    <nav aria-label={t('Tabs')} className={styles.bottomBar}>
       <div role="tablist" className={styles.tabs}>
         {tabs.map((tab, index) => (
           <button
@@ -163,6 +163,7 @@ function useFramesPainted(upTo: number): number {
 }
 
 function ParentScreenView() {
+  const { t } = useTranslation();
   const settings = useFind(SettingController);
   const banner = useShellAds();
   const frames = useFramesPainted(2);
@@ -185,7 +186,7 @@ function ParentScreenView() {
         {/* Shares the app bar's text with a space before the address; the More tab's has none. */}
         <IconButton
           icon={shareSocial}
-          label="Share"
+          label={t('Share')}
           onClick={() => void shareApp()}
           className={styles.share}
         />
@@ -195,7 +196,7 @@ function ParentScreenView() {
         {bodyShown && (
           <button
             type="button"
-            aria-label="Live chat"
+            aria-label={t('Live chat')}
             onClick={() => appNavigator.push(LiveChatScreen)}
             className={styles.chat}
           >

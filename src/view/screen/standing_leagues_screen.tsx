@@ -101,7 +101,12 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
               void standingController.onSearchTextChanged(event.target.value);
             }}
           />
-          <button type="button" className={styles.cancel} aria-label="Clear search" onClick={clear}>
+          <button
+            type="button"
+            className={styles.cancel}
+            aria-label={t('Clear search')}
+            onClick={clear}
+          >
             <Icon icon={closeCircle} size={18} color="var(--color-red)" />
           </button>
         </div>

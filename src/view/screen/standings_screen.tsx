@@ -116,7 +116,7 @@ const Body = observer(function Body({ controller }: { controller: StandingContro
         </div>
       </div>
       <div className={styles.table} role="table" aria-label={t('STANDINGS')}>
-        {!grouped && <HeaderRow title="Team Name" />}
+        {!grouped && <HeaderRow title={t('Team Name')} />}
         {controller.isLoadingStandings ? <Loader /> : <Table controller={controller} />}
       </div>
     </div>

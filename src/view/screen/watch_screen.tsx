@@ -82,13 +82,14 @@ function useLandscape(): boolean {
 }
 
 const VideoArea = observer(function VideoArea({ state }: { state: WatchState }) {
+  const { t } = useTranslation();
   const player = state.playerController;
   return (
     <div className={styles.video}>
       {player instanceof VideoPlayerController ? (
         <VideoPlayerView player={player} />
       ) : (
-        <div className={styles.centre} role="status" aria-label="Loading">
+        <div className={styles.centre} role="status" aria-label={t('Loading')}>
           <LoaderImage className={styles.videoLoader} />
         </div>
       )}
@@ -103,6 +104,7 @@ const SourceEntry = observer(function SourceEntry({
   state: WatchState;
   index: number;
 }) {
+  const { t } = useTranslation();
   const source = state.sources[index]!;
   const playing = state.selectedIndex === index;
   return (
@@ -119,7 +121,7 @@ const SourceEntry = observer(function SourceEntry({
           <span className={styles.resolution}>{textOf(source.resulation)}</span>
         </span>
         <span className={styles.badgeSlot}>
-          {playing && <span className={styles.badge}>Playing Now</span>}
+          {playing && <span className={styles.badge}>{t('Playing Now')}</span>}
         </span>
       </button>
       {index === 0 && <InlineAds />}
@@ -137,12 +139,12 @@ const Below = observer(function Below({ state }: { state: WatchState }) {
       {state.isLoading ? (
         <div className={styles.below}>
           <div className={styles.centre}>
-            <span className={styles.spinner} role="progressbar" aria-label="Loading sources" />
+            <span className={styles.spinner} role="progressbar" aria-label={t('Loading sources')} />
           </div>
         </div>
       ) : (
         <PullToRefresh onRefresh={refreshWatchList} className={styles.list}>
-          <ul className={styles.entries} aria-label="Sources">
+          <ul className={styles.entries} aria-label={t('Sources')}>
             {state.sources.map((_source, index) => (
               // The list never changes while the screen is open; ids from a push may repeat.
               <SourceEntry key={index} state={state} index={index} />
@@ -183,7 +185,7 @@ const Notices = observer(function Notices({
     <div className={styles.notices} slot={fullscreen ? 'dialog' : undefined}>
       {state.adNoticeShown && (
         <div className={styles.adNotice} role="status">
-          <span className={styles.adBox}>Ad in {settings.adCountdown}</span>
+          <span className={styles.adBox}>{`${t('Ad in')} ${settings.adCountdown}`}</span>
         </div>
       )}
       {shownToast && (

@@ -1,16 +1,20 @@
 import type { HeadToHead } from '../../model/match_preview';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { useTranslation } from '../../service/localization_service';
 import styles from './HeadToHeadWidget.module.css';
 
 const defaultTeam = './assets/images/default-team.png';
 
 function TeamLogo({ src }: { src: string | undefined }) {
+  const { t } = useTranslation();
   return (
     <span className={styles.logoBox}>
       <CachedImage
         src={src}
         className={styles.logo}
-        placeholder={<span className={styles.ring} role="progressbar" aria-label="Loading logo" />}
+        placeholder={
+          <span className={styles.ring} role="progressbar" aria-label={t('Loading logo')} />
+        }
         errorSrc={defaultTeam}
       />
     </span>
@@ -28,6 +32,7 @@ function Team({ name, logo }: { name: string | undefined; logo: string | undefin
 
 /** One past meeting of the two teams: competition and date, both teams and the score. */
 export function HeadToHeadWidget({ headToHead }: { headToHead: HeadToHead }) {
+  const { t } = useTranslation();
   return (
     <article
       className={styles.card}
@@ -42,7 +47,7 @@ export function HeadToHeadWidget({ headToHead }: { headToHead: HeadToHead }) {
         <Team name={headToHead.team1} logo={headToHead.t1Img} />
         <div className={styles.middle}>
           <span className={styles.score}>{headToHead.score ?? ''}</span>
-          <span className={styles.fullTime}>Full Fime</span>
+          <span className={styles.fullTime}>{t('Full Fime')}</span>
         </div>
         <Team name={headToHead.team2} logo={headToHead.t2Img} />
       </div>

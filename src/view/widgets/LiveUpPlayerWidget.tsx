@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import type { PlayerList } from '../../model/match_line_up';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { useTranslation } from '../../service/localization_service';
 import styles from './LiveUpPlayerWidget.module.css';
 
 /** Where the data server keeps an event icon of the given file name. */
@@ -23,6 +24,7 @@ function EventIcon({ name, label }: { name: string | undefined; label: string })
 
 /** One player of a line-up: start icon, pictogram, name and number, event icons. */
 export function LineUpPlayerWidget({ player }: { player: PlayerList }) {
+  const { t } = useTranslation();
   const start = player.iconT1Start;
   const end = player.endIcon;
   return (
@@ -48,9 +50,9 @@ export function LineUpPlayerWidget({ player }: { player: PlayerList }) {
       <span className={styles.name}>{playerLabel(player)}</span>
       {end && (
         <span className={styles.events}>
-          <EventIcon name={end.goal} label="Goal" />
-          <EventIcon name={end.redCrd} label="Red card" />
-          <EventIcon name={end.yelloCrd} label="Yellow card" />
+          <EventIcon name={end.goal} label={t('Goal')} />
+          <EventIcon name={end.redCrd} label={t('Red card')} />
+          <EventIcon name={end.yelloCrd} label={t('Yellow card')} />
         </span>
       )}
     </div>

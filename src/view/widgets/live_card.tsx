@@ -5,6 +5,7 @@ import { AppSizes } from '../../suports/AppSizes';
 import type { MatchMap } from '../screen/route_args';
 import styles from './live_card.module.css';
 import { LoaderImage } from './loader';
+import { badgeText } from './match_card';
 
 /** Scores the live list shows as a red badge instead of "VS". */
 const badgeScores: ReadonlySet<string> = new Set(['LIVE', 'Postponed', 'TBD']);
@@ -54,7 +55,7 @@ export function LiveCard({ record, kind, onTap }: LiveCardProps) {
   if (kind === 'live') {
     centre =
       score !== undefined && badgeScores.has(score) ? (
-        <span className={styles.badge}>{score}</span>
+        <span className={styles.badge}>{badgeText(score, t)}</span>
       ) : (
         <span className={styles.vs}>VS</span>
       );

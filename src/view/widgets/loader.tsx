@@ -1,3 +1,4 @@
+import { useTranslation } from '../../service/localization_service';
 import styles from './loader.module.css';
 
 /** The loading picture alone, `size` pixels square. */
@@ -15,8 +16,9 @@ export function LoaderImage({ size = 60, className }: { size?: number; className
 
 /** The loading picture centred in the space it is given, while a screen's data loads. */
 export function Loader({ size = 60 }: { size?: number }) {
+  const { t } = useTranslation();
   return (
-    <div className={styles.centre} role="status" aria-label="Loading">
+    <div className={styles.centre} role="status" aria-label={t('Loading')}>
       <LoaderImage size={size} />
     </div>
   );

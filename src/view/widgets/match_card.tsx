@@ -1,7 +1,8 @@
-import { format, isValid } from 'date-fns';
 import { useEffect, useState } from 'react';
 import type { Matches } from '../../model/MatchSchedule';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { useTranslation } from '../../service/localization_service';
+import { DateUtils } from '../../utils/date_utils';
 import styles from './match_card.module.css';
 
 const badges = new Set(['LIVE', 'Postponed', 'TBD']);
@@ -18,23 +19,37 @@ export interface KickOff {
 }
 
 /**
- * The kick-off of a decimal count of seconds since 1970 in local time, with English names whatever
- * the language (date-fns without a locale); undefined for anything that is no such number.
+ * The kick-off of a decimal count of seconds since 1970 in local time, in `language` (a tag such as
+ * "es-ES"); undefined for anything that is no such number.
  */
-export function kickOffOf(mtime: string | undefined): KickOff | undefined {
+export function kickOffOf(mtime: string | undefined, language: string): KickOff | undefined {
   if (mtime === undefined || !/^\d+(\.\d+)?$/.test(mtime.trim())) return undefined;
   const start = new Date(Number(mtime) * 1000);
-  if (!isValid(start)) return undefined;
-  return { time: format(start, 'h:mm a'), date: format(start, 'd MMM') };
+  if (Number.isNaN(start.getTime())) return undefined;
+  return { time: DateUtils.clockTime(start, language), date: DateUtils.dayMonth(start, language) };
+}
+
+/** A badge's words in the current language; the server sends them in English. */
+export function badgeText(badge: string, t: (key: string) => string): string {
+  switch (badge) {
+    case 'LIVE':
+      return t('LIVE');
+    case 'Postponed':
+      return t('Postponed');
+    case 'TBD':
+      return t('TBD');
+    default:
+      return badge;
+  }
 }
 
 /** Badge first, then the kick-off of a match not started (an absent "mtime" counts), else the score. */
-export function cardCentre(match: Matches): CardCentre {
+export function cardCentre(match: Matches, language: string): CardCentre {
   if (match.result !== undefined && badges.has(match.result)) {
     return { kind: 'badge', text: match.result };
   }
   if (match.mtime !== '' || match.score === 'v') {
-    return { kind: 'time', kickOff: kickOffOf(match.mtime) };
+    return { kind: 'time', kickOff: kickOffOf(match.mtime, language) };
   }
   return { kind: 'score', score: match.score ?? '', result: match.result ?? '' };
 }
@@ -64,10 +79,10 @@ function Team({ name, image }: { name: string | undefined; image: string | undef
   );
 }
 
-function Centre({ centre }: { centre: CardCentre }) {
+function Centre({ centre, t }: { centre: CardCentre; t: (key: string) => string }) {
   switch (centre.kind) {
     case 'badge':
-      return <span className={styles.badge}>{centre.text}</span>;
+      return <span className={styles.badge}>{badgeText(centre.text, t)}</span>;
     case 'time':
       return (
         <span className={styles.time}>
@@ -78,7 +93,7 @@ function Centre({ centre }: { centre: CardCentre }) {
             </>
           ) : (
             // No readable kick-off: an empty slot rather than a made-up time.
-            <span className={styles.clock} aria-label="No kick-off time">
+            <span className={styles.clock} aria-label={t('No kick-off time')}>
               –
             </span>
           )}
@@ -96,11 +111,12 @@ function Centre({ centre }: { centre: CardCentre }) {
 
 /** One match of the schedule: home team, the centre, away team. */
 export function MatchCard({ match, onTap }: { match: Matches; onTap: (match: Matches) => void }) {
+  const { t, language } = useTranslation();
   return (
     <button type="button" className={styles.card} onClick={() => onTap(match)}>
       <Team name={match.tName1} image={match.image1} />
       <span className={styles.centre}>
-        <Centre centre={cardCentre(match)} />
+        <Centre centre={cardCentre(match, language)} t={t} />
       </span>
       <Team name={match.tName2} image={match.image2} />
     </button>
