@@ -211,7 +211,12 @@ test.describe('league groups and cards', () => {
     ],
   };
 
-  for (const language of ['English', 'Spanish']) {
+  const centres = {
+    English: { tabs: 'Tabs', clock: '10:13 PM 14 Nov', live: 'LIVE', open: 'TBD' },
+    Spanish: { tabs: 'Pestañas', clock: '22:13 14 nov', live: 'VIVO', open: 'Por definir' },
+  };
+  for (const language of ['English', 'Spanish'] as const) {
+    const texts = centres[language];
     test(`each centre variant in ${language}; no made-up time for a kick-off that is no number`, async ({
       page,
       demo,
@@ -222,14 +227,14 @@ test.describe('league groups and cards', () => {
       );
       await demo.fault({ path: SCHEDULE, patch: edgeDay });
       await openApp(page);
-      const homeTab = page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab').first();
+      const homeTab = page.getByRole('navigation', { name: texts.tabs }).getByRole('tab').first();
       if (language === 'Spanish') await expect(homeTab).not.toHaveAccessibleName('HOME');
       await homeTab.click();
       await expect(card(page, 'Clock Home', 'Clock Away')).toHaveAccessibleName(
-        'Clock Home 10:13 PM 14 Nov Clock Away',
+        `Clock Home ${texts.clock} Clock Away`,
       );
       await expect(card(page, 'Live Home', 'Live Away')).toHaveAccessibleName(
-        'Live Home LIVE Live Away',
+        `Live Home ${texts.live} Live Away`,
       );
       await expect(card(page, 'Plain Home', 'Plain Away')).toHaveAccessibleName(
         'Plain Home 1 - 1 Plain Away',
@@ -238,7 +243,7 @@ test.describe('league groups and cards', () => {
         'Done Home 3 - 0 FT Done Away',
       );
       await expect(card(page, 'Open Home', 'Open Away')).toHaveAccessibleName(
-        'Open Home TBD Open Away',
+        `Open Home ${texts.open} Open Away`,
       );
       for (const team of ['Word', 'Absent']) {
         await expect(card(page, `${team} Home`, `${team} Away`)).not.toContainText(
@@ -253,15 +258,15 @@ test.describe('league groups and cards', () => {
     });
   }
 
-  test('a day without matches says so, untranslated, and cannot be pulled', async ({
+  test('a day without matches says so, in Spanish too, and cannot be pulled', async ({
     page,
     demo,
   }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lng', 'Spanish'));
     await demo.fault({ path: SCHEDULE, patch: { 'rex-fix': [] } });
     await openApp(page);
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab').first().click();
-    await expect(page.getByText('No matches available', { exact: true })).toBeVisible();
+    await page.getByRole('navigation', { name: 'Pestañas' }).getByRole('tab').first().click();
+    await expect(page.getByText('No hay partidos disponibles', { exact: true })).toBeVisible();
     await touchPull(page);
     await page.waitForTimeout(800);
     await expect(refreshing(page)).toHaveCount(0);

@@ -201,7 +201,7 @@ test('a header answer of 500 shows its snack bar and leaves Commentary loading',
   await demo.fault({ path: HEADER, status: 500 });
   await openShell(page);
   await openDetails(page, nth('20260314', 'ft'), baseURL!);
-  await expect(snackBar(page, 'Server error! Please try again.333')).toBeVisible();
+  await expect(snackBar(page, 'Server error! Please try again.')).toBeVisible();
   await expect(loading(page)).toBeVisible();
   expect(await counts(demo)).toEqual([1, 0, 0, 0]);
 });

@@ -79,7 +79,7 @@ test.describe('match preview: header', () => {
     expect(await demo.count(PATH)).toBe(1);
   });
 
-  test('turns to "Live/Complated" when kick-off comes and stays so', async ({ page }) => {
+  test('turns to "Live/Completed" when kick-off comes and stays so', async ({ page }) => {
     await openPaused(page);
     await push(page, coming(2, PAUSED));
     const screen = preview(page);
@@ -87,13 +87,13 @@ test.describe('match preview: header', () => {
     await page.clock.setFixedTime(PAUSED + 1000);
     await expect(screen.getByText('Match start after 0d : 0h : 0m : 1s')).toBeVisible();
     await page.clock.setFixedTime(PAUSED + 1999);
-    await expect(screen.getByText('Live/Complated')).toBeVisible();
+    await expect(screen.getByText('Live/Completed')).toBeVisible();
     await expect(screen.getByText(/Match start after/)).toHaveCount(0);
   });
 
   test.describe('status line by result', () => {
     for (const [name, result, status, vs] of [
-      ['a kick-off already past', String(PAUSED / 1000 - 600), 'Live/Complated', true],
+      ['a kick-off already past', String(PAUSED / 1000 - 600), 'Live/Completed', true],
       ['"Postponed"', 'Postponed', 'Postponed', false],
       ['"TBD"', 'TBD', 'TBD', true],
     ] as const) {
@@ -108,13 +108,13 @@ test.describe('match preview: header', () => {
     }
   });
 
-  test('in Spanish "Postponed" stays English and the "VS" stays', async ({ page }) => {
+  test('in Spanish "Postponed" reads "Aplazado" and the "VS" stays', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lng', 'Spanish'));
     await openApp(page);
     await expect(page.getByRole('tab', { name: 'VIVO', exact: true })).toBeVisible();
     await push(page, { ...coming(0), result: 'Postponed' });
     const screen = preview(page);
-    await expect(screen.getByText('Postponed', { exact: true })).toBeVisible();
+    await expect(screen.getByText('Aplazado', { exact: true })).toBeVisible();
     await expect(screen.getByText('VS', { exact: true })).toBeVisible();
     await expect(section(page, 'MÁXIMOS GOLEADORES')).toBeVisible();
     await expect(section(page, 'Cara a cara')).toBeVisible();
@@ -137,7 +137,7 @@ test.describe('match preview: sections', () => {
       await expect(section(page, name)).toBeVisible();
     const scorers = section(page, 'TOP SCORERS').getByRole('listitem');
     expect(await scorers.count()).toBeGreaterThan(0);
-    await expect(section(page, 'Head To Head').getByText('Full Fime').first()).toBeVisible();
+    await expect(section(page, 'Head To Head').getByText('Full Time').first()).toBeVisible();
     // Seven blanks in a row are taken out of a status line.
     expect(await screen.evaluate((e) => e.textContent?.includes(' '.repeat(7)))).toBe(false);
     await expect(screen).not.toContainText(/undefined|null|NaN|Invalid Date/);

@@ -22,6 +22,8 @@ const story = (title: string) => stories.find((s) => s.title === title)!;
 const paragraphs = (title: string) =>
   articleAnswer(ctx, story(title).link)['news-dtls']!.desc.map((d) => d.details);
 
+test.use({ timezoneId: 'UTC' });
+
 test.beforeEach(async ({ demo }) => {
   await demo.clock(NOW);
   // No interstitial covers the screens under test.
@@ -121,11 +123,13 @@ test.describe('article screen', () => {
   }) => {
     await openNews(page);
     const listed = story(MARKUP_HEADLINE);
+    // The feed's "Tue, 29 Dec 2026 11:35:00 +0000", as a fan reads it.
+    expect(listed.pubDate).toBe('Tue, 29 Dec 2026 11:35:00 +0000');
+    await expect(card(page, MARKUP_HEADLINE)).toContainText('29 Dec 2026, 11:35 AM');
     const screen = await openArticle(page, MARKUP_HEADLINE);
     await expect(screen.getByRole('heading', { level: 2 })).toHaveText(MARKUP_HEADLINE);
-    await expect(screen.getByText(listed.pubDate!)).toBeVisible();
     await expect(screen.locator('article p')).toHaveText([
-      listed.pubDate!,
+      '29 Dec 2026, 11:35 AM',
       ...paragraphs(MARKUP_HEADLINE),
     ]);
     await expect(screen.getByText(MARKUP_PARAGRAPH)).toBeVisible();
@@ -148,7 +152,7 @@ test.describe('article screen', () => {
     await expect(screen.getByText(paragraphs(HEADLINE_25)[0]!)).toBeVisible();
     await page.waitForTimeout(2000);
     await expect(screen.locator('article p')).toHaveText([
-      story(HEADLINE_25).pubDate!,
+      '28 Dec 2026, 7:35 PM',
       ...paragraphs(HEADLINE_25),
     ]);
     await page.goBack();

@@ -102,9 +102,13 @@ test.describe('More tab', () => {
     );
     await page.getByRole('radio', { name: 'Spanish' }).click();
     await expect(page.getByRole('heading', { name: 'Idiomas' })).toBeVisible();
-    await expect(page.getByRole('radio', { name: 'Spanish' })).toHaveAttribute(
+    await expect(page.getByRole('radio', { name: 'Español' })).toHaveAttribute(
       'aria-checked',
       'true',
+    );
+    await expect(page.getByRole('radio', { name: 'Inglés' })).toHaveAttribute(
+      'aria-checked',
+      'false',
     );
     await page.goBack();
     for (const label of ['CASA', 'VIVO', 'CLASIFICACIONES', 'NOTICIAS', 'MAS']) {
@@ -121,16 +125,16 @@ test.describe('More tab', () => {
     ]) {
       await expect(page.getByRole('button', { name: row })).toBeVisible();
     }
-    await expect(page.getByRole('button', { name: /Idioma\s*Spanish/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Idioma\s*Español/ })).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Notificaciones' })).toBeVisible();
 
     await page.reload();
     await expect(page.getByRole('tab', { name: 'VIVO', exact: true })).toBeVisible();
     await page.getByRole('tab', { name: 'MAS' }).click();
-    await expect(page.getByRole('button', { name: /Idioma\s*Spanish/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Idioma\s*Español/ })).toBeVisible();
 
-    // The app bar translates its share subject; "Share App" keeps it in English.
-    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    // Both shares are in Spanish, subject included.
+    await page.getByRole('button', { name: 'Compartir', exact: true }).click();
     await page.getByRole('button', { name: 'Compartir aplicación' }).click();
     expect(await shares(page)).toEqual([
       {
@@ -139,7 +143,7 @@ test.describe('More tab', () => {
       },
       {
         text: `Instala esta aplicación y mantente a salvo, AppLink:${storePage}`,
-        subject: 'Look what we made!',
+        subject: '¡Mira lo que hicimos!',
       },
     ]);
   });

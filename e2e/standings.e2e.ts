@@ -106,7 +106,7 @@ test.describe('league list', () => {
   }) => {
     await demo.fault({ path: LEAGUES, status: 500, times: 1 });
     await openShell(page);
-    const bar = snackBar(page, 'Server error! Please try again.666');
+    const bar = snackBar(page, 'Server error! Please try again.');
     await expect(bar).toBeVisible();
     await page.getByRole('tab', { name: 'STANDINGS' }).click();
     await expect(page.getByRole('tabpanel').getByText('No Leagues found!')).toBeVisible();
@@ -143,7 +143,7 @@ test.describe('table screen', () => {
     await openStandings(page);
     const screen = await openLeague(page, name);
     await expect(screen.getByRole('heading', { name })).toBeVisible();
-    const picker = screen.getByRole('button', { name: 'Select a session' });
+    const picker = screen.getByRole('button', { name: 'Select a season' });
     await expect(picker).toHaveText(seasons[0]!.year);
     const rows = screen.getByRole('row');
     await expect(rows).toHaveText(['#Team NameGPWDLGFGAGDP', ...rowTexts(seasons[0]!.link)]);
@@ -182,7 +182,7 @@ test.describe('table screen', () => {
     const season = seasonsOf(SHORT_FIGURES_LEAGUE)[1]!;
     await openStandings(page);
     const screen = await openLeague(page, SHORT_FIGURES_LEAGUE);
-    await screen.getByRole('button', { name: 'Select a session' }).click();
+    await screen.getByRole('button', { name: 'Select a season' }).click();
     await screen.getByRole('option', { name: season.year }).click();
     const rows = screen.getByRole('row');
     await expect(rows).toHaveText(['#Team NameGPWDLGFGAGDP', ...rowTexts(season.link)]);
@@ -226,7 +226,7 @@ test.describe('table screen', () => {
   }) => {
     await openStandings(page);
     const screen = await openLeague(page, NO_SEASONS_LEAGUE);
-    await expect(screen.getByRole('button', { name: 'Select a session' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Select a season' })).toBeVisible();
     await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
     await expect.poll(() => demo.count(YEARS), { timeout: 8000 }).toBe(4);
     await page.waitForTimeout(1500);
@@ -234,7 +234,7 @@ test.describe('table screen', () => {
     expect(await demo.count(TABLE)).toBe(0);
   });
 
-  test('in Spanish the search hint, the empty message and the season label are translated', async ({
+  test('in Spanish the search hint, the empty message, the season label and the columns are translated', async ({
     page,
   }) => {
     await openShell(page);
@@ -247,9 +247,13 @@ test.describe('table screen', () => {
     await expect(box).toHaveAttribute('placeholder', 'Buscar');
     await box.fill('zzz');
     await expect(page.getByRole('tabpanel').getByText('¡No se encontraron ligas!')).toBeVisible();
-    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
     const screen = await openLeague(page, 'League One');
-    await expect(screen.getByText('Seleccionar una sesión', { exact: true })).toBeVisible();
-    await expect(screen.getByRole('columnheader', { name: 'Team Name' })).toBeVisible();
+    await expect(screen.getByText('Selecciona una temporada', { exact: true })).toBeVisible();
+    const headers = screen.getByRole('columnheader');
+    await expect(headers.first()).toBeVisible();
+    expect(await headers.allTextContents()).toEqual(
+      expect.arrayContaining(['Equipo', 'PJ', 'G', 'E', 'P', 'GF', 'GC', 'DG', 'Pts']),
+    );
   });
 });
