@@ -212,8 +212,14 @@ test.describe('league groups and cards', () => {
   };
 
   const centres = {
-    English: { tabs: 'Tabs', clock: '10:13 PM 14 Nov', live: 'LIVE', open: 'TBD' },
-    Spanish: { tabs: 'Pestañas', clock: '22:13 14 nov', live: 'VIVO', open: 'Por definir' },
+    English: { tabs: 'Tabs', clock: '10:13 PM 14 Nov', live: 'LIVE', open: 'TBD', ft: 'FT' },
+    Spanish: {
+      tabs: 'Pestañas',
+      clock: '22:13 14 nov',
+      live: 'VIVO',
+      open: 'Por definir',
+      ft: 'Final',
+    },
   };
   for (const language of ['English', 'Spanish'] as const) {
     const texts = centres[language];
@@ -240,7 +246,7 @@ test.describe('league groups and cards', () => {
         'Plain Home 1 - 1 Plain Away',
       );
       await expect(card(page, 'Done Home', 'Done Away')).toHaveAccessibleName(
-        'Done Home 3 - 0 FT Done Away',
+        `Done Home 3 - 0 ${texts.ft} Done Away`,
       );
       await expect(card(page, 'Open Home', 'Open Away')).toHaveAccessibleName(
         `Open Home ${texts.open} Open Away`,

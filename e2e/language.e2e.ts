@@ -137,3 +137,42 @@ test('snack bars of the screens and a switch back to English redraw at once', as
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lng'))).toBe('English');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
 });
+
+test('the watch screen and its player speak Spanish', async ({ page }) => {
+  await openApp(page);
+  await expect(homeTab(page)).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __pitchora: {
+        navigator: { push(screen: unknown, args: unknown): boolean };
+        screens: { WatchScreen: unknown };
+      };
+    };
+    w.__pitchora.navigator.push(w.__pitchora.screens.WatchScreen, {
+      id: '101',
+      title: 'Demo Cup - Final',
+      sources: [
+        {
+          id: 1,
+          streamTitle: 'Server 1',
+          streamType: 'hls',
+          streamUrl: new URL('/streams/a/index.m3u8', location.origin).href,
+          resulation: '720p',
+        },
+      ],
+    });
+  });
+  const sources = page.getByRole('list', { name: 'Fuentes' });
+  await expect(sources.getByRole('button', { name: /SERVER 1/ })).toContainText('Reproduciendo');
+  await expect(
+    page.getByText(
+      'Si el vídeo se corta o tarda en cargar, cambia a otro enlace o servidor estable.',
+    ),
+  ).toBeVisible();
+  await expect(page.locator('media-play-button')).toHaveAttribute(
+    'aria-label',
+    /^(reproducir|pausar)$/i,
+  );
+  await expect(page.locator('media-live-button')).toContainText('VIVO');
+  await expect(page.getByRole('button', { name: 'Atrás' })).toBeVisible();
+});

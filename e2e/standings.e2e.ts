@@ -252,8 +252,17 @@ test.describe('table screen', () => {
     await expect(screen.getByText('Selecciona una temporada', { exact: true })).toBeVisible();
     const headers = screen.getByRole('columnheader');
     await expect(headers.first()).toBeVisible();
-    expect(await headers.allTextContents()).toEqual(
-      expect.arrayContaining(['Equipo', 'PJ', 'G', 'E', 'P', 'GF', 'GC', 'DG', 'Pts']),
-    );
+    expect(await headers.allTextContents()).toEqual([
+      '#',
+      'Equipo',
+      'PJ',
+      'G',
+      'E',
+      'D',
+      'GF',
+      'GC',
+      'DG',
+      'P',
+    ]);
   });
 });

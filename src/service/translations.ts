@@ -53,11 +53,11 @@ const spanish: Record<string, string> = {
   GP: 'PJ',
   W: 'G',
   D: 'E',
-  L: 'P',
+  L: 'D',
   GF: 'GF',
   GA: 'GC',
   GD: 'DG',
-  P: 'Pts',
+  P: 'P',
   'This link is not playable, Try another one':
     'Este enlace no se puede reproducir, prueba con otro',
   'Streaming Link is loading, Please Wait..':
@@ -89,6 +89,8 @@ const spanish: Record<string, string> = {
     'Si el vídeo se corta o tarda en cargar, cambia a otro enlace o servidor estable.',
   'No matches available': 'No hay partidos disponibles',
   TBD: 'Por definir',
+  FT: 'Final',
+  AET: 'Prórroga',
   'No kick-off time': 'Sin hora de inicio',
   Days: 'Días',
   'Match start after': 'El partido empieza en',

@@ -43,6 +43,18 @@ export function badgeText(badge: string, t: (key: string) => string): string {
   }
 }
 
+/** The words under a score: the server's "FT" and "AET" in the current language, others as sent. */
+function resultText(result: string, t: (key: string) => string): string {
+  switch (result) {
+    case 'FT':
+      return t('FT');
+    case 'AET':
+      return t('AET');
+    default:
+      return result;
+  }
+}
+
 /** Badge first, then the kick-off of a match not started (an absent "mtime" counts), else the score. */
 export function cardCentre(match: Matches, language: string): CardCentre {
   if (match.result !== undefined && badges.has(match.result)) {
@@ -103,7 +115,7 @@ function Centre({ centre, t }: { centre: CardCentre; t: (key: string) => string 
       return (
         <span className={styles.result}>
           <span className={styles.score}>{centre.score}</span>
-          <span className={styles.resultText}>{centre.result}</span>
+          <span className={styles.resultText}>{resultText(centre.result, t)}</span>
         </span>
       );
   }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTabShown } from '../../platform/navigation';
 import { useTranslation } from '../../service/localization_service';
 import { countdownText, kickoffStatus } from '../../utils/countdown';
+import { badgeText } from './match_card';
 import styles from './preview_countdown.module.css';
 
 /**
@@ -40,6 +41,8 @@ export function PreviewCountdown({ result }: { result: string | undefined }) {
     case 'started':
       return <p className={styles.alert}>{t('Live/Complated')}</p>;
     case 'text':
-      return status.text === '' ? null : <p className={styles.alert}>{status.text}</p>;
+      return status.text === '' ? null : (
+        <p className={styles.alert}>{badgeText(status.text, t)}</p>
+      );
   }
 }
