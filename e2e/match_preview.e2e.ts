@@ -117,7 +117,16 @@ test.describe('match preview: header', () => {
     await expect(screen.getByText('Aplazado', { exact: true })).toBeVisible();
     await expect(screen.getByText('VS', { exact: true })).toBeVisible();
     await expect(section(page, 'MÁXIMOS GOLEADORES')).toBeVisible();
-    await expect(section(page, 'Cara a cara')).toBeVisible();
+    const meetings = section(page, 'Cara a cara');
+    await expect(meetings.getByText('Tiempo completo').first()).toBeVisible();
+    await expect(
+      meetings
+        .getByText(/^\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) \d{4}$/)
+        .first(),
+    ).toBeVisible();
+    await expect(meetings).not.toContainText(
+      /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)\b/,
+    );
   });
 
   test('absent names and logos show nothing and the default logo', async ({ page }) => {

@@ -79,3 +79,17 @@ describe('DateUtils.parseFeedDate', () => {
     );
   });
 });
+
+describe('DateUtils.calendarDay', () => {
+  it.each([
+    ['12 Mar 2025', 'es-ES', '12 mar 2025'],
+    ['1 September 2024', 'es-ES', '1 sept 2024'],
+    ['1 Sep 2024', 'en-US', '1 Sep 2024'],
+    ['31 Feb 2025', 'es-ES', '31 Feb 2025'],
+    ['12 Foo 2025', 'es-ES', '12 Foo 2025'],
+    ['2025-03-12', 'es-ES', '2025-03-12'],
+    ['', 'es-ES', ''],
+  ])('%j in %s reads %j', (text, language, shown) => {
+    expect(DateUtils.calendarDay(text, language)).toBe(shown);
+  });
+});

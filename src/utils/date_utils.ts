@@ -172,6 +172,19 @@ export class DateUtils {
     return undefined;
   }
 
+  /**
+   * A calendar day written "12 Mar 2025" (English month, as the data server writes past meetings)
+   * as the language writes it ("12 mar 2025"); any other text as it came.
+   */
+  static calendarDay(text: string, language: string): string {
+    const match = /^(\d{1,2})\s+([a-z]{3})[a-z]*\.?\s+(\d{4})$/i.exec(text.trim());
+    const month = match ? months.indexOf(match[2]!.toLowerCase()) : -1;
+    if (!match || month < 0) return text;
+    const day = new Date(Number(match[3]), month, Number(match[1]));
+    if (day.getDate() !== Number(match[1])) return text;
+    return `${DateUtils.dayMonth(day, language)} ${day.getFullYear()}`;
+  }
+
   /** A feed's date as `dateTime` shows it, or the text as it came when it cannot be read. */
   static feedDate(text: string, language: string): string {
     const date = DateUtils.parseFeedDate(text);

@@ -1,6 +1,7 @@
 import type { HeadToHead } from '../../model/match_preview';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
+import { DateUtils } from '../../utils/date_utils';
 import styles from './HeadToHeadWidget.module.css';
 
 const defaultTeam = './assets/images/default-team.png';
@@ -32,7 +33,7 @@ function Team({ name, logo }: { name: string | undefined; logo: string | undefin
 
 /** One past meeting of the two teams: competition and date, both teams and the score. */
 export function HeadToHeadWidget({ headToHead }: { headToHead: HeadToHead }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   return (
     <article
       className={styles.card}
@@ -40,7 +41,9 @@ export function HeadToHeadWidget({ headToHead }: { headToHead: HeadToHead }) {
     >
       <div className={styles.top}>
         <span className={styles.league}>{headToHead.league ?? ''}</span>
-        <span className={styles.date}>{headToHead.gameDate ?? ''}</span>
+        <span className={styles.date}>
+          {DateUtils.calendarDay(headToHead.gameDate ?? '', language)}
+        </span>
       </div>
       <hr className={styles.rule} />
       <div className={styles.row}>
