@@ -97,7 +97,7 @@ const spanish: Record<string, string> = {
   'Live/Complated': 'En vivo/Finalizado',
   'Full Fime': 'Tiempo completo',
   'Playing Now': 'Reproduciendo',
-  'Ad in': 'Anuncio en',
+  'Ad in': 'Anuncio:',
   'No stream is available for this match.': 'No hay ninguna transmisión para este partido.',
   Sources: 'Fuentes',
   'Loading sources': 'Cargando fuentes',

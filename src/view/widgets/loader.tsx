@@ -3,10 +3,11 @@ import styles from './loader.module.css';
 
 /** The loading picture alone, `size` pixels square. */
 export function LoaderImage({ size = 60, className }: { size?: number; className?: string }) {
+  const { t } = useTranslation();
   return (
     <img
       src="./assets/images/loader.gif"
-      alt="Loading"
+      alt={t('Loading')}
       width={size}
       height={size}
       className={className}
