@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectivity, FakeConnectivity } from '../platform/connectivity';
 import { ControllerRegistry } from '../platform/state/registry';
+import { helpers } from '../platform/ui/helpers';
 import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
 import { HomeController } from './HomeController';
 
 type Reply = (res: ServerResponse, date: string) => void | Promise<void>;

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchDetailsHeader } from '../model/match_details_header';
 import { FakeConnectivity, connectivity } from '../platform/connectivity';
+import { helpers } from '../platform/ui/helpers';
 import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
 import { MatchDetailsController } from './MatchDetailsController';
 
 const HEADER = '/api/v1/football/header';
