@@ -41,12 +41,6 @@ export class MatchDetailsController extends Controller {
         matchStatistics: observableRef,
         lineUpPlayers: observableRef,
         generation: false,
-        // Left on the prototype, unbound as before, so one instance can stand in for them (the
-        // screen's tests do); autoBind would fix them on the instance.
-        loadMatchHeader: false,
-        loadLineUp: false,
-        loadCommentary: false,
-        loadStatistics: false,
         cDispose: action,
         onInit: false,
       },
