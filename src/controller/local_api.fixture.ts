@@ -16,7 +16,7 @@ export type Reply =
 export type RequestBody = Record<string, unknown>;
 
 export interface LocalApi {
-  /** The answer of each path, by the body's "url" member or the whole body; a path without one answers 404. */
+  /** The answer of each path, by the body's "url" member or the whole body; others answer 404. */
   replies: Record<string, (url: string, body: RequestBody) => Reply | Promise<Reply>>;
   /** The requests received, oldest first. */
   received: { path: string; url: unknown }[];

@@ -21,7 +21,7 @@ export function showNoConnection(retry?: () => void): void {
   helpers.showSnackBar(noConnection, retry);
 }
 
-/** What every load does first: true with a network; without one, the no-connection snack bar and false. */
+/** What every load does first: true with a network; without one, the snack bar and false. */
 export async function online(retry?: () => void): Promise<boolean> {
   if (!(await isOffline())) return true;
   showNoConnection(retry);

@@ -8,7 +8,7 @@ export interface CountdownSplit {
   seconds: number;
 }
 
-/** What is left from `nowMs` until `endMs`, rounded down to whole seconds; undefined below one second. */
+/** The time from `nowMs` until `endMs` in whole seconds (rounded down); undefined below one. */
 export function countdownSplit(endMs: number, nowMs: number): CountdownSplit | undefined {
   const left = Math.floor((endMs - nowMs) / 1000);
   if (!(left >= 1)) return undefined;
