@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from './server.ts';
 import {
+  MAX_QUEUED_FAULTS,
   MAX_RECORDED_BODY,
   MAX_RECORDED_BYTES,
   MAX_RECORDED_REQUESTS,
@@ -136,6 +137,16 @@ describe('test controls', () => {
     expect(sessions.totalRecordedBytes).toBe(0);
     // The default cap keeps the log far below the 2 GB a flood once reached.
     expect(MAX_RECORDED_BYTES).toBeLessThanOrEqual(64 * 1024 * 1024);
+  });
+
+  it('queues a bounded number of faults per session', async () => {
+    const url = '/__test/session/many-faults/fault';
+    const payload = JSON.stringify({ path: '/api/v1/news', status: 500 });
+    for (let i = 0; i < MAX_QUEUED_FAULTS; i++)
+      expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(429);
+    await app.inject({ method: 'DELETE', url });
+    expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(200);
   });
 
   it('keeps at most a fixed number of sessions, dropping the least recently used', () => {

@@ -19,6 +19,8 @@ interface QueuedFault {
 export const MAX_RECORDED_REQUESTS = 500;
 /** Recorded bodies are cut to this many characters. */
 export const MAX_RECORDED_BODY = 16 * 1024;
+/** Faults a session may have queued at once. */
+export const MAX_QUEUED_FAULTS = 200;
 /** Sessions kept at once; the least recently used goes first. */
 export const MAX_SESSIONS = 200;
 /** What all sessions' logs may hold together, counted as below; the oldest entries go first. */
@@ -67,8 +69,11 @@ export class Session {
     return recordedSize(gone);
   }
 
-  addFault(fault: Fault): void {
+  /** Queues `fault`; false when the queue is full. */
+  addFault(fault: Fault): boolean {
+    if (this.faults.length >= MAX_QUEUED_FAULTS) return false;
     this.faults.push({ fault, remaining: fault.times });
+    return true;
   }
 
   clearFaults(): void {
@@ -211,7 +216,8 @@ export function registerTestRoutes(
   app.post(`${prefix}/fault`, async (request: Req, reply) => {
     const fault = parseFault(parseJson(request.body), apiPaths);
     if (typeof fault === 'string') return reply.code(400).send({ error: fault });
-    sessions.get(request.params.sid).addFault(fault);
+    if (!sessions.get(request.params.sid).addFault(fault))
+      return reply.code(429).send({ error: 'too many faults queued; clear them first' });
     return { ok: true };
   });
 

@@ -9,6 +9,8 @@ export interface HttpAnswer {
    * refused with an `AnswerTooLargeError` as soon as that is known, without reading the rest.
    */
   bytes(maxBytes?: number): Promise<Uint8Array>;
+  /** Lets the body go unread, freeing the connection at once. */
+  discard?(): void;
 }
 
 /** The HTTP client the data-server client sends its requests through. */
@@ -149,6 +151,10 @@ export class FetchHttpClient implements HttpClient {
         } finally {
           settle();
         }
+      },
+      discard: () => {
+        settle();
+        void response.body?.cancel().catch(() => {});
       },
     };
   }

@@ -27,6 +27,8 @@ interface ModelType<T extends object> {
 
 type Members = Record<string, string | number | null | undefined>;
 
+export { isAbortError } from '../platform/http';
+
 type Logging = 'settings' | 'schedule' | 'none';
 
 /**
@@ -273,7 +275,10 @@ export class ApiService {
       console.log(text);
       return model.fromJson(parseObject(text));
     }
-    if (answer.status !== 200) return ApiService.empty(model);
+    if (answer.status !== 200) {
+      answer.discard?.();
+      return ApiService.empty(model);
+    }
     if (logging === 'settings') {
       console.log(
         `Answer ${answer.status} (${answer.contentType ?? 'no content type'}) from ${path}`,
