@@ -3,6 +3,7 @@ import type { Matches } from '../../model/MatchSchedule';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
+import { epochSecondsMs } from '../../utils/epoch_seconds';
 import styles from './match_card.module.css';
 
 const badges = new Set(['LIVE', 'Postponed', 'TBD']);
@@ -23,9 +24,10 @@ export interface KickOff {
  * "es-ES"); undefined for anything that is no such number.
  */
 export function kickOffOf(mtime: string | undefined, language: string): KickOff | undefined {
-  if (mtime === undefined || !/^\d+(\.\d+)?$/.test(mtime.trim())) return undefined;
-  const start = new Date(Number(mtime) * 1000);
-  if (Number.isNaN(start.getTime())) return undefined;
+  const ms = epochSecondsMs(mtime);
+  // A kick-off before 1970 is no kick-off.
+  if (ms === undefined || ms < 0) return undefined;
+  const start = new Date(ms);
   return { time: DateUtils.clockTime(start, language), date: DateUtils.dayMonth(start, language) };
 }
 
