@@ -176,3 +176,37 @@ test('the watch screen and its player speak Spanish', async ({ page }) => {
   await expect(page.locator('media-live-button')).toContainText('VIVO');
   await expect(page.getByRole('button', { name: 'Atrás' })).toBeVisible();
 });
+
+test('the Live tab names its cards by what they show', async ({ page }) => {
+  await openApp(page);
+  const live = page.getByRole('list', { name: 'Partido en vivo' });
+  const badge = live.getByText('VIVO', { exact: true }).first();
+  await expect(badge).toBeVisible();
+  const cardName = await live
+    .getByRole('button')
+    .filter({ has: page.getByText('VIVO', { exact: true }) })
+    .first()
+    .evaluate((b) => b.getAttribute('aria-label') ?? '');
+  expect(cardName).toContain(' VIVO ');
+  await expect(live).not.toContainText(/\bLIVE\b/);
+});
+
+test('the update dialog speaks Spanish; an empty button text still names the button', async ({
+  page,
+  demo,
+}) => {
+  await demo.settings({
+    android3_version_code: '5',
+    android3_force_update: 'no',
+    android3_version_name: '2.0',
+    android3_button_text: '',
+  });
+  await openApp(page);
+  const dialog = page.getByRole('dialog');
+  await expect(
+    dialog.getByRole('heading', { name: '¡Ya está disponible la versión 2.0!' }),
+  ).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Actualizar' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ahora no' }).click();
+  await expect(homeTab(page)).toBeVisible();
+});

@@ -177,7 +177,7 @@ const PageContent = observer(function PageContent({
   const { t } = useTranslation();
   if (controller.isLoading) {
     return (
-      <div className={styles.loading} role="status" aria-label="Loading">
+      <div className={styles.loading} role="status" aria-label={t('Loading')}>
         <LoaderImage size={50} />
       </div>
     );

@@ -68,7 +68,7 @@ export function LiveCard({ record, kind, onTap }: LiveCardProps) {
     <button
       type="button"
       className={kind === 'finished' ? `${styles.card} ${styles.finished}` : styles.card}
-      aria-label={`${home} ${score === undefined || score === '' ? t('VS') : score} ${away}`}
+      aria-label={`${home} ${score === undefined || score === '' ? t('VS') : badgeText(score, t)} ${away}`}
       onClick={() => onTap(record)}
     >
       <span className={styles.home}>
