@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { adSettings } from '../../service/ad_settings';
 import { AppLifecycleReactor, AppOpenService } from '../../service/app_open_service';
 import { GoogleAdsService } from '../../service/google_ads_service';
-import { GoogleBannerBox, useAnchoredBanner } from './banner_ads';
+import { BannerSlot, useAnchoredBanner } from './banner_ads';
 
 const appOpenDelayMs = 3000;
 
@@ -37,11 +37,11 @@ function startAppOpenAds(): void {
   }
 }
 
-/** The shell's anchored banner above the bottom bar; nothing, and no space, without one. */
+/** The shell's anchored banner above the bottom bar; no space once it is known to stay empty. */
 export const ShellBanner = observer(function ShellBanner() {
   const show = adSettings().showBnrAds();
-  const banner = useAnchoredBanner({ enabled: show });
-  return show && banner ? <GoogleBannerBox banner={banner} /> : null;
+  const slot = useAnchoredBanner({ enabled: show });
+  return show ? <BannerSlot {...slot} /> : null;
 });
 
 /**

@@ -1,0 +1,140 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { adControls, presetAds, type AdOutcomes } from './ads';
+import { expect, test } from './fixtures';
+
+/** Layout shifts no input caused, summed as the cumulative-layout-shift metric sums them. */
+interface Shifts {
+  total: number;
+  moved: string[];
+}
+
+type ShiftWindow = Window & { __shifts: { total: number; moved: string[] } };
+
+/** Starts summing layout shifts before the app's first frame. */
+async function meterShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts = { total: 0, moved: [] as string[] };
+    (window as unknown as ShiftWindow).__shifts = shifts;
+    const describe = (node: Node | null | undefined) => {
+      if (!(node instanceof Element)) return node?.nodeName ?? '?';
+      const label = node.getAttribute('aria-label') ?? node.textContent?.trim().slice(0, 24);
+      return `${node.tagName.toLowerCase()}${node.className ? '.' + String(node.className).split(' ')[0] : ''} "${label}"`;
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+        sources?: { node?: Node | null }[];
+      })[]) {
+        if (entry.hadRecentInput) continue;
+        shifts.total += entry.value;
+        shifts.moved.push(
+          `${entry.value.toFixed(4)}: ${(entry.sources ?? []).map((s) => describe(s.node)).join(', ')}`,
+        );
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+async function takeShifts(page: Page): Promise<Shifts> {
+  return page.evaluate(() => {
+    const w = window as unknown as ShiftWindow;
+    const taken = { total: w.__shifts.total, moved: [...w.__shifts.moved] };
+    w.__shifts.total = 0;
+    w.__shifts.moved = [];
+    return taken;
+  });
+}
+
+/** The state the first seconds end in: pictures drawn, fonts in, every ad answered, two frames on. */
+async function settled(page: Page): Promise<void> {
+  const ads = adControls(page);
+  await expect
+    .poll(async () => {
+      const [load, loaded, failed] = await Promise.all([
+        ads.count('google:banner:load'),
+        ads.count('google:banner:loaded'),
+        ads.count('google:banner:loadFailed'),
+      ]);
+      return load === loaded + failed;
+    })
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.fonts.status === 'loaded' &&
+          [...document.images].every((image) => image.complete),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+const shownPanel = (page: Page) => page.locator('[role="tabpanel"]:not([aria-hidden])').first();
+
+/** The shown tab has drawn its data: no loading picture in it. */
+async function tabLoaded(page: Page): Promise<void> {
+  await expect(shownPanel(page).getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  await settled(page);
+}
+
+function report(info: TestInfo, what: string, shifts: Shifts): void {
+  const line = `${what}: ${shifts.total.toFixed(3)}${shifts.moved.length ? ` (${shifts.moved.join('; ')})` : ''}`;
+  info.annotations.push({ type: 'layout shift', description: line });
+  console.log(line);
+}
+
+const budget = 0.05;
+
+const outcomes: [string, AdOutcomes][] = [
+  ['ads filled', {}],
+  ['ads not filled', { google: { banner: 'fail', bannerSize: 'ok' } }],
+];
+
+for (const [name, preset] of outcomes) {
+  test(`with ${name}: a cold start on the Live tab and opening each tab move nothing that was drawn`, async ({
+    page,
+    demo,
+  }, info) => {
+    test.setTimeout(90_000);
+    await demo.settings({
+      android3_ads_type: 'google',
+      android3_ads_control: 'on',
+      android3_live_control: 'off',
+    });
+    await presetAds(page, preset);
+    await meterShifts(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await page.goto('/');
+    await expect(
+      page.getByRole('list', { name: 'Watch Live' }).getByRole('listitem'),
+    ).not.toHaveCount(0, {
+      timeout: 20_000,
+    });
+    await tabLoaded(page);
+    const results: [string, Shifts][] = [['cold start (Watch Live)', await takeShifts(page)]];
+
+    for (const sub of ['Live Match', 'Full Time']) {
+      await page.getByRole('tab', { name: sub, exact: true }).click();
+      await tabLoaded(page);
+      results.push([sub, await takeShifts(page)]);
+    }
+    for (const tab of ['HOME', 'STANDINGS', 'NEWS', 'MORE', 'LIVE']) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await tabLoaded(page);
+      results.push([tab, await takeShifts(page)]);
+    }
+
+    for (const [what, shifts] of results) report(info, `${name}, ${what}`, shifts);
+    for (const [what, shifts] of results)
+      expect(shifts.total, `${what}: ${shifts.moved.join('; ')}`).toBeLessThanOrEqual(budget);
+  });
+}
