@@ -76,7 +76,8 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-const shownPanel = (page: Page) => page.locator('[role="tabpanel"]:not([aria-hidden])').first();
+/** The shown tab of the shell (hidden ones are left out; a tab's own panels come after it). */
+const shownPanel = (page: Page) => page.getByRole('tabpanel').first();
 
 /** The shown tab has drawn its data: no loading picture in it. */
 async function tabLoaded(page: Page): Promise<void> {
