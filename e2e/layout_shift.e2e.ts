@@ -24,12 +24,21 @@ async function meterShifts(page: Page): Promise<void> {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         value: number;
         hadRecentInput: boolean;
-        sources?: { node?: Node | null }[];
+        sources?: {
+          node?: Node | null;
+          previousRect: DOMRectReadOnly;
+          currentRect: DOMRectReadOnly;
+        }[];
       })[]) {
         if (entry.hadRecentInput) continue;
         shifts.total += entry.value;
         shifts.moved.push(
-          `${entry.value.toFixed(4)}: ${(entry.sources ?? []).map((s) => describe(s.node)).join(', ')}`,
+          `${entry.value.toFixed(4)}: ${(entry.sources ?? [])
+            .map(
+              (s) =>
+                `${describe(s.node)} ${s.previousRect.y}+${s.previousRect.height} → ${s.currentRect.y}+${s.currentRect.height}`,
+            )
+            .join(', ')}`,
         );
       }
     }).observe({ type: 'layout-shift', buffered: true });
@@ -139,3 +148,40 @@ for (const [name, preset] of outcomes) {
       expect(shifts.total, `${what}: ${shifts.moved.join('; ')}`).toBeLessThanOrEqual(budget);
   });
 }
+
+test('a Roboto face that arrives after the first text changes no text width', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/roboto-latin-500-normal[^/]*\.woff2$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  // A 500-weight label of the shell.
+  const label = page.getByRole('tab', { name: 'Live Match', exact: true });
+  await expect(label).toBeVisible();
+  await expect.poll(() => asked).toBe(true);
+  // The text's own width: the tab around it has a fixed one.
+  const width = () =>
+    label.evaluate((tab) => {
+      const range = document.createRange();
+      range.selectNodeContents(tab);
+      return range.getBoundingClientRect().width;
+    });
+  const before = await width();
+
+  release();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some((face) => face.weight === '500' && face.status !== 'loading'),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(await width()).toBe(before);
+});

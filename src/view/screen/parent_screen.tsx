@@ -178,12 +178,13 @@ function useFramesPainted(upTo: number): number {
 
 function ParentScreenView() {
   const settings = useFind(SettingController);
-  const banner = useShellAds();
   const frames = useFramesPainted(2);
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSingal(), []);
-  // The first frame holds the two bars alone; the tab body, the chat button and the banner follow.
+  // The first frame holds the two bars and the banner's reserved box; the tab body, the chat button
+  // and the banner's request follow.
   const bodyShown = frames >= 1;
+  const banner = useShellAds(bodyShown);
   const bottomArea = useRef<HTMLDivElement>(null);
   useSnackBarAbove(bottomArea, bodyShown);
   return (
@@ -218,7 +219,7 @@ function ParentScreenView() {
         )}
       </div>
       <div ref={bottomArea}>
-        {bodyShown && banner}
+        {banner}
         <BottomBar settings={settings} />
       </div>
     </div>

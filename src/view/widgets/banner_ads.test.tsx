@@ -104,7 +104,7 @@ describe('GoogleBannerAds', () => {
     await settle();
     rerender(<GoogleBannerAds />);
     await settle();
-    expect(boxes(container)).toEqual([['412px', '62px']]);
+    expect([container.childElementCount, banners().length]).toEqual([1, 0]);
     fireEvent.click(document.body);
     expect(container.innerHTML).toBe('');
     expect(log.filter((l) => l === 'Unable to get height of anchored banner.')).toHaveLength(1);
@@ -116,9 +116,9 @@ describe('GoogleBannerAds', () => {
     bindFakeSettings({ android3_ads_type: 'google' });
     sim.controls.google.banner = 'fail';
     const { container } = render(<GoogleBannerAds />);
-    expect(boxes(container)).toEqual([['412px', '62px']]);
+    expect([container.childElementCount, banners().length]).toEqual([1, 0]);
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(boxes(container)).toEqual([['412px', '62px']]);
+    expect([container.childElementCount, banners().length]).toEqual([1, 0]);
     expect(count('google:banner:release')).toBe(1);
     fireEvent.click(document.body);
     expect(container.innerHTML).toBe('');

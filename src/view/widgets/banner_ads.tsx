@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { anchoredAdaptiveSize, mediumRectangle } from '../../platform/ads/types';
-import type { AdSize, GoogleBanner } from '../../platform/ads/types';
+import { mediumRectangle } from '../../platform/ads/types';
+import type { GoogleBanner } from '../../platform/ads/types';
 import { adSettings } from '../../service/ad_settings';
 import type { AdSettings } from '../../service/ad_settings';
 import {
@@ -14,11 +14,11 @@ import { StartappBannerAds } from '../../service/startapp_ads';
 import { AppSizes } from '../../suports/AppSizes';
 import styles from './banner_ads.module.css';
 
-/** What a banner slot draws: a box of `size` (reserved while the banner loads) holding `banner` once loaded. */
+/** What a banner slot draws: the loaded banner in a box of its size, or the box reserved for it. */
 export interface BannerSlotState {
   banner?: GoogleBanner;
-  /** Undefined once the slot has given its space back. */
-  size?: AdSize;
+  /** The box of a full-width anchored banner is reserved until it loads or is known to stay empty. */
+  reserved?: boolean;
 }
 
 /**
@@ -38,10 +38,16 @@ function useGiveBackOnTap(empty: boolean): boolean {
 
 /**
  * The anchored banner of a host: asked for at most once, when `enabled` first holds; the loaded
- * banner, released when the host goes. Its box is reserved from the start at the size the SDK gives
- * for the screen width, so the banner's arrival moves nothing.
+ * banner, released when the host goes. Its box is reserved while `reserve` holds (by default while
+ * `enabled` does), at the height the SDK gives for the screen width, so its arrival moves nothing.
  */
-export function useAnchoredBanner({ enabled }: { enabled: boolean }): BannerSlotState {
+export function useAnchoredBanner({
+  enabled,
+  reserve = enabled,
+}: {
+  enabled: boolean;
+  reserve?: boolean;
+}): BannerSlotState {
   const [anchoredAdaptiveAd, setAnchoredAdaptiveAd] = useState<GoogleBanner>();
   const [empty, setEmpty] = useState(false);
   const bannerRequested = useRef(false);
@@ -68,19 +74,19 @@ export function useAnchoredBanner({ enabled }: { enabled: boolean }): BannerSlot
   }, [enabled]);
 
   const givenBack = useGiveBackOnTap(empty);
-  if (anchoredAdaptiveAd) return { banner: anchoredAdaptiveAd, size: anchoredAdaptiveAd.size };
-  if (!enabled || givenBack) return {};
-  return { size: anchoredAdaptiveSize(AppSizes.displayWidth) };
+  if (anchoredAdaptiveAd) return { banner: anchoredAdaptiveAd };
+  return { reserved: reserve && !givenBack };
 }
 
-/** A banner's box: exactly its size, transparent, empty until the banner has loaded; nothing without a size. */
-export function BannerSlot({ banner, size }: BannerSlotState) {
-  if (!size) return null;
-  return (
-    <div className={styles.box} style={{ width: size.width, height: size.height }}>
-      {banner && renderGoogleBanner(banner)}
-    </div>
-  );
+/** A loaded banner in a transparent box of exactly its size, the reserved box, or nothing. */
+export function BannerSlot({ banner, reserved }: BannerSlotState) {
+  if (banner)
+    return (
+      <div className={styles.box} style={{ width: banner.size.width, height: banner.size.height }}>
+        {renderGoogleBanner(banner)}
+      </div>
+    );
+  return reserved ? <div className={styles.anchoredBox} /> : null;
 }
 
 /** A full-width anchored Google banner for a screen's bottom bar, asked for once while ads are on. */
