@@ -236,11 +236,14 @@ describe('StartappBannerAds', () => {
     expect(sim.controls.events).toEqual([]);
   });
 
-  it('a failed load is logged and takes no space', async () => {
+  it('reserves a standard banner box while it loads; a failed load is logged and gives the space back at the next tap', async () => {
     bindFakeSettings({ android3_ads_type: 'startapp' });
     sim.controls.startapp.banner = 'fail';
     const { container } = render(<StartappBannerAds />);
+    expect(boxes(container)).toEqual([['320px', '50px']]);
     await settle();
+    expect(boxes(container)).toEqual([['320px', '50px']]);
+    fireEvent.click(document.body);
     expect(container.innerHTML).toBe('');
     expect(log).toContain(
       'Error loading Banner ad: AdError(code: 1, domain: startapp, message: No ad available.)',

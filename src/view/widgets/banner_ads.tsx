@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
+import { useGiveBackOnTap } from '../../platform/ads/reserved_box';
 import { mediumRectangle } from '../../platform/ads/types';
 import type { GoogleBanner } from '../../platform/ads/types';
 import { adSettings } from '../../service/ad_settings';
@@ -19,21 +20,6 @@ export interface BannerSlotState {
   banner?: GoogleBanner;
   /** The box of a full-width anchored banner is reserved until it loads or is known to stay empty. */
   reserved?: boolean;
-}
-
-/**
- * True once `empty` holds and the user has tapped since: a slot that will stay empty keeps its box
- * until then, so giving it back moves nothing but what a tap just changed.
- */
-function useGiveBackOnTap(empty: boolean): boolean {
-  const [given, setGiven] = useState(false);
-  useEffect(() => {
-    if (!empty || given) return;
-    const giveBack = () => setGiven(true);
-    document.addEventListener('click', giveBack, { capture: true, once: true });
-    return () => document.removeEventListener('click', giveBack, { capture: true });
-  }, [empty, given]);
-  return given;
 }
 
 /**
