@@ -102,12 +102,13 @@ function report(info: TestInfo, what: string, shifts: Shifts): void {
 
 const budget = 0.05;
 
-const outcomes: [string, AdOutcomes][] = [
-  ['ads filled', {}],
-  ['ads not filled', { google: { banner: 'fail', bannerSize: 'ok' } }],
+const cases: [name: string, ads: AdOutcomes, liveWatch: boolean][] = [
+  ['ads filled', {}, true],
+  ['ads not filled', { google: { banner: 'fail', bannerSize: 'ok' } }, true],
+  ['ads filled and no Watch Live tab', {}, false],
 ];
 
-for (const [name, preset] of outcomes) {
+for (const [name, preset, liveWatch] of cases) {
   test(`with ${name}: a cold start on the Live tab and opening each tab move nothing that was drawn`, async ({
     page,
     demo,
@@ -116,7 +117,8 @@ for (const [name, preset] of outcomes) {
     await demo.settings({
       android3_ads_type: 'google',
       android3_ads_control: 'on',
-      android3_live_control: 'off',
+      // "off" shows the Watch Live tab, first.
+      android3_live_control: liveWatch ? 'off' : 'on',
     });
     await presetAds(page, preset);
     await meterShifts(page);
@@ -124,15 +126,14 @@ for (const [name, preset] of outcomes) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     await page.goto('/');
-    await expect(
-      page.getByRole('list', { name: 'Watch Live' }).getByRole('listitem'),
-    ).not.toHaveCount(0, {
+    const first = liveWatch ? 'Watch Live' : 'Live Match';
+    await expect(page.getByRole('list', { name: first }).getByRole('listitem')).not.toHaveCount(0, {
       timeout: 20_000,
     });
     await tabLoaded(page);
-    const results: [string, Shifts][] = [['cold start (Watch Live)', await takeShifts(page)]];
+    const results: [string, Shifts][] = [[`cold start (${first})`, await takeShifts(page)]];
 
-    for (const sub of ['Live Match', 'Full Time']) {
+    for (const sub of liveWatch ? ['Live Match', 'Full Time'] : ['Full Time']) {
       await page.getByRole('tab', { name: sub, exact: true }).click();
       await tabLoaded(page);
       results.push([sub, await takeShifts(page)]);
