@@ -125,4 +125,26 @@ describe('a lazy screen', () => {
     expect(await screen.findByRole('heading', { name: 'news' })).toBeTruthy();
     expect(state.calls).toBe(2);
   });
+
+  it('one that fails to draw shows Retry; Retry draws it again without fetching its code again', async () => {
+    let broken = true;
+    let calls = 0;
+    const News = defineLazyScreen('NewsScreen', async () => {
+      calls++;
+      return {
+        default: () => {
+          if (broken) throw new Error('bad list');
+          return <Page title="news" />;
+        },
+      };
+    });
+    nav.push(News);
+    mount();
+    await screen.findByRole('button', { name: 'Retry' });
+    expect(log.some((l) => l.startsWith('NewsScreen failed: Error: bad list'))).toBe(true);
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'news' })).toBeTruthy();
+    expect(calls).toBe(1);
+  });
 });
