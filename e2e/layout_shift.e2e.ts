@@ -186,3 +186,62 @@ test('a Roboto face that arrives after the first text changes no text width', as
   );
   expect(await width()).toBe(before);
 });
+
+test('opening a match, an article and a table moves nothing once drawn, bottom banners included', async ({
+  page,
+  demo,
+}, info) => {
+  test.setTimeout(90_000);
+  await demo.settings({ android3_ads_type: 'google', android3_ads_control: 'on' });
+  await meterShifts(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/');
+  const ads = adControls(page);
+  await expect(page.getByRole('list', { name: 'Live Match' }).getByRole('button')).not.toHaveCount(
+    0,
+    { timeout: 20_000 },
+  );
+  await settled(page);
+
+  const opened: [string, string, () => Promise<void>][] = [
+    [
+      'match details',
+      '/MatchDetailsScreen',
+      () => page.getByRole('list', { name: 'Live Match' }).getByRole('button').first().click(),
+    ],
+    [
+      'article',
+      '/NewsDetailsScreen',
+      async () => {
+        await page.getByRole('tab', { name: 'NEWS', exact: true }).click();
+        await shownPanel(page).getByRole('button').first().click();
+      },
+    ],
+    [
+      'table',
+      '/StandingsScreen',
+      async () => {
+        await page.getByRole('tab', { name: 'STANDINGS', exact: true }).click();
+        await shownPanel(page).getByRole('listitem').first().getByRole('button').click();
+      },
+    ],
+  ];
+  const results: [string, Shifts][] = [];
+  for (const [what, routeName, open] of opened) {
+    await takeShifts(page);
+    await open();
+    const route = page.locator(`[data-route="${routeName}"]`);
+    await expect(route.getByRole('button', { name: 'Back' })).toBeVisible();
+    // Every second request shows an interstitial over the new screen.
+    if ((await ads.showing()).length) await ads.closeAd();
+    await expect(route.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+    await settled(page);
+    results.push([what, await takeShifts(page)]);
+    await page.goBack();
+    await expect(route).toHaveCount(0);
+  }
+  for (const [what, shifts] of results) report(info, what, shifts);
+  for (const [what, shifts] of results)
+    expect(shifts.total, `${what}: ${shifts.moved.join('; ')}`).toBeLessThanOrEqual(budget);
+});
