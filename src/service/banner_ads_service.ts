@@ -104,6 +104,20 @@ export function createInlineBanner(
   };
 }
 
+/**
+ * Whether an anchored or a 300 × 250 inline banner can load here at all; where it cannot, its slot
+ * keeps no place for it.
+ */
+export function servesGoogleBanners(kind: 'anchored' | 'inline'): boolean {
+  try {
+    return googleAds.current.servesBanner(
+      kind === 'inline' ? mediumRectangle : { width: 320, height: 50, anchored: true },
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** Draws a loaded Google banner; the caller gives it a box of the banner's size. */
 export function renderGoogleBanner(banner: GoogleBanner): ReactElement {
   return googleAds.current.renderBannerView(banner);

@@ -166,6 +166,23 @@ describe('InlineAds', () => {
     expect(sim.controls.liveBanners()).toBe(0);
   });
 
+  it.each([
+    ['an inline banner', () => <InlineAds />],
+    ['an anchored banner', () => <GoogleBannerAds />],
+  ])(
+    'where %s can never load (the AdMob plugin), its slot keeps no place but still asks',
+    async (_case, slot) => {
+      bindFakeSettings({ android3_ads_type: 'google' });
+      vi.spyOn(sim.google, 'servesBanner').mockReturnValue(false);
+      sim.controls.google.banner = 'fail';
+      const { container } = render(slot());
+      expect(container.innerHTML).toBe('');
+      await settle();
+      expect(container.innerHTML).toBe('');
+      expect(count('google:banner:load')).toBe(1);
+    },
+  );
+
   describe('a slot that stays empty', () => {
     let observed: { callback: IntersectionObserverCallback; element: Element }[];
     beforeEach(() => {

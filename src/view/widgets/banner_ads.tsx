@@ -10,6 +10,7 @@ import {
   createAnchoredBanner,
   createInlineBanner,
   renderGoogleBanner,
+  servesGoogleBanners,
 } from '../../service/banner_ads_service';
 import { StartappBannerAds } from '../../service/startapp_ads';
 import { AppSizes } from '../../suports/AppSizes';
@@ -59,9 +60,10 @@ export function useAnchoredBanner({
     );
   }, [enabled]);
 
+  const [served] = useState(() => servesGoogleBanners('anchored'));
   const givenBack = useGiveBackOnTap(empty);
   if (anchoredAdaptiveAd) return { banner: anchoredAdaptiveAd };
-  return { reserved: reserve && !givenBack };
+  return { reserved: reserve && served && !givenBack };
 }
 
 /** A loaded banner in a transparent box of exactly its size, the reserved box, or nothing. */
@@ -127,12 +129,14 @@ function useGiveBackOutOfSight(slot: RefObject<HTMLElement | null>, empty: boole
 }
 
 /**
- * A 300 × 250 Google banner between list entries, its box reserved while it loads. Each mount asks
- * for a new one and releases it when the entry goes, so banners of entries scrolled away do not pile up.
+ * A 300 × 250 Google banner between list entries, its box reserved while it loads (where such a
+ * banner can load at all). Each mount asks for a new one and releases it when the entry goes, so
+ * banners of entries scrolled away do not pile up.
  */
 export function InlineAds() {
   const [inlineAd, setInlineAd] = useState<GoogleBanner>();
   const [empty, setEmpty] = useState(false);
+  const [served] = useState(() => servesGoogleBanners('inline'));
   const slot = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const release = createInlineBanner(setInlineAd, () => setEmpty(true));
@@ -143,7 +147,7 @@ export function InlineAds() {
     };
   }, []);
   const givenBack = useGiveBackOutOfSight(slot, empty && !inlineAd);
-  if (givenBack) return null;
+  if (givenBack || (!served && !inlineAd)) return null;
   return (
     <div
       ref={slot}
