@@ -245,3 +245,26 @@ test('opening a match, an article and a table moves nothing once drawn, bottom b
   for (const [what, shifts] of results)
     expect(shifts.total, `${what}: ${shifts.moved.join('; ')}`).toBeLessThanOrEqual(budget);
 });
+
+test('an inline slot left empty keeps its box in sight and gives it back out of sight below', async ({
+  page,
+  demo,
+}) => {
+  await demo.settings({ android3_ads_type: 'google', android3_live_control: 'off' });
+  await presetAds(page, { google: { banner: 'fail' } });
+  await page.goto('/');
+  const entries = page.getByRole('list', { name: 'Watch Live' }).getByRole('listitem');
+  await expect(entries).toHaveCount(7);
+  const ads = adControls(page);
+  await ads.waitFor('google:banner:loadFailed', 2);
+  /** The heights of what follows an entry's card: its ad slot, while it keeps one. */
+  const slots = (index: number) =>
+    entries
+      .nth(index)
+      .evaluate((entry) =>
+        [...entry.children].slice(1).map((slot) => slot.getBoundingClientRect().height),
+      );
+  // The first entry's slot is in sight: it keeps its 250. The sixth's was below: closed up.
+  await expect.poll(() => slots(5)).toEqual([]);
+  expect(await slots(0)).toEqual([250]);
+});
