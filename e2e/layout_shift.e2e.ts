@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { adControls, presetAds, type AdOutcomes } from './ads';
 import { expect, test } from './fixtures';
+import { nextFrames } from './waits';
 
 /** Layout shifts no input caused, summed as the cumulative-layout-shift metric sums them. */
 interface Shifts {
@@ -77,12 +78,7 @@ async function settled(page: Page): Promise<void> {
       ),
     )
     .toBe(true);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
+  await nextFrames(page);
 }
 
 /** The shown tab of the shell (hidden ones are left out; a tab's own panels come after it). */
@@ -181,9 +177,7 @@ test('a Roboto face that arrives after the first text changes no text width', as
       ),
     )
     .toBe(true);
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await nextFrames(page);
   expect(await width()).toBe(before);
 });
 
