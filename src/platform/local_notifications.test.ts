@@ -1,6 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserLocalNotifications, type PageNotifications } from './local_notifications';
+import {
+  BrowserLocalNotifications,
+  nativeLocalNotifications,
+  type PageNotifications,
+} from './local_notifications';
 import { snackbar } from './ui/snackbar';
+
+const plugin = vi.hoisted(() => ({
+  display: 'granted',
+  scheduled: [] as unknown[],
+  listeners: new Map<string, (event: unknown) => void>(),
+}));
+
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: {
+    checkPermissions: async () => ({ display: plugin.display }),
+    requestPermissions: async () => ({ display: 'denied' }),
+    schedule: async (options: unknown) => void plugin.scheduled.push(options),
+    addListener: async (event: string, listener: (event: unknown) => void) => {
+      plugin.listeners.set(event, listener);
+      return { remove: async () => void plugin.listeners.delete(event) };
+    },
+  },
+}));
 
 class Page implements PageNotifications {
   shown: { title: string; body: string; click: () => void }[] = [];
@@ -97,5 +119,50 @@ describe('BrowserLocalNotifications', () => {
     expect(await new BrowserLocalNotifications(unasked).requestPermission()).toBe(true);
     expect(await new BrowserLocalNotifications(refused).requestPermission()).toBe(true);
     expect([unasked.asked, refused.asked]).toEqual([1, 0]);
+  });
+});
+
+describe('nativeLocalNotifications', () => {
+  beforeEach(() => {
+    plugin.display = 'granted';
+    plugin.scheduled = [];
+  });
+
+  it('schedules an inexact alarm allowed while idle, with no exact-alarm prompt', async () => {
+    await nativeLocalNotifications.schedule(reminder(5, 90_000));
+    expect(plugin.scheduled).toEqual([
+      {
+        notifications: [
+          {
+            id: 5,
+            title: 'Kick-off at 8:30 PM',
+            body: 'Reds vs Blues',
+            extra: { matchId: '5' },
+            schedule: { at: new Date(90_000), allowWhileIdle: true },
+            isExactNotification: false,
+          },
+        ],
+      },
+    ]);
+  });
+
+  it('schedules nothing without the permission, so only a bell tap ever asks for it', async () => {
+    plugin.display = 'prompt';
+    await expect(nativeLocalNotifications.schedule(reminder(5, 1))).rejects.toThrow(/not allowed/);
+    expect(plugin.scheduled).toEqual([]);
+    expect(await nativeLocalNotifications.requestPermission()).toBe(false);
+  });
+
+  it('hands a tap its extra texts only', async () => {
+    const taps: unknown[] = [];
+    const stop = nativeLocalNotifications.onTap((extra) => taps.push(extra));
+    await vi.waitFor(() => expect(plugin.listeners.size).toBe(1));
+    plugin.listeners.get('localNotificationActionPerformed')!({
+      notification: { extra: { matchId: '7', kickoff: 5, nested: {} } },
+    });
+    plugin.listeners.get('localNotificationActionPerformed')!({ notification: { extra: null } });
+    expect(taps).toEqual([{ matchId: '7' }, {}]);
+    stop();
+    await vi.waitFor(() => expect(plugin.listeners.size).toBe(0));
   });
 });

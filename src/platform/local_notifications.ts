@@ -56,6 +56,9 @@ export const nativeLocalNotifications = {
     return display === 'granted';
   },
   async schedule(notification) {
+    // The plugin would ask for the permission itself; only a tap on a bell may do that.
+    const { display } = await LocalNotifications.checkPermissions();
+    if (display !== 'granted') throw new Error(`notifications not allowed (${display})`);
     const { id, title, body, at, extra } = notification;
     await LocalNotifications.schedule({
       notifications: [
