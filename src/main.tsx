@@ -4,10 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
-import { FavouritesController } from './controller/FavouritesController';
 import { MatchDetailsController } from './controller/MatchDetailsController';
 import { MatchPreviewController } from './controller/MatchPreviewController';
-import { RemindersController } from './controller/RemindersController';
 import { SettingController } from './controller/SettingController';
 import type { Setting } from './model/app_settiing';
 import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
@@ -182,8 +180,6 @@ function initialBinding(): void {
   registry.put(new SettingController());
   registry.put(new MatchPreviewController());
   registry.put(new MatchDetailsController());
-  registry.put(new FavouritesController());
-  registry.put(new RemindersController());
   bindAdSettings(() => registry.find(SettingController));
 }
 

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { z } from 'zod';
 import type { RexFix } from '../model/MatchSchedule';
 import { preferences } from '../platform/preferences';
 import { Controller } from '../platform/state/registry';
@@ -13,10 +12,18 @@ export interface FavouriteLeague {
   title: string;
 }
 
-const stored = z.object({
-  leagues: z.array(z.object({ key: z.string(), title: z.string() })).catch([]),
-  teams: z.array(z.string()).catch([]),
-});
+/** The stored list's entries that are of the right shape; none when it is no list. */
+function entries<T>(value: unknown, keep: (entry: unknown) => entry is T): T[] {
+  return Array.isArray(value) ? value.filter(keep) : [];
+}
+
+const isLeague = (entry: unknown): entry is FavouriteLeague =>
+  typeof entry === 'object' &&
+  entry !== null &&
+  typeof (entry as Record<string, unknown>).key === 'string' &&
+  typeof (entry as Record<string, unknown>).title === 'string';
+
+const isText = (entry: unknown): entry is string => typeof entry === 'string';
 
 /**
  * The key a league group is starred by: its id, else its title; undefined for a group with
@@ -117,17 +124,21 @@ export class FavouritesController extends Controller {
     this.setTeams(this.teams.filter((team) => team !== name));
   }
 
-  /** Unreadable stored favourites count as none. */
+  /** Unreadable stored favourites count as none; unreadable entries are left out. */
   private read(): void {
     const text = preferences.current.getString(favouritesKey);
     if (text === undefined) return;
+    let parsed: unknown;
     try {
-      const parsed = stored.parse(JSON.parse(text));
-      this.leagues = parsed.leagues;
-      this.teams = parsed.teams;
+      parsed = JSON.parse(text);
     } catch (error) {
       console.log(`Stored favourites not read: ${String(error)}`);
+      return;
     }
+    if (typeof parsed !== 'object' || parsed === null) return;
+    const { leagues, teams } = parsed as Record<string, unknown>;
+    this.leagues = entries(leagues, isLeague).map(({ key, title }) => ({ key, title }));
+    this.teams = entries(teams, isText);
   }
 
   private setLeagues(leagues: readonly FavouriteLeague[]): void {

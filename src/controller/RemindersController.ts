@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { z } from 'zod';
 import { config } from '../config';
 import type { Matches, RexFix } from '../model/MatchSchedule';
 import { appState } from '../platform/app_state';
@@ -25,14 +24,27 @@ export interface Reminder {
   awayImage?: string | undefined;
 }
 
-const reminderShape = z.object({
-  matchId: z.string().min(1),
-  kickoff: z.number().int(),
-  homeName: z.string(),
-  awayName: z.string(),
-  homeImage: z.string().optional(),
-  awayImage: z.string().optional(),
-});
+/** A stored reminder read back; undefined for an entry of another shape. */
+function storedReminder(entry: unknown): Reminder | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { matchId, kickoff, homeName, awayName, homeImage, awayImage } = entry as Record<
+    string,
+    unknown
+  >;
+  const optional = (value: unknown) => value === undefined || typeof value === 'string';
+  if (typeof matchId !== 'string' || matchId === '' || !Number.isSafeInteger(kickoff))
+    return undefined;
+  if (typeof homeName !== 'string' || typeof awayName !== 'string') return undefined;
+  if (!optional(homeImage) || !optional(awayImage)) return undefined;
+  return {
+    matchId,
+    kickoff: kickoff as number,
+    homeName,
+    awayName,
+    ...(homeImage === undefined ? {} : { homeImage: homeImage as string }),
+    ...(awayImage === undefined ? {} : { awayImage: awayImage as string }),
+  };
+}
 
 const badges = new Set(['LIVE', 'Postponed', 'TBD']);
 
@@ -234,9 +246,8 @@ export class RemindersController extends Controller {
     if (!Array.isArray(raw)) return;
     const read: Reminder[] = [];
     for (const entry of raw) {
-      const parsed = reminderShape.safeParse(entry);
-      if (parsed.success && !read.some((r) => r.matchId === parsed.data.matchId))
-        read.push(parsed.data);
+      const reminder = storedReminder(entry);
+      if (reminder && !read.some((r) => r.matchId === reminder.matchId)) read.push(reminder);
     }
     this.reminders = read.sort((a, b) => a.kickoff - b.kickoff);
   }

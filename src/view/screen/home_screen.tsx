@@ -1,16 +1,16 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { FavouritesController, favouriteLeaguesFirst } from '../../controller/FavouritesController';
+import { favouriteLeaguesFirst } from '../../controller/FavouritesController';
 import { HomeController } from '../../controller/HomeController';
-import { RemindersController } from '../../controller/RemindersController';
 import type { Matches, RexFix } from '../../model/MatchSchedule';
 import { appNavigator, useTabShown } from '../../platform/navigation';
-import { useController, useFind } from '../../platform/state';
+import { useController } from '../../platform/state';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { DateUtils } from '../../utils/date_utils';
 import { DayStrip } from '../widgets/day_strip';
+import { useFavourites, useReminders } from '../widgets/fan_controllers';
 import { FavouriteMark, LeagueStar } from '../widgets/favourite_star';
 import { GroupRow, LeagueHeader } from '../widgets/league_group';
 import { Loader } from '../widgets/loader';
@@ -214,9 +214,9 @@ export const HomeScreen = observer(function HomeScreen() {
   // long day never holds the screen.
   const { isLoading, leagues } = useDeferredValue(current);
   const listShown = !isLoading && leagues.length > 0;
-  const starred = useFind(FavouritesController).leagueKeys;
+  const starred = useFavourites().leagueKeys;
   const ordered = useMemo(() => favouriteLeaguesFirst(leagues, starred), [leagues, starred]);
-  const reminders = useFind(RemindersController);
+  const reminders = useReminders();
   useEffect(() => reminders.followSchedule(leaguesNow), [reminders, leaguesNow]);
 
   return (

@@ -2,7 +2,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FavouritesController } from '../../controller/FavouritesController';
 import { MatchDetailsController } from '../../controller/MatchDetailsController';
 import { SettingController } from '../../controller/SettingController';
 import { MatchCommentary } from '../../model/match_commentary';
@@ -40,7 +39,6 @@ beforeEach(() => {
   registry.clear();
   preferences.override(new FakePreferences());
   registry.put(new SettingController());
-  registry.put(new FavouritesController());
   controller = registry.put(new MatchDetailsController());
   for (const load of ['loadMatchHeader', 'loadLineUp', 'loadCommentary', 'loadStatistics'] as const)
     vi.spyOn(controller, load).mockResolvedValue();

@@ -20,7 +20,7 @@ import { IconButton } from '../widgets/icon_button';
 import { useShellAds } from '../widgets/shell_ads';
 import { initSingal } from './match_notifications';
 import styles from './parent_screen.module.css';
-import { listenToReminderTaps } from './reminder_taps';
+import { startReminderTaps } from './reminder_start';
 import { storePageAddress } from './store_page';
 
 const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
@@ -169,7 +169,7 @@ function ParentScreenView() {
   const frames = useFramesPainted(2);
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSingal(), []);
-  useEffect(() => listenToReminderTaps(), []);
+  useEffect(() => startReminderTaps(), []);
   // The first frame holds the two bars alone; the tab body, the chat button and the banner follow.
   const bodyShown = frames >= 1;
   const bottomArea = useRef<HTMLDivElement>(null);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocalNotifications, localNotifications } from '../../platform/local_notifications';
 import { defineScreen, Navigator } from '../../platform/navigation';
+import { FakePreferences, preferences } from '../../platform/preferences';
+import { registry } from '../../platform/state';
 import { listenToReminderTaps, openReminder } from './reminder_taps';
 
 const Home = defineScreen('ParentScreen', () => null);
@@ -20,7 +22,11 @@ beforeEach(() => {
   navigator = new Navigator();
   navigator.replaceAll(Home);
 });
-afterEach(() => localNotifications.reset());
+afterEach(() => {
+  localNotifications.reset();
+  preferences.reset();
+  registry.clear();
+});
 
 const top = () => ({ name: navigator.currentRouteName, args: navigator.top?.args });
 
@@ -55,6 +61,7 @@ describe('a tapped reminder', () => {
   });
 
   it('opens nothing for a notification that is no reminder; listens only until stopped', () => {
+    preferences.override(new FakePreferences());
     const notes = localNotifications.override(
       new FakeLocalNotifications(),
     ) as FakeLocalNotifications;

@@ -42,10 +42,14 @@ export function openReminder(
   return navigator.push(screen, map);
 }
 
-/** Listens for taps on reminders while the shell lives; the answer stops it. */
+/**
+ * Starts the reminders (a browser schedules them again) and listens for taps on them while the
+ * shell lives; the answer stops it.
+ */
 export function listenToReminderTaps(navigator: Navigator = appNavigator): () => void {
+  const reminders = registry.put(new RemindersController());
   return localNotifications.current.onTap((extra) => {
-    if (registry.isRegistered(RemindersController)) registry.find(RemindersController).dropPassed();
+    reminders.dropPassed();
     openReminder(extra, navigator);
   });
 }

@@ -5,11 +5,10 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { FavouritesController } from '../../controller/FavouritesController';
-import { kickOffText, RemindersController } from '../../controller/RemindersController';
-import { useFind } from '../../platform/state';
+import { kickOffText } from '../../controller/RemindersController';
 import { useTranslation } from '../../service/localization_service';
 import styles from './fan_cards.module.css';
+import { useFavourites, useReminders } from './fan_controllers';
 import { Icon } from './icon';
 import { ListRow } from './list_row';
 import { WhiteCard } from './white_card';
@@ -31,7 +30,7 @@ function RemoveButton({ label, onRemove }: { label: string; onRemove: () => void
 /** The More tab's list of starred leagues and teams; nothing while there are none. */
 export const FavouritesCard = observer(function FavouritesCard() {
   const { t } = useTranslation();
-  const favourites = useFind(FavouritesController);
+  const favourites = useFavourites();
   if (favourites.isEmpty) return null;
   const heading = t('Favourites');
   return (
@@ -75,7 +74,7 @@ export const FavouritesCard = observer(function FavouritesCard() {
 /** The More tab's list of kick-off reminders, soonest first; nothing while there are none. */
 export const RemindersCard = observer(function RemindersCard() {
   const { t } = useTranslation();
-  const reminders = useFind(RemindersController);
+  const reminders = useReminders();
   if (reminders.reminders.length === 0) return null;
   const heading = t('Reminders');
   return (

@@ -1,9 +1,9 @@
 import { star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { FavouritesController, leagueKeyOf } from '../../controller/FavouritesController';
+import { leagueKeyOf } from '../../controller/FavouritesController';
 import type { Matches, RexFix } from '../../model/MatchSchedule';
-import { useFind } from '../../platform/state';
 import { useTranslation } from '../../service/localization_service';
+import { useFavourites } from './fan_controllers';
 import styles from './favourite_star.module.css';
 import { Icon } from './icon';
 
@@ -41,7 +41,7 @@ export const LeagueStar = observer(function LeagueStar({
   group: Pick<RexFix, 'leagueId' | 'title'>;
 }) {
   const { t } = useTranslation();
-  const favourites = useFind(FavouritesController);
+  const favourites = useFavourites();
   const key = leagueKeyOf(group);
   if (key === undefined) return null;
   return (
@@ -63,7 +63,7 @@ export const TeamStar = observer(function TeamStar({
   tone?: StarTone;
 }) {
   const { t } = useTranslation();
-  const favourites = useFind(FavouritesController);
+  const favourites = useFavourites();
   if ((name?.trim() ?? '') === '') return null;
   return (
     <StarButton
@@ -78,7 +78,7 @@ export const TeamStar = observer(function TeamStar({
 /** The small star on the card of a match that a starred team plays. */
 export const FavouriteMark = observer(function FavouriteMark({ match }: { match: Matches }) {
   const { t } = useTranslation();
-  const favourites = useFind(FavouritesController);
+  const favourites = useFavourites();
   if (!favourites.isTeam(match.tName1) && !favourites.isTeam(match.tName2)) return null;
   return (
     <span className={styles.mark} role="img" aria-label={t('Favourite team')}>

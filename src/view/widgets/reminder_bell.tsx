@@ -1,16 +1,12 @@
 import { notifications, notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import {
-  reminderOfMatch,
-  RemindersController,
-  type Reminder,
-} from '../../controller/RemindersController';
+import { reminderOfMatch, type Reminder } from '../../controller/RemindersController';
 import type { Matches } from '../../model/MatchSchedule';
-import { useFind } from '../../platform/state';
 import { useTranslation } from '../../service/localization_service';
 import { kickoffSeconds } from '../../utils/countdown';
 import type { MatchMap } from '../screen/route_args';
+import { useReminders } from './fan_controllers';
 import { Icon } from './icon';
 import styles from './reminder_bell.module.css';
 
@@ -37,7 +33,7 @@ export const ReminderBell = observer(function ReminderBell({
   tone: 'onLight' | 'onDark';
 }) {
   const { t } = useTranslation();
-  const reminders = useFind(RemindersController);
+  const reminders = useReminders();
   if (!reminder || !reminders.canRemind(reminder)) return null;
   const on = reminders.has(reminder.matchId);
   return (
@@ -64,7 +60,7 @@ export const PreviewReminderBell = observer(function PreviewReminderBell({
 }: {
   args: MatchMap;
 }) {
-  const reminders = useFind(RemindersController);
+  const reminders = useReminders();
   const postponed = args.result === 'Postponed';
   useEffect(() => {
     if (postponed && args.matchId !== undefined) reminders.remove(args.matchId);
