@@ -6,9 +6,9 @@ import { localNotifications } from '../platform/local_notifications';
 import type { NotificationExtra } from '../platform/local_notifications';
 import { preferences } from '../platform/preferences';
 import { Controller } from '../platform/state/registry';
+import { helpers } from '../platform/ui/helpers';
 import { LocalizationService, tr } from '../service/localization_service';
-import { helpers } from '../suports/helpers';
-import { kickoffSeconds } from '../utils/countdown';
+import { kickoffMs } from '../utils/countdown';
 
 /** The device preferences key holding the reminders as JSON. */
 export const remindersKey = 'reminders';
@@ -47,6 +47,12 @@ function storedReminder(entry: unknown): Reminder | undefined {
 }
 
 const badges = new Set(['LIVE', 'Postponed', 'TBD']);
+
+/** A kick-off sent as whole seconds since 1970, in seconds; undefined for any other text. */
+export function kickoffSeconds(text: string | undefined): number | undefined {
+  const ms = kickoffMs(text);
+  return ms === undefined ? undefined : ms / 1000;
+}
 
 /** When the reminder of a match kicking off at `kickoff` (seconds) comes, in milliseconds. */
 export function reminderAt(kickoff: number): number {

@@ -1,10 +1,13 @@
 import { notifications, notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { reminderOfMatch, type Reminder } from '../../controller/RemindersController';
+import {
+  kickoffSeconds,
+  reminderOfMatch,
+  type Reminder,
+} from '../../controller/RemindersController';
 import type { Matches } from '../../model/MatchSchedule';
 import { useTranslation } from '../../service/localization_service';
-import { kickoffSeconds } from '../../utils/countdown';
 import type { MatchMap } from '../screen/route_args';
 import { useReminders } from './fan_controllers';
 import { Icon } from './icon';
