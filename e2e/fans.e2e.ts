@@ -56,17 +56,21 @@ test.describe('favourite leagues', () => {
 
   test('a starred league comes first after a restart, before the others in server order; More removes it', async ({
     page,
+    demo,
   }) => {
     await openHome(page);
     expect((await drawnTitles(page)).slice(0, 3)).toEqual(groups.slice(0, 3));
     const third = groups[2]!;
     const second = groups[1]!;
+    const asked = await demo.counts();
     await leagueStar(page, third).click();
     await expect(leagueStar(page, third)).toHaveAttribute('aria-pressed', 'true');
     await leagueStar(page, second).click();
     await expect
       .poll(() => drawnTitles(page).then((t) => t.slice(0, 4)))
       .toEqual([third, second, groups[0], groups[3]]);
+    // Reordered from what is shown: the server is not asked again.
+    expect(await demo.counts()).toEqual(asked);
 
     await page.reload();
     await openHome(page);
