@@ -66,6 +66,8 @@ export const config = {
   get liveChatUrl(): string {
     return read('VITE_LIVE_CHAT_URL');
   },
+  /** How long before kick-off a match reminder comes. */
+  reminderLeadMinutes: 15,
   /** Exposes the simulated SDK controls and test hooks on `window` (demo and browser tests). */
   get devHooks(): boolean {
     return read('VITE_DEV_HOOKS') === '1';

@@ -104,6 +104,8 @@ export const materialColors = {
   testAdText: '#5D4037',
   testAdScreenTop: '#263238',
   testAdScreenBottom: '#37474F',
+  /** A favourite's star. */
+  amber: '#FFC107',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;

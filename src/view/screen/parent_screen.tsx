@@ -23,6 +23,7 @@ import { tabPlaceholders } from '../widgets/screen_placeholder';
 import { useShellAds } from '../widgets/shell_ads';
 import { initSingal } from './match_notifications';
 import styles from './parent_screen.module.css';
+import { startReminderTaps } from './reminder_start';
 import { storePageAddress } from './store_page';
 
 const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
@@ -182,6 +183,7 @@ function ParentScreenView() {
   const frames = useFramesPainted(2);
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSingal(), []);
+  useEffect(() => startReminderTaps(), []);
   // The first frame holds the two bars and the banner's reserved box; the tab body, the chat button
   // and the banner's request follow.
   const bodyShown = frames >= 1;
