@@ -114,7 +114,7 @@ test.describe('favourite leagues', () => {
     await page.getByRole('tab', { name: 'MORE' }).click();
     await page.getByRole('button', { name: 'Language' }).click();
     await page.getByText('Spanish').click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Atrás' }).click();
     const favoritos = moreTab(page).getByRole('region', { name: 'Favoritos' });
     await expect(favoritos.getByRole('listitem')).toHaveText([
       new RegExp(`^${coming.away.name}Equipo`),
@@ -154,7 +154,7 @@ test.describe('kick-off reminders', () => {
     await page.getByRole('tab', { name: 'MORE' }).click();
     const reminders = moreTab(page).getByRole('region', { name: 'Reminders' });
     await expect(reminders.getByRole('listitem')).toHaveText([
-      new RegExp(`^${coming.home.name} vs ${coming.away.name}Thu, Mar 5, \\d{1,2}:\\d\\d (AM|PM)`),
+      new RegExp(`^${coming.home.name} vs ${coming.away.name}Thu 5 Mar, \\d{1,2}:\\d\\d (AM|PM)`),
     ]);
     await reminders
       .getByRole('button', { name: `Remove: ${coming.home.name} vs ${coming.away.name}` })
