@@ -5,11 +5,13 @@ import { HomeController } from '../../controller/HomeController';
 import type { Matches, RexFix } from '../../model/MatchSchedule';
 import { appNavigator, useTabShown } from '../../platform/navigation';
 import { useController } from '../../platform/state';
+import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { DateUtils } from '../../utils/date_utils';
 import { DayStrip } from '../widgets/day_strip';
 import { GroupRow, LeagueHeader } from '../widgets/league_group';
+import { LoadFailed } from '../widgets/load_failed';
 import { Loader } from '../widgets/loader';
 import { MatchCard } from '../widgets/match_card';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -83,9 +85,11 @@ function rowsOf(leagues: readonly RexFix[], folded: ReadonlySet<string>): Row[] 
 const RowView = memo(function RowView({
   row,
   onToggle,
+  changed,
 }: {
   row: Row;
   onToggle: (key: string) => void;
+  changed: boolean;
 }) {
   if (row.kind === 'header') {
     return (
@@ -100,7 +104,7 @@ const RowView = memo(function RowView({
   }
   return (
     <GroupRow last={row.last}>
-      <MatchCard match={row.match} onTap={openMatch} />
+      <MatchCard match={row.match} onTap={openMatch} changed={changed} />
     </GroupRow>
   );
 });
@@ -116,11 +120,14 @@ const MatchList = memo(function MatchList({
   scroller,
   folded,
   onToggle,
+  changed,
 }: {
   leagues: readonly RexFix[];
   scroller: HTMLDivElement | null;
   folded: ReadonlySet<string>;
   onToggle: (key: string) => void;
+  /** Match ids whose score changed with the last answer. */
+  changed: ReadonlySet<string>;
 }) {
   const rows = useMemo(() => rowsOf(leagues, folded), [leagues, folded]);
   const virtualizer = useVirtualizer({
@@ -157,7 +164,15 @@ const MatchList = memo(function MatchList({
             className={styles.item}
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <RowView row={row} onToggle={onToggle} />
+            <RowView
+              row={row}
+              onToggle={onToggle}
+              changed={
+                row.kind === 'match' &&
+                row.match.matchId !== undefined &&
+                changed.has(row.match.matchId)
+              }
+            />
           </div>
         );
       })}
@@ -172,20 +187,13 @@ export const HomeScreen = observer(function HomeScreen() {
   });
   const shown = useTabShown();
   const [today] = useState(() => new Date());
-  const [selectedDay, setSelectedDay] = useState(today);
+  useTimedReload(homeController.dayReload, shown);
   const [dates, setDates] = useState<Date[]>([]);
   // Filled once, when the tab is first shown; it does not move on at midnight.
   if (shown && dates.length === 0) setDates(DateUtils.daysInMonth());
   const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
   // Held in state: the list may mount in the same commit as its scroll area, before a ref is set.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-
-  const pickDay = (day: Date) => {
-    setSelectedDay(day);
-    homeController.setSelectedDate(day);
-    homeController.setIsLoading(true);
-    void homeController.loadLeagues();
-  };
 
   const toggle = useCallback((key: string) => {
     setFolded((current) => {
@@ -195,37 +203,46 @@ export const HomeScreen = observer(function HomeScreen() {
     });
   }, []);
 
-  const { isLoading: loadingNow, leagues: leaguesNow } = homeController;
+  const { isLoading: loadingNow, leagues: leaguesNow, failed: failedNow } = homeController;
+  const changedNow = homeController.changedScores;
   const current = useMemo(
-    () => ({ isLoading: loadingNow, leagues: leaguesNow }),
-    [loadingNow, leaguesNow],
+    () => ({ isLoading: loadingNow, leagues: leaguesNow, failed: failedNow, changed: changedNow }),
+    [loadingNow, leaguesNow, failedNow, changedNow],
   );
   // The match area follows in React's background rendering, cut into short slices, so drawing a
   // long day never holds the screen.
-  const { isLoading, leagues } = useDeferredValue(current);
-  const listShown = !isLoading && leagues.length > 0;
+  const { isLoading, leagues, failed, changed } = useDeferredValue(current);
+  const listShown = !failed && !isLoading && leagues.length > 0;
 
   return (
     <div className={styles.screen}>
       <DayStrip
         days={dates}
-        selected={selectedDay}
+        selected={homeController.selectedDate}
         startOffset={AppSizes.size(55)}
         startDay={today}
-        onPick={pickDay}
+        onPick={(day) => void homeController.selectDay(day)}
       />
       <PullToRefresh
         className={styles.area}
-        disabled={!listShown}
+        disabled={!listShown && !failed}
         onRefresh={homeController.loadLeagues}
         scrollRef={setScroller}
       >
-        {isLoading ? (
+        {failed ? (
+          <LoadFailed onRetry={homeController.loadLeagues} light />
+        ) : isLoading ? (
           <Loader />
         ) : leagues.length === 0 ? (
           <p className={styles.empty}>No matches available</p>
         ) : (
-          <MatchList leagues={leagues} scroller={scroller} folded={folded} onToggle={toggle} />
+          <MatchList
+            leagues={leagues}
+            scroller={scroller}
+            folded={folded}
+            onToggle={toggle}
+            changed={changed}
+          />
         )}
       </PullToRefresh>
     </div>

@@ -1,6 +1,7 @@
 import { format, isValid } from 'date-fns';
 import { useEffect, useState } from 'react';
 import type { Matches } from '../../model/MatchSchedule';
+import { useTabShown } from '../../platform/navigation/tab_shown';
 import { CachedImage } from '../../platform/ui/cached_image';
 import styles from './match_card.module.css';
 
@@ -94,10 +95,23 @@ function Centre({ centre }: { centre: CardCentre }) {
   }
 }
 
-/** One match of the schedule: home team, the centre, away team. */
-export function MatchCard({ match, onTap }: { match: Matches; onTap: (match: Matches) => void }) {
+/** One match of the schedule: home team, the centre, away team; `changed` flashes it once while shown. */
+export function MatchCard({
+  match,
+  onTap,
+  changed = false,
+}: {
+  match: Matches;
+  onTap: (match: Matches) => void;
+  changed?: boolean;
+}) {
+  const flash = useTabShown() && changed;
   return (
-    <button type="button" className={styles.card} onClick={() => onTap(match)}>
+    <button
+      type="button"
+      className={flash ? `${styles.card} ${styles.changed}` : styles.card}
+      onClick={() => onTap(match)}
+    >
       <Team name={match.tName1} image={match.image1} />
       <span className={styles.centre}>
         <Centre centre={cardCentre(match)} />
