@@ -77,7 +77,7 @@ test.describe('day strip', () => {
     expect(askedDates(await demo.requests())).toEqual([TODAY, '20260307', '20260307']);
   });
 
-  test('a failed day keeps the groups shown under the newly highlighted day', async ({
+  test('a failed day shows the failure under the tapped day, never the groups of another; Retry loads it', async ({
     page,
     demo,
   }) => {
@@ -87,8 +87,15 @@ test.describe('day strip', () => {
     await demo.fault({ path: SCHEDULE, status: 500, times: 1 });
     await dayButton(page, 'Fri 6').click();
     await expect(dayButton(page, 'Fri 6')).toHaveAttribute('aria-pressed', 'true');
-    await expect(card(page, first.home.name, first.away.name)).toBeVisible();
+    const failed = page.getByRole('alert').filter({ hasText: 'Could not load' });
+    await expect(failed).toBeVisible();
+    await expect(card(page, first.home.name, first.away.name)).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    const friday = demoDay('20260306').matches[0]!;
+    await expect(card(page, friday.home.name, friday.away.name)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(askedDates(await demo.requests())).toEqual([TODAY, '20260306', '20260306']);
   });
 
   test('answers arriving out of order: the list shows the selected day', async ({ page, demo }) => {
@@ -124,7 +131,8 @@ test.describe('day strip', () => {
     const banner = await page.getByText('Google Mobile Ads', { exact: false }).boundingBox();
     const box = await bar.boundingBox();
     expect(box!.y + box!.height).toBeLessThanOrEqual(Math.min(tabBar!.y, banner?.y ?? tabBar!.y));
-    await expect(loading(page)).toBeVisible();
+    // Today's groups do not stay under Sunday: the failure line stands in their place.
+    await expect(page.getByRole('alert').filter({ hasText: 'Could not load' })).toBeVisible();
     expect(askedDates(await demo.requests())).toEqual([TODAY]);
     await context.setOffline(false);
     await bar.getByRole('button', { name: 'Refresh' }).click();
