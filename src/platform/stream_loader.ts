@@ -7,6 +7,7 @@ import type {
   LoaderContext,
   LoaderStats,
 } from 'hls.js';
+import { config as settings } from '../config';
 import { exposeDevHook } from './dev_hooks';
 import { definePort } from './port';
 
@@ -31,6 +32,7 @@ export interface StreamHttpResponse {
   url: string;
   /** Text, an ArrayBuffer, or base64 text for a binary answer of the native bridge. */
   data: unknown;
+  headers?: Record<string, string>;
 }
 
 /** An HTTP GET that may set any request header, "referer" included (a web view cannot). */
@@ -53,7 +55,7 @@ export const nativeStreamHttp = {
       connectTimeout: timeoutMs,
       readTimeout: timeoutMs,
     });
-    return { status: answer.status, url: answer.url, data: answer.data };
+    return { status: answer.status, url: answer.url, data: answer.data, headers: answer.headers };
   },
 } satisfies StreamHttpPort;
 
@@ -106,6 +108,24 @@ function newStats(): LoaderStats {
   };
 }
 
+/**
+ * Why a playlist answer is refused for its size, or false. The bridge has the text by now; the
+ * cap keeps hls.js from parsing it.
+ */
+function oversized(answer: StreamHttpResponse): string | false {
+  const max = settings.maxAnswerBytes;
+  const length = Object.entries(answer.headers ?? {}).find(
+    ([name]) => name.toLowerCase() === 'content-length',
+  )?.[1];
+  const text = typeof answer.data === 'string' ? answer.data : '';
+  // A character is at least one byte, and at most three in the UTF-16 of a string.
+  const over =
+    Number(length) > max ||
+    text.length > max ||
+    (text.length * 3 > max && new TextEncoder().encode(text).byteLength > max);
+  return over ? `The playlist is larger than ${max} bytes` : false;
+}
+
 type LoaderClass = new (config: HlsConfig) => Loader<LoaderContext>;
 
 /**
@@ -139,7 +159,10 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
       if (context.rangeEnd) {
         requestHeaders.Range = `bytes=${context.rangeStart ?? 0}-${context.rangeEnd - 1}`;
       }
-      const timeoutMs = config.loadPolicy?.maxLoadTimeMs || config.timeout || 20_000;
+      const timeoutMs = Math.min(
+        config.loadPolicy?.maxLoadTimeMs || config.timeout || settings.requestTimeoutMs,
+        settings.requestTimeoutMs,
+      );
       this.timer = setTimeout(() => {
         if (this.finish()) callbacks.onTimeout(stats, context, null);
       }, timeoutMs);
@@ -155,6 +178,12 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
               null,
               stats,
             );
+            return;
+          }
+          const tooLarge = !binary && oversized(answer);
+          if (tooLarge) {
+            this.finish();
+            callbacks.onError({ code: answer.status, text: tooLarge }, context, null, stats);
             return;
           }
           let data: string | ArrayBuffer;
