@@ -182,7 +182,8 @@ describe('two days loading at once', () => {
     await Promise.all([first, second]);
     expect(titles(c)).toEqual(['Day 20240302']);
     expect(c.isLoading).toBe(false);
-    expect(dates).toHaveLength(3);
+    // The day picked first was given up for the second before its request went out.
+    expect(dates.filter((date) => date.startsWith('202403'))).toEqual(['20240302']);
   });
 
   it('a refresh of the same day that answers before an older load is not overwritten by it', async () => {

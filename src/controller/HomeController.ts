@@ -6,7 +6,7 @@ import { connectivity } from '../platform/connectivity';
 import { LatestLoad } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
 import { TimedReload } from '../platform/state/timed_reload';
-import { ApiService } from '../service/ApiService';
+import { ApiService, isAbortError } from '../service/ApiService';
 import { helpers } from '../suports/helpers';
 import { changedKeys } from '../utils/changed';
 
@@ -113,9 +113,9 @@ export class HomeController extends Controller {
     }
     let groups: RexFix[] | undefined;
     try {
-      groups = (await ApiService.loadFootballSchedule(day)).rexFix;
+      groups = (await ApiService.loadFootballSchedule(day, { signal: ticket.signal })).rexFix;
     } catch (error) {
-      console.log(`Schedule of ${day} not loaded: ${String(error)}`);
+      if (!isAbortError(error)) console.log(`Schedule of ${day} not loaded: ${String(error)}`);
     }
     // Reading a long answer and drawing it are two tasks, so the screen is never held for both.
     await new Promise((resolve) => setTimeout(resolve, 0));

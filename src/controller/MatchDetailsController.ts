@@ -8,7 +8,7 @@ import { connectivity } from '../platform/connectivity';
 import { LatestLoad, type LoadTicket } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
 import { TimedReload } from '../platform/state/timed_reload';
-import { ApiService } from '../service/ApiService';
+import { ApiService, isAbortError } from '../service/ApiService';
 import { helpers } from '../suports/helpers';
 
 const noConnection = 'No internet connection please try again!';
@@ -174,7 +174,7 @@ export class MatchDetailsController extends Controller {
     const ticket = this.loads.header.begin();
     if (!(await this.connected(quiet))) return this.failed(ticket, 'headerFailed', quiet);
     try {
-      const answer = await ApiService.loadMatchHeader(matchId);
+      const answer = await ApiService.loadMatchHeader(matchId, { signal: ticket.signal });
       if (!ticket.current) return undefined;
       if (ApiService.isEmptyAnswer(answer)) {
         if (!quiet) helpers.showSnackBar(headerServerError);
@@ -198,7 +198,7 @@ export class MatchDetailsController extends Controller {
     const teamNo = this.lineUpTeamNo;
     let answer: MatchLineUp | undefined;
     try {
-      answer = await ApiService.loadLineUp(matchId, teamNo);
+      answer = await ApiService.loadLineUp(matchId, teamNo, { signal: ticket.signal });
     } catch (error) {
       logFailure('line-up', error);
     }
@@ -219,7 +219,7 @@ export class MatchDetailsController extends Controller {
     if (!(await this.connected(quiet))) return this.failed(ticket, 'commentaryFailed', quiet);
     let answer: MatchCommentary | undefined;
     try {
-      answer = await ApiService.loadCommentary(matchId);
+      answer = await ApiService.loadCommentary(matchId, { signal: ticket.signal });
     } catch (error) {
       logFailure('commentary', error);
     }
@@ -238,7 +238,7 @@ export class MatchDetailsController extends Controller {
     if (!(await this.connected(quiet))) return this.failed(ticket, 'statisticsFailed', quiet);
     let answer: MatchStatistics | undefined;
     try {
-      answer = await ApiService.loadStatistics(matchId);
+      answer = await ApiService.loadStatistics(matchId, { signal: ticket.signal });
     } catch (error) {
       logFailure('statistics', error);
     }
@@ -299,6 +299,7 @@ export class MatchDetailsController extends Controller {
   }
 }
 
+/** A load given up for a newer one (an AbortError) is no failure worth a line. */
 function logFailure(load: string, error: unknown): void {
-  console.log(`Match ${load} load failed: ${String(error)}`);
+  if (!isAbortError(error)) console.log(`Match ${load} load failed: ${String(error)}`);
 }

@@ -46,7 +46,7 @@ export class MatchPreviewController extends Controller {
     }
     let answered = false;
     try {
-      const answer = await ApiService.loadMatchPreview(matchId);
+      const answer = await ApiService.loadMatchPreview(matchId, { signal: ticket.signal });
       if (!ticket.current) return;
       answered = !ApiService.isEmptyAnswer(answer);
       if (answered) this.store(answer);

@@ -4,7 +4,7 @@ import { NewsDtls } from '../model/news_details';
 import { connectivity } from '../platform/connectivity';
 import { LatestLoad } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
-import { ApiService } from '../service/ApiService';
+import { ApiService, isAbortError } from '../service/ApiService';
 import { helpers } from '../suports/helpers';
 
 const noConnection = 'No internet connection please try again!';
@@ -51,10 +51,10 @@ export class NewsController extends Controller {
       if ((await connectivity.current.check()) === 'none') {
         helpers.showSnackBar(noConnection, () => void this.loadFootballNews());
       } else {
-        news = (await ApiService.laodFootballNews()).news;
+        news = (await ApiService.laodFootballNews({ signal: ticket.signal })).news;
       }
     } catch (error) {
-      console.log(`News not loaded: ${String(error)}`);
+      if (!isAbortError(error)) console.log(`News not loaded: ${String(error)}`);
     }
     if (ticket.current) this.setNews(news);
   }
@@ -80,10 +80,10 @@ export class NewsController extends Controller {
           if (ticket.current) void this.loadNewsDetails(link);
         });
       } else {
-        details = (await ApiService.laodNewsDetails(link)).newsDtls;
+        details = (await ApiService.laodNewsDetails(link, { signal: ticket.signal })).newsDtls;
       }
     } catch (error) {
-      console.log(`Article not loaded: ${String(error)}`);
+      if (!isAbortError(error)) console.log(`Article not loaded: ${String(error)}`);
     }
     if (ticket.current) this.setDetails(details);
   }

@@ -5,7 +5,7 @@ import { StandingYears } from '../model/StandingYears';
 import { connectivity } from '../platform/connectivity';
 import { LatestLoad, type LoadTicket } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
-import { ApiService } from '../service/ApiService';
+import { ApiService, isAbortError } from '../service/ApiService';
 import { helpers } from '../suports/helpers';
 
 const noConnection = 'No internet connection please try again!';
@@ -150,12 +150,14 @@ export class StandingController extends Controller {
     }
     let answered = false;
     try {
-      const answer = await ApiService.loadStandings(this.selectedYearLink);
+      const answer = await ApiService.loadStandings(this.selectedYearLink, {
+        signal: ticket.signal,
+      });
       const { team, point } = answer;
       answered = Boolean(team?.length && point?.length);
       if (ticket.current && team?.length && point?.length) this.setTable(team, point);
     } catch (error) {
-      console.log(`Table not loaded: ${String(error)}`);
+      if (!isAbortError(error)) console.log(`Table not loaded: ${String(error)}`);
     }
     this.tableDone(ticket, answered);
   }
@@ -199,7 +201,7 @@ export class StandingController extends Controller {
     }
     let outcome: 'loaded' | 'failed' | 'repeat' | 'none' = 'failed';
     try {
-      const answer = await ApiService.loadStandingYears(link);
+      const answer = await ApiService.loadStandingYears(link, { signal: ticket.signal });
       if (!ticket.current) return;
       const seasons = answer.year;
       if (seasons && seasons.length > 0) {
@@ -210,7 +212,7 @@ export class StandingController extends Controller {
         outcome = this.scheduleRepeat(link, ticket, repeat) ? 'repeat' : 'none';
       }
     } catch (error) {
-      console.log(`Seasons not loaded: ${String(error)}`);
+      if (!isAbortError(error)) console.log(`Seasons not loaded: ${String(error)}`);
     }
     this.yearsDone(ticket, outcome);
   }
