@@ -78,7 +78,9 @@ test.describe('league list', () => {
     await expect(box).toHaveAttribute('autocapitalize', 'off');
     await expect(box).toHaveAttribute('autocorrect', 'off');
     await expect(box).toHaveAttribute('spellcheck', 'false');
-    await box.fill('Premier');
+    // Typed key by key, as a fan would.
+    await box.fill('');
+    await box.pressSequentially('Premier');
     await expect(leagueRows(page)).toHaveText(numbered(pre.filter((n) => n.includes('Premier'))));
     await box.fill('PRÉ');
     await expect(leagueRows(page)).toHaveText(numbered(pre));
