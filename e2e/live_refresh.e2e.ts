@@ -160,8 +160,8 @@ test.describe('the LIVE tab after a failed first load', () => {
       );
       if (way === 'Retry') await failed(page).getByRole('button', { name: 'Retry' }).click();
       else if (way === 'a pull') await pullDown(page, failed(page));
-      // Two failures in a row: the next timed reload comes 60 s after the second.
-      else await page.clock.runFor(60_000);
+      // The two first loads ran side by side: one failure, so the next timed reload comes 30 s on.
+      else await page.clock.runFor(30_000);
       await expect(liveList(page)).toBeVisible();
       await expect(failed(page)).toHaveCount(0);
       expect(await demo.count(SCORES)).toBe(3);

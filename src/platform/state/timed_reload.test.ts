@@ -175,6 +175,22 @@ describe('TimedReload', () => {
     expect(seconds(s.starts)).toEqual([90]);
   });
 
+  it('loads that fail side by side count as one failure', async () => {
+    const s = setup();
+    let failFirst = (_: boolean) => {};
+    const first = s.reload.track(new Promise<boolean>((resolve) => (failFirst = resolve)));
+    vi.setSystemTime(t0 + 1_000);
+    const second = s.reload.track(Promise.resolve(false));
+    await second;
+    vi.setSystemTime(t0 + 2_000);
+    failFirst(false);
+    await first;
+    s.reload.hold();
+    await vi.advanceTimersByTimeAsync(30_500);
+    // 30 s after the last of the two, not 60 s.
+    expect(seconds(s.starts)).toEqual([32]);
+  });
+
   it('a superseded load leaves the outcome to the one that replaced it', async () => {
     const s = setup();
     await s.reload.track(Promise.resolve(false));

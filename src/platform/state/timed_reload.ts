@@ -58,6 +58,7 @@ export class TimedReload {
    * superseded load (undefined) leaves the outcome to the load that replaced it.
    */
   async track(load: Promise<boolean | undefined>): Promise<boolean | undefined> {
+    const startedAt = Date.now();
     this.running++;
     this.cancel();
     let answered: boolean | undefined = false;
@@ -66,7 +67,11 @@ export class TimedReload {
     } finally {
       this.running--;
       if (answered !== undefined) {
-        this.failures = answered ? 0 : this.failures + 1;
+        // A load that ran beside one that settled first shares its outcome's step: loads that
+        // fail side by side are one failure, and one that fails beside an answer is none.
+        const sameTry = this.settledAt !== undefined && startedAt < this.settledAt;
+        if (answered) this.failures = 0;
+        else if (!sameTry) this.failures++;
         this.settledAt = Date.now();
       }
       this.schedule();
