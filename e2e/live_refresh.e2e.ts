@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openShell, pullDown } from './app';
 import { expect, test } from './fixtures';
+import { dayButton, demoDay, SCHEDULE, scrollHost } from './home';
 
 const SCORES = '/api/v1/football/liveFT/match';
 const WATCH = '/api/v1/live_matches';
@@ -148,11 +149,53 @@ test.describe('timed reloads', () => {
   });
 });
 
+test.describe('other lists', () => {
+  test('the Watch Live list reloads every 60 s while shown; the hidden Live Match list does not', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_live_control: 'off' });
+    await openLive(page, demo);
+    await expect(page.getByRole('list', { name: 'Watch Live' })).toBeVisible();
+    await page.clock.runFor(30_000);
+    expect(await demo.count(WATCH)).toBe(1);
+    await page.clock.runFor(30_000);
+    await expect.poll(() => demo.count(WATCH)).toBe(2);
+    expect(await demo.count(SCORES)).toBe(2);
+  });
+
+  test('Home reloads today every 60 s while a match of it is in play, keeping its place; another day does not', async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install({ time: Date.UTC(2026, 2, 5, 10, 0, 0) });
+    await openShell(page);
+    await page.getByRole('tab', { name: 'HOME', exact: true }).click();
+    const today = demoDay('20260305');
+    // The demo's days all hold matches in play.
+    await expect(page.getByRole('button', { name: today.titles[0]!, exact: true })).toBeVisible();
+    expect(await demo.count(SCHEDULE)).toBe(1);
+    await scrollHost(page).evaluate((e) => e.scrollTo(0, 400));
+    const place = await scrollHost(page).evaluate((e) => e.scrollTop);
+    expect(place).toBeGreaterThan(0);
+
+    await page.clock.runFor(60_000);
+    await expect.poll(() => demo.count(SCHEDULE)).toBe(2);
+    await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+    expect(await scrollHost(page).evaluate((e) => e.scrollTop)).toBe(place);
+
+    await dayButton(page, 'Fri 6').click();
+    await expect.poll(() => demo.count(SCHEDULE)).toBe(3);
+    await page.clock.runFor(180_000);
+    expect(await demo.count(SCHEDULE)).toBe(3);
+  });
+});
+
 test.describe('the LIVE tab after a failed first load', () => {
   for (const way of ['Retry', 'a pull', 'the next timed reload'] as const) {
     test(`comes back through ${way}, without a restart`, async ({ page, demo }) => {
-      // onInit's load and the first show's both fail.
-      await demo.fault({ path: SCORES, status: 500, times: 2 });
+      // onInit's load and the first show's both fail, held long enough to overlap: one failure.
+      await demo.fault({ path: SCORES, status: 500, times: 2, delayMs: 1500 });
       await openLive(page, demo);
       await expect(failed(page)).toBeVisible();
       await expect(page.getByRole('tabpanel').getByRole('status', { name: 'Loading' })).toHaveCount(
