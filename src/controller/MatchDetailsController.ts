@@ -152,14 +152,17 @@ export class MatchDetailsController extends Controller {
   }
 
   /** The timed reload: the header (without its chained commentary) and the tab shown, quietly. */
-  private async reloadLive(): Promise<boolean> {
+  private async reloadLive(): Promise<boolean | undefined> {
     const matchId = this.followed?.matchId;
     const tab = [this.fetchLineUp, this.fetchCommentary, this.fetchStatistics][this.openTab];
     const [header, shown] = await Promise.all([
       this.fetchHeader(matchId, true),
       tab ? tab(matchId, true) : Promise.resolve(true),
     ]);
-    return header === true && shown === true;
+    if (header === false || shown === false) return false;
+    // Superseded by a load of the person's: that one's outcome counts.
+    if (header === undefined || shown === undefined) return undefined;
+    return true;
   }
 
   /**

@@ -34,6 +34,8 @@ export class AppForeground implements Foreground {
   }
 
   private listen(): void {
+    // Someone asks because a screen is being shown: the app is in front until the port says not.
+    this.appActive = true;
     const emit = () => {
       for (const listener of [...this.listeners]) listener();
     };
