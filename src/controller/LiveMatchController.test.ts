@@ -118,25 +118,26 @@ describe('LiveMatchController', () => {
       json({ live: [], ft: [] }),
       { live: [], ft: [], isLiveLoading: false, isFullTimeLoading: false },
     ],
+    // A failure of any kind keeps what is shown.
     [
       '"live" without "ft"',
       json({ live: [record('3')] }),
-      { live: ['3'], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       '"ft" without "live"',
       json({ ft: [record('4')] }),
-      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       'null lists',
       json({ live: null, ft: [record('4')] }),
-      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       'a non-200 answer',
       json({ live: [record('3')], ft: [record('4')] }, 500),
-      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       'a wrong value type',
@@ -179,8 +180,8 @@ describe('LiveMatchController', () => {
       json({ status: false, data: [watch(8)] }),
       { watch: [8], isWatchLoading: false },
     ],
-    ['no "data"', json({ status: true }), { watch: [], isWatchLoading: true }],
-    ['a non-200 answer', json({ data: [watch(8)] }, 404), { watch: [], isWatchLoading: true }],
+    ['no "data"', json({ status: true }), { watch: [7], isWatchLoading: true }],
+    ['a non-200 answer', json({ data: [watch(8)] }, 404), { watch: [7], isWatchLoading: true }],
     [
       'a source id given as text',
       json({ data: [{ id: 8, streaming_sources: [{ id: '1' }] }] }),

@@ -73,8 +73,8 @@ export class LiveMatchController extends Controller {
   }
 
   /**
-   * A person's load (`quiet` false) keeps the written behaviour: the snack bar offline, a list key
-   * missing empties the lists. A timed one (`quiet`) shows nothing and keeps the lists on failure.
+   * A person's load (`quiet` false) shows the no-connection snack bar; a timed one (`quiet`) shows
+   * nothing. A failure of either kind, a list key missing included, keeps the lists shown.
    */
   private async fetchScores(quiet: boolean): Promise<boolean> {
     if (!(await this.online(quiet, () => this.loadLiveMatchScore()))) {
@@ -85,24 +85,19 @@ export class LiveMatchController extends Controller {
       const answer = await ApiService.loadLiveMatchScore();
       return runInAction(() => {
         const { live, ft } = answer;
-        const answered = live !== undefined && ft !== undefined;
-        this.scoresFailed = !answered;
-        if (quiet && !answered) return false;
-        this.changedScores = answered
-          ? new Set([
-              ...changedKeys(this.liveMatches, live, byGame, scoreOf),
-              ...changedKeys(this.fullTimeMatches, ft, byGame, scoreOf),
-            ])
-          : new Set();
-        // Emptied first: a missing key leaves its list (and those after it) empty.
-        this.liveMatches = [];
-        this.fullTimeMatches = [];
-        if (!live) return false;
+        if (live === undefined || ft === undefined) {
+          this.scoresFailed = true;
+          return false;
+        }
+        this.changedScores = new Set([
+          ...changedKeys(this.liveMatches, live, byGame, scoreOf),
+          ...changedKeys(this.fullTimeMatches, ft, byGame, scoreOf),
+        ]);
         this.liveMatches = [...live];
-        if (!ft) return false;
         this.fullTimeMatches = [...ft];
         this.isLiveLoading = false;
         this.isFullTimeLoading = false;
+        this.scoresFailed = false;
         return true;
       });
     } catch (error) {
@@ -122,8 +117,6 @@ export class LiveMatchController extends Controller {
       return runInAction(() => {
         const { data } = answer;
         this.watchFailed = data === undefined;
-        if (quiet && !data) return false;
-        this.watchMatches = [];
         if (!data) return false;
         this.watchMatches = [...data];
         this.isWatchLoading = false;
