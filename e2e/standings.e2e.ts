@@ -9,6 +9,7 @@ import {
 } from '../demo-server/fixtures/standings.ts';
 import { openShell, pullDown, snackBar } from './app';
 import { expect, test } from './fixtures';
+import { nextFrames, requestsTo } from './waits';
 
 const LEAGUES = '/api/v1/football/standing/league';
 const YEARS = '/api/v1/football/standing/year';
@@ -221,8 +222,7 @@ test.describe('table screen', () => {
         return track ? new DOMMatrix(getComputedStyle(track).transform).m41 : 0;
       });
     const first = await offset();
-    await page.waitForTimeout(1500);
-    expect(await offset()).toBeLessThan(first - 20);
+    await expect.poll(offset).toBeLessThan(first - 20);
 
     await page.goBack();
     screen = await openLeague(page, exact);
@@ -235,6 +235,7 @@ test.describe('table screen', () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await openStandings(page);
     const first = leagues[0]!.name;
     let screen = await openLeague(page, first);
@@ -245,10 +246,17 @@ test.describe('table screen', () => {
     screen = await openLeague(page, NO_SEASONS_LEAGUE);
     await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Select a session' })).toHaveCount(0);
-    await expect(screen.getByText('No seasons available')).toBeVisible({ timeout: 8000 });
-    await expect(screen.getByRole('button', { name: 'Select a session' })).toHaveCount(0);
+    await expect.poll(() => demo.count(YEARS), { timeout: 8000 }).toBe(1 + 4);
+    await expect(screen.getByText('No seasons available')).toBeVisible();
+    const years = requestsTo(page, YEARS);
+    const tables = requestsTo(page, TABLE);
+    // Far beyond any pause between tries: a fifth try would have been sent by now.
+    await page.clock.runFor(10_000);
+    await nextFrames(page);
+    expect([years.length, tables.length]).toEqual([0, 0]);
     expect(await demo.count(YEARS)).toBe(1 + 4);
     expect(await demo.count(TABLE)).toBe(1);
+    await expect(screen.getByRole('button', { name: 'Select a session' })).toHaveCount(0);
   });
 
   test('in Spanish the search hint, the empty message and the season label are translated', async ({

@@ -2,13 +2,12 @@ import { format } from 'date-fns';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { refreshSettings } from '../config';
 import type { Matches, RexFix } from '../model/MatchSchedule';
-import { connectivity } from '../platform/connectivity';
 import { LatestLoad } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
 import { TimedReload } from '../platform/state/timed_reload';
 import { ApiService, isAbortError } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
 import { changedKeys } from '../utils/changed';
+import { isOffline, showNoConnection } from './online';
 
 /** The day text the schedule endpoint takes: the local calendar date as "yyyyMMdd". */
 export function scheduleDateText(date: Date): string {
@@ -101,12 +100,8 @@ export class HomeController extends Controller {
   private async fetchDay(quiet: boolean): Promise<boolean | undefined> {
     const day = scheduleDateText(this.selectedDate);
     const ticket = this.dayLoads.begin();
-    if ((await connectivity.current.check()) === 'none') {
-      if (!quiet) {
-        helpers.showSnackBar('No internet connection please try again!', () => {
-          void this.loadLeagues();
-        });
-      }
+    if (await isOffline()) {
+      if (!quiet) showNoConnection(() => void this.loadLeagues());
       // Offline the loading state stays, as the no-connection stop leaves it.
       if (ticket.current) this.failedFor(day, quiet, false);
       return false;

@@ -2,17 +2,14 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { refreshSettings } from '../config';
 import type { Ft, Live } from '../model/live_match_score';
 import type { Data } from '../model/live_watch';
-import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
 import { TimedReload } from '../platform/state/timed_reload';
 import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
 import { changedKeys } from '../utils/changed';
+import { isOffline, showNoConnection } from './online';
 
 const byGame = (record: Live | Ft) => record.gameId;
 const scoreOf = (record: Live | Ft) => record.score;
-
-const noConnection = 'No internet connection please try again!';
 
 /** The Live tab's three lists: matches in play, finished matches and watchable matches. */
 export class LiveMatchController extends Controller {
@@ -129,20 +126,10 @@ export class LiveMatchController extends Controller {
     }
   }
 
-  /**
-   * False when there is no network; a person's load then shows the no-connection snack bar whose
-   * "Refresh" runs `retry`.
-   */
+  /** False without a network; a person's load then shows the snack bar whose "Refresh" runs `retry`. */
   private async online(quiet: boolean, retry: () => Promise<void>): Promise<boolean> {
-    let kind;
-    try {
-      kind = await connectivity.current.check();
-    } catch (error) {
-      console.log(`Connectivity not known: ${String(error)}`);
-      return false;
-    }
-    if (kind !== 'none') return true;
-    if (!quiet) helpers.showSnackBar(noConnection, () => void retry());
+    if (!(await isOffline())) return true;
+    if (!quiet) showNoConnection(() => void retry());
     return false;
   }
 

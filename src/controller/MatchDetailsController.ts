@@ -4,14 +4,13 @@ import { MatchCommentary } from '../model/match_commentary';
 import { MatchDetailsHeader } from '../model/match_details_header';
 import { MatchLineUp, type PlayerList } from '../model/match_line_up';
 import { MatchStatistics } from '../model/match_statistics';
-import { connectivity } from '../platform/connectivity';
 import { LatestLoad, type LoadTicket } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
 import { TimedReload } from '../platform/state/timed_reload';
+import { helpers } from '../platform/ui/helpers';
 import { ApiService, isAbortError } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { isOffline, showNoConnection } from './online';
 
-const noConnection = 'No internet connection please try again!';
 const headerServerError = 'Server error! Please try again.333';
 
 /** The details screen's tabs, in order, and the load each one shows. */
@@ -71,12 +70,6 @@ export class MatchDetailsController extends Controller {
         liveReload: false,
         followed: false,
         loads: false,
-        // Left on the prototype, unbound as before, so one instance can stand in for them (the
-        // screen's tests do); autoBind would fix them on the instance.
-        loadMatchHeader: false,
-        loadLineUp: false,
-        loadCommentary: false,
-        loadStatistics: false,
         cDispose: action,
         onInit: false,
       },
@@ -253,8 +246,8 @@ export class MatchDetailsController extends Controller {
   }
 
   private async connected(quiet: boolean): Promise<boolean> {
-    if ((await connectivity.current.check()) !== 'none') return true;
-    if (!quiet) helpers.showSnackBar(noConnection);
+    if (!(await isOffline())) return true;
+    if (!quiet) showNoConnection();
     return false;
   }
 

@@ -1,10 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { MatchPreview } from '../model/match_preview';
-import { connectivity } from '../platform/connectivity';
 import { LatestLoad } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { isOffline, showNoConnection } from './online';
 
 /** The match preview screen's data; lives for the whole process and is reset when the screen closes. */
 export class MatchPreviewController extends Controller {
@@ -37,10 +36,10 @@ export class MatchPreviewController extends Controller {
   /** Loads the preview of `matchId`: once per opening of the screen, and on each Retry. */
   async loadMatchPreview(matchId: string | undefined): Promise<void> {
     const ticket = this.loads.begin();
-    const kind = await connectivity.current.check();
+    const offline = await isOffline();
     if (!ticket.current) return;
-    if (kind === 'none') {
-      helpers.showSnackBar('No internet connection please try again!');
+    if (offline) {
+      showNoConnection();
       this.setFailed(true);
       return;
     }

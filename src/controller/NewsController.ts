@@ -1,13 +1,10 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { News } from '../model/FootballNews';
 import { NewsDtls } from '../model/news_details';
-import { connectivity } from '../platform/connectivity';
 import { LatestLoad } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
 import { ApiService, isAbortError } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
-
-const noConnection = 'No internet connection please try again!';
+import { isOffline, showNoConnection } from './online';
 
 /** The news list and the body of the article shown. */
 export class NewsController extends Controller {
@@ -48,8 +45,8 @@ export class NewsController extends Controller {
     const ticket = this.listLoads.begin();
     let news: News[] | undefined;
     try {
-      if ((await connectivity.current.check()) === 'none') {
-        helpers.showSnackBar(noConnection, () => void this.loadFootballNews());
+      if (await isOffline()) {
+        showNoConnection(() => void this.loadFootballNews());
       } else {
         news = (await ApiService.laodFootballNews({ signal: ticket.signal })).news;
       }
@@ -75,8 +72,8 @@ export class NewsController extends Controller {
     const ticket = this.articleLoads.begin();
     let details: NewsDtls | undefined;
     try {
-      if ((await connectivity.current.check()) === 'none') {
-        helpers.showSnackBar(noConnection, () => {
+      if (await isOffline()) {
+        showNoConnection(() => {
           if (ticket.current) void this.loadNewsDetails(link);
         });
       } else {

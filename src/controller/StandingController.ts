@@ -2,21 +2,16 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { League } from '../model/StandingLeague';
 import type { Point, Team } from '../model/Standings';
 import { StandingYears } from '../model/StandingYears';
-import { connectivity } from '../platform/connectivity';
 import { LatestLoad, type LoadTicket } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
+import { helpers } from '../platform/ui/helpers';
 import { ApiService, isAbortError } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { online } from './online';
 
-const noConnection = 'No internet connection please try again!';
 const serverError = 'Server error! Please try again.666';
 
 /** How often an empty season list is asked for again, and the pause before each repeat. */
 export const seasonsRetry = { times: 3, pauseMs: 1000 };
-
-async function isOffline(): Promise<boolean> {
-  return (await connectivity.current.check()) === 'none';
-}
 
 /** Lower case without accents, so a search matches whatever the case and accents typed. */
 export function searchForm(text: string): string {
@@ -81,16 +76,7 @@ export class StandingController extends Controller {
   }
 
   async loadStandingLeagues(): Promise<void> {
-    try {
-      if (await isOffline()) {
-        helpers.showSnackBar(noConnection, () => void this.loadStandingLeagues());
-        return;
-      }
-    } catch {
-      helpers.showSnackBar(serverError, () => void this.loadStandingLeagues());
-      this.leaguesDone();
-      return;
-    }
+    if (!(await online(() => void this.loadStandingLeagues()))) return;
     try {
       const answer = await ApiService.loadStandingLeagues();
       if (ApiService.isEmptyAnswer(answer)) {
@@ -134,18 +120,13 @@ export class StandingController extends Controller {
   /** Loads the table of `selectedYearLink`. */
   async loadStandings(): Promise<void> {
     const ticket = this.tableLoads.begin();
-    try {
-      if (await isOffline()) {
-        helpers.showSnackBar(noConnection, () => {
-          if (!ticket.current) return;
-          this.setLoadingStandings(true);
-          void this.loadStandings();
-        });
-        this.tableDone(ticket, false, false);
-        return;
-      }
-    } catch {
-      this.tableDone(ticket, false);
+    const retry = () => {
+      if (!ticket.current) return;
+      this.setLoadingStandings(true);
+      void this.loadStandings();
+    };
+    if (!(await online(retry))) {
+      this.tableDone(ticket, false, false);
       return;
     }
     let answered = false;
@@ -187,16 +168,11 @@ export class StandingController extends Controller {
     repeat: number,
   ): Promise<void> {
     this.clearYearList();
-    try {
-      if (await isOffline()) {
-        helpers.showSnackBar(noConnection, () => {
-          if (ticket.current) void this.loadStandingYears(link);
-        });
-        this.yearsDone(ticket, 'failed', false);
-        return;
-      }
-    } catch {
-      this.yearsDone(ticket, 'failed');
+    const retry = () => {
+      if (ticket.current) void this.loadStandingYears(link);
+    };
+    if (!(await online(retry))) {
+      this.yearsDone(ticket, 'failed', false);
       return;
     }
     let outcome: 'loaded' | 'failed' | 'repeat' | 'none' = 'failed';
