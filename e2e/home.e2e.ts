@@ -15,7 +15,7 @@ import {
   topRoute,
   touchPull,
 } from './home';
-import { answerTo, nextFrames, requestsTo } from './waits';
+import { nextFrames, requestsTo } from './waits';
 
 // Thursday 5 March 2026, mid-morning: the strip runs from Tuesday 24 February to Friday 13 March.
 const TODAY = '20260305';
@@ -104,14 +104,17 @@ test.describe('day strip', () => {
     await expect(header(page, demoDay(TODAY).titles[0]!)).toBeVisible();
     const friday = demoDay('20260306').matches[0]!;
     const saturday = demoDay('20260307').matches[0]!;
-    // Friday's answer is held back until after Saturday's.
+    // Friday's answer is held back; Saturday's tap gives Friday's request up.
     await demo.fault({ path: SCHEDULE, delayMs: 1500, times: 1 });
-    const fridayAnswered = answerTo(page, SCHEDULE, (r) => r.postData()!.includes('20260306'));
+    const fridayGivenUp = page.waitForEvent(
+      'requestfailed',
+      (r) => new URL(r.url()).pathname === SCHEDULE && r.postData()!.includes('20260306'),
+    );
     await dayButton(page, 'Fri 6').click();
     await expect.poll(async () => askedDates(await demo.requests())).toHaveLength(2);
     await dayButton(page, 'Sat 7').click();
     await expect(card(page, saturday.home.name, saturday.away.name)).toBeVisible();
-    await fridayAnswered();
+    await fridayGivenUp;
     await expect(card(page, saturday.home.name, saturday.away.name)).toBeVisible();
     await expect(card(page, friday.home.name, friday.away.name)).toHaveCount(0);
     await expect(dayButton(page, 'Sat 7')).toHaveAttribute('aria-pressed', 'true');
