@@ -195,7 +195,7 @@ test.describe('the LIVE tab after a failed first load', () => {
   for (const way of ['Retry', 'a pull', 'the next timed reload'] as const) {
     test(`comes back through ${way}, without a restart`, async ({ page, demo }) => {
       // onInit's load and the first show's both fail, held long enough to overlap: one failure.
-      await demo.fault({ path: SCORES, status: 500, times: 2, delayMs: 1500 });
+      await demo.fault({ path: SCORES, status: 500, times: 2, delayMs: 3000 });
       await openLive(page, demo);
       await expect(failed(page)).toBeVisible();
       await expect(page.getByRole('tabpanel').getByRole('status', { name: 'Loading' })).toHaveCount(
