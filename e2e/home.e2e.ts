@@ -15,7 +15,7 @@ import {
   topRoute,
   touchPull,
 } from './home';
-import { answerTo, nextFrames, requestsTo } from './waits';
+import { nextFrames, requestsTo } from './waits';
 
 // Thursday 5 March 2026, mid-morning: the strip runs from Tuesday 24 February to Friday 13 March.
 const TODAY = '20260305';
@@ -78,7 +78,7 @@ test.describe('day strip', () => {
     expect(askedDates(await demo.requests())).toEqual([TODAY, '20260307', '20260307']);
   });
 
-  test('a failed day keeps the groups shown under the newly highlighted day', async ({
+  test('a failed day shows the failure under the tapped day, never the groups of another; Retry loads it', async ({
     page,
     demo,
   }) => {
@@ -88,8 +88,15 @@ test.describe('day strip', () => {
     await demo.fault({ path: SCHEDULE, status: 500, times: 1 });
     await dayButton(page, 'Fri 6').click();
     await expect(dayButton(page, 'Fri 6')).toHaveAttribute('aria-pressed', 'true');
-    await expect(card(page, first.home.name, first.away.name)).toBeVisible();
+    const failed = page.getByRole('alert').filter({ hasText: 'Could not load' });
+    await expect(failed).toBeVisible();
+    await expect(card(page, first.home.name, first.away.name)).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    const friday = demoDay('20260306').matches[0]!;
+    await expect(card(page, friday.home.name, friday.away.name)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(askedDates(await demo.requests())).toEqual([TODAY, '20260306', '20260306']);
   });
 
   test('answers arriving out of order: the list shows the selected day', async ({ page, demo }) => {
@@ -97,14 +104,17 @@ test.describe('day strip', () => {
     await expect(header(page, demoDay(TODAY).titles[0]!)).toBeVisible();
     const friday = demoDay('20260306').matches[0]!;
     const saturday = demoDay('20260307').matches[0]!;
-    // Friday's answer is held back until after Saturday's.
+    // Friday's answer is held back; Saturday's tap gives Friday's request up.
     await demo.fault({ path: SCHEDULE, delayMs: 1500, times: 1 });
-    const fridayAnswered = answerTo(page, SCHEDULE, (r) => r.postData()!.includes('20260306'));
+    const fridayGivenUp = page.waitForEvent(
+      'requestfailed',
+      (r) => new URL(r.url()).pathname === SCHEDULE && r.postData()!.includes('20260306'),
+    );
     await dayButton(page, 'Fri 6').click();
     await expect.poll(async () => askedDates(await demo.requests())).toHaveLength(2);
     await dayButton(page, 'Sat 7').click();
     await expect(card(page, saturday.home.name, saturday.away.name)).toBeVisible();
-    await fridayAnswered();
+    await fridayGivenUp;
     await expect(card(page, saturday.home.name, saturday.away.name)).toBeVisible();
     await expect(card(page, friday.home.name, friday.away.name)).toHaveCount(0);
     await expect(dayButton(page, 'Sat 7')).toHaveAttribute('aria-pressed', 'true');
@@ -126,7 +136,8 @@ test.describe('day strip', () => {
     const banner = await page.getByText('Google Mobile Ads', { exact: false }).boundingBox();
     const box = await bar.boundingBox();
     expect(box!.y + box!.height).toBeLessThanOrEqual(Math.min(tabBar!.y, banner?.y ?? tabBar!.y));
-    await expect(loading(page)).toBeVisible();
+    // Today's groups do not stay under Sunday: the failure line stands in their place.
+    await expect(page.getByRole('alert').filter({ hasText: 'Could not load' })).toBeVisible();
     expect(askedDates(await demo.requests())).toEqual([TODAY]);
     await context.setOffline(false);
     await bar.getByRole('button', { name: 'Refresh' }).click();

@@ -193,17 +193,23 @@ test('back resets the screen: the next match shows the loading picture, never th
   ).toBeVisible();
 });
 
-test('a header answer of 500 shows its snack bar and leaves Commentary loading', async ({
+test('a header answer of 500 shows its snack bar and a failed Commentary; Retry asks for the header again', async ({
   page,
   demo,
   baseURL,
 }) => {
-  await demo.fault({ path: HEADER, status: 500 });
+  await demo.fault({ path: HEADER, status: 500, times: 1 });
   await openShell(page);
   await openDetails(page, nth('20260314', 'ft'), baseURL!);
   await expect(snackBar(page, 'Server error! Please try again.')).toBeVisible();
-  await expect(loading(page)).toBeVisible();
+  const failed = top(page).getByRole('alert').filter({ hasText: 'Could not load' });
+  await expect(failed).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
   expect(await counts(demo)).toEqual([1, 0, 0, 0]);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(failed).toHaveCount(0);
+  // The header, then the commentary it chains.
+  await expect.poll(() => counts(demo)).toEqual([2, 0, 1, 0]);
 });
 
 test('a live match shows the header clock in red and the live score', async ({

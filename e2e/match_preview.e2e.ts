@@ -258,7 +258,7 @@ test.describe('match preview: sections', () => {
 });
 
 test.describe('match preview: loading and closing', () => {
-  test('without a connection shows the snack bar and keeps the loading picture', async ({
+  test('without a connection shows the snack bar and the failure line; Retry loads it once online', async ({
     page,
     context,
     demo,
@@ -275,8 +275,13 @@ test.describe('match preview: loading and closing', () => {
     await context.setOffline(true);
     await push(page, coming(3600));
     await expect(snackBar(page, 'No internet connection please try again!')).toBeVisible();
-    await expect(loading(page)).toBeVisible();
+    const failed = page.getByRole('alert').filter({ hasText: 'Could not load' });
+    await expect(failed).toBeVisible();
     expect(await demo.count(PATH)).toBe(0);
+    await context.setOffline(false);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(failed).toHaveCount(0);
+    expect(await demo.count(PATH)).toBe(1);
   });
 
   test('back resets it: a second match shows the loading picture first, never the first match', async ({

@@ -79,7 +79,7 @@ test.describe('news list', () => {
     expect(await demo.count(LIST)).toBe(2);
   });
 
-  test('a 500 on a pulled reload empties the list without the loading animation', async ({
+  test('a 500 on a pulled reload keeps the list, without the loading animation', async ({
     page,
     demo,
   }) => {
@@ -91,9 +91,10 @@ test.describe('news list', () => {
     );
     await demo.fault({ path: LIST, status: 500, times: 1 });
     await pullDown(page, cards(page).first());
-    await expect(cards(page)).toHaveCount(0);
+    await expect.poll(() => demo.count(LIST)).toBe(2);
+    await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(stories.length);
     await expect(page.getByRole('tabpanel').getByRole('img', { name: 'Loading' })).toHaveCount(0);
-    expect(await demo.count(LIST)).toBe(2);
   });
 
   test('a picture that fails shows the error icon; an article without a time shows an empty line', async ({

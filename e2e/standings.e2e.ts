@@ -75,7 +75,18 @@ test.describe('league list', () => {
     await expect(leagueRows(page).filter({ hasText: 'Coastal Premier League' })).toHaveCount(1);
     await expect(leagueRows(page).filter({ hasText: /^\d+League One$/ })).toHaveCount(0);
 
-    await box.fill('Pre');
+    // Case-blind and accent-blind, as a phone keyboard capitalises the first letter.
+    await expect(box).toHaveAttribute('autocapitalize', 'off');
+    await expect(box).toHaveAttribute('autocorrect', 'off');
+    await expect(box).toHaveAttribute('spellcheck', 'false');
+    // Typed key by key, as a fan would.
+    await box.fill('');
+    await box.pressSequentially('Premier');
+    await expect(leagueRows(page)).toHaveText(numbered(pre.filter((n) => n.includes('Premier'))));
+    await box.fill('PRÉ');
+    await expect(leagueRows(page)).toHaveText(numbered(pre));
+
+    await box.fill('zzz');
     await expect(page.getByRole('tabpanel').getByText('No Leagues found!')).toBeVisible();
     await expect(leagueRows(page)).toHaveCount(0);
 
@@ -220,24 +231,32 @@ test.describe('table screen', () => {
     expect(await still.evaluate((h) => h.getAnimations({ subtree: true }).length)).toBe(0);
   });
 
-  test('a league whose seasons stay empty is asked a bounded number of times and keeps loading', async ({
+  test('a league whose seasons stay empty is asked a bounded number of times, then says so, never showing another league', async ({
     page,
     demo,
   }) => {
     await page.clock.install();
     await openStandings(page);
-    const screen = await openLeague(page, NO_SEASONS_LEAGUE);
-    await expect(screen.getByRole('button', { name: 'Select a season' })).toBeVisible();
+    const first = leagues[0]!.name;
+    let screen = await openLeague(page, first);
+    await expect(screen.getByRole('button', { name: 'Select a season' })).toHaveText(
+      seasonsOf(first)[0]!.year,
+    );
+    await page.goBack();
+    screen = await openLeague(page, NO_SEASONS_LEAGUE);
     await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
-    await expect.poll(() => demo.count(YEARS), { timeout: 8000 }).toBe(4);
+    await expect(screen.getByRole('button', { name: 'Select a session' })).toHaveCount(0);
+    await expect.poll(() => demo.count(YEARS), { timeout: 8000 }).toBe(1 + 4);
+    await expect(screen.getByText('No seasons available')).toBeVisible();
     const years = requestsTo(page, YEARS);
     const tables = requestsTo(page, TABLE);
     // Far beyond any pause between tries: a fifth try would have been sent by now.
     await page.clock.runFor(10_000);
     await nextFrames(page);
     expect([years.length, tables.length]).toEqual([0, 0]);
-    expect(await demo.count(YEARS)).toBe(4);
-    expect(await demo.count(TABLE)).toBe(0);
+    expect(await demo.count(YEARS)).toBe(1 + 4);
+    expect(await demo.count(TABLE)).toBe(1);
+    await expect(screen.getByRole('button', { name: 'Select a session' })).toHaveCount(0);
   });
 
   test('in Spanish the search hint, the empty message, the season label and the columns are translated', async ({

@@ -18,6 +18,20 @@ function whole(name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): n
   return Number.isInteger(value) && value >= 1 && value <= max ? value : fallback;
 }
 
+/**
+ * Timed reloads of the lists on screen, in milliseconds: each list's interval while it is shown,
+ * and the pauses after the first, second, third and every later failure in a row.
+ */
+export const refreshSettings = {
+  liveScoresMs: 30_000,
+  liveWatchMs: 60_000,
+  homeDayMs: 60_000,
+  matchDetailsMs: 30_000,
+  backoffMs: [30_000, 60_000, 120_000, 300_000],
+  /** A match that kicked off this long ago or less still counts as in play on the Home tab. */
+  inPlayWindowMs: 150 * 60_000,
+} as const;
+
 export const config = {
   /** Scheme and host of the data server, without a trailing slash. */
   get apiBaseUrl(): string {

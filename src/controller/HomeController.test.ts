@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeConnectivity } from '../platform/connectivity';
 import { ControllerRegistry } from '../platform/state/registry';
 import { helpers } from '../platform/ui/helpers';
-import { HomeController } from './HomeController';
+import { HomeController, scheduleDateText } from './HomeController';
 import { type Reply as LocalReply, startLocalApi } from './local_api.fixture';
 
 /** The schedule endpoint's answer to the day asked for. */
@@ -158,7 +158,8 @@ describe('two days loading at once', () => {
     await Promise.all([first, second]);
     expect(titles(c)).toEqual(['Day 20240302']);
     expect(c.isLoading).toBe(false);
-    expect(dates).toHaveLength(3);
+    // The day picked first was given up for the second before its request went out.
+    expect(dates.filter((date) => date.startsWith('202403'))).toEqual(['20240302']);
   });
 
   it('a refresh of the same day that answers before an older load is not overwritten by it', async () => {
@@ -174,5 +175,59 @@ describe('two days loading at once', () => {
     expect(titles(c)).toEqual(['Answer 2']);
     await older;
     expect(titles(c)).toEqual(['Answer 2']);
+  });
+});
+
+describe('a failed day and the day in play', () => {
+  it('a failed load of another day fails that day, without its groups; Retry shows it', async () => {
+    const c = await loaded();
+    reply = json({}, 500);
+    await c.selectDay(new Date(2024, 2, 2, 12));
+    expect([c.failed, c.isLoading, scheduleDateText(c.selectedDate)]).toEqual([
+      true,
+      false,
+      '20240302',
+    ]);
+    reply = json(day('Saturday'));
+    await c.loadLeagues();
+    expect([c.failed, titles(c)]).toEqual([false, ['Saturday']]);
+    // A failed reload of the day shown keeps it.
+    reply = json({}, 500);
+    await c.loadLeagues();
+    expect([c.failed, titles(c)]).toEqual([false, ['Saturday']]);
+  });
+
+  it('offline, a day tap fails that day and keeps its loading state', async () => {
+    const c = await loaded();
+    network.kind = 'none';
+    await c.selectDay(new Date(2024, 2, 2, 12));
+    expect([c.failed, c.isLoading]).toEqual([true, true]);
+  });
+
+  it('names the matches whose score changed between two answers of the same day', async () => {
+    const c = await loaded();
+    reply = json({
+      'rex-fix': [{ title: 'T', matches: [{ match_id: '0', score: '2 - 0', mtime: '' }] }],
+    });
+    await c.loadLeagues();
+    expect([...c.changedScores]).toEqual(['0']);
+    await c.selectDay(new Date(2024, 2, 2, 12));
+    expect([...c.changedScores]).toEqual([]);
+  });
+
+  const now = new Date(2026, 2, 5, 12).getTime();
+  const at = (minutesAgo: number) => String((now - minutesAgo * 60_000) / 1000);
+  it.each<[string, { result?: string; mtime?: string }, number, boolean]>([
+    ['a LIVE match today', { result: 'LIVE', mtime: '' }, 0, true],
+    ['kicked off 150 minutes ago', { result: '', mtime: at(150) }, 0, true],
+    ['kicked off 151 minutes ago', { result: '', mtime: at(151) }, 0, false],
+    ['kicking off in a minute', { result: '', mtime: at(-1) }, 0, false],
+    ['finished', { result: 'FT', mtime: '' }, 0, false],
+    ['a LIVE match on another day', { result: 'LIVE', mtime: '' }, 1, false],
+  ])('%s: in play = %s', (_name, match, daysAway, inPlay) => {
+    const c = new HomeController();
+    c.setSelectedDate(new Date(now + daysAway * 86_400_000));
+    Object.assign(c, { leagues: [{ title: 'T', matches: [{ matchId: '1', ...match }] }] });
+    expect(c.hasMatchInPlay(now)).toBe(inPlay);
   });
 });

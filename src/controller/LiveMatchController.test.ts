@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { toJS } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction, toJS } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ft, Live } from '../model/live_match_score';
+import { appState, FakeAppState } from '../platform/app_state';
 import type { FakeConnectivity } from '../platform/connectivity';
 import { snackbar } from '../platform/ui/snackbar';
 import { LiveMatchController } from './LiveMatchController';
@@ -90,25 +92,26 @@ describe('LiveMatchController', () => {
       json({ live: [], ft: [] }),
       { live: [], ft: [], isLiveLoading: false, isFullTimeLoading: false },
     ],
+    // A failure of any kind keeps what is shown.
     [
       '"live" without "ft"',
       json({ live: [record('3')] }),
-      { live: ['3'], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       '"ft" without "live"',
       json({ ft: [record('4')] }),
-      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       'null lists',
       json({ live: null, ft: [record('4')] }),
-      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       'a non-200 answer',
       json({ live: [record('3')], ft: [record('4')] }, 500),
-      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       'a wrong value type',
@@ -151,8 +154,8 @@ describe('LiveMatchController', () => {
       json({ status: false, data: [watch(8)] }),
       { watch: [8], isWatchLoading: false },
     ],
-    ['no "data"', json({ status: true }), { watch: [], isWatchLoading: true }],
-    ['a non-200 answer', json({ data: [watch(8)] }, 404), { watch: [], isWatchLoading: true }],
+    ['no "data"', json({ status: true }), { watch: [7], isWatchLoading: true }],
+    ['a non-200 answer', json({ data: [watch(8)] }, 404), { watch: [7], isWatchLoading: true }],
     [
       'a source id given as text',
       json({ data: [{ id: 8, streaming_sources: [{ id: '1' }] }] }),
@@ -218,5 +221,84 @@ describe('LiveMatchController', () => {
       isLiveLoading: false,
       isFullTimeLoading: false,
     });
+  });
+});
+
+describe('failures and timed reloads', () => {
+  beforeEach(() => {
+    appState.override(new FakeAppState());
+  });
+  afterEach(() => {
+    appState.reset();
+  });
+
+  /** A controller showing one answer that no load of it has counted, so a hold reloads at once. */
+  function showing(): LiveMatchController {
+    const c = new LiveMatchController();
+    runInAction(() => {
+      c.liveMatches = [new Live(record('1', 'LIVE')), new Live(record('3', '0 - 0'))];
+      c.fullTimeMatches = [new Ft(record('2', '1 - 0'))];
+      c.watchMatches = [];
+      c.isLiveLoading = false;
+      c.isFullTimeLoading = false;
+    });
+    return c;
+  }
+
+  it.each<[string, Reply | 'offline']>([
+    ['a non-200 answer', json({}, 500)],
+    ['"live" without "ft"', json({ live: [] })],
+    ['a dropped connection', 'drop'],
+    ['no connection', 'offline'],
+  ])('a timed reload with %s keeps the lists and shows nothing', async (_name, reply) => {
+    const c = showing();
+    if (reply === 'offline') network.kind = 'none';
+    else answer(scorePath, reply);
+    const release = c.scoresReload.hold();
+    await vi.waitFor(() => expect(c.scoresFailed).toBe(true));
+    release();
+    expect(scoreState(c)).toEqual({
+      live: ['1', '3'],
+      ft: ['2'],
+      isLiveLoading: false,
+      isFullTimeLoading: false,
+    });
+    expect(snackbar.current).toBeUndefined();
+  });
+
+  it('a timed answer replaces the lists and names the games whose score changed', async () => {
+    const c = showing();
+    answer(
+      scorePath,
+      json({ live: [record('1', 'LIVE'), record('3', '1 - 0'), record('4')], ft: [record('2')] }),
+    );
+    const release = c.scoresReload.hold();
+    await vi.waitFor(() => expect(c.liveMatches).toHaveLength(3));
+    release();
+    expect([...c.changedScores]).toEqual(['3']);
+  });
+
+  it('a failed first load is marked failed; the next answer clears it', async () => {
+    const c = new LiveMatchController();
+    answer(scorePath, json({}, 500));
+    answer(watchPath, 'drop');
+    await c.loadLiveMatchScore();
+    await c.loadLiveWatchMatch();
+    expect([c.scoresFailed, c.watchFailed, c.isLiveLoading, c.isWatchLoading]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    answer(scorePath, json({ live: [], ft: [] }));
+    answer(watchPath, json({ data: [] }));
+    await c.loadLiveMatchScore();
+    await c.loadLiveWatchMatch();
+    expect([c.scoresFailed, c.watchFailed, c.isLiveLoading, c.isWatchLoading]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

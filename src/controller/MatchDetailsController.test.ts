@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchDetailsHeader } from '../model/match_details_header';
+import { appState, FakeAppState } from '../platform/app_state';
 import type { FakeConnectivity } from '../platform/connectivity';
 import { helpers } from '../platform/ui/helpers';
 import { startLocalApi } from './local_api.fixture';
@@ -257,5 +258,58 @@ describe('cDispose', () => {
     ]);
     // The late 500 belongs to the closed screen: no snack bar on the next one.
     expect(snacks).toEqual([]);
+  });
+});
+
+describe('failures and the timed reload of a match in play', () => {
+  beforeEach(() => {
+    appState.override(new FakeAppState());
+  });
+  afterEach(() => {
+    appState.reset();
+  });
+
+  it.each<[string, () => void]>([
+    ['a status other than 200', () => (replies[HEADER] = () => ({ status: 500 }))],
+    ['a dropped connection', () => (replies[HEADER] = () => ({ drop: true }))],
+    ['no connection', () => (net.kind = 'none')],
+  ])('a header load with %s marks the header failed', async (_name, fail) => {
+    const c = make();
+    fail();
+    await c.loadMatchHeader('9');
+    expect([c.headerFailed, c.commentaryLoading]).toEqual([true, true]);
+  });
+
+  it('reloads the header and the open tab, without the chained commentary; a failure changes nothing', async () => {
+    const c = make();
+    c.follow('9', true);
+    c.setOpenTab(2);
+    const release = c.liveReload.hold();
+    await vi.waitFor(() => expect(c.statisticsLoading).toBe(false));
+    await settle();
+    expect(paths().sort()).toEqual([HEADER, STATISTICS].sort());
+
+    replies[HEADER] = () => ({ status: 500 });
+    replies[STATISTICS] = () => ({ status: 500 });
+    const before = [c.matchHeader, c.matchStatistics];
+    // A fresh hold after the interval has passed reloads at once.
+    release();
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 31_000);
+    const again = c.liveReload.hold();
+    await vi.waitFor(() => expect(requests).toHaveLength(4));
+    await settle();
+    again();
+    expect([c.matchHeader, c.matchStatistics]).toEqual(before);
+    expect([c.headerFailed, c.statisticsFailed]).toEqual([false, false]);
+    expect(snacks).toEqual([]);
+  });
+
+  it('a match not in play is not reloaded', async () => {
+    const c = make();
+    c.follow('9', false);
+    const release = c.liveReload.hold();
+    await settle();
+    release();
+    expect(requests).toEqual([]);
   });
 });

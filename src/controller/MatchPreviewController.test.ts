@@ -196,6 +196,11 @@ describe('loadMatchPreview', () => {
     expect(flags(c)).toEqual(loaded({}));
     expect(c.matchPreview.toJson()).toEqual({});
     expect(snackbar.current).toBeUndefined();
+    // The failure line stands in for the empty page; a Retry that gets an answer clears it.
+    expect(c.failed).toBe(true);
+    reply = () => ({ body: JSON.stringify(fullAnswer) });
+    await c.loadMatchPreview('1');
+    expect([c.failed, c.hasGameTime]).toEqual([false, true]);
   });
 
   it('without a connection shows the snack bar, calls no server and keeps loading', async () => {
@@ -207,6 +212,9 @@ describe('loadMatchPreview', () => {
     expect(snackbar.current?.action).toBeUndefined();
     expect(requests).toEqual([]);
     expect(flags(c)).toEqual({ ...loaded({}), isLoading: true });
+    expect(c.failed).toBe(true);
+    c.cDispose();
+    expect(c.failed).toBe(false);
   });
 
   it('sends an absent match id as null', async () => {

@@ -94,6 +94,7 @@ const spanish: Record<string, string> = {
   'Playing now': 'Reproduciendo ahora',
   Back: 'Atrás',
   Soon: 'Pronto',
+  'No seasons available': 'No hay temporadas disponibles',
   'Could not load': 'No se pudo cargar',
   Retry: 'Reintentar',
   // Texts the screens show beyond the list above.

@@ -6,6 +6,7 @@ import { HomeController } from '../../controller/HomeController';
 import type { Matches, RexFix } from '../../model/MatchSchedule';
 import { appNavigator, useTabShown } from '../../platform/navigation';
 import { useController } from '../../platform/state';
+import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
@@ -14,6 +15,7 @@ import { DayStrip } from '../widgets/day_strip';
 import { useFavourites, useReminders } from '../widgets/fan_controllers';
 import { FavouriteMark, LeagueStar } from '../widgets/favourite_star';
 import { GroupRow, LeagueHeader } from '../widgets/league_group';
+import { LoadFailed } from '../widgets/load_failed';
 import { Loader } from '../widgets/loader';
 import { MatchCard } from '../widgets/match_card';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -88,9 +90,11 @@ function rowsOf(leagues: readonly RexFix[], folded: ReadonlySet<string>): Row[] 
 const RowView = memo(function RowView({
   row,
   onToggle,
+  changed,
 }: {
   row: Row;
   onToggle: (key: string) => void;
+  changed: boolean;
 }) {
   if (row.kind === 'header') {
     return (
@@ -109,6 +113,7 @@ const RowView = memo(function RowView({
       <MatchCard
         match={row.match}
         onTap={openMatch}
+        changed={changed}
         mark={<FavouriteMark match={row.match} />}
         corner={<MatchReminderBell match={row.match} />}
       />
@@ -127,11 +132,14 @@ const MatchList = memo(function MatchList({
   scroller,
   folded,
   onToggle,
+  changed,
 }: {
   leagues: readonly RexFix[];
   scroller: HTMLDivElement | null;
   folded: ReadonlySet<string>;
   onToggle: (key: string) => void;
+  /** Match ids whose score changed with the last answer. */
+  changed: ReadonlySet<string>;
 }) {
   const rows = useMemo(() => rowsOf(leagues, folded), [leagues, folded]);
   const virtualizer = useVirtualizer({
@@ -168,7 +176,15 @@ const MatchList = memo(function MatchList({
             className={styles.item}
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <RowView row={row} onToggle={onToggle} />
+            <RowView
+              row={row}
+              onToggle={onToggle}
+              changed={
+                row.kind === 'match' &&
+                row.match.matchId !== undefined &&
+                changed.has(row.match.matchId)
+              }
+            />
           </div>
         );
       })}
@@ -184,20 +200,13 @@ export const HomeScreen = observer(function HomeScreen() {
   const { t } = useTranslation();
   const shown = useTabShown();
   const [today] = useState(() => new Date());
-  const [selectedDay, setSelectedDay] = useState(today);
+  useTimedReload(homeController.dayReload, shown);
   const [dates, setDates] = useState<Date[]>([]);
   // Filled once, when the tab is first shown; it does not move on at midnight.
   if (shown && dates.length === 0) setDates(DateUtils.daysInMonth());
   const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
   // Held in state: the list may mount in the same commit as its scroll area, before a ref is set.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-
-  const pickDay = (day: Date) => {
-    setSelectedDay(day);
-    homeController.setSelectedDate(day);
-    homeController.setIsLoading(true);
-    void homeController.loadLeagues();
-  };
 
   const toggle = useCallback((key: string) => {
     setFolded((current) => {
@@ -207,15 +216,16 @@ export const HomeScreen = observer(function HomeScreen() {
     });
   }, []);
 
-  const { isLoading: loadingNow, leagues: leaguesNow } = homeController;
+  const { isLoading: loadingNow, leagues: leaguesNow, failed: failedNow } = homeController;
+  const changedNow = homeController.changedScores;
   const current = useMemo(
-    () => ({ isLoading: loadingNow, leagues: leaguesNow }),
-    [loadingNow, leaguesNow],
+    () => ({ isLoading: loadingNow, leagues: leaguesNow, failed: failedNow, changed: changedNow }),
+    [loadingNow, leaguesNow, failedNow, changedNow],
   );
   // The match area follows in React's background rendering, cut into short slices, so drawing a
   // long day never holds the screen.
-  const { isLoading, leagues } = useDeferredValue(current);
-  const listShown = !isLoading && leagues.length > 0;
+  const { isLoading, leagues, failed, changed } = useDeferredValue(current);
+  const listShown = !failed && !isLoading && leagues.length > 0;
   const starred = useFavourites().leagueKeys;
   const ordered = useMemo(() => favouriteLeaguesFirst(leagues, starred), [leagues, starred]);
   const reminders = useReminders();
@@ -225,23 +235,31 @@ export const HomeScreen = observer(function HomeScreen() {
     <div className={styles.screen}>
       <DayStrip
         days={dates}
-        selected={selectedDay}
+        selected={homeController.selectedDate}
         startOffset={AppSizes.size(55)}
         startDay={today}
-        onPick={pickDay}
+        onPick={(day) => void homeController.selectDay(day)}
       />
       <PullToRefresh
         className={styles.area}
-        disabled={!listShown}
+        disabled={!listShown && !failed}
         onRefresh={homeController.loadLeagues}
         scrollRef={setScroller}
       >
-        {isLoading ? (
+        {failed ? (
+          <LoadFailed onRetry={homeController.loadLeagues} light />
+        ) : isLoading ? (
           <Loader />
         ) : leagues.length === 0 ? (
           <p className={styles.empty}>{t('No matches available')}</p>
         ) : (
-          <MatchList leagues={ordered} scroller={scroller} folded={folded} onToggle={toggle} />
+          <MatchList
+            leagues={ordered}
+            scroller={scroller}
+            folded={folded}
+            onToggle={toggle}
+            changed={changed}
+          />
         )}
       </PullToRefresh>
     </div>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import type { Data } from '../../model/live_watch';
-import { appNavigator } from '../../platform/navigation';
+import { appNavigator, useTabShown } from '../../platform/navigation';
 import { useFind } from '../../platform/state/use_controller';
+import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { longToastMs, toast } from '../../platform/ui/toast';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { tr, useTranslation } from '../../service/localization_service';
@@ -37,9 +38,11 @@ export function openStream(match: Data, nowMs: number = Date.now()): void {
 export const LiveWatchScreen = observer(function LiveWatchScreen() {
   const { t } = useTranslation();
   const controller = useFind(LiveMatchController);
+  useTimedReload(controller.watchReload, useTabShown());
   return (
     <LiveListFrame
       loading={controller.isWatchLoading}
+      failed={controller.watchFailed}
       items={controller.watchMatches}
       onRefresh={controller.loadLiveWatchMatch}
       emptyText={t('No match is live now, Try before any match will be live!')}

@@ -85,7 +85,9 @@ describe('header middle', () => {
   it('asks for the header once, opens on Commentary and resets the controller on close', async () => {
     const nav = open({ matchId: '5', score: '1 - 1' });
     await vi.waitFor(() => expect(ApiService.loadMatchHeader).toHaveBeenCalledTimes(1));
-    expect(ApiService.loadMatchHeader).toHaveBeenCalledWith('5');
+    expect(ApiService.loadMatchHeader).toHaveBeenCalledWith('5', {
+      signal: expect.any(AbortSignal),
+    });
     expect(screen.getByRole('tab', { name: 'Commentary' }).getAttribute('aria-selected')).toBe(
       'true',
     );
@@ -173,7 +175,11 @@ describe('pull to refresh', () => {
     let done = false;
     void pull.onRefresh!().then(() => (done = true));
     await vi.waitFor(() => expect(ApiService.loadMatchHeader).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(ApiService.loadCommentary).toHaveBeenCalledWith('8'));
+    await vi.waitFor(() =>
+      expect(ApiService.loadCommentary).toHaveBeenCalledWith('8', {
+        signal: expect.any(AbortSignal),
+      }),
+    );
     await Promise.resolve();
     expect(done).toBe(false);
     finish();

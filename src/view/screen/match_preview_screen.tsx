@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { MatchPreviewController } from '../../controller/MatchPreviewController';
 import { SettingController } from '../../controller/SettingController';
 import type { PreviewPlayer } from '../../model/match_preview';
-import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
+import { useRouteArgs } from '../../platform/navigation';
+import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useFind } from '../../platform/state';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
@@ -13,6 +13,7 @@ import { BannerAds } from '../widgets/banner_ads';
 import { CollapsingHeaderScroll } from '../widgets/collapsing_header';
 import { TeamStar } from '../widgets/favourite_star';
 import { HeadToHeadWidget } from '../widgets/HeadToHeadWidget';
+import { LoadFailed } from '../widgets/load_failed';
 import { LoaderImage } from '../widgets/loader';
 import { PreviewCountdown } from '../widgets/preview_countdown';
 import { PreviewPlayerWidget } from '../widgets/PreviewPlayerWidget';
@@ -174,10 +175,15 @@ export const MostAssistsWidget = observer(function MostAssistsWidget({
 
 const PageContent = observer(function PageContent({
   controller,
+  matchId,
 }: {
   controller: MatchPreviewController;
+  matchId: string | undefined;
 }) {
   const { t } = useTranslation();
+  if (controller.failed) {
+    return <LoadFailed onRetry={() => controller.loadMatchPreview(matchId)} light />;
+  }
   if (controller.isLoading) {
     return (
       <div className={styles.loading} role="status" aria-label={t('Loading')}>
@@ -216,16 +222,8 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
   const args = useRouteArgs<MatchMap | undefined>() ?? {};
   const controller = useFind(MatchPreviewController);
   const settings = useFind(SettingController);
-  const started = useRef(false);
 
-  useEffect(() => {
-    // One load per opening, even when effects run twice.
-    if (started.current) return;
-    started.current = true;
-    void controller.loadMatchPreview(args.matchId);
-  }, [controller, args.matchId]);
-
-  useRouteClosing(controller.cDispose);
+  useScreenLoad(() => void controller.loadMatchPreview(args.matchId), controller.cDispose);
 
   return (
     <div className={styles.screen}>
@@ -240,7 +238,7 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
         actions={<PreviewReminderBell args={args} />}
         className={styles.scroll}
       >
-        <PageContent controller={controller} />
+        <PageContent controller={controller} matchId={args.matchId} />
       </CollapsingHeaderScroll>
       <BannerAds settings={settings} />
     </div>

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { NewsController } from '../../controller/NewsController';
 import { SettingController } from '../../controller/SettingController';
-import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
+import { useRouteArgs } from '../../platform/navigation';
+import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useFind } from '../../platform/state';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds } from '../widgets/banner_ads';
+import { LoadFailed } from '../widgets/load_failed';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { ScrollingTitle } from '../widgets/scrolling_title';
 import styles from './news_details_screen.module.css';
@@ -22,7 +23,12 @@ const Article = observer(function Article({
   controller: NewsController;
 }) {
   const { language } = useTranslation();
-  if (controller.isLoadingDetails) return <Loader />;
+  if (controller.isLoadingDetails) {
+    if (controller.detailsFailed) {
+      return <LoadFailed onRetry={() => controller.loadNewsDetails(args.newsURL)} />;
+    }
+    return <Loader />;
+  }
   return (
     <article className={styles.article}>
       <CachedImage
@@ -49,15 +55,11 @@ export function NewsDetailsScreen() {
   const args = useRouteArgs<NewsArgs>();
   const newsController = useFind(NewsController);
   const settings = useFind(SettingController);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void newsController.loadNewsDetails(args.newsURL);
-  }, [newsController, args.newsURL]);
-
-  useRouteClosing(() => newsController.onDetailsScreenClosed());
+  useScreenLoad(
+    () => void newsController.loadNewsDetails(args.newsURL),
+    newsController.onDetailsScreenClosed,
+  );
 
   return (
     <div className={styles.screen}>

@@ -5,6 +5,7 @@ import type { News } from '../../model/FootballNews';
 import { appNavigator, defineLazyScreen, useTabShown } from '../../platform/navigation';
 import { useController } from '../../platform/state';
 import { GoogleAdsService } from '../../service/google_ads_service';
+import { LoadFailed } from '../widgets/load_failed';
 import { Loader } from '../widgets/loader';
 import { NewsBlock, NewsBlockBig } from '../widgets/news_block';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -51,7 +52,11 @@ export const NewsScreen = observer(function NewsScreen() {
       {isLoadingNews ? (
         // The loading state can be pulled as well: a failed first load has no other way out.
         <PullToRefresh onRefresh={() => newsController.loadFootballNews()}>
-          <Loader />
+          {newsController.newsFailed ? (
+            <LoadFailed onRetry={() => newsController.loadFootballNews()} light />
+          ) : (
+            <Loader />
+          )}
         </PullToRefresh>
       ) : (
         <PullToRefresh

@@ -1,6 +1,6 @@
 import { arrowForward, closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StandingController } from '../../controller/StandingController';
 import type { League } from '../../model/StandingLeague';
 import { appNavigator, defineLazyScreen } from '../../platform/navigation';
@@ -49,7 +49,6 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
   const standingController = useController(StandingController, () => new StandingController(), {
     permanent: true,
   });
-  const [searchText, setSearchText] = useState('');
   const field = useRef<HTMLInputElement>(null);
 
   const { isLoadingLeagues, leagueList, searchResult } = standingController;
@@ -60,13 +59,11 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
   }
 
   const refresh = async () => {
-    setSearchText('');
     void standingController.onSearchTextChanged('');
     await standingController.loadStandingLeagues();
   };
 
   const clear = () => {
-    setSearchText('');
     void standingController.onSearchTextChanged('');
     field.current?.blur();
   };
@@ -91,13 +88,13 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
             className={styles.searchField}
             placeholder={t('Search')}
             aria-label={t('Search')}
-            value={searchText}
+            value={standingController.searchText}
             enterKeyHint="search"
             autoComplete="off"
-            onChange={(event) => {
-              setSearchText(event.target.value);
-              void standingController.onSearchTextChanged(event.target.value);
-            }}
+            autoCapitalize="off"
+            autoCorrect="off"
+            spellCheck={false}
+            onChange={(event) => void standingController.onSearchTextChanged(event.target.value)}
           />
           <button
             type="button"

@@ -1,4 +1,5 @@
 import type { Ft, Live } from '../../model/live_match_score';
+import { useTabShown } from '../../platform/navigation/tab_shown';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { tr, useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
@@ -45,11 +46,14 @@ export interface LiveCardProps {
   /** "live": a badge or "VS" in the centre; "finished": the score. */
   kind: 'live' | 'finished';
   onTap: (record: Live | Ft) => void;
+  /** Its score changed with the last answer: the card flashes once, while its tab is shown. */
+  changed?: boolean;
 }
 
 /** One match in play or finished: home team, centre, away team. */
-export function LiveCard({ record, kind, onTap }: LiveCardProps) {
+export function LiveCard({ record, kind, onTap, changed = false }: LiveCardProps) {
   const { t } = useTranslation();
+  const flash = useTabShown() && changed;
   const score = record.score;
   let centre;
   if (kind === 'live') {
@@ -67,7 +71,9 @@ export function LiveCard({ record, kind, onTap }: LiveCardProps) {
   return (
     <button
       type="button"
-      className={kind === 'finished' ? `${styles.card} ${styles.finished}` : styles.card}
+      className={[styles.card, kind === 'finished' && styles.finished, flash && styles.changed]
+        .filter(Boolean)
+        .join(' ')}
       aria-label={`${home} ${score === undefined || score === '' ? t('VS') : badgeText(score, t)} ${away}`}
       onClick={() => onTap(record)}
     >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './live_list_frame.module.css';
+import { LoadFailed } from './load_failed';
 import { Loader } from './loader';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -14,9 +15,12 @@ export interface LiveListFrameProps<T> {
   /** Accessible name of the list. */
   label: string;
   renderItem: (item: T, index: number) => ReactNode;
+  /** The last load failed: with nothing to show, the failure line and Retry take the list's place. */
+  failed?: boolean;
+  onRetry?: () => Promise<unknown>;
 }
 
-/** The Live tab lists' frame: loading picture, cards, or a pullable empty box. */
+/** The Live tab lists' frame: loading picture, cards, a pullable empty box, or the failure line. */
 export function LiveListFrame<T>({
   loading,
   items,
@@ -25,9 +29,14 @@ export function LiveListFrame<T>({
   emptyTone,
   label,
   renderItem,
+  failed = false,
+  onRetry = onRefresh,
 }: LiveListFrameProps<T>) {
+  const failedEmpty = failed && items.length === 0;
   let body;
-  if (loading) {
+  if (failedEmpty) {
+    body = <LoadFailed onRetry={onRetry} light={emptyTone === 'light'} />;
+  } else if (loading) {
     body = <Loader size={60} />;
   } else if (items.length === 0) {
     body = (
@@ -49,7 +58,11 @@ export function LiveListFrame<T>({
     );
   }
   return (
-    <PullToRefresh onRefresh={onRefresh} disabled={loading} className={styles.frame}>
+    <PullToRefresh
+      onRefresh={onRefresh}
+      disabled={loading && !failedEmpty}
+      className={styles.frame}
+    >
       {body}
     </PullToRefresh>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Matches } from '../../model/MatchSchedule';
+import { useTabShown } from '../../platform/navigation/tab_shown';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
@@ -125,24 +126,31 @@ function Centre({ centre, t }: { centre: CardCentre; t: (key: string) => string 
 }
 
 /**
- * One match of the schedule: home team, the centre, away team. `mark` is drawn inside the card (a
- * sign such as the favourite star); `corner` is a control of its own over the card's top-right
- * corner, outside the card's button.
+ * One match of the schedule: home team, the centre, away team; `changed` flashes it once while
+ * shown. `mark` is drawn inside the card (a sign such as the favourite star); `corner` is a control
+ * of its own over the card's top-right corner, outside the card's button.
  */
 export function MatchCard({
   match,
   onTap,
+  changed = false,
   mark,
   corner,
 }: {
   match: Matches;
   onTap: (match: Matches) => void;
+  changed?: boolean;
   mark?: ReactNode;
   corner?: ReactNode;
 }) {
   const { t, language } = useTranslation();
+  const flash = useTabShown() && changed;
   const card = (
-    <button type="button" className={styles.card} onClick={() => onTap(match)}>
+    <button
+      type="button"
+      className={flash ? `${styles.card} ${styles.changed}` : styles.card}
+      onClick={() => onTap(match)}
+    >
       {mark}
       <Team name={match.tName1} image={match.image1} />
       <span className={styles.centre}>
