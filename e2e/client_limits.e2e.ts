@@ -45,7 +45,7 @@ for (const [name, fault] of leagueFailures) {
     await openShell(page);
     await expect.poll(() => demo.count(LEAGUES)).toBe(1);
     if (fault.hang) await page.clock.fastForward(20_500);
-    const bar = snackBar(page, 'Server error! Please try again.666');
+    const bar = snackBar(page, 'Server error! Please try again.');
     await expect(bar).toBeVisible();
     await page.getByRole('tab', { name: 'STANDINGS' }).click();
     await expect(page.getByRole('tabpanel').getByText('No Leagues found!')).toBeVisible();
