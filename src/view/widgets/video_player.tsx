@@ -18,6 +18,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { allowedStreamAddress } from '../../platform/web_address';
 import { useTranslation } from '../../service/localization_service';
 import { LoaderImage } from './loader';
 import styles from './video_player.module.css';
@@ -113,7 +114,10 @@ export class VideoPlayerController {
     this.listen(document, 'fullscreenchange', () => this.fullscreenChanged());
     const pip = controller.querySelector('[data-item="pip"]');
     if (pip) this.listen(pip, 'click', () => this.togglePictureInPicture());
-    video.setAttribute('src', options.url);
+    const url = allowedStreamAddress(options.url);
+    if (url) video.setAttribute('src', url);
+    // Only web addresses the page's policy allows reach the element; any other is a broken source.
+    else queueMicrotask(() => this.fail());
   }
 
   play(): void {
