@@ -46,7 +46,8 @@ export const LiveWatchScreen = observer(function LiveWatchScreen() {
       items={controller.watchMatches}
       onRefresh={controller.loadLiveWatchMatch}
       emptyText={t('No match is live now, Try before any match will be live!')}
-      emptyTone="dark"
+      // White: black on the dark-blue tab is below 4.5:1.
+      emptyTone="light"
       label={t('Watch Live')}
       renderItem={(match, index) => (
         <>
