@@ -22,7 +22,7 @@ export function openStream(match: Data, nowMs: number = Date.now()): void {
     toast.show(tr('Streaming will start before 15 mins of the match started'), {
       durationMs: longToastMs,
       placement: 'bottom',
-      background: 'var(--color-red)',
+      background: 'var(--color-red800)',
       color: 'var(--color-white)',
       fontSize: 16,
     });
