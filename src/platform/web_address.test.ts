@@ -79,6 +79,8 @@ describe('allowedStreamAddress', () => {
     ['not a local host by scheme alone', 'https:', 'https://10.0.0.1/a.m3u8', false],
     ['an empty list: the data server only', '', 'https://cdn.example/a.m3u8', false],
     ['never javascript:', 'https:', 'javascript:alert(1)', false],
+    ['a path alone: on the data server', 'https://cdn.example', '/streams/a.m3u8', true],
+    ['not an address without a scheme', undefined, '//cdn.example/a.m3u8', false],
   ])('%s', (_, hosts, address, allowed) => {
     vi.stubEnv('VITE_API_BASE_URL', api);
     if (hosts !== undefined) vi.stubEnv('VITE_STREAM_HOSTS', hosts);
@@ -92,5 +94,6 @@ describe('allowedStreamAddress', () => {
     expect(allowedPictureAddress('https://img.example/1.png')).toBe('https://img.example/1.png');
     expect(allowedPictureAddress('https://cdn.example/1.png')).toBeUndefined();
     expect(allowedPictureAddress('data:image/png;base64,AAAA')).toBeUndefined();
+    expect(allowedPictureAddress('/public/teams/1.png')).toBe(`${api}/public/teams/1.png`);
   });
 });

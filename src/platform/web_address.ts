@@ -109,7 +109,8 @@ function pageOrigin(): string | undefined {
 }
 
 /**
- * The address when the page's content policy would let it load: http(s) only, from the page itself,
+ * The address when the page's content policy would let it load: http(s) only (a path alone is on the
+ * data server), from the page itself,
  * the data server, or one of `hosts` (any https host when the policy does not narrow them); a host of
  * this device or its local network only when it is the data server or `hosts` names it.
  */
@@ -117,10 +118,16 @@ export function allowedAddress(
   address: unknown,
   hosts: readonly string[] | undefined,
 ): string | undefined {
-  const url = webUrl(address);
+  const base = webUrl(config.apiBaseUrl);
+  // A path alone names a file of the data server, which sent it.
+  const onServer =
+    base && typeof address === 'string' && /^\/(?!\/)/.test(address.trim())
+      ? new URL(address.trim(), base).href
+      : address;
+  const url = webUrl(onServer);
   if (!url) return undefined;
   const self = pageOrigin();
-  const api = webUrl(config.apiBaseUrl)?.origin;
+  const api = base?.origin;
   if (url.origin === api || url.origin === self) return url.href;
   const local = isLocalHost(url.hostname);
   const sources = (hosts ?? ['https:']).map((source) => source.trim());

@@ -44,7 +44,6 @@ describe('CachedImage', () => {
     ['file:///sdcard/x.png'],
     ['data:image/svg+xml,<svg onload=alert(1)>'],
     ['intent://x#Intent;end'],
-    ['/public/teams/1.png'],
     ['http://192.168.0.1/router.png'],
   ])('src %j shows the error picture at once, and no element gets it', (src) => {
     render(
