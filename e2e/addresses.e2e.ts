@@ -288,6 +288,56 @@ test.describe('checking the sources', () => {
     await expect(sourceNames(page).last()).toHaveText(/GONE SERVER.*Sin señal/);
   });
 
+  test('a screen pushed over it aborts the checks; back on top, the unanswered ones are asked again', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    let slow = true;
+    await page.route(/\/streams\/[bc]\/index\.m3u8$/, async (route) => {
+      if (slow && route.request().resourceType() === 'fetch')
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue().catch(() => undefined);
+    });
+    const checks: string[] = [];
+    const failed: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.m3u8') && request.resourceType() === 'fetch')
+        checks.push(new URL(request.url()).pathname);
+    });
+    page.on('requestfailed', (request) => {
+      if (request.url().endsWith('.m3u8')) failed.push(new URL(request.url()).pathname);
+    });
+    await openFromCard(
+      page,
+      demo,
+      watchAnswer(baseURL!, [
+        { stream_title: 'Server 1', stream_url: '/streams/a/index.m3u8' },
+        { stream_title: 'Server 2', stream_url: '/streams/b/index.m3u8' },
+        { stream_title: 'Server 3', stream_url: '/streams/c/index.m3u8' },
+      ]),
+    );
+    await expect.poll(() => checks.length).toBe(3);
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __pitchora: Record<string, Record<string, unknown>> })
+        .__pitchora;
+      const navigator = hooks.navigator as { push(screen: unknown, args: unknown): boolean };
+      navigator.push(hooks.screens!.MatchDetailsScreen, { matchId: '779', score: '0 - 0' });
+    });
+    await expect
+      .poll(() => failed.sort())
+      .toEqual(['/streams/b/index.m3u8', '/streams/c/index.m3u8']);
+    expect(checks).toHaveLength(3);
+
+    slow = false;
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect
+      .poll(() => checks.slice(3).sort())
+      .toEqual(['/streams/b/index.m3u8', '/streams/c/index.m3u8']);
+    await expect(sourceNames(page)).toHaveText([/SERVER 1/, /SERVER 2/, /SERVER 3/]);
+    await expect(page.getByText('Offline', { exact: true })).toHaveCount(0);
+  });
+
   test('closing the screen aborts the checks in flight and asks no playlist after', async ({
     page,
     demo,
