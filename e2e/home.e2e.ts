@@ -15,6 +15,7 @@ import {
   topRoute,
   touchPull,
 } from './home';
+import { answerTo, nextFrames, requestsTo } from './waits';
 
 // Thursday 5 March 2026, mid-morning: the strip runs from Tuesday 24 February to Friday 13 March.
 const TODAY = '20260305';
@@ -98,11 +99,12 @@ test.describe('day strip', () => {
     const saturday = demoDay('20260307').matches[0]!;
     // Friday's answer is held back until after Saturday's.
     await demo.fault({ path: SCHEDULE, delayMs: 1500, times: 1 });
+    const fridayAnswered = answerTo(page, SCHEDULE, (r) => r.postData()!.includes('20260306'));
     await dayButton(page, 'Fri 6').click();
     await expect.poll(async () => askedDates(await demo.requests())).toHaveLength(2);
     await dayButton(page, 'Sat 7').click();
     await expect(card(page, saturday.home.name, saturday.away.name)).toBeVisible();
-    await page.waitForTimeout(2000);
+    await fridayAnswered();
     await expect(card(page, saturday.home.name, saturday.away.name)).toBeVisible();
     await expect(card(page, friday.home.name, friday.away.name)).toHaveCount(0);
     await expect(dayButton(page, 'Sat 7')).toHaveAttribute('aria-pressed', 'true');
@@ -262,8 +264,11 @@ test.describe('league groups and cards', () => {
     await openApp(page);
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab').first().click();
     await expect(page.getByText('No matches available', { exact: true })).toBeVisible();
+    const sent = requestsTo(page, SCHEDULE);
     await touchPull(page);
-    await page.waitForTimeout(800);
+    // A pull that took would have shown the indicator and sent the request by then.
+    await nextFrames(page);
+    expect(sent).toHaveLength(0);
     await expect(refreshing(page)).toHaveCount(0);
     expect(await demo.count(SCHEDULE)).toBe(1);
   });
@@ -280,7 +285,8 @@ test.describe('pull to refresh', () => {
     await touchPull(page);
     await expect(refreshing(page)).toHaveCount(1);
     await expect.poll(() => demo.count(SCHEDULE)).toBe(2);
-    await page.waitForTimeout(1200);
+    // The server still holds the answer: an indicator that did not wait for it would be gone.
+    await nextFrames(page);
     await expect(refreshing(page)).toHaveCount(1);
     await expect(loading(page)).toHaveCount(0);
     await expect(refreshing(page)).toHaveCount(0, { timeout: 4000 });
@@ -294,8 +300,10 @@ test.describe('pull to refresh', () => {
     await demo.fault({ path: SCHEDULE, delayMs: 3000, times: 1 });
     await dayButton(page, 'Fri 6').click();
     await expect(loading(page)).toBeVisible();
+    const sent = requestsTo(page, SCHEDULE);
     await touchPull(page);
-    await page.waitForTimeout(500);
+    await nextFrames(page);
+    expect(sent).toHaveLength(0);
     await expect(refreshing(page)).toHaveCount(0);
     expect(await demo.count(SCHEDULE)).toBe(2);
   });

@@ -305,13 +305,14 @@ test('a long league name scrolls at 30 px a second and loops onto the same pixel
         copy.getBoundingClientRect().left;
       return {
         x: new DOMMatrix(getComputedStyle(track).transform).m41,
-        t: performance.now(),
+        // The animation's own time, read in the same frame as its position.
+        t: Number(track.getAnimations()[0]?.currentTime ?? Number.NaN),
         shift,
         gap,
       };
     });
   const a = await sample();
-  await page.waitForTimeout(1000);
+  await expect.poll(async () => (await sample()).t - a.t).toBeGreaterThan(1000);
   const b = await sample();
   // The second copy sits exactly one cycle further on, so the loop's restart cannot be seen.
   expect(Math.abs(a.gap - a.shift)).toBeLessThan(0.01);

@@ -7,6 +7,7 @@ import {
 } from '../demo-server/fixtures/preview.ts';
 import { openApp, openShell, snackBar } from './app';
 import { expect, test, type Fault } from './fixtures';
+import { answerTo } from './waits';
 
 const PATH = '/api/v1/match/preview';
 /** Where the page's clock stands still. */
@@ -313,15 +314,15 @@ test.describe('match preview: loading and closing', () => {
       times: 1,
     });
     await demo.fault({ path: PATH, patch: { 'game-info': { vanue: 'Second Ground' } } });
+    const lateAnswered = answerTo(page, PATH);
     await openPreview(page);
     await expect(loading(page)).toBeVisible();
     await page.goBack();
     await expect(preview(page)).toHaveCount(0);
     await push(page, { ...coming(3600), matchId: 'second-match' });
     await expect(preview(page).getByText('Second Ground')).toBeVisible();
-    // Well after the first answer came back.
     await expect.poll(() => demo.count(PATH)).toBe(2);
-    await page.waitForTimeout(2000);
+    await lateAnswered();
     await expect(preview(page).getByText('Second Ground')).toBeVisible();
     await expect(preview(page).getByText('Late Ground')).toHaveCount(0);
   });

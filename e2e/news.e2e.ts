@@ -12,6 +12,7 @@ import {
 import { adControls, interstitialAd } from './ads';
 import { openShell, pullDown } from './app';
 import { expect, test } from './fixtures';
+import { answerTo } from './waits';
 
 const LIST = '/api/v1/news';
 const ARTICLE = '/football/news-dtls/football.php';
@@ -141,12 +142,13 @@ test.describe('article screen', () => {
     const first = stories[0]!.title;
     await openNews(page);
     await demo.fault({ path: ARTICLE, delayMs: 1500, times: 1 });
+    const lateAnswered = answerTo(page, ARTICLE);
     let screen = await openArticle(page, first);
     await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
     await page.goBack();
     screen = await openArticle(page, HEADLINE_25);
     await expect(screen.getByText(paragraphs(HEADLINE_25)[0]!)).toBeVisible();
-    await page.waitForTimeout(2000);
+    await lateAnswered();
     await expect(screen.locator('article p')).toHaveText([
       story(HEADLINE_25).pubDate!,
       ...paragraphs(HEADLINE_25),
@@ -173,8 +175,7 @@ test.describe('article screen', () => {
         return track ? new DOMMatrix(getComputedStyle(track).transform).m41 : 0;
       });
     const start = await offset();
-    await page.waitForTimeout(1500);
-    expect(await offset()).toBeLessThan(start - 20);
+    await expect.poll(offset).toBeLessThan(start - 20);
     await page.goBack();
 
     screen = await openArticle(page, HEADLINE_25);

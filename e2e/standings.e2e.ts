@@ -9,6 +9,7 @@ import {
 } from '../demo-server/fixtures/standings.ts';
 import { openShell, pullDown, snackBar } from './app';
 import { expect, test } from './fixtures';
+import { nextFrames, requestsTo } from './waits';
 
 const LEAGUES = '/api/v1/football/standing/league';
 const YEARS = '/api/v1/football/standing/year';
@@ -210,8 +211,7 @@ test.describe('table screen', () => {
         return track ? new DOMMatrix(getComputedStyle(track).transform).m41 : 0;
       });
     const first = await offset();
-    await page.waitForTimeout(1500);
-    expect(await offset()).toBeLessThan(first - 20);
+    await expect.poll(offset).toBeLessThan(first - 20);
 
     await page.goBack();
     screen = await openLeague(page, exact);
@@ -224,12 +224,18 @@ test.describe('table screen', () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await openStandings(page);
     const screen = await openLeague(page, NO_SEASONS_LEAGUE);
     await expect(screen.getByRole('button', { name: 'Select a session' })).toBeVisible();
     await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
     await expect.poll(() => demo.count(YEARS), { timeout: 8000 }).toBe(4);
-    await page.waitForTimeout(1500);
+    const years = requestsTo(page, YEARS);
+    const tables = requestsTo(page, TABLE);
+    // Far beyond any pause between tries: a fifth try would have been sent by now.
+    await page.clock.runFor(10_000);
+    await nextFrames(page);
+    expect([years.length, tables.length]).toEqual([0, 0]);
     expect(await demo.count(YEARS)).toBe(4);
     expect(await demo.count(TABLE)).toBe(0);
   });

@@ -19,6 +19,12 @@ function list(name: string): string[] {
     .filter((s) => s !== '');
 }
 
+/** A whole number from 1 to `max`; `fallback` when unset or anything else. */
+function whole(name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const value = Number(read(name));
+  return Number.isInteger(value) && value >= 1 && value <= max ? value : fallback;
+}
+
 export const config = {
   /** Scheme and host of the data server, without a trailing slash. */
   get apiBaseUrl(): string {
@@ -26,6 +32,14 @@ export const config = {
   },
   get apiKey(): string {
     return read('VITE_API_KEY');
+  },
+  /** How long a data request may go without receiving anything before it fails (at most 20 s). */
+  get requestTimeoutMs(): number {
+    return whole('VITE_REQUEST_TIMEOUT_MS', 20_000, 20_000);
+  },
+  /** The largest answer body the client reads; a larger one is refused unparsed (8 MiB). */
+  get maxAnswerBytes(): number {
+    return whole('VITE_MAX_ANSWER_BYTES', 8 * 1024 * 1024);
   },
   /** "android" or "ios" makes a browser build act as that platform; empty keeps the real identity. */
   get platformOverride(): '' | 'android' | 'ios' {

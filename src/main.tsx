@@ -6,10 +6,10 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MatchDetailsController } from './controller/MatchDetailsController';
 import { MatchPreviewController } from './controller/MatchPreviewController';
+import { isOffline, noConnection } from './controller/online';
 import { SettingController } from './controller/SettingController';
 import type { Setting } from './model/app_settiing';
 import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
-import { connectivity } from './platform/connectivity';
 import { exposeDevHook } from './platform/dev_hooks';
 import { firebase } from './platform/firebase';
 import {
@@ -28,11 +28,11 @@ import { secureWindow } from './platform/secure_window';
 import { registry } from './platform/state';
 import { statusBar } from './platform/status_bar';
 import { LoadingOverlayHost, SnackbarHost, ToastHost } from './platform/ui';
+import { helpers } from './platform/ui/helpers';
 import { snackbar } from './platform/ui/snackbar';
 import { bindAdSettings } from './service/ad_settings';
 import { ApiService } from './service/ApiService';
 import { LocalizationService, type Locale } from './service/localization_service';
-import { helpers } from './suports/helpers';
 import { wholeNumber } from './utils/numbers';
 import { updateDailog, type DialogContext } from './view/dialogs/update_dailog';
 import { ParentScreen } from './view/screen/parent_screen';
@@ -51,7 +51,7 @@ export type GateStart = { offline: true } | { offline: false; answer: Promise<Se
 
 /** Checks connectivity and, with a connection, sends the settings request (not waited for). */
 export async function startGate(): Promise<GateStart> {
-  if ((await connectivity.current.check()) === 'none') return { offline: true };
+  if (await isOffline()) return { offline: true };
   const answer = ApiService.loadAppSettings();
   // Read by the gate run that takes it; until then a failure must not count as unhandled.
   answer.catch(() => {});
@@ -88,7 +88,7 @@ export class _mPitchoraState implements DialogContext {
   async loadData(started: Promise<GateStart> = startGate()): Promise<void> {
     const start = await started;
     if (start.offline) {
-      this.showSnackBar('No internet connection please try again!');
+      this.showSnackBar(noConnection);
       return;
     }
     try {

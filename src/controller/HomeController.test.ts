@@ -1,26 +1,21 @@
 // @vitest-environment node
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivity, FakeConnectivity } from '../platform/connectivity';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeConnectivity } from '../platform/connectivity';
 import { ControllerRegistry } from '../platform/state/registry';
-import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { helpers } from '../platform/ui/helpers';
 import { HomeController } from './HomeController';
+import { type Reply as LocalReply, startLocalApi } from './local_api.fixture';
 
-type Reply = (res: ServerResponse, date: string) => void | Promise<void>;
+/** The schedule endpoint's answer to the day asked for. */
+type Reply = (date: string) => LocalReply;
 
-let server: Server;
-let origin = '';
+const api = startLocalApi();
 let dates: string[] = [];
 let reply: Reply;
 
 const json =
   (body: unknown, status = 200): Reply =>
-  (res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(typeof body === 'string' ? body : JSON.stringify(body));
-  };
+  () => ({ status, body });
 
 /** One league group per title, each with one match. */
 function day(...titles: string[]) {
@@ -36,38 +31,22 @@ function day(...titles: string[]) {
   };
 }
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
-    req.on('end', () => {
-      const date = String((JSON.parse(body) as { date?: unknown }).date);
-      dates.push(date);
-      void reply(res, date);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
 let network: FakeConnectivity;
 let snackBar: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   dates = [];
   reply = json(day('Shown before'));
-  vi.stubEnv('VITE_API_BASE_URL', origin);
-  vi.stubEnv('VITE_API_KEY', 'K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW');
-  ApiService.resetClient();
-  network = connectivity.override(new FakeConnectivity('wifi')) as FakeConnectivity;
+  api.replies['/api/v1/football/schedules'] = (_url, body) => {
+    const date = String(body.date);
+    dates.push(date);
+    return reply(date);
+  };
+  network = api.net;
   snackBar = vi.spyOn(helpers, 'showSnackBar').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  connectivity.reset();
   delete process.env.TZ;
 });
 
@@ -113,7 +92,7 @@ describe('HomeController.loadLeagues', () => {
       'a match field of the wrong type',
       json({ 'rex-fix': [{ title: 'T', matches: [{ mtime: 1 }] }] }),
     ],
-    ['a dropped connection', (res) => void res.socket?.destroy()],
+    ['a dropped connection', () => 'drop'],
   ])('%s keeps the groups shown and ends the loading state', async (_case, failure) => {
     const c = await loaded();
     reply = failure;
@@ -158,10 +137,7 @@ describe('HomeController.loadLeagues', () => {
 describe('two days loading at once', () => {
   /** Answers each day with its own group, the slow day after `slowMs`. */
   function answersBy(slow: string, slowMs: number): Reply {
-    return async (res, date) => {
-      if (date === slow) await new Promise((resolve) => setTimeout(resolve, slowMs));
-      json(day(`Day ${date}`))(res, date);
-    };
+    return (date) => ({ body: day(`Day ${date}`), delayMs: date === slow ? slowMs : 0 });
   }
 
   it.each([
@@ -188,10 +164,9 @@ describe('two days loading at once', () => {
   it('a refresh of the same day that answers before an older load is not overwritten by it', async () => {
     const c = await loaded();
     let calls = 0;
-    reply = async (res, date) => {
+    reply = () => {
       const n = ++calls;
-      if (n === 1) await new Promise((resolve) => setTimeout(resolve, 150));
-      json(day(`Answer ${n}`))(res, date);
+      return { body: day(`Answer ${n}`), delayMs: n === 1 ? 150 : 0 };
     };
     const older = c.loadLeagues();
     await vi.waitFor(() => expect(calls).toBe(1));

@@ -1,10 +1,9 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { RexFix } from '../model/MatchSchedule';
-import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { online } from './online';
 
 /** The day text the schedule endpoint takes: the local calendar date as "yyyyMMdd". */
 export function scheduleDateText(date: Date): string {
@@ -52,12 +51,7 @@ export class HomeController extends Controller {
 
   /** Loads the schedule of `selectedDate`; failures keep the groups shown. */
   async loadLeagues(): Promise<void> {
-    if ((await connectivity.current.check()) === 'none') {
-      helpers.showSnackBar('No internet connection please try again!', () => {
-        void this.loadLeagues();
-      });
-      return;
-    }
+    if (!(await online(() => void this.loadLeagues()))) return;
     const day = scheduleDateText(this.selectedDate);
     const load = ++this.started;
     let groups: RexFix[] | undefined;

@@ -1,20 +1,17 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { toJS } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivity, FakeConnectivity } from '../platform/connectivity';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeConnectivity } from '../platform/connectivity';
 import { snackbar } from '../platform/ui/snackbar';
-import { ApiService } from '../service/ApiService';
 import { LiveMatchController } from './LiveMatchController';
+import { startLocalApi } from './local_api.fixture';
 
 const scorePath = '/api/v1/football/liveFT/match';
 const watchPath = '/api/v1/live_matches';
 
 type Reply = { status?: number; body: string; delayMs?: number } | 'drop';
 
-let server: Server;
-let origin = '';
+const api = startLocalApi();
 let replies: Record<string, Reply[]> = {};
 let hits: Record<string, number> = {};
 
@@ -28,41 +25,18 @@ const json = (value: unknown, status = 200, delayMs = 0): Reply => ({
   delayMs,
 });
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const path = req.url ?? '';
-    hits[path] = (hits[path] ?? 0) + 1;
-    req.resume();
-    req.on('end', () => {
-      const reply = replies[path]?.shift() ?? json({ error: 'nothing queued' }, 500);
-      if (reply === 'drop') return void req.socket.destroy();
-      setTimeout(() => {
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-        res.end(reply.body);
-      }, reply.delayMs ?? 0);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
 let network: FakeConnectivity;
 
 beforeEach(() => {
   replies = {};
   hits = {};
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.stubEnv('VITE_API_BASE_URL', origin);
-  vi.stubEnv('VITE_API_KEY', 'K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW');
-  ApiService.resetClient();
-  network = connectivity.override(new FakeConnectivity('wifi')) as FakeConnectivity;
-});
-
-afterEach(() => {
-  connectivity.reset();
-  snackbar.hideCurrent();
+  for (const path of [scorePath, watchPath]) {
+    api.replies[path] = () => {
+      hits[path] = (hits[path] ?? 0) + 1;
+      return replies[path]?.shift() ?? json({ error: 'nothing queued' }, 500);
+    };
+  }
+  network = api.net;
 });
 
 const record = (gameId: string, score = '1 - 0') => ({ id: gameId, gameId, score, t1name: 'A' });

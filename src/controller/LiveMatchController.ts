@@ -1,12 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Ft, Live } from '../model/live_match_score';
 import type { Data } from '../model/live_watch';
-import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
-
-const noConnection = 'No internet connection please try again!';
+import { online } from './online';
 
 /** The Live tab's three lists: matches in play, finished matches and watchable matches. */
 export class LiveMatchController extends Controller {
@@ -39,7 +36,7 @@ export class LiveMatchController extends Controller {
 
   /** Fills the live and finished lists; the loading flags only ever go from true to false. */
   async loadLiveMatchScore(): Promise<void> {
-    if (!(await this.online(() => this.loadLiveMatchScore()))) return;
+    if (!(await online(() => void this.loadLiveMatchScore()))) return;
     try {
       const answer = await ApiService.loadLiveMatchScore();
       runInAction(() => {
@@ -60,7 +57,7 @@ export class LiveMatchController extends Controller {
 
   /** Fills the watch list; its loading flag only ever goes from true to false. */
   async loadLiveWatchMatch(): Promise<void> {
-    if (!(await this.online(() => this.loadLiveWatchMatch()))) return;
+    if (!(await online(() => void this.loadLiveWatchMatch()))) return;
     try {
       const answer = await ApiService.loadLiveMatch();
       runInAction(() => {
@@ -72,19 +69,5 @@ export class LiveMatchController extends Controller {
     } catch (error) {
       console.log(`Live watch matches not loaded: ${String(error)}`);
     }
-  }
-
-  /** False, after the no-connection snack bar whose "Refresh" runs `retry`, when there is no network. */
-  private async online(retry: () => Promise<void>): Promise<boolean> {
-    let kind;
-    try {
-      kind = await connectivity.current.check();
-    } catch (error) {
-      console.log(`Connectivity not known: ${String(error)}`);
-      return false;
-    }
-    if (kind !== 'none') return true;
-    helpers.showSnackBar(noConnection, () => void retry());
-    return false;
   }
 }

@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchDetailsHeader } from '../model/match_details_header';
-import { FakeConnectivity, connectivity } from '../platform/connectivity';
-import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import type { FakeConnectivity } from '../platform/connectivity';
+import { helpers } from '../platform/ui/helpers';
+import { startLocalApi } from './local_api.fixture';
 import { MatchDetailsController } from './MatchDetailsController';
 
 const HEADER = '/api/v1/football/header';
@@ -23,8 +21,7 @@ interface Reply {
   drop?: boolean;
 }
 
-let server: Server;
-let origin = '';
+const api = startLocalApi();
 let requests: Array<{ path: string; body: Record<string, unknown> }> = [];
 let replies: Record<string, (body: Record<string, unknown>) => Reply> = {};
 let net: FakeConnectivity;
@@ -48,33 +45,6 @@ const statistics = (rows: number) => ({
   info: Array.from({ length: rows }, (_, i) => ({ home: '1', problem: `Row ${i}`, away: '2' })),
 });
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
-      const path = req.url ?? '';
-      requests.push({ path, body });
-      const reply = replies[path]?.(body) ?? { body: {} };
-      const send = () => {
-        if (reply.drop) {
-          req.socket.destroy();
-          return;
-        }
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
-      };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
-      else send();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
 beforeEach(() => {
   requests = [];
   replies = {
@@ -83,13 +53,18 @@ beforeEach(() => {
     [COMMENTARY]: () => ({ body: commentary }),
     [STATISTICS]: () => ({ body: statistics(2) }),
   };
-  vi.stubEnv('VITE_API_BASE_URL', origin);
-  vi.stubEnv('VITE_API_KEY', 'K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW');
-  ApiService.resetClient();
-  net = connectivity.override(new FakeConnectivity('wifi')) as FakeConnectivity;
+  for (const path of [HEADER, LINEUP, COMMENTARY, STATISTICS]) {
+    api.replies[path] = async (_url, body) => {
+      requests.push({ path, body });
+      const reply = replies[path]?.(body) ?? { body: {} };
+      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      if (reply.drop) return 'drop';
+      return { status: reply.status, body: reply.raw ?? reply.body ?? {} };
+    };
+  }
+  net = api.net;
   snacks = [];
   vi.spyOn(helpers, 'showSnackBar').mockImplementation((text) => void snacks.push(text));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const make = () => new MatchDetailsController();

@@ -3,12 +3,11 @@ import { MatchCommentary } from '../model/match_commentary';
 import { MatchDetailsHeader } from '../model/match_details_header';
 import { MatchLineUp, type PlayerList } from '../model/match_line_up';
 import { MatchStatistics } from '../model/match_statistics';
-import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
+import { helpers } from '../platform/ui/helpers';
 import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { online } from './online';
 
-const noConnection = 'No internet connection please try again!';
 const headerServerError = 'Server error! Please try again.333';
 
 /** The match details screen's data; lives for the whole process and is reset when the screen closes. */
@@ -42,12 +41,6 @@ export class MatchDetailsController extends Controller {
         matchStatistics: observableRef,
         lineUpPlayers: observableRef,
         generation: false,
-        // Left on the prototype, unbound as before, so one instance can stand in for them (the
-        // screen's tests do); autoBind would fix them on the instance.
-        loadMatchHeader: false,
-        loadLineUp: false,
-        loadCommentary: false,
-        loadStatistics: false,
         cDispose: action,
         onInit: false,
       },
@@ -58,7 +51,7 @@ export class MatchDetailsController extends Controller {
   /** The header; a header that carries "game_play" chains the commentary load. */
   async loadMatchHeader(matchId: string | undefined): Promise<void> {
     const generation = this.generation;
-    if (!(await this.connected())) return;
+    if (!(await online())) return;
     try {
       const answer = await ApiService.loadMatchHeader(matchId);
       if (generation !== this.generation) return;
@@ -77,7 +70,7 @@ export class MatchDetailsController extends Controller {
   /** The line-up of the side `lineUpTeamNo` names. */
   async loadLineUp(matchId: string | undefined): Promise<void> {
     const generation = this.generation;
-    if (!(await this.connected())) return;
+    if (!(await online())) return;
     const teamNo = this.lineUpTeamNo;
     let answer: MatchLineUp | undefined;
     try {
@@ -93,7 +86,7 @@ export class MatchDetailsController extends Controller {
 
   async loadCommentary(matchId: string | undefined): Promise<void> {
     const generation = this.generation;
-    if (!(await this.connected())) return;
+    if (!(await online())) return;
     let answer: MatchCommentary | undefined;
     try {
       answer = await ApiService.loadCommentary(matchId);
@@ -106,7 +99,7 @@ export class MatchDetailsController extends Controller {
 
   async loadStatistics(matchId: string | undefined): Promise<void> {
     const generation = this.generation;
-    if (!(await this.connected())) return;
+    if (!(await online())) return;
     let answer: MatchStatistics | undefined;
     try {
       answer = await ApiService.loadStatistics(matchId);
@@ -149,12 +142,6 @@ export class MatchDetailsController extends Controller {
     this.commentaryTab = 0;
     this.touchedIndex = 0;
     this.lineUpPlayers = [];
-  }
-
-  private async connected(): Promise<boolean> {
-    if ((await connectivity.current.check()) !== 'none') return true;
-    helpers.showSnackBar(noConnection);
-    return false;
   }
 
   private storeHeader(answer: MatchDetailsHeader): void {

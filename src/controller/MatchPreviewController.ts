@@ -1,9 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { MatchPreview } from '../model/match_preview';
-import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { isOffline, showNoConnection } from './online';
 
 /** The match preview screen's data; lives for the whole process and is reset when the screen closes. */
 export class MatchPreviewController extends Controller {
@@ -34,10 +33,10 @@ export class MatchPreviewController extends Controller {
   /** Loads the preview of `matchId` once per opening of the screen. */
   async loadMatchPreview(matchId: string | undefined): Promise<void> {
     const opening = this.opening;
-    const kind = await connectivity.current.check();
+    const offline = await isOffline();
     if (opening !== this.opening) return;
-    if (kind === 'none') {
-      helpers.showSnackBar('No internet connection please try again!');
+    if (offline) {
+      showNoConnection();
       return;
     }
     try {

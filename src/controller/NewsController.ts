@@ -1,12 +1,9 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { News } from '../model/FootballNews';
 import { NewsDtls } from '../model/news_details';
-import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
-
-const noConnection = 'No internet connection please try again!';
+import { online } from './online';
 
 /** The news list and the body of the article shown. */
 export class NewsController extends Controller {
@@ -43,10 +40,7 @@ export class NewsController extends Controller {
   async loadFootballNews(): Promise<void> {
     this.listLoads++;
     try {
-      if ((await connectivity.current.check()) === 'none') {
-        helpers.showSnackBar(noConnection, () => void this.loadFootballNews());
-        return;
-      }
+      if (!(await online(() => void this.loadFootballNews()))) return;
       const answer = await ApiService.laodFootballNews();
       this.setNews(answer.news);
     } catch (error) {
@@ -68,12 +62,10 @@ export class NewsController extends Controller {
   async loadNewsDetails(link: string | undefined): Promise<void> {
     const request = ++this.detailsRequest;
     try {
-      if ((await connectivity.current.check()) === 'none') {
-        helpers.showSnackBar(noConnection, () => {
-          if (request === this.detailsRequest) void this.loadNewsDetails(link);
-        });
-        return;
-      }
+      const retry = () => {
+        if (request === this.detailsRequest) void this.loadNewsDetails(link);
+      };
+      if (!(await online(retry))) return;
       const answer = await ApiService.laodNewsDetails(link);
       if (request === this.detailsRequest && answer.newsDtls) this.setDetails(answer.newsDtls);
     } catch (error) {

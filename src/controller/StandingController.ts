@@ -2,20 +2,15 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { League } from '../model/StandingLeague';
 import type { Point, Team } from '../model/Standings';
 import { StandingYears } from '../model/StandingYears';
-import { connectivity } from '../platform/connectivity';
 import { Controller } from '../platform/state/registry';
+import { helpers } from '../platform/ui/helpers';
 import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { online } from './online';
 
-const noConnection = 'No internet connection please try again!';
 const serverError = 'Server error! Please try again.666';
 
 /** How often an empty season list is asked for again, and the pause before each repeat. */
 export const seasonsRetry = { times: 3, pauseMs: 1000 };
-
-async function isOffline(): Promise<boolean> {
-  return (await connectivity.current.check()) === 'none';
-}
 
 /** True when `heding` marks a group heading row of a table split into groups. */
 export function isHeadingRow(team: Team): boolean {
@@ -73,16 +68,7 @@ export class StandingController extends Controller {
   }
 
   async loadStandingLeagues(): Promise<void> {
-    try {
-      if (await isOffline()) {
-        helpers.showSnackBar(noConnection, () => void this.loadStandingLeagues());
-        return;
-      }
-    } catch {
-      helpers.showSnackBar(serverError, () => void this.loadStandingLeagues());
-      this.leaguesDone();
-      return;
-    }
+    if (!(await online(() => void this.loadStandingLeagues()))) return;
     try {
       const answer = await ApiService.loadStandingLeagues();
       if (ApiService.isEmptyAnswer(answer)) {
@@ -122,19 +108,12 @@ export class StandingController extends Controller {
   async loadStandings(): Promise<void> {
     const request = ++this.tableRequest;
     const closings = this.closings;
-    try {
-      if (await isOffline()) {
-        helpers.showSnackBar(noConnection, () => {
-          if (closings !== this.closings) return;
-          this.setLoadingStandings(true);
-          void this.loadStandings();
-        });
-        return;
-      }
-    } catch {
-      this.tableDone(request);
-      return;
-    }
+    const retry = () => {
+      if (closings !== this.closings) return;
+      this.setLoadingStandings(true);
+      void this.loadStandings();
+    };
+    if (!(await online(retry))) return;
     try {
       const answer = await ApiService.loadStandings(this.selectedYearLink);
       const { team, point } = answer;
@@ -173,17 +152,10 @@ export class StandingController extends Controller {
     repeat: number,
   ): Promise<void> {
     this.clearYearList();
-    try {
-      if (await isOffline()) {
-        helpers.showSnackBar(noConnection, () => {
-          if (request === this.yearsRequest) void this.loadStandingYears(link);
-        });
-        return;
-      }
-    } catch {
-      this.yearsDone(request);
-      return;
-    }
+    const retry = () => {
+      if (request === this.yearsRequest) void this.loadStandingYears(link);
+    };
+    if (!(await online(retry))) return;
     try {
       const answer = await ApiService.loadStandingYears(link);
       if (request !== this.yearsRequest) return;

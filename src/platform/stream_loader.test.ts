@@ -220,6 +220,58 @@ describe('the native header loader', () => {
   });
 });
 
+describe('limits of the native loader', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+  });
+
+  it('gives up a silent request after the data time-out even when hls.js would wait longer', async () => {
+    vi.useFakeTimers();
+    const asked: number[] = [];
+    const silent = {
+      get: (_u: string, _h: object, _b: boolean, ms: number) => {
+        asked.push(ms);
+        return new Promise<StreamHttpResponse>(() => {});
+      },
+    };
+    const Loader = createHeaderLoader({ referer: '' }, silent);
+    const onTimeout = vi.fn();
+    const patient = { ...config, loadPolicy: { ...config.loadPolicy, maxLoadTimeMs: 120_000 } };
+    new Loader({} as HlsConfig).load(context('https://s/seg.ts', 'arraybuffer'), patient, {
+      onSuccess: vi.fn(),
+      onError: vi.fn(),
+      onTimeout,
+    });
+    expect(asked).toEqual([20_000]);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(onTimeout).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onTimeout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, StreamHttpResponse, boolean]>([
+    ['a playlist over the cap', 'text', ok('#'.repeat(101)), false],
+    ['a playlist of multi-byte text over the cap', 'text', ok('é'.repeat(60)), false],
+    [
+      'a playlist whose Content-Length is over the cap',
+      'text',
+      { ...ok('#EXTM3U'), headers: { 'Content-Length': '5000000000' } },
+      false,
+    ],
+    ['a playlist of exactly the cap', 'text', ok('#'.repeat(100)), true],
+    ['a segment, which the cap leaves alone', 'arraybuffer', ok(new ArrayBuffer(500)), true],
+  ])('%s', async (_name, type, answer, played) => {
+    vi.stubEnv('VITE_MAX_ANSWER_BYTES', '100');
+    const result = await loadThrough(
+      { streamType: 'bingsport' },
+      new FakeStreamHttp(() => answer),
+      context('https://s/x', type),
+    );
+    expect(result.ok).toBe(played);
+  });
+});
+
 describe('the native HTTP path and the browser', () => {
   it('natively asks Capacitor HTTP with the headers and a binary answer type for segments', async () => {
     const request = nativeRequest.mockResolvedValue({

@@ -7,6 +7,7 @@ import type {
   LoaderContext,
   LoaderStats,
 } from 'hls.js';
+import { config as settings } from '../config';
 import { exposeDevHook } from './dev_hooks';
 import { definePort } from './port';
 import { allowedStreamAddress } from './web_address';
@@ -32,6 +33,7 @@ export interface StreamHttpResponse {
   url: string;
   /** Text, an ArrayBuffer, or base64 text for a binary answer of the native bridge. */
   data: unknown;
+  headers?: Record<string, string>;
 }
 
 /** An HTTP GET that may set any request header, "referer" included (a web view cannot). */
@@ -54,7 +56,7 @@ export const nativeStreamHttp = {
       connectTimeout: timeoutMs,
       readTimeout: timeoutMs,
     });
-    return { status: answer.status, url: answer.url, data: answer.data };
+    return { status: answer.status, url: answer.url, data: answer.data, headers: answer.headers };
   },
 } satisfies StreamHttpPort;
 
@@ -117,6 +119,24 @@ function redirectAllowed(answered: string, requested: string): boolean {
   }
 }
 
+/**
+ * Why a playlist answer is refused for its size, or false. The bridge has the text by now; the
+ * cap keeps hls.js from parsing it.
+ */
+function oversized(answer: StreamHttpResponse): string | false {
+  const max = settings.maxAnswerBytes;
+  const length = Object.entries(answer.headers ?? {}).find(
+    ([name]) => name.toLowerCase() === 'content-length',
+  )?.[1];
+  const text = typeof answer.data === 'string' ? answer.data : '';
+  // A character is at least one byte, and at most three in the UTF-16 of a string.
+  const over =
+    Number(length) > max ||
+    text.length > max ||
+    (text.length * 3 > max && new TextEncoder().encode(text).byteLength > max);
+  return over ? `The playlist is larger than ${max} bytes` : false;
+}
+
 type LoaderClass = new (config: HlsConfig) => Loader<LoaderContext>;
 
 /**
@@ -150,7 +170,10 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
       if (context.rangeEnd) {
         requestHeaders.Range = `bytes=${context.rangeStart ?? 0}-${context.rangeEnd - 1}`;
       }
-      const timeoutMs = config.loadPolicy?.maxLoadTimeMs || config.timeout || 20_000;
+      const timeoutMs = Math.min(
+        config.loadPolicy?.maxLoadTimeMs || config.timeout || settings.requestTimeoutMs,
+        settings.requestTimeoutMs,
+      );
       this.timer = setTimeout(() => {
         if (this.finish()) callbacks.onTimeout(stats, context, null);
       }, timeoutMs);
@@ -180,6 +203,12 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
               null,
               stats,
             );
+            return;
+          }
+          const tooLarge = !binary && oversized(answer);
+          if (tooLarge) {
+            this.finish();
+            callbacks.onError({ code: answer.status, text: tooLarge }, context, null, stats);
             return;
           }
           let data: string | ArrayBuffer;
@@ -245,8 +274,8 @@ export function headerLoaderConfig(source: HeaderSource): Partial<HlsConfig> {
   return { loader: createHeaderLoader(headers, http) };
 }
 
-/** How long a source's check waits for its playlist. */
-const probeTimeoutMs = 10_000;
+/** How long a source's check waits for its playlist: a background check gives up sooner than a load. */
+const probeTimeoutMs = () => Math.min(10_000, settings.requestTimeoutMs);
 
 /** An HLS playlist begins with this tag. */
 const playlistTag = '#EXTM3U';
@@ -278,7 +307,7 @@ export async function probeStream(
 ): Promise<boolean> {
   const url = allowedStreamAddress(source.streamUrl);
   if (!url || signal.aborted) return false;
-  const timeout = AbortSignal.timeout(probeTimeoutMs);
+  const timeout = AbortSignal.timeout(probeTimeoutMs());
   const both = AbortSignal.any([signal, timeout]);
   const headers = streamHeaders(source);
   const http = headers ? streamHttp.current : null;
@@ -286,12 +315,16 @@ export async function probeStream(
     let start: string;
     if (headers && http) {
       const answer = await Promise.race([
-        http.get(url, headers, false, probeTimeoutMs),
+        http.get(url, headers, false, probeTimeoutMs()),
         new Promise<never>((_, reject) =>
           both.addEventListener('abort', () => reject(new Error('aborted')), { once: true }),
         ),
       ]);
-      const ok = answer.status >= 200 && answer.status < 300 && redirectAllowed(answer.url, url);
+      const ok =
+        answer.status >= 200 &&
+        answer.status < 300 &&
+        redirectAllowed(answer.url, url) &&
+        !oversized(answer);
       start = ok ? String(answer.data ?? '') : '';
     } else {
       start = await fetchedPlaylistStart(url, both);

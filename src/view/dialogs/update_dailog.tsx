@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { helpers } from '../../platform/ui/helpers';
 import { useTranslation } from '../../service/localization_service';
-import { helpers } from '../../suports/helpers';
 import styles from './update_dailog.module.css';
 
 /** Where a dialog is opened: the screen that hosts it. */

@@ -3,7 +3,7 @@ import { LiveMatchController } from '../../controller/LiveMatchController';
 import type { Data } from '../../model/live_watch';
 import { appNavigator } from '../../platform/navigation';
 import { useFind } from '../../platform/state/use_controller';
-import { toast } from '../../platform/ui/toast';
+import { longToastMs, toast } from '../../platform/ui/toast';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { tr, useTranslation } from '../../service/localization_service';
 import { streamNotOpenYet } from '../../utils/live_time';
@@ -11,9 +11,6 @@ import { InlineAds } from '../widgets/banner_ads';
 import { LiveListFrame } from '../widgets/live_list_frame';
 import { LiveWatchCard } from '../widgets/live_watch_card';
 import { WatchScreen } from './routes';
-
-/** Android's long toast. */
-const longToastMs = 3500;
 
 /** Opens the match's stream, or, 15 minutes or more before kick-off, says when it will open. */
 export function openStream(match: Data, nowMs: number = Date.now()): void {

@@ -11,8 +11,6 @@ import { PullToRefresh } from '../widgets/pull_to_refresh';
 import styles from './news_screen.module.css';
 import type { NewsArgs } from './route_args';
 
-/** The one argument of the article screen; each value is the empty text when the article lacks it. */
-
 export const NewsDetailsScreen = defineLazyScreen<NewsArgs>('NewsDetailsScreen', () =>
   import('./news_details_screen').then((m) => ({ default: m.NewsDetailsScreen })),
 );

@@ -14,8 +14,6 @@ import { PullToRefresh } from '../widgets/pull_to_refresh';
 import type { StandingsArgs } from './route_args';
 import styles from './standing_leagues_screen.module.css';
 
-/** The one argument of the table screen; a value is absent when the league's field is. */
-
 export const StandingsScreen = defineLazyScreen<StandingsArgs>('StandingsScreen', () =>
   import('./standings_screen').then((m) => ({ default: m.StandingsScreen })),
 );

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { StreamingSources } from '../../model/live_watch';
 import type { ConnectionKind } from '../../platform/connectivity';
+import { longToastMs } from '../../platform/ui/toast';
 
 /** Seconds of loaded sources between two ad breaks. */
 export const adPeriodSeconds = 600;
@@ -11,8 +12,6 @@ export const adNoticeShownMs = 4000;
 const adBreakDelayMs = 5000;
 const resumeDelayMs = 300;
 const switchDelayMs = 3000;
-/** A long toast. */
-export const toastMs = 3500;
 
 /** The player of one source, as the screen drives it. */
 export interface WatchPlayer {
@@ -314,7 +313,7 @@ export class WatchState {
   private showToast(text: WatchToast['text']): void {
     clearTimeout(this.toastTimer);
     this.toast = { text, key: ++this.toastKey };
-    this.toastTimer = setTimeout(this.hideToast, toastMs);
+    this.toastTimer = setTimeout(this.hideToast, longToastMs);
   }
 
   private hideToast(): void {

@@ -1,7 +1,8 @@
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import type { Matches } from '../../model/MatchSchedule';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { epochSecondsMs } from '../../utils/epoch_seconds';
 import styles from './match_card.module.css';
 
 const badges = new Set(['LIVE', 'Postponed', 'TBD']);
@@ -22,9 +23,10 @@ export interface KickOff {
  * the language (date-fns without a locale); undefined for anything that is no such number.
  */
 export function kickOffOf(mtime: string | undefined): KickOff | undefined {
-  if (mtime === undefined || !/^\d+(\.\d+)?$/.test(mtime.trim())) return undefined;
-  const start = new Date(Number(mtime) * 1000);
-  if (!isValid(start)) return undefined;
+  const ms = epochSecondsMs(mtime);
+  // A kick-off before 1970 is no kick-off.
+  if (ms === undefined || ms < 0) return undefined;
+  const start = new Date(ms);
   return { time: format(start, 'h:mm a'), date: format(start, 'd MMM') };
 }
 

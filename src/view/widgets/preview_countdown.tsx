@@ -1,30 +1,15 @@
-import { useEffect, useState } from 'react';
-import { useTabShown } from '../../platform/navigation';
-import { countdownText, kickoffStatus } from '../../utils/countdown';
+import { countdownText, kickoffMs, kickoffStatus } from '../../utils/countdown';
+import { useCountdownNow } from './countdown_clock';
 import styles from './preview_countdown.module.css';
 
 /**
  * The preview's status line: "Postponed", the countdown to kick-off, "Live/Complated" once it has
- * come, or any other result text as it is. Ticks once a second while its screen is on top; stops for
+ * come, or any other result text as it is. Ticks each second while its screen is on top; stops for
  * good when kick-off comes or the screen goes.
  */
 export function PreviewCountdown({ result }: { result: string | undefined }) {
-  const shown = useTabShown();
-  const [now, setNow] = useState(() => Date.now());
+  const now = useCountdownNow(kickoffMs(result));
   const status = kickoffStatus(result, now);
-  const ticking = shown && status.kind === 'countdown';
-
-  useEffect(() => {
-    if (!ticking) return;
-    const tick = () => setNow(Date.now());
-    // Coming back on top catches up with the clock at once.
-    const catchUp = setTimeout(tick, 0);
-    const timer = setInterval(tick, 1000);
-    return () => {
-      clearTimeout(catchUp);
-      clearInterval(timer);
-    };
-  }, [ticking]);
 
   switch (status.kind) {
     case 'countdown':
