@@ -75,6 +75,10 @@ test.describe('texts on the dark-blue tabs read at 4.5:1 or better', () => {
           .filter((c) => c !== 'rgba(0, 0, 0, 0)'),
       );
     expect(dots).toEqual(slices);
+    const both = details.getByText('VS', { exact: true });
+    await expect(both).toHaveCount(2);
+    for (const vs of await both.all())
+      for (const ratio of await contrastsOnGradient(page, vs)) expect(ratio).toBeGreaterThan(4.5);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await demo.fault({ path: STATISTICS, patch: { info: [] } });
@@ -128,6 +132,12 @@ test('a preview tile keeps the words of its status apart and shows a long name w
   });
   const tile = page.getByRole('listitem', { name });
   await expect(tile).toContainText('13 goals in 28 games');
+  // The chosen side's white label on its filled button.
+  const [label, fill] = await page
+    .getByRole('button', { pressed: true })
+    .first()
+    .evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
+  expect(contrast(label!, fill!)).toBeGreaterThan(4.5);
   const cut = await tile
     .getByText(name, { exact: true })
     .evaluate((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1);
