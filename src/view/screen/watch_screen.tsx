@@ -52,11 +52,12 @@ function watchDeps(settings: SettingController): WatchDeps {
     checkConnectivity: () => connectivity.current.check(),
     isPlayable: (source) => allowedStreamAddress(source.streamUrl) !== undefined,
     probe: (source, signal) => probeStream(source, signal),
-    createPlayer: (source, onError) =>
+    createPlayer: (source, onError, onPlaying) =>
       new VideoPlayerController({
         url: textOf(source.streamUrl),
         hlsConfig: headerLoaderConfig(source),
         onError,
+        onPlaying,
         onFullscreen: (fullscreen) =>
           void screenOrientation.current.prefer(fullscreen ? 'landscape' : 'portrait'),
       }),

@@ -9,6 +9,7 @@ class FakePlayer implements WatchPlayer {
   constructor(
     readonly source: StreamingSources,
     readonly fail: () => void,
+    readonly plays: () => void,
   ) {}
   play() {
     this.calls.push('play');
@@ -40,8 +41,8 @@ function setup(
     isPlayable: (source) => !options.unplayable?.includes(source.id ?? 0),
     probe: (source, signal) =>
       new Promise<boolean>((resolve) => probes.push({ id: source.id, signal, answer: resolve })),
-    createPlayer: (source, onError) => {
-      const player = new FakePlayer(source, onError);
+    createPlayer: (source, onError, onPlaying) => {
+      const player = new FakePlayer(source, onError, onPlaying);
       players.push(player);
       return player;
     },
@@ -306,7 +307,7 @@ describe('a source whose address may not reach a player', () => {
 
 describe('checking the sources', () => {
   it('asks each once; failures move after the working ones, in order; the badge follows its source', async () => {
-    const { state, probes } = setup({ sources: 4 });
+    const { state, probes, players } = setup({ sources: 4 });
     state.open();
     await settle();
     expect(probes.map((p) => p.id)).toEqual([1, 2, 3, 4]);
@@ -320,10 +321,13 @@ describe('checking the sources', () => {
     expect(state.selectedIndex).toBe(2);
     expect(probes).toHaveLength(4);
 
-    // Tapping an offline source still tries it.
+    // Tapping an offline source still tries it; once it plays it is a working one again.
     state.select(3);
     await seconds(3);
     expect(state.playerController).toBeDefined();
+    expect(state.sources[state.selectedIndex]?.id).toBe(3);
+    players.at(-1)!.plays();
+    expect(ids(state)).toEqual([2, 3, 4, 1]);
     expect(state.sources[state.selectedIndex]?.id).toBe(3);
   });
 

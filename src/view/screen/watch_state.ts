@@ -26,8 +26,11 @@ export interface WatchDeps {
   checkConnectivity(): Promise<ConnectionKind>;
   /** Whether `source`'s address may reach a player at all. */
   isPlayable(source: StreamingSources): boolean;
-  /** Builds and starts the player of `source`; `onError` runs when it shows its error state. */
-  createPlayer(source: StreamingSources, onError: () => void): WatchPlayer;
+  /**
+   * Builds and starts the player of `source`; `onError` runs when it shows its error state,
+   * `onPlaying` when its picture moves.
+   */
+  createPlayer(source: StreamingSources, onError: () => void, onPlaying: () => void): WatchPlayer;
   /** Asks `source`'s playlist once; answers whether it came. An aborted check is dropped. */
   probe(source: StreamingSources, signal: AbortSignal): Promise<boolean>;
   /** The interstitial before a source switch (`GoogleAdsService.showInterstitialAd`). */
@@ -233,7 +236,11 @@ export class WatchState {
       if (this.closed || generation !== this.playerGeneration || this.broken) return;
       this.showBroken(source);
     };
-    this.playerController = this.deps.createPlayer(source, onError);
+    // A source marked offline that plays after all is a working one again.
+    const onPlaying = () => {
+      if (!this.closed && generation === this.playerGeneration) this.markWorking(source);
+    };
+    this.playerController = this.deps.createPlayer(source, onError, onPlaying);
     this.isLoading = false;
   }
 
@@ -279,6 +286,15 @@ export class WatchState {
   private markOffline(source: StreamingSources): void {
     if (this.offline.has(source) || !this.sources.includes(source)) return;
     this.offline.add(source);
+    this.reorder();
+  }
+
+  private markWorking(source: StreamingSources): void {
+    if (!this.offline.delete(source)) return;
+    this.reorder();
+  }
+
+  private reorder(): void {
     const selected = this.sources[this.selectedIndex];
     this.sources = [
       ...this.given.filter((s) => !this.offline.has(s)),

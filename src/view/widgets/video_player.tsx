@@ -70,6 +70,8 @@ export interface VideoPlayerOptions {
   /** Extra hls.js settings (the header loader). */
   hlsConfig?: Partial<HlsConfig>;
   onError: () => void;
+  /** Runs each time the picture starts moving. */
+  onPlaying?: () => void;
   /** Runs when the player enters (true) or leaves (false) fullscreen. */
   onFullscreen?: (fullscreen: boolean) => void;
 }
@@ -109,7 +111,10 @@ export class VideoPlayerController {
     this.listen(video, 'error', () => this.fail());
     this.listen(video, 'loadedmetadata', () => this.showMenuItems());
     this.listen(video, 'canplay', () => this.play(), { once: true });
-    this.listen(video, 'playing', () => this.setStatus('playing'));
+    this.listen(video, 'playing', () => {
+      this.setStatus('playing');
+      if (this.status === 'playing') this.options.onPlaying?.();
+    });
     this.listen(video, 'waiting', () => this.setStatus('loading'));
     this.listen(document, 'fullscreenchange', () => this.fullscreenChanged());
     const pip = controller.querySelector('[data-item="pip"]');
