@@ -266,6 +266,37 @@ test.describe('checking the sources', () => {
     expect(checks).toHaveLength(3);
   });
 
+  test('a source whose check failed but which plays when tapped is a working one again', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    // Only the check is refused; the player gets the playlist.
+    await page.route(/\/streams\/c\/index\.m3u8$/, (route) =>
+      route.request().resourceType() === 'fetch'
+        ? route.fulfill({ status: 503, body: '' })
+        : route.continue(),
+    );
+    await openFromCard(
+      page,
+      demo,
+      watchAnswer(baseURL!, [
+        { stream_title: 'Server 1', stream_url: '/streams/a/index.m3u8' },
+        { stream_title: 'Server 3', stream_url: '/streams/c/index.m3u8' },
+        { stream_title: 'Server 2', stream_url: '/streams/b/index.m3u8' },
+      ]),
+    );
+    await expect(sourceNames(page)).toHaveText([/SERVER 1/, /SERVER 2/, /SERVER 3.*Offline/]);
+    await sourceNames(page).last().click();
+    await expect(page.locator('pitchora-hls-video')).toHaveAttribute('src', /\/streams\/c\//, {
+      timeout: 6000,
+    });
+    await expect(sourceNames(page)).toHaveText([/SERVER 1/, /SERVER 3.*Playing Now/, /SERVER 2/], {
+      timeout: 15_000,
+    });
+    await expect(page.getByText('Offline', { exact: true })).toHaveCount(0);
+  });
+
   test('in Spanish the mark reads "Sin señal"', async ({ page, demo, baseURL }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lng', 'Spanish'));
     await demo.settings({ android3_live_control: 'off', android3_ads_control: 'off' });
