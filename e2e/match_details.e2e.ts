@@ -122,8 +122,8 @@ test('a finished match opens on Commentary with its header, then each tab loads 
   await tab(page, 'Line-Ups').click();
   await expect(header.getByText(/\(\d+\)$/).first()).toBeVisible();
   const homePlayers = await header.getByText(/\(\d+\)$/).allTextContents();
-  await header.getByRole('button', { name: m.away.short }).click();
-  await expect(header.getByRole('button', { name: m.away.short })).toHaveAttribute(
+  await header.getByRole('button', { name: m.away.short, exact: true }).click();
+  await expect(header.getByRole('button', { name: m.away.short, exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
@@ -252,8 +252,8 @@ test("yesterday's odd answers: no game_play, an empty away side, no statistic ro
       .getByText(/\(\d+\)$/)
       .first(),
   ).toBeVisible();
-  await top(page).getByRole('button', { name: aet.away.short }).click();
-  await expect(top(page).getByRole('button', { name: aet.home.short })).toBeVisible();
+  await top(page).getByRole('button', { name: aet.away.short, exact: true }).click();
+  await expect(top(page).getByRole('button', { name: aet.home.short, exact: true })).toBeVisible();
   await expect(loading(page)).toBeVisible();
   await expect(top(page).getByText(/\(\d+\)$/)).toHaveCount(0);
   await back();

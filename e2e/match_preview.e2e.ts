@@ -317,6 +317,8 @@ test.describe('match preview: loading and closing', () => {
     const lateAnswered = answerTo(page, PATH);
     await openPreview(page);
     await expect(loading(page)).toBeVisible();
+    // The loading picture shows while the screen's code arrives too: wait for its request.
+    await expect.poll(() => demo.count(PATH)).toBe(1);
     await page.goBack();
     await expect(preview(page)).toHaveCount(0);
     await push(page, { ...coming(3600), matchId: 'second-match' });

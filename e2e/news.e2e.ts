@@ -145,6 +145,8 @@ test.describe('article screen', () => {
     const lateAnswered = answerTo(page, ARTICLE);
     let screen = await openArticle(page, first);
     await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
+    // The loading picture shows while the screen's code arrives too: wait for its request.
+    await expect.poll(() => demo.count(ARTICLE)).toBe(1);
     await page.goBack();
     screen = await openArticle(page, HEADLINE_25);
     await expect(screen.getByText(paragraphs(HEADLINE_25)[0]!)).toBeVisible();

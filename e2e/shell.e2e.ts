@@ -29,7 +29,7 @@ test.describe('navigation shell', () => {
   test('leaving the chat while its page still loads takes the loading picture away', async ({
     page,
   }) => {
-    let release: () => void = () => {};
+    let release: (() => void) | undefined;
     await page.route(/live-chat\.html/, async (route) => {
       await new Promise<void>((resolve) => (release = resolve));
       await route.continue().catch(() => {});
@@ -37,10 +37,12 @@ test.describe('navigation shell', () => {
     await openShell(page);
     await page.getByRole('button', { name: 'Live chat' }).click();
     await expect(page.getByRole('img', { name: 'Loading' })).toBeVisible();
+    // The chat page itself is on its way, not only the screen's code.
+    await expect.poll(() => release !== undefined).toBe(true);
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Loading' })).toHaveCount(0);
-    release();
+    release?.();
   });
 
   test('the live-chat button opens the chat page; back returns to the shell', async ({ page }) => {

@@ -81,6 +81,8 @@ export const config = {
   get streamHosts(): string[] | undefined {
     return sourceList('VITE_STREAM_HOSTS');
   },
+  /** How long before kick-off a match reminder comes. */
+  reminderLeadMinutes: 15,
   /** Exposes the simulated SDK controls and test hooks on `window` (demo and browser tests). */
   get devHooks(): boolean {
     return read('VITE_DEV_HOOKS') === '1';

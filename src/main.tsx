@@ -38,6 +38,7 @@ import { updateDailog, type DialogContext } from './view/dialogs/update_dailog';
 import { ParentScreen } from './view/screen/parent_screen';
 import { SplashView } from './view/screen/splash_view';
 import { installThemeVariables } from './view/theme_vars';
+import { pushedScreenPlaceholders } from './view/widgets/screen_placeholder';
 
 /** Ten minutes: the gate's bar stays until the user asks again. */
 const gateSnackBarMs = 600_000;
@@ -186,7 +187,10 @@ function initialBinding(): void {
 function App() {
   return (
     <LoadingOverlayHost>
-      <NavigatorHost />
+      <NavigatorHost
+        fallback={pushedScreenPlaceholders.loading}
+        failed={pushedScreenPlaceholders.failed}
+      />
       <SnackbarHost />
       <ToastHost />
       <SimulatedAdHost />

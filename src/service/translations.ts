@@ -34,6 +34,19 @@ const spanish: Record<string, string> = {
   'Top Scorers': 'Máximos goleadores',
   'No Player available': 'Ningún jugador disponible',
   'Most Assists': 'Más asistencias',
+  // Favourites and kick-off reminders.
+  'Favourite league': 'Liga favorita',
+  'Favourite team': 'Equipo favorito',
+  Favourites: 'Favoritos',
+  League: 'Liga',
+  Team: 'Equipo',
+  Remove: 'Quitar',
+  'Kick-off reminder': 'Aviso del partido',
+  'Kick-off at': 'El partido empieza a las',
+  Reminders: 'Avisos',
+  Open: 'Abrir',
+  'Allow notifications to get kick-off reminders':
+    'Permite las notificaciones para recibir avisos de los partidos',
   'Rate the App': 'Califica la aplicación',
   'Please install this app and stay safe , AppLink :':
     'Instala esta aplicación y mantente a salvo, AppLink:',

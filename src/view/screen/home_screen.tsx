@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { favouriteLeaguesFirst } from '../../controller/FavouritesController';
 import { HomeController } from '../../controller/HomeController';
 import type { Matches, RexFix } from '../../model/MatchSchedule';
 import { appNavigator, useTabShown } from '../../platform/navigation';
@@ -9,10 +10,13 @@ import { GoogleAdsService } from '../../service/google_ads_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { DateUtils } from '../../utils/date_utils';
 import { DayStrip } from '../widgets/day_strip';
+import { useFavourites, useReminders } from '../widgets/fan_controllers';
+import { FavouriteMark, LeagueStar } from '../widgets/favourite_star';
 import { GroupRow, LeagueHeader } from '../widgets/league_group';
 import { Loader } from '../widgets/loader';
 import { MatchCard } from '../widgets/match_card';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { MatchReminderBell } from '../widgets/reminder_bell';
 import styles from './home_screen.module.css';
 import type { MatchMap } from './route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
@@ -95,12 +99,18 @@ const RowView = memo(function RowView({
         open={row.open}
         first={row.first}
         onToggle={() => onToggle(row.key)}
+        star={<LeagueStar group={row.group} />}
       />
     );
   }
   return (
     <GroupRow last={row.last}>
-      <MatchCard match={row.match} onTap={openMatch} />
+      <MatchCard
+        match={row.match}
+        onTap={openMatch}
+        mark={<FavouriteMark match={row.match} />}
+        corner={<MatchReminderBell match={row.match} />}
+      />
     </GroupRow>
   );
 });
@@ -204,6 +214,10 @@ export const HomeScreen = observer(function HomeScreen() {
   // long day never holds the screen.
   const { isLoading, leagues } = useDeferredValue(current);
   const listShown = !isLoading && leagues.length > 0;
+  const starred = useFavourites().leagueKeys;
+  const ordered = useMemo(() => favouriteLeaguesFirst(leagues, starred), [leagues, starred]);
+  const reminders = useReminders();
+  useEffect(() => reminders.followSchedule(leaguesNow), [reminders, leaguesNow]);
 
   return (
     <div className={styles.screen}>
@@ -225,7 +239,7 @@ export const HomeScreen = observer(function HomeScreen() {
         ) : leagues.length === 0 ? (
           <p className={styles.empty}>No matches available</p>
         ) : (
-          <MatchList leagues={leagues} scroller={scroller} folded={folded} onToggle={toggle} />
+          <MatchList leagues={ordered} scroller={scroller} folded={folded} onToggle={toggle} />
         )}
       </PullToRefresh>
     </div>

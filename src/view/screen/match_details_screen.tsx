@@ -12,6 +12,7 @@ import { AppSizes } from '../../suports/AppSizes';
 import { MarqueeWidget } from '../dialogs/marquee_widget';
 import { BannerAds } from '../widgets/banner_ads';
 import { CollapsingHeaderScroll } from '../widgets/collapsing_header';
+import { TeamStar } from '../widgets/favourite_star';
 import { Indicator } from '../widgets/indicator';
 import { iconUrl, LineUpPlayerWidget } from '../widgets/LiveUpPlayerWidget';
 import { Loader, LoaderImage } from '../widgets/loader';
@@ -73,6 +74,7 @@ function TeamColumn({ image, name }: { image?: string; name?: string }) {
         <TeamLogo src={image} size={40} />
       </span>
       <span className={styles.teamName}>{name ?? ''}</span>
+      <TeamStar name={name} />
     </div>
   );
 }

@@ -11,10 +11,12 @@ import { AppSizes } from '../../suports/AppSizes';
 import { MarqueeWidget } from '../dialogs/marquee_widget';
 import { BannerAds } from '../widgets/banner_ads';
 import { CollapsingHeaderScroll } from '../widgets/collapsing_header';
+import { TeamStar } from '../widgets/favourite_star';
 import { HeadToHeadWidget } from '../widgets/HeadToHeadWidget';
 import { LoaderImage } from '../widgets/loader';
 import { PreviewCountdown } from '../widgets/preview_countdown';
 import { PreviewPlayerWidget } from '../widgets/PreviewPlayerWidget';
+import { PreviewReminderBell } from '../widgets/reminder_bell';
 import { SABT } from '../widgets/sabt';
 import styles from './match_preview_screen.module.css';
 import type { MatchMap } from './route_args';
@@ -40,6 +42,7 @@ function HeaderTeam({ name, image }: { name: string | undefined; image: string |
         className={styles.headerLogo}
       />
       <span className={styles.headerName}>{name ?? ''}</span>
+      <TeamStar name={name} />
     </div>
   );
 }
@@ -234,6 +237,7 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
           </SABT>
         }
         expanded={<ExpandedHeader args={args} controller={controller} />}
+        actions={<PreviewReminderBell args={args} />}
         className={styles.scroll}
       >
         <PageContent controller={controller} />

@@ -15,6 +15,7 @@ import { share } from '../../platform/share';
 import { useFind } from '../../platform/state';
 import { helpers } from '../../platform/ui/helpers';
 import { tr, useTranslation } from '../../service/localization_service';
+import { FavouritesCard, RemindersCard } from '../widgets/fan_cards';
 import { ListRow } from '../widgets/list_row';
 import { Switch } from '../widgets/switch';
 import { WhiteCard } from '../widgets/white_card';
@@ -83,6 +84,8 @@ function MoreScreenView() {
           }}
         />
       </WhiteCard>
+      <FavouritesCard />
+      <RemindersCard />
     </div>
   );
 }

@@ -1,12 +1,14 @@
 import { headset, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, RefObject } from 'react';
 import { SettingController } from '../../controller/SettingController';
 import {
   appNavigator,
   defineLazyScreen,
   defineScreen,
+  retryingLazy,
+  ScreenPlaceholdersProvider,
   TabShownProvider,
   useRoute,
 } from '../../platform/navigation';
@@ -18,9 +20,11 @@ import { AppSizes } from '../../suports/AppSizes';
 import { FitText } from '../widgets/fit_text';
 import { Icon } from '../widgets/icon';
 import { IconButton } from '../widgets/icon_button';
+import { tabPlaceholders } from '../widgets/screen_placeholder';
 import { useShellAds } from '../widgets/shell_ads';
 import { initSingal } from './match_notifications';
 import styles from './parent_screen.module.css';
+import { startReminderTaps } from './reminder_start';
 import { storePageAddress } from './store_page';
 
 const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
@@ -28,15 +32,26 @@ const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
 );
 
 // The tab screens are their own chunks: the shown one is fetched once the shell's first frame is on
-// screen, the others a frame later.
-const HomeScreen = lazy(() => import('./home_screen').then((m) => ({ default: m.HomeScreen })));
-const LiveScreen = lazy(() => import('./live_screen').then((m) => ({ default: m.LiveScreen })));
-const StandingLeaguesScreen = lazy(() =>
+// screen, the others a frame later. A tab whose code cannot be fetched, or that fails to draw, shows
+// a Retry in its own place; the shell and the other tabs carry on.
+const tabScreen = (name: string, load: () => Promise<{ default: ComponentType }>) =>
+  retryingLazy(name, load).Component;
+const HomeScreen = tabScreen('HomeScreen', () =>
+  import('./home_screen').then((m) => ({ default: m.HomeScreen })),
+);
+const LiveScreen = tabScreen('LiveScreen', () =>
+  import('./live_screen').then((m) => ({ default: m.LiveScreen })),
+);
+const StandingLeaguesScreen = tabScreen('StandingLeaguesScreen', () =>
   import('./standing_leagues_screen').then((m) => ({ default: m.StandingLeaguesScreen })),
 );
-const NewsScreen = lazy(() => import('./news_screen').then((m) => ({ default: m.NewsScreen })));
+const NewsScreen = tabScreen('NewsScreen', () =>
+  import('./news_screen').then((m) => ({ default: m.NewsScreen })),
+);
 // Its own chunk too, so the shell's first frame does not wait for a tab that starts hidden.
-const MoreScreen = lazy(() => import('./more_screen').then((m) => ({ default: m.MoreScreen })));
+const MoreScreen = tabScreen('MoreScreen', () =>
+  import('./more_screen').then((m) => ({ default: m.MoreScreen })),
+);
 
 interface Tab {
   label: string;
@@ -95,27 +110,27 @@ const TabBody = observer(function TabBody({
   frames: number;
 }) {
   return (
-    <div className={styles.tabBody}>
-      {tabs.map(({ label, Screen }, index) => {
-        const shown = settings.selectedTab === index;
-        // A tab starts (fetches its code, loads its data) only after the shell is on screen, so the
-        // shell's first frame does not wait for it; the shown one first.
-        const started = frames >= (shown ? 1 : 2);
-        return (
-          <div
-            key={label}
-            role="tabpanel"
-            aria-hidden={shown ? undefined : true}
-            inert={!shown}
-            className={shown ? styles.panel : `${styles.panel} ${styles.hidden}`}
-          >
-            <TabShownProvider shown={shown}>
-              <Suspense fallback={null}>{started && <Screen />}</Suspense>
-            </TabShownProvider>
-          </div>
-        );
-      })}
-    </div>
+    <ScreenPlaceholdersProvider value={tabPlaceholders}>
+      <div className={styles.tabBody}>
+        {tabs.map(({ label, Screen }, index) => {
+          const shown = settings.selectedTab === index;
+          // A tab starts (fetches its code, loads its data) only after the shell is on screen, so the
+          // shell's first frame does not wait for it; the shown one first.
+          const started = frames >= (shown ? 1 : 2);
+          return (
+            <div
+              key={label}
+              role="tabpanel"
+              aria-hidden={shown ? undefined : true}
+              inert={!shown}
+              className={shown ? styles.panel : `${styles.panel} ${styles.hidden}`}
+            >
+              <TabShownProvider shown={shown}>{started && <Screen />}</TabShownProvider>
+            </div>
+          );
+        })}
+      </div>
+    </ScreenPlaceholdersProvider>
   );
 });
 
@@ -173,12 +188,14 @@ function useFramesPainted(upTo: number): number {
 
 function ParentScreenView() {
   const settings = useFind(SettingController);
-  const banner = useShellAds();
   const frames = useFramesPainted(2);
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSingal(), []);
-  // The first frame holds the two bars alone; the tab body, the chat button and the banner follow.
+  useEffect(() => startReminderTaps(), []);
+  // The first frame holds the two bars and the banner's reserved box; the tab body, the chat button
+  // and the banner's request follow.
   const bodyShown = frames >= 1;
+  const banner = useShellAds(bodyShown);
   const bottomArea = useRef<HTMLDivElement>(null);
   const chat = useRef<HTMLButtonElement>(null);
   // Over a pushed screen the chat button is not seen, so it needs no room.
@@ -217,7 +234,7 @@ function ParentScreenView() {
         )}
       </div>
       <div ref={bottomArea}>
-        {bodyShown && banner}
+        {banner}
         <BottomBar settings={settings} />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Matches } from '../../model/MatchSchedule';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { epochSecondsMs } from '../../utils/epoch_seconds';
@@ -96,15 +97,37 @@ function Centre({ centre }: { centre: CardCentre }) {
   }
 }
 
-/** One match of the schedule: home team, the centre, away team. */
-export function MatchCard({ match, onTap }: { match: Matches; onTap: (match: Matches) => void }) {
-  return (
+/**
+ * One match of the schedule: home team, the centre, away team. `mark` is drawn inside the card (a
+ * sign such as the favourite star); `corner` is a control of its own over the card's top-right
+ * corner, outside the card's button.
+ */
+export function MatchCard({
+  match,
+  onTap,
+  mark,
+  corner,
+}: {
+  match: Matches;
+  onTap: (match: Matches) => void;
+  mark?: ReactNode;
+  corner?: ReactNode;
+}) {
+  const card = (
     <button type="button" className={styles.card} onClick={() => onTap(match)}>
+      {mark}
       <Team name={match.tName1} image={match.image1} />
       <span className={styles.centre}>
         <Centre centre={cardCentre(match)} />
       </span>
       <Team name={match.tName2} image={match.image2} />
     </button>
+  );
+  if (corner === undefined) return card;
+  return (
+    <div className={styles.holder}>
+      {card}
+      {corner}
+    </div>
   );
 }
