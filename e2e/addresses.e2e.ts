@@ -356,7 +356,7 @@ test.describe('checking the sources', () => {
       navigator.push(hooks.screens!.MatchDetailsScreen, { matchId: '779', score: '0 - 0' });
     });
     await expect
-      .poll(() => failed.sort())
+      .poll(() => failed.filter((path) => !path.includes('/streams/a/')).sort())
       .toEqual(['/streams/b/index.m3u8', '/streams/c/index.m3u8']);
     expect(checks).toHaveLength(3);
 
@@ -402,9 +402,10 @@ test.describe('checking the sources', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     const closedAt = Date.now();
     await expect(page.locator('[data-route="/WatchScreen2"]')).toHaveCount(0);
-    // Aborted, not left to answer into a closed screen.
+    // The slow checks are aborted, not left to answer into a closed screen (the player's own
+    // request may be cut short too).
     await expect
-      .poll(() => failed.sort())
+      .poll(() => failed.filter((path) => !path.includes('/streams/a/')).sort())
       .toEqual(['/streams/b/index.m3u8', '/streams/c/index.m3u8']);
     expect(asked.filter((r) => r.at > closedAt)).toEqual([]);
   });
