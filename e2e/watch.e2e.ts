@@ -210,10 +210,15 @@ test.describe('playing', () => {
     await openWatch(page, [bing, playable[0]], 'Demo Cup - Final', false);
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
     const headers = { referer: 'https://ref.example/', 'access-control-allow-origin': '*' };
-    await expect.poll(async () => (await log()).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await log()).length).toBeGreaterThanOrEqual(3);
     const seen = await log();
-    expect(seen[0]).toEqual({ path: '/streams/b/index.m3u8', headers });
-    expect(seen.slice(1).every((r) => /^\/streams\/b\/segment\d\.ts$/.test(r.path))).toBe(true);
+    // The background check of the source and its player, each asking the playlist once.
+    expect(seen.filter((r) => r.path.endsWith('.m3u8'))).toEqual([
+      { path: '/streams/b/index.m3u8', headers },
+      { path: '/streams/b/index.m3u8', headers },
+    ]);
+    const rest = seen.filter((r) => !r.path.endsWith('.m3u8'));
+    expect(rest.every((r) => /^\/streams\/b\/segment\d\.ts$/.test(r.path))).toBe(true);
     expect(seen.map((r) => r.headers)).toEqual(seen.map(() => headers));
 
     const before = seen.length;
@@ -229,11 +234,25 @@ test.describe('playing', () => {
   test('the broken source: nothing in the video area, the red toast, and no ad notice follows', async ({
     page,
   }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/streams/broken/')) asked.push(new URL(request.url()).pathname);
+    });
     await openWatchPaused(page, [playable[2], playable[0]]);
     const toast = page.getByRole('alert');
     await stepUntil(page, async () => (await toast.count()) > 0);
     await expect(toast).toHaveText('This link is not playable, Try another one');
     await expect(page.getByTestId('video-player')).toBeHidden();
+    // Its playlist answers, so only the player finds it broken; then it is marked and moves last.
+    await expect(page.getByRole('list', { name: 'Sources' }).getByRole('button')).toHaveText([
+      /SERVER 1/,
+      /BACKUP SERVER.*Offline.*Playing Now/,
+    ]);
+    // Released once broken: hls.js asks nothing more of it.
+    const atBreak = asked.length;
+    await page.clock.runFor(20_000);
+    await expect(video(page)).toHaveCount(0);
+    expect(asked.length).toBe(atBreak);
     await page.clock.runFor(620_000);
     await expect(page.getByText(/^Ad in \d$/)).toHaveCount(0);
   });
@@ -379,7 +398,9 @@ test('leaving during the 3-second switch delay: the chosen source never loads', 
   await demo.settings({ android3_ads_control: 'off' });
   const playlists: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('.m3u8')) playlists.push(new URL(request.url()).pathname);
+    // The player's hls.js asks by XHR; the background checks by fetch.
+    if (request.url().endsWith('.m3u8') && request.resourceType() !== 'fetch')
+      playlists.push(new URL(request.url()).pathname);
   });
   await page.clock.install();
   await openWatch(page, playable);

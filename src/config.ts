@@ -5,6 +5,13 @@ function read(name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A list of content-policy sources, as the page's policy reads it; undefined when unset. */
+function sourceList(name: string): string[] | undefined {
+  const value = (import.meta.env as Record<string, string | boolean | undefined>)[name];
+  if (typeof value !== 'string') return undefined;
+  return value.split(/[\s,]+/).filter((s) => s !== '');
+}
+
 function list(name: string): string[] {
   return read(name)
     .split(',')
@@ -79,6 +86,14 @@ export const config = {
   },
   get liveChatUrl(): string {
     return read('VITE_LIVE_CHAT_URL');
+  },
+  /** Picture hosts besides the data server (`VITE_IMAGE_HOSTS`); undefined: any https host. */
+  get imageHosts(): string[] | undefined {
+    return sourceList('VITE_IMAGE_HOSTS');
+  },
+  /** Stream hosts besides the data server (`VITE_STREAM_HOSTS`); undefined: any https host. */
+  get streamHosts(): string[] | undefined {
+    return sourceList('VITE_STREAM_HOSTS');
   },
   /** How long before kick-off a match reminder comes. */
   reminderLeadMinutes: 15,

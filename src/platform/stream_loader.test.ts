@@ -5,6 +5,7 @@ import {
   FakeStreamHttp,
   headerLoaderConfig,
   nativeStreamHttp,
+  probeStream,
   streamHttp,
   streamHeaders,
 } from './stream_loader';
@@ -153,6 +154,32 @@ describe('the native header loader', () => {
     ).toEqual({ ok: false, code: 0 });
   });
 
+  it.each([
+    ['a file', 'file:///data/data/app/databases/x.db'],
+    ['a private address', 'http://192.168.1.1/admin'],
+    ['loopback over https', 'https://127.0.0.1:8443/x'],
+    ['javascript:', 'javascript:alert(1)'],
+  ])('never fetches %s a playlist names', async (_name, url) => {
+    const http = new FakeStreamHttp(() => ok('#EXTM3U'));
+    const result = await loadThrough({ streamType: 'bingsport' }, http, context(url, 'text'));
+    expect(result).toEqual({ ok: false, code: 0 });
+    expect(http.requests).toEqual([]);
+  });
+
+  it('refuses an answer redirected to a private address', async () => {
+    const http = new FakeStreamHttp(() => ({
+      status: 200,
+      url: 'http://10.0.0.2/x',
+      data: '#EXTM3U',
+    }));
+    const result = await loadThrough(
+      { streamType: 'bingsport' },
+      http,
+      context('https://s/x', 'text'),
+    );
+    expect(result).toEqual({ ok: false, code: 0 });
+  });
+
   it('asks for a byte range with a Range header besides the two, and for a whole file with none', async () => {
     const http = new FakeStreamHttp(() => ok(''));
     await loadThrough(
@@ -271,4 +298,44 @@ describe('the native HTTP path and the browser', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]![0]).toMatch(/headers cannot be sent in a browser/);
   });
+});
+
+describe('probeStream', () => {
+  const bing = { streamType: 'bingsport', referer: 'R', accessControlAllowOrigin: 'O' };
+
+  it.each([
+    ['a playlist', { status: 200, url: '', data: '\uFEFF#EXTM3U\n#EXT-X-VERSION:3' }, true],
+    ['a missing playlist', { status: 404, url: '', data: '#EXTM3U' }, false],
+    ['an answer that is no playlist', { status: 200, url: '', data: '<html>' }, false],
+    [
+      'a redirect to a private address',
+      { status: 200, url: 'http://10.0.0.2/', data: '#EXTM3U' },
+      false,
+    ],
+  ])('natively, with the headers: %s', async (_name, answer, working) => {
+    const http = new FakeStreamHttp(() => answer);
+    streamHttp.override(http);
+    const ok = await probeStream(
+      { ...bing, streamUrl: 'https://s/index.m3u8' },
+      new AbortController().signal,
+    );
+    expect(ok).toBe(working);
+    expect(http.requests).toEqual([
+      {
+        url: 'https://s/index.m3u8',
+        headers: { referer: 'R', 'access-control-allow-origin': 'O' },
+        binary: false,
+      },
+    ]);
+  });
+
+  it.each([['javascript:alert(1)'], ['file:///x.m3u8'], [''], [undefined]])(
+    'asks nothing for %j',
+    async (streamUrl) => {
+      const http = new FakeStreamHttp(() => ok('#EXTM3U'));
+      streamHttp.override(http);
+      expect(await probeStream({ ...bing, streamUrl }, new AbortController().signal)).toBe(false);
+      expect(http.requests).toEqual([]);
+    },
+  );
 });

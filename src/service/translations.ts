@@ -76,6 +76,7 @@ const spanish: Record<string, string> = {
   'Streaming Link is loading, Please Wait..':
     'El enlace de transmisión se está cargando, espere...',
   'Please wait!': '¡Por favor, espere!',
+  Offline: 'Sin señal',
   // Kept in both tables although no screen shows them.
   mailto: 'mailto',
   'Highlights Not Available!': '¡Resúmenes no disponibles!',

@@ -20,7 +20,7 @@ export function openStream(match: Data, nowMs: number = Date.now()): void {
     toast.show(tr('Streaming will start before 15 mins of the match started'), {
       durationMs: longToastMs,
       placement: 'bottom',
-      background: 'var(--color-red)',
+      background: 'var(--color-red800)',
       color: 'var(--color-white)',
       fontSize: 16,
     });
@@ -46,7 +46,8 @@ export const LiveWatchScreen = observer(function LiveWatchScreen() {
       items={controller.watchMatches}
       onRefresh={controller.loadLiveWatchMatch}
       emptyText={t('No match is live now, Try before any match will be live!')}
-      emptyTone="dark"
+      // White: black on the dark-blue tab is below 4.5:1.
+      emptyTone="light"
       label={t('Watch Live')}
       renderItem={(match, index) => (
         <>

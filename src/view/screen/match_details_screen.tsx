@@ -261,7 +261,8 @@ const StatisticsContent = observer(function StatisticsContent({
       </div>
       <div className={styles.legend}>
         <Indicator color="var(--color-green400)" text={home} />
-        <Indicator color="var(--color-black)" text={away} />
+        {/* The away slice's own colour: a black dot matched no slice. */}
+        <Indicator color="var(--color-selected)" text={away} />
       </div>
       <hr className={styles.redRule} />
       <span className={styles.vs}>{t('VS')}</span>

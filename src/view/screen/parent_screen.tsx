@@ -10,6 +10,7 @@ import {
   retryingLazy,
   ScreenPlaceholdersProvider,
   TabShownProvider,
+  useRoute,
 } from '../../platform/navigation';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
@@ -134,16 +135,24 @@ const TabBody = observer(function TabBody({
 });
 
 /**
- * Floating snack bars sit above the banner and the bottom bar, whatever their height. Placed from
- * `from` on: the property is on the page's root, and setting it restyles the whole page.
+ * Floating snack bars sit above the banner and the bottom bar, whatever their height, and above the
+ * chat button while it is shown. Placed from `from` on: the property is on the page's root, and
+ * setting it restyles the whole page.
  */
-function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>, from: boolean): void {
+function useSnackBarAbove(
+  bottomArea: RefObject<HTMLDivElement | null>,
+  chat: RefObject<HTMLButtonElement | null>,
+  from: boolean,
+  chatShown: boolean,
+): void {
   useEffect(() => {
     const element = bottomArea.current;
     const root = document.documentElement.style;
     if (!element || !from) return;
     const place = () => {
-      const bottom = `${element.offsetHeight}px`;
+      const button = chatShown ? chat.current : null;
+      const lift = button ? button.offsetHeight + parseFloat(getComputedStyle(button).bottom) : 0;
+      const bottom = `${element.offsetHeight + (lift || 0)}px`;
       if (root.getPropertyValue('--pitchora-snackbar-bottom') !== bottom)
         root.setProperty('--pitchora-snackbar-bottom', bottom);
     };
@@ -155,7 +164,7 @@ function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>, from: bo
       observer?.disconnect();
       root.removeProperty('--pitchora-snackbar-bottom');
     };
-  }, [bottomArea, from]);
+  }, [bottomArea, chat, from, chatShown]);
 }
 
 /**
@@ -189,7 +198,10 @@ function ParentScreenView() {
   const bodyShown = frames >= 1;
   const banner = useShellAds(bodyShown);
   const bottomArea = useRef<HTMLDivElement>(null);
-  useSnackBarAbove(bottomArea, bodyShown);
+  const chat = useRef<HTMLButtonElement>(null);
+  // Over a pushed screen the chat button is not seen, so it needs no room.
+  const { isTop } = useRoute();
+  useSnackBarAbove(bottomArea, chat, bodyShown, isTop);
   return (
     <div className={styles.shell}>
       <header className={styles.header}>
@@ -213,6 +225,7 @@ function ParentScreenView() {
         {bodyShown && (
           <button
             type="button"
+            ref={chat}
             aria-label={t('Live chat')}
             onClick={() => appNavigator.push(LiveChatScreen)}
             className={styles.chat}

@@ -4,9 +4,14 @@ import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
 import styles from './LiveUpPlayerWidget.module.css';
 
-/** Where the data server keeps an event icon of the given file name. */
-export function iconUrl(fileName: string): string {
-  return `${config.apiBaseUrl}/public/football/icon/${fileName}`;
+/**
+ * Where the data server keeps an event icon of the given file name: one path segment inside the
+ * icon folder, whatever the name holds; none for a name that could only point elsewhere.
+ */
+export function iconUrl(fileName: string | undefined): string | undefined {
+  if (fileName === undefined || fileName === '' || fileName === '.' || fileName === '..')
+    return undefined;
+  return `${config.apiBaseUrl}/public/football/icon/${encodeURIComponent(fileName)}`;
 }
 
 /** "Name (10)": the shirt number without the blanks some feeds put between its digits. */

@@ -20,6 +20,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { allowedStreamAddress } from '../../platform/web_address';
 import { LocalizationService, tr, useTranslation } from '../../service/localization_service';
 import { LoaderImage } from './loader';
 import styles from './video_player.module.css';
@@ -71,6 +72,8 @@ export interface VideoPlayerOptions {
   /** Extra hls.js settings (the header loader). */
   hlsConfig?: Partial<HlsConfig>;
   onError: () => void;
+  /** Runs each time the picture starts moving. */
+  onPlaying?: () => void;
   /** Runs when the player enters (true) or leaves (false) fullscreen. */
   onFullscreen?: (fullscreen: boolean) => void;
 }
@@ -112,12 +115,18 @@ export class VideoPlayerController {
     this.listen(video, 'error', () => this.fail());
     this.listen(video, 'loadedmetadata', () => this.showMenuItems());
     this.listen(video, 'canplay', () => this.play(), { once: true });
-    this.listen(video, 'playing', () => this.setStatus('playing'));
+    this.listen(video, 'playing', () => {
+      this.setStatus('playing');
+      if (this.status === 'playing') this.options.onPlaying?.();
+    });
     this.listen(video, 'waiting', () => this.setStatus('loading'));
     this.listen(document, 'fullscreenchange', () => this.fullscreenChanged());
     const pip = controller.querySelector('[data-item="pip"]');
     if (pip) this.listen(pip, 'click', () => this.togglePictureInPicture());
-    video.setAttribute('src', options.url);
+    const url = allowedStreamAddress(options.url);
+    if (url) video.setAttribute('src', url);
+    // Only web addresses the page's policy allows reach the element; any other is a broken source.
+    else queueMicrotask(() => this.fail());
   }
 
   play(): void {
