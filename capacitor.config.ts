@@ -31,6 +31,10 @@ const config: CapacitorConfig = {
       overlaysWebView: true,
       style: 'DARK',
     },
+    // Kick-off reminders show the push notifications' status-bar icon.
+    LocalNotifications: {
+      smallIcon: 'ic_stat_onesignal_default',
+    },
   },
 };
 

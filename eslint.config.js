@@ -163,8 +163,8 @@ export default tseslint.config(
   ),
   layer(
     ['src/suports/**', 'src/utils/**'],
-    ['**/service/**', '**/controller/**', '**/view/**', '**/model/**'],
-    'Helpers are used by every layer and import none of them.',
+    ['**/service/**', '**/controller/**', '**/view/**', '**/model/**', '**/platform/**'],
+    'Helpers are used by every layer and import none of them; what needs the device lives in src/platform/.',
   ),
   layer(['src/view/**'], [], '', [
     {

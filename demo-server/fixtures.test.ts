@@ -16,6 +16,7 @@ import { FootballNewsDetails } from '../src/model/news_details.ts';
 import { StandingLeague } from '../src/model/StandingLeague.ts';
 import { Standings } from '../src/model/Standings.ts';
 import { StandingYears } from '../src/model/StandingYears.ts';
+import { growList } from './faults.ts';
 import { UNDATED_HEADLINE } from './fixtures/news.ts';
 import { NO_SEASONS_LEAGUE } from './fixtures/standings.ts';
 import { createDemoServer } from './server.ts';
@@ -333,5 +334,25 @@ describe('fixtures read by the app models', () => {
         await answer('/football/news-dtls/football.php', { url: 'nowhere' }),
       ).newsDtls,
     ).toBeUndefined();
+  });
+});
+
+describe('grown lists read by the app models', () => {
+  it.each<[string, Model, string, Record<string, unknown>, string]>([
+    ['news', FootballNews, '/api/v1/news', {}, 'news'],
+    ['live scores', LiveScoreMatch, '/api/v1/football/liveFT/match', {}, 'live'],
+    ['live watch', LiveMatch, '/api/v1/live_matches', {}, 'data'],
+    ['leagues', StandingLeague, '/api/v1/football/standing/league', {}, 'league'],
+    ['day groups', MatchSchedule, '/api/v1/football/schedules', { date: '20260314' }, 'rex-fix'],
+    [
+      'table rows',
+      Standings,
+      '/api/v1/football/standing/details',
+      { url: 'standing/season/3/2025' },
+      'team',
+    ],
+  ])('%s', async (_name, model, url, members, key) => {
+    const grown = growList(await answer(url, members), { key, count: 120 });
+    roundTrip(model, grown);
   });
 });

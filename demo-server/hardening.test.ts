@@ -7,7 +7,14 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from './server.ts';
-import { MAX_RECORDED_BODY, MAX_RECORDED_REQUESTS, MAX_SESSIONS, Sessions } from './test_mode.ts';
+import {
+  MAX_QUEUED_FAULTS,
+  MAX_RECORDED_BODY,
+  MAX_RECORDED_BYTES,
+  MAX_RECORDED_REQUESTS,
+  MAX_SESSIONS,
+  Sessions,
+} from './test_mode.ts';
 
 const KEY = 'TESTKEY0000000000000000000000000000A';
 
@@ -73,12 +80,12 @@ describe('test controls', () => {
 
   it('keeps the request log bounded', async () => {
     const sid = 'bounded';
-    const big = 'x'.repeat(200_000);
+    const big = `{"api_key":"${KEY}","n":"${'x'.repeat(200_000)}"}`;
     for (let i = 0; i < MAX_RECORDED_REQUESTS + 20; i++) {
       await app.inject({
         method: 'POST',
         url: '/api/v1/news',
-        payload: i === MAX_RECORDED_REQUESTS + 19 ? big : `{"n":${i}}`,
+        payload: i === MAX_RECORDED_REQUESTS + 19 ? big : `{"api_key":"${KEY}","n":${i}}`,
         headers: { 'x-demo-session': sid },
       });
     }
@@ -86,9 +93,60 @@ describe('test controls', () => {
       await app.inject({ method: 'GET', url: `/__test/session/${sid}/requests` })
     ).json<{ body: string }[]>();
     expect(requests).toHaveLength(MAX_RECORDED_REQUESTS);
-    expect(requests[0]?.body).toBe('{"n":20}');
+    expect(requests[0]?.body).toBe(`{"api_key":"${KEY}","n":20}`);
     expect(requests.at(-1)!.body.length).toBeLessThan(MAX_RECORDED_BODY + 40);
-    expect(requests.at(-1)!.body).toContain('(200000 characters)');
+    expect(requests.at(-1)!.body).toContain(`(${big.length} characters)`);
+  });
+
+  it('refuse a foreign Host even when the Origin matches it', async () => {
+    const url = '/__test/session/h2/counts';
+    const cases: Array<[Record<string, string>, number]> = [
+      [{ host: 'rebound.example:8787', origin: 'http://rebound.example:8787' }, 403],
+      [{ host: 'rebound.example' }, 403],
+      [{ host: '127.0.0.1:8787', origin: 'http://127.0.0.1:8787' }, 200],
+      [{ host: '[::1]:8787' }, 200],
+      [{ host: 'localhost' }, 200],
+    ];
+    for (const [headers, status] of cases)
+      expect((await app.inject({ method: 'GET', url, headers })).statusCode, headers.host).toBe(
+        status,
+      );
+  });
+
+  it('bounds all sessions’ logs together in bytes, taking from the least recently used first', () => {
+    const cap = 10_000;
+    const sessions = new Sessions(cap);
+    const entry = (n: number) => ({
+      path: '/api/v1/news',
+      method: 'POST',
+      body: `{"n":${n},"pad":"${'p'.repeat(900)}"}`,
+      contentType: 'application/json',
+      at: n,
+    });
+    const idle = sessions.get('idle');
+    for (let i = 0; i < 4; i++) idle.record(entry(i));
+    const busy = sessions.get('busy');
+    for (let i = 0; i < 30; i++) busy.record(entry(100 + i));
+    expect(sessions.totalRecordedBytes).toBeLessThanOrEqual(cap);
+    expect(idle.requests).toEqual([]);
+    expect(busy.requests.at(-1)?.at).toBe(129);
+    expect(busy.requests.length).toBeGreaterThan(1);
+    // Counts stay whole; only the bodies are let go.
+    expect(idle.counts.get('/api/v1/news')).toBe(4);
+    sessions.forget('busy');
+    expect(sessions.totalRecordedBytes).toBe(0);
+    // The default cap keeps the log far below the 2 GB a flood once reached.
+    expect(MAX_RECORDED_BYTES).toBeLessThanOrEqual(64 * 1024 * 1024);
+  });
+
+  it('queues a bounded number of faults per session', async () => {
+    const url = '/__test/session/many-faults/fault';
+    const payload = JSON.stringify({ path: '/api/v1/news', status: 500 });
+    for (let i = 0; i < MAX_QUEUED_FAULTS; i++)
+      expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(429);
+    await app.inject({ method: 'DELETE', url });
+    expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(200);
   });
 
   it('keeps at most a fixed number of sessions, dropping the least recently used', () => {
@@ -100,6 +158,48 @@ describe('test controls', () => {
     expect(sessions.size).toBe(MAX_SESSIONS);
     expect(sessions.get('first')).toBe(first);
     expect(sessions.get('s0')).not.toBe(undefined);
+  });
+});
+
+describe('a request held by a hang fault', () => {
+  it('stays unanswered until the client leaves, and does not hold up closing the server', async () => {
+    const live = await createDemoServer({ apiKey: KEY, testMode: true });
+    await live.listen({ host: '127.0.0.1', port: 0 });
+    const address = live.server.address();
+    const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const call = (signal?: AbortSignal) =>
+      fetch(`${base}/api/v1/news`, {
+        method: 'POST',
+        headers: { 'x-demo-session': 'hang' },
+        body: JSON.stringify({ api_key: KEY }),
+        signal,
+      });
+    await fetch(`${base}/__test/session/hang/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/v1/news', hang: true, times: 2 }),
+    });
+    const leaving = new AbortController();
+    const first = call(leaving.signal);
+    const outcome = await Promise.race([
+      first.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+    ]);
+    expect(outcome).toBe('still waiting');
+    leaving.abort();
+    await expect(first).rejects.toThrow();
+
+    const second = call();
+    second.catch(() => {});
+    await expect
+      .poll(async () => (await fetch(`${base}/__test/session/hang/counts`)).json())
+      .toEqual({ '/api/v1/news': 2 });
+    const started = Date.now();
+    await live.close();
+    expect(Date.now() - started).toBeLessThan(2_000);
+    await expect(second).rejects.toThrow();
   });
 });
 

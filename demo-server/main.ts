@@ -1,4 +1,4 @@
-// npx tsx demo-server/main.ts [--port 8787] [--test-mode] [--static dist] [--api-key KEY] [settings flags]
+// npx tsx demo-server/main.ts [--port 8787] [--test-mode] [--static dist] [--api-key KEY] [--behind-proxy] [settings flags]
 import { parseArgs } from 'node:util';
 import { readDemoApiKey } from './demo_key.ts';
 import { createDemoServer } from './server.ts';
@@ -11,6 +11,7 @@ const { values } = parseArgs({
     static: { type: 'string' },
     'api-key': { type: 'string' },
     logger: { type: 'boolean', default: false },
+    'behind-proxy': { type: 'boolean', default: false },
     ...Object.fromEntries(SETTING_FLAGS.map((f) => [f.flag, { type: 'string' as const }])),
   },
   strict: true,
@@ -26,6 +27,7 @@ const app = await createDemoServer({
   staticDir: typeof values.static === 'string' ? values.static : undefined,
   logger: values.logger === true,
   settings: settingsFromFlags(values, process.env),
+  behindProxy: values['behind-proxy'] === true || process.env.DEMO_BEHIND_PROXY === '1',
 });
 
 await app.listen({ host: '127.0.0.1', port });

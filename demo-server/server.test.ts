@@ -114,24 +114,39 @@ describe('API', () => {
       headers: {
         origin: 'http://localhost:5173',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type',
+        'access-control-request-headers': 'content-type, x-anything',
       },
     });
     expect(pre.statusCode).toBe(204);
     expect(pre.headers['access-control-allow-origin']).toBe('*');
     expect(String(pre.headers['access-control-allow-methods'])).toContain('POST');
-    expect(pre.headers['access-control-allow-headers']).toBe('content-type');
+    // The headers the app sends, not whatever the preflight names.
+    expect(pre.headers['access-control-allow-headers']).toBe('content-type, range');
     expect((await api('/api/v1/news')).headers['access-control-allow-origin']).toBe('*');
   });
 
-  it('builds picture and stream URLs from the host the client used', async () => {
-    const res = await api(
-      '/api/v1/live_matches',
-      {},
-      { host: 'demo.test:9000', 'x-forwarded-proto': 'https' },
-    );
-    const source = res.json().data[0].streaming_sources[0];
-    expect(source.stream_url).toMatch(/^https:\/\/demo\.test:9000\/streams\/\w+\/index\.m3u8$/);
+  it('builds picture and stream URLs from the host the client used, or the proxy’s when told', async () => {
+    const forwarded = {
+      host: 'demo.test:9000',
+      'x-forwarded-proto': 'https',
+      'x-forwarded-host': 'evil.example',
+    };
+    const streamUrl = async (server: FastifyInstance) =>
+      (
+        await server.inject({
+          method: 'POST',
+          url: '/api/v1/live_matches',
+          payload: JSON.stringify({ api_key: KEY }),
+          headers: forwarded,
+        })
+      ).json().data[0].streaming_sources[0].stream_url as string;
+    expect(await streamUrl(app)).toMatch(/^http:\/\/demo\.test:9000\/streams\/\w+\/index\.m3u8$/);
+    const proxied = await createDemoServer({ apiKey: KEY, behindProxy: true });
+    try {
+      expect(await streamUrl(proxied)).toMatch(/^https:\/\/evil\.example\/streams\//);
+    } finally {
+      await proxied.close();
+    }
   });
 });
 
@@ -361,6 +376,60 @@ describe('test mode', () => {
     }
   });
 
+  it('grows a list to the asked length with distinct ids, at a top-level or nested path', async () => {
+    const s = session();
+    await s.fault({ path: '/api/v1/news', grow: { key: 'news', count: 5000 }, times: 1 });
+    const news = (await s.call('/api/v1/news')).json().news as Array<{ link: string }>;
+    expect(news).toHaveLength(5000);
+    expect(new Set(news.map((n) => n.link)).size).toBe(5000);
+
+    await s.fault({ path: '/api/v1/live_matches', grow: { key: 'data', count: 40 }, times: 1 });
+    const watch = (await s.call('/api/v1/live_matches')).json().data as Array<{
+      id: number;
+      streaming_sources: Array<{ id: number; match_id: number }>;
+    }>;
+    expect(new Set(watch.map((m) => m.id)).size).toBe(40);
+    expect(watch.every((m) => m.streaming_sources.every((src) => src.match_id === m.id))).toBe(
+      true,
+    );
+
+    const day = { date: '20260314' };
+    await s.fault({
+      path: '/api/v1/football/schedules',
+      grow: { key: 'rex-fix.0.matches', count: 7 },
+      times: 1,
+    });
+    const grown = (await s.call('/api/v1/football/schedules', day)).json()['rex-fix'];
+    const normal = (await s.call('/api/v1/football/schedules', day)).json()['rex-fix'];
+    expect(grown[0].matches).toHaveLength(7);
+    expect(grown.slice(1)).toEqual(normal.slice(1));
+
+    await s.fault({ path: '/api/v1/news', grow: { key: 'news.title', count: 3 }, times: 1 });
+    const wrong = await s.call('/api/v1/news');
+    expect(wrong.statusCode).toBe(500);
+    expect(wrong.json().error).toContain('news.title');
+  });
+
+  it('pads an answer to the asked size with whitespace, the JSON unchanged', async () => {
+    const s = session();
+    const normal = (await s.call('/api/v1/news')).json();
+    await s.fault({ path: '/api/v1/news', padBytes: 3_000_000, times: 1 });
+    const padded = await s.call('/api/v1/news');
+    expect(padded.rawPayload.length).toBeGreaterThanOrEqual(3_000_000);
+    expect(JSON.parse(padded.body)).toEqual(normal);
+  });
+
+  it.each([
+    { grow: { key: 'news' } },
+    { grow: { key: '', count: 3 } },
+    { grow: { key: 'news', count: 1e9 } },
+    { padBytes: -1 },
+    { padBytes: 1e12 },
+    { hang: 'yes' },
+  ])('refuses the fault %j', async (fault) => {
+    expect((await session().fault({ path: '/api/v1/news', ...fault })).statusCode).toBe(400);
+  });
+
   it('latin1 sends ISO-8859-1 bytes labelled without a charset', async () => {
     const s = session();
     const members = { url: 'https://news.pitchora.example/football/solvera-new-coach' };
@@ -424,14 +493,15 @@ describe('test mode', () => {
     const s = session();
     const raw = `{"api_key":"${KEY}","gameId":"2026031401","teamNo":1}`;
     await post('/api/v1/match/lineup', raw, { 'x-demo-session': s.sid });
+    // Requests without the key or without a JSON object are answered, not recorded.
     await post('/api/v1/news', { api_key: 'wrong' }, { 'x-demo-session': s.sid });
+    await post('/api/v1/news', `{"api_key":"${KEY}"`, { 'x-demo-session': s.sid });
     await s.call('/api/v1/news');
     const requests = (
       await app.inject({ method: 'GET', url: `/__test/session/${s.sid}/requests` })
     ).json();
     expect(requests.map((r: { path: string }) => r.path)).toEqual([
       '/api/v1/match/lineup',
-      '/api/v1/news',
       '/api/v1/news',
     ]);
     expect(requests[0]).toMatchObject({
@@ -443,7 +513,7 @@ describe('test mode', () => {
     const counts = (
       await app.inject({ method: 'GET', url: `/__test/session/${s.sid}/counts` })
     ).json();
-    expect(counts).toEqual({ '/api/v1/match/lineup': 1, '/api/v1/news': 2 });
+    expect(counts).toEqual({ '/api/v1/match/lineup': 1, '/api/v1/news': 1 });
     await app.inject({ method: 'DELETE', url: `/__test/session/${s.sid}` });
     expect(
       (await app.inject({ method: 'GET', url: `/__test/session/${s.sid}/counts` })).json(),

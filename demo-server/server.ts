@@ -1,5 +1,6 @@
 // Demo data server: the app's JSON API from fixtures, its pictures and test streams.
 import http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyCompress from '@fastify/compress';
@@ -21,7 +22,15 @@ export interface DemoServerOptions {
   settings?: Partial<SettingsData>;
   /** Time a client has to send its whole request (15 s). */
   requestTimeoutMs?: number;
+  /**
+   * A proxy in front of the server sets `X-Forwarded-Proto`/`-Host`: picture and stream URLs then
+   * follow them. Off, those headers are anyone's to send and are ignored.
+   */
+  behindProxy?: boolean;
 }
+
+/** The request headers the app's pages send: JSON bodies, and ranges of stream files. */
+const ALLOWED_HEADERS = 'content-type, range';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
@@ -40,10 +49,11 @@ function firstHeader(value: string | string[] | undefined): string | undefined {
 }
 
 /** Picture and stream URLs point back at the host the client used, behind a proxy too. */
-function baseUrl(request: FastifyRequest): string {
-  const proto = firstHeader(request.headers['x-forwarded-proto']) ?? request.protocol;
-  const host =
-    firstHeader(request.headers['x-forwarded-host']) ?? request.headers.host ?? '127.0.0.1';
+function baseUrl(request: FastifyRequest, behindProxy: boolean): string {
+  const forwarded = (name: string) =>
+    behindProxy ? firstHeader(request.headers[name]) : undefined;
+  const proto = forwarded('x-forwarded-proto') ?? request.protocol;
+  const host = forwarded('x-forwarded-host') ?? request.headers.host ?? '127.0.0.1';
   return `${proto}://${host}`;
 }
 
@@ -93,13 +103,10 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
     reply.header('access-control-allow-origin', '*');
   });
 
-  app.options('/*', async (request, reply) => {
+  app.options('/*', async (_request, reply) => {
     reply
       .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
-      .header(
-        'access-control-allow-headers',
-        request.headers['access-control-request-headers'] ?? 'content-type',
-      )
+      .header('access-control-allow-headers', ALLOWED_HEADERS)
       .header('access-control-max-age', '600')
       .code(204)
       .send();
@@ -122,16 +129,15 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
     setHeaders: setMediaHeaders,
   });
 
+  // Requests a `hang` fault holds; let go when the server closes.
+  const hanging = new Set<Socket>();
+  app.addHook('preClose', async () => {
+    for (const socket of hanging) socket.destroy();
+  });
+
   const handle = async (apiPath: string, request: FastifyRequest, reply: FastifyReply) => {
     const raw = typeof request.body === 'string' ? request.body : '';
     const session: Session | undefined = sessions?.get(sessionId(request));
-    session?.record({
-      path: apiPath,
-      method: request.method,
-      body: raw,
-      contentType: request.headers['content-type'] ?? '',
-      at: Date.now(),
-    });
     const body = parseBody(request.body);
     if (!body)
       return reply
@@ -140,15 +146,30 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
     if (body.api_key !== options.apiKey) {
       return reply.code(401).send({ error: 'unauthorized', message: 'Missing or wrong api_key.' });
     }
+    // Only requests with the key reach the log: without it anyone could fill the memory.
+    session?.record({
+      path: apiPath,
+      method: request.method,
+      body: raw,
+      contentType: request.headers['content-type'] ?? '',
+      at: Date.now(),
+    });
     const now =
       session?.clock !== undefined ? new Date(session.clock) : (options.now?.() ?? new Date());
-    const ctx: FixtureContext = { base: baseUrl(request), now };
+    const ctx: FixtureContext = { base: baseUrl(request, options.behindProxy === true), now };
     const settings = () => structuredClone(session?.settings ?? baseSettings());
     const endpoint = ENDPOINTS[apiPath];
     if (!endpoint) return reply.code(404).send({ error: 'not_found' });
     const answer = endpoint({ body, ctx, settings });
     const fault = session?.takeFault(apiPath);
     if (!fault) return reply.code(200).type(JSON_TYPE).send(JSON.stringify(answer));
+    if (fault.hang) {
+      reply.hijack();
+      const socket = request.raw.socket;
+      hanging.add(socket);
+      socket.once('close', () => hanging.delete(socket));
+      return;
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       reply.hijack();

@@ -19,11 +19,28 @@ interface QueuedFault {
 export const MAX_RECORDED_REQUESTS = 500;
 /** Recorded bodies are cut to this many characters. */
 export const MAX_RECORDED_BODY = 16 * 1024;
+/** Faults a session may have queued at once. */
+export const MAX_QUEUED_FAULTS = 200;
 /** Sessions kept at once; the least recently used goes first. */
 export const MAX_SESSIONS = 200;
+/** What all sessions' logs may hold together, counted as below; the oldest entries go first. */
+export const MAX_RECORDED_BYTES = 32 * 1024 * 1024;
+
+/** About what an entry costs to keep: its texts as UTF-16, and the record around them. */
+function recordedSize(request: RecordedRequest): number {
+  return (
+    2 * (request.path.length + request.method.length + request.body.length) +
+    2 * request.contentType.length +
+    64
+  );
+}
 
 export class Session {
   readonly requests: RecordedRequest[] = [];
+  /** The `recordedSize` of `requests` together. */
+  recordedBytes = 0;
+  /** Told how many bytes the log grew (or shrank) by; the sessions keep the total with it. */
+  onRecorded: (delta: number) => void = () => {};
   readonly counts = new Map<string, number>();
   private faults: QueuedFault[] = [];
   /** The whole settings answer once a test changed it. */
@@ -36,13 +53,27 @@ export class Session {
       request.body.length > MAX_RECORDED_BODY
         ? `${request.body.slice(0, MAX_RECORDED_BODY)}… (${request.body.length} characters)`
         : request.body;
-    this.requests.push({ ...request, body });
-    if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.shift();
+    const entry = { ...request, body };
+    this.requests.push(entry);
+    this.recordedBytes += recordedSize(entry);
+    const dropped = this.requests.length > MAX_RECORDED_REQUESTS ? this.dropOldest() : 0;
     this.counts.set(request.path, (this.counts.get(request.path) ?? 0) + 1);
+    this.onRecorded(recordedSize(entry) - dropped);
   }
 
-  addFault(fault: Fault): void {
+  /** Forgets the oldest recorded request (its count stays); answers the bytes that freed. */
+  dropOldest(): number {
+    const gone = this.requests.shift();
+    if (!gone) return 0;
+    this.recordedBytes -= recordedSize(gone);
+    return recordedSize(gone);
+  }
+
+  /** Queues `fault`; false when the queue is full. */
+  addFault(fault: Fault): boolean {
+    if (this.faults.length >= MAX_QUEUED_FAULTS) return false;
     this.faults.push({ fault, remaining: fault.times });
+    return true;
   }
 
   clearFaults(): void {
@@ -61,6 +92,24 @@ export class Session {
 
 export class Sessions {
   private readonly sessions = new Map<string, Session>();
+  private recordedBytes = 0;
+
+  constructor(private readonly maxRecordedBytes = MAX_RECORDED_BYTES) {}
+
+  /** The bytes all logs hold together. */
+  get totalRecordedBytes(): number {
+    return this.recordedBytes;
+  }
+
+  private recorded(delta: number): void {
+    this.recordedBytes += delta;
+    // The least recently used sessions lose their oldest entries first, the one recording last.
+    for (const session of this.sessions.values()) {
+      while (this.recordedBytes > this.maxRecordedBytes && session.requests.length > 0)
+        this.recordedBytes -= session.dropOldest();
+      if (this.recordedBytes <= this.maxRecordedBytes) return;
+    }
+  }
 
   get(id: string): Session {
     let session = this.sessions.get(id);
@@ -69,9 +118,10 @@ export class Sessions {
       this.sessions.delete(id);
     } else {
       session = new Session();
+      session.onRecorded = (delta) => this.recorded(delta);
       if (this.sessions.size >= MAX_SESSIONS) {
         const oldest = this.sessions.keys().next().value;
-        if (oldest !== undefined) this.sessions.delete(oldest);
+        if (oldest !== undefined) this.forget(oldest);
       }
     }
     this.sessions.set(id, session);
@@ -83,7 +133,11 @@ export class Sessions {
   }
 
   forget(id: string): void {
+    const session = this.sessions.get(id);
+    if (!session) return;
     this.sessions.delete(id);
+    session.onRecorded = () => {};
+    this.recordedBytes -= session.recordedBytes;
   }
 }
 
@@ -123,6 +177,16 @@ function foreignOrigin(request: FastifyRequest): boolean {
   return host === undefined || origin !== `${request.protocol}://${host}`;
 }
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+/**
+ * The control routes answer to a loopback name only: a page of another name that resolves to this
+ * machine (DNS rebinding) sends a matching Host and Origin, which the origin test alone lets by.
+ */
+function foreignHost(request: FastifyRequest): boolean {
+  return !LOOPBACK.test(request.headers.host ?? '');
+}
+
 function parseJson(raw: unknown): unknown {
   if (typeof raw !== 'string') return undefined;
   try {
@@ -145,14 +209,15 @@ export function registerTestRoutes(
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/__test/')) return;
     reply.removeHeader('access-control-allow-origin');
-    if (foreignOrigin(request))
+    if (foreignHost(request) || foreignOrigin(request))
       return reply.code(403).send({ error: 'test controls answer the app’s own origin only' });
   });
 
   app.post(`${prefix}/fault`, async (request: Req, reply) => {
     const fault = parseFault(parseJson(request.body), apiPaths);
     if (typeof fault === 'string') return reply.code(400).send({ error: fault });
-    sessions.get(request.params.sid).addFault(fault);
+    if (!sessions.get(request.params.sid).addFault(fault))
+      return reply.code(429).send({ error: 'too many faults queued; clear them first' });
     return { ok: true };
   });
 

@@ -62,4 +62,29 @@ test.describe('data-server client in the page', () => {
     expect(Object.keys(JSON.parse(sent[1]!.body))).toEqual(['api_key', 'url']);
     expect(JSON.parse(sent[1]!.body).url).toBe('standing/season/3/2025?x=1&y=é');
   });
+
+  test('a load given up through its signal rejects as an AbortError, and the server lets it go', async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page);
+    await demo.fault({ path: '/api/v1/live_matches', hang: true, times: 1 });
+    const name = await page.evaluate(async () => {
+      const api = (window as unknown as { __pitchora: { api: Api } }).__pitchora.api;
+      const controller = new AbortController();
+      const load = api.loadLiveMatch!({ signal: controller.signal });
+      setTimeout(() => controller.abort(), 300);
+      return load.then(
+        () => 'answered',
+        (error: unknown) => (error as Error).name,
+      );
+    });
+    expect(name).toBe('AbortError');
+    // The next load of the same list is answered as usual.
+    const again = await page.evaluate(async () => {
+      const api = (window as unknown as { __pitchora: { api: Api } }).__pitchora.api;
+      return api.isEmptyAnswer(await api.loadLiveMatch!());
+    });
+    expect(again).toBe(false);
+  });
 });

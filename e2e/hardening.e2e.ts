@@ -21,15 +21,16 @@ test.describe('live-chat frame', () => {
       } catch {
         parentRead = 'blocked';
       }
+      // A sandbox without top navigation refuses at once, so nothing is left to wait for.
+      let navigation = 'started';
       try {
         window.top!.location.href = 'http://127.0.0.1:9/elsewhere';
-      } catch {
-        // a refused navigation may throw or only log
+      } catch (error) {
+        navigation = (error as Error).name;
       }
-      return parentRead;
+      return { parentRead, navigation };
     });
-    expect(reach).toBe('blocked');
-    await page.waitForTimeout(500);
+    expect(reach).toEqual({ parentRead: 'blocked', navigation: 'SecurityError' });
     expect(page.url()).toBe(appUrl);
     await expect(chat.getByText('Support chat (demo)')).toBeVisible();
   });

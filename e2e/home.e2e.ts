@@ -15,6 +15,7 @@ import {
   topRoute,
   touchPull,
 } from './home';
+import { nextFrames, requestsTo } from './waits';
 
 // Thursday 5 March 2026, mid-morning: the strip runs from Tuesday 24 February to Friday 13 March.
 const TODAY = '20260305';
@@ -77,7 +78,7 @@ test.describe('day strip', () => {
     expect(askedDates(await demo.requests())).toEqual([TODAY, '20260307', '20260307']);
   });
 
-  test('a failed day keeps the groups shown under the newly highlighted day', async ({
+  test('a failed day shows the failure under the tapped day, never the groups of another; Retry loads it', async ({
     page,
     demo,
   }) => {
@@ -87,8 +88,15 @@ test.describe('day strip', () => {
     await demo.fault({ path: SCHEDULE, status: 500, times: 1 });
     await dayButton(page, 'Fri 6').click();
     await expect(dayButton(page, 'Fri 6')).toHaveAttribute('aria-pressed', 'true');
-    await expect(card(page, first.home.name, first.away.name)).toBeVisible();
+    const failed = page.getByRole('alert').filter({ hasText: 'Could not load' });
+    await expect(failed).toBeVisible();
+    await expect(card(page, first.home.name, first.away.name)).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    const friday = demoDay('20260306').matches[0]!;
+    await expect(card(page, friday.home.name, friday.away.name)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(askedDates(await demo.requests())).toEqual([TODAY, '20260306', '20260306']);
   });
 
   test('answers arriving out of order: the list shows the selected day', async ({ page, demo }) => {
@@ -96,13 +104,17 @@ test.describe('day strip', () => {
     await expect(header(page, demoDay(TODAY).titles[0]!)).toBeVisible();
     const friday = demoDay('20260306').matches[0]!;
     const saturday = demoDay('20260307').matches[0]!;
-    // Friday's answer is held back until after Saturday's.
+    // Friday's answer is held back; Saturday's tap gives Friday's request up.
     await demo.fault({ path: SCHEDULE, delayMs: 1500, times: 1 });
+    const fridayGivenUp = page.waitForEvent(
+      'requestfailed',
+      (r) => new URL(r.url()).pathname === SCHEDULE && r.postData()!.includes('20260306'),
+    );
     await dayButton(page, 'Fri 6').click();
     await expect.poll(async () => askedDates(await demo.requests())).toHaveLength(2);
     await dayButton(page, 'Sat 7').click();
     await expect(card(page, saturday.home.name, saturday.away.name)).toBeVisible();
-    await page.waitForTimeout(2000);
+    await fridayGivenUp;
     await expect(card(page, saturday.home.name, saturday.away.name)).toBeVisible();
     await expect(card(page, friday.home.name, friday.away.name)).toHaveCount(0);
     await expect(dayButton(page, 'Sat 7')).toHaveAttribute('aria-pressed', 'true');
@@ -124,7 +136,8 @@ test.describe('day strip', () => {
     const banner = await page.getByText('Google Mobile Ads', { exact: false }).boundingBox();
     const box = await bar.boundingBox();
     expect(box!.y + box!.height).toBeLessThanOrEqual(Math.min(tabBar!.y, banner?.y ?? tabBar!.y));
-    await expect(loading(page)).toBeVisible();
+    // Today's groups do not stay under Sunday: the failure line stands in their place.
+    await expect(page.getByRole('alert').filter({ hasText: 'Could not load' })).toBeVisible();
     expect(askedDates(await demo.requests())).toEqual([TODAY]);
     await context.setOffline(false);
     await bar.getByRole('button', { name: 'Refresh' }).click();
@@ -211,7 +224,18 @@ test.describe('league groups and cards', () => {
     ],
   };
 
-  for (const language of ['English', 'Spanish']) {
+  const centres = {
+    English: { tabs: 'Tabs', clock: '10:13 PM 14 Nov', live: 'LIVE', open: 'TBD', ft: 'FT' },
+    Spanish: {
+      tabs: 'Pestañas',
+      clock: '22:13 14 nov',
+      live: 'VIVO',
+      open: 'Por definir',
+      ft: 'Final',
+    },
+  };
+  for (const language of ['English', 'Spanish'] as const) {
+    const texts = centres[language];
     test(`each centre variant in ${language}; no made-up time for a kick-off that is no number`, async ({
       page,
       demo,
@@ -222,23 +246,23 @@ test.describe('league groups and cards', () => {
       );
       await demo.fault({ path: SCHEDULE, patch: edgeDay });
       await openApp(page);
-      const homeTab = page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab').first();
+      const homeTab = page.getByRole('navigation', { name: texts.tabs }).getByRole('tab').first();
       if (language === 'Spanish') await expect(homeTab).not.toHaveAccessibleName('HOME');
       await homeTab.click();
       await expect(card(page, 'Clock Home', 'Clock Away')).toHaveAccessibleName(
-        'Clock Home 10:13 PM 14 Nov Clock Away',
+        `Clock Home ${texts.clock} Clock Away`,
       );
       await expect(card(page, 'Live Home', 'Live Away')).toHaveAccessibleName(
-        'Live Home LIVE Live Away',
+        `Live Home ${texts.live} Live Away`,
       );
       await expect(card(page, 'Plain Home', 'Plain Away')).toHaveAccessibleName(
         'Plain Home 1 - 1 Plain Away',
       );
       await expect(card(page, 'Done Home', 'Done Away')).toHaveAccessibleName(
-        'Done Home 3 - 0 FT Done Away',
+        `Done Home 3 - 0 ${texts.ft} Done Away`,
       );
       await expect(card(page, 'Open Home', 'Open Away')).toHaveAccessibleName(
-        'Open Home TBD Open Away',
+        `Open Home ${texts.open} Open Away`,
       );
       for (const team of ['Word', 'Absent']) {
         await expect(card(page, `${team} Home`, `${team} Away`)).not.toContainText(
@@ -253,17 +277,20 @@ test.describe('league groups and cards', () => {
     });
   }
 
-  test('a day without matches says so, untranslated, and cannot be pulled', async ({
+  test('a day without matches says so, in Spanish too, and cannot be pulled', async ({
     page,
     demo,
   }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lng', 'Spanish'));
     await demo.fault({ path: SCHEDULE, patch: { 'rex-fix': [] } });
     await openApp(page);
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab').first().click();
-    await expect(page.getByText('No matches available', { exact: true })).toBeVisible();
+    await page.getByRole('navigation', { name: 'Pestañas' }).getByRole('tab').first().click();
+    await expect(page.getByText('No hay partidos disponibles', { exact: true })).toBeVisible();
+    const sent = requestsTo(page, SCHEDULE);
     await touchPull(page);
-    await page.waitForTimeout(800);
+    // A pull that took would have shown the indicator and sent the request by then.
+    await nextFrames(page);
+    expect(sent).toHaveLength(0);
     await expect(refreshing(page)).toHaveCount(0);
     expect(await demo.count(SCHEDULE)).toBe(1);
   });
@@ -280,7 +307,8 @@ test.describe('pull to refresh', () => {
     await touchPull(page);
     await expect(refreshing(page)).toHaveCount(1);
     await expect.poll(() => demo.count(SCHEDULE)).toBe(2);
-    await page.waitForTimeout(1200);
+    // The server still holds the answer: an indicator that did not wait for it would be gone.
+    await nextFrames(page);
     await expect(refreshing(page)).toHaveCount(1);
     await expect(loading(page)).toHaveCount(0);
     await expect(refreshing(page)).toHaveCount(0, { timeout: 4000 });
@@ -294,8 +322,10 @@ test.describe('pull to refresh', () => {
     await demo.fault({ path: SCHEDULE, delayMs: 3000, times: 1 });
     await dayButton(page, 'Fri 6').click();
     await expect(loading(page)).toBeVisible();
+    const sent = requestsTo(page, SCHEDULE);
     await touchPull(page);
-    await page.waitForTimeout(500);
+    await nextFrames(page);
+    expect(sent).toHaveLength(0);
     await expect(refreshing(page)).toHaveCount(0);
     expect(await demo.count(SCHEDULE)).toBe(2);
   });

@@ -1,6 +1,7 @@
 // Helpers of the Home tab's browser tests.
 import type { Locator, Page } from '@playwright/test';
 import { matchDay, type MatchInfo, type MatchState } from '../demo-server/fixtures/matches.ts';
+import { nextFrames } from './waits';
 
 export const SCHEDULE = '/api/v1/football/schedules';
 
@@ -39,7 +40,7 @@ export function card(page: Page, home: string, away: string): Locator {
 export async function scrollTo(page: Page, target: Locator): Promise<Locator> {
   for (let step = 0; step < 80 && (await target.count()) === 0; step++) {
     await scrollHost(page).evaluate((e) => e.scrollBy(0, 300));
-    await page.waitForTimeout(30);
+    await nextFrames(page);
   }
   await target.scrollIntoViewIfNeeded();
   return target;
@@ -72,7 +73,8 @@ export async function touchPull(page: Page, distance = 260): Promise<void> {
   await touch('touchStart', 0);
   for (let dy = 10; dy <= distance; dy += 10) {
     await touch('touchMove', dy);
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger's are delivered.
+    await nextFrames(page, 1);
   }
   await touch('touchEnd', distance);
   await cdp.detach();

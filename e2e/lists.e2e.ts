@@ -272,15 +272,19 @@ test.describe(`lists of ${ENTRIES} entries`, () => {
 async function endAndChat(page: Page, list: Locator): Promise<{ end: number; chat: number }> {
   await expect(list.locator(':scope > [data-index="0"]')).toBeVisible();
   const chat = (await page.getByRole('button', { name: 'Live chat' }).boundingBox())!;
+  // At the end once a jump there leaves the entries' measured heights, and so the end, in place.
   await expect
     .poll(() =>
-      list.evaluate((box) => {
+      list.evaluate(async (box) => {
         let scroller = box.parentElement;
         while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
           scroller = scroller.parentElement;
         if (!scroller) return false;
-        scroller.scrollTop = scroller.scrollHeight;
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        const height = scroller.scrollHeight;
+        scroller.scrollTop = height;
+        for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        return atEnd && scroller.scrollHeight === height;
       }),
     )
     .toBe(true);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { adControls, interstitialAd } from './ads';
 import { openShell } from './app';
 import { expect, test, type DemoServer } from './fixtures';
+import { nextFrames } from './waits';
 
 const scorePath = '/api/v1/football/liveFT/match';
 const watchPath = '/api/v1/live_matches';
@@ -55,7 +56,8 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
   });
   for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger's are delivered.
+    await nextFrames(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

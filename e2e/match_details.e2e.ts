@@ -122,8 +122,8 @@ test('a finished match opens on Commentary with its header, then each tab loads 
   await tab(page, 'Line-Ups').click();
   await expect(header.getByText(/\(\d+\)$/).first()).toBeVisible();
   const homePlayers = await header.getByText(/\(\d+\)$/).allTextContents();
-  await header.getByRole('button', { name: m.away.short }).click();
-  await expect(header.getByRole('button', { name: m.away.short })).toHaveAttribute(
+  await header.getByRole('button', { name: m.away.short, exact: true }).click();
+  await expect(header.getByRole('button', { name: m.away.short, exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
@@ -193,17 +193,23 @@ test('back resets the screen: the next match shows the loading picture, never th
   ).toBeVisible();
 });
 
-test('a header answer of 500 shows its snack bar and leaves Commentary loading', async ({
+test('a header answer of 500 shows its snack bar and a failed Commentary; Retry asks for the header again', async ({
   page,
   demo,
   baseURL,
 }) => {
-  await demo.fault({ path: HEADER, status: 500 });
+  await demo.fault({ path: HEADER, status: 500, times: 1 });
   await openShell(page);
   await openDetails(page, nth('20260314', 'ft'), baseURL!);
-  await expect(snackBar(page, 'Server error! Please try again.333')).toBeVisible();
-  await expect(loading(page)).toBeVisible();
+  await expect(snackBar(page, 'Server error! Please try again.')).toBeVisible();
+  const failed = top(page).getByRole('alert').filter({ hasText: 'Could not load' });
+  await expect(failed).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
   expect(await counts(demo)).toEqual([1, 0, 0, 0]);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(failed).toHaveCount(0);
+  // The header, then the commentary it chains.
+  await expect.poll(() => counts(demo)).toEqual([2, 0, 1, 0]);
 });
 
 test('a live match shows the header clock in red and the live score', async ({
@@ -252,8 +258,8 @@ test("yesterday's odd answers: no game_play, an empty away side, no statistic ro
       .getByText(/\(\d+\)$/)
       .first(),
   ).toBeVisible();
-  await top(page).getByRole('button', { name: aet.away.short }).click();
-  await expect(top(page).getByRole('button', { name: aet.home.short })).toBeVisible();
+  await top(page).getByRole('button', { name: aet.away.short, exact: true }).click();
+  await expect(top(page).getByRole('button', { name: aet.home.short, exact: true })).toBeVisible();
   await expect(loading(page)).toBeVisible();
   await expect(top(page).getByText(/\(\d+\)$/)).toHaveCount(0);
   await back();
@@ -305,13 +311,14 @@ test('a long league name scrolls at 30 px a second and loops onto the same pixel
         copy.getBoundingClientRect().left;
       return {
         x: new DOMMatrix(getComputedStyle(track).transform).m41,
-        t: performance.now(),
+        // The animation's own time, read in the same frame as its position.
+        t: Number(track.getAnimations()[0]?.currentTime ?? Number.NaN),
         shift,
         gap,
       };
     });
   const a = await sample();
-  await page.waitForTimeout(1000);
+  await expect.poll(async () => (await sample()).t - a.t).toBeGreaterThan(1000);
   const b = await sample();
   // The second copy sits exactly one cycle further on, so the loop's restart cannot be seen.
   expect(Math.abs(a.gap - a.shift)).toBeLessThan(0.01);

@@ -7,6 +7,7 @@ import {
 } from '../demo-server/fixtures/preview.ts';
 import { openApp, openShell, snackBar } from './app';
 import { expect, test, type Fault } from './fixtures';
+import { answerTo } from './waits';
 
 const PATH = '/api/v1/match/preview';
 /** Where the page's clock stands still. */
@@ -79,7 +80,7 @@ test.describe('match preview: header', () => {
     expect(await demo.count(PATH)).toBe(1);
   });
 
-  test('turns to "Live/Complated" when kick-off comes and stays so', async ({ page }) => {
+  test('turns to "Live/Completed" when kick-off comes and stays so', async ({ page }) => {
     await openPaused(page);
     await push(page, coming(2, PAUSED));
     const screen = preview(page);
@@ -87,13 +88,13 @@ test.describe('match preview: header', () => {
     await page.clock.setFixedTime(PAUSED + 1000);
     await expect(screen.getByText('Match start after 0d : 0h : 0m : 1s')).toBeVisible();
     await page.clock.setFixedTime(PAUSED + 1999);
-    await expect(screen.getByText('Live/Complated')).toBeVisible();
+    await expect(screen.getByText('Live/Completed')).toBeVisible();
     await expect(screen.getByText(/Match start after/)).toHaveCount(0);
   });
 
   test.describe('status line by result', () => {
     for (const [name, result, status, vs] of [
-      ['a kick-off already past', String(PAUSED / 1000 - 600), 'Live/Complated', true],
+      ['a kick-off already past', String(PAUSED / 1000 - 600), 'Live/Completed', true],
       ['"Postponed"', 'Postponed', 'Postponed', false],
       ['"TBD"', 'TBD', 'TBD', true],
     ] as const) {
@@ -108,16 +109,25 @@ test.describe('match preview: header', () => {
     }
   });
 
-  test('in Spanish "Postponed" stays English and the "VS" stays', async ({ page }) => {
+  test('in Spanish "Postponed" reads "Aplazado" and the "VS" stays', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lng', 'Spanish'));
     await openApp(page);
     await expect(page.getByRole('tab', { name: 'VIVO', exact: true })).toBeVisible();
     await push(page, { ...coming(0), result: 'Postponed' });
     const screen = preview(page);
-    await expect(screen.getByText('Postponed', { exact: true })).toBeVisible();
+    await expect(screen.getByText('Aplazado', { exact: true })).toBeVisible();
     await expect(screen.getByText('VS', { exact: true })).toBeVisible();
     await expect(section(page, 'MÁXIMOS GOLEADORES')).toBeVisible();
-    await expect(section(page, 'Cara a cara')).toBeVisible();
+    const meetings = section(page, 'Cara a cara');
+    await expect(meetings.getByText('Tiempo completo').first()).toBeVisible();
+    await expect(
+      meetings
+        .getByText(/^\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) \d{4}$/)
+        .first(),
+    ).toBeVisible();
+    await expect(meetings).not.toContainText(
+      /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)\b/,
+    );
   });
 
   test('absent names and logos show nothing and the default logo', async ({ page }) => {
@@ -137,7 +147,7 @@ test.describe('match preview: sections', () => {
       await expect(section(page, name)).toBeVisible();
     const scorers = section(page, 'TOP SCORERS').getByRole('listitem');
     expect(await scorers.count()).toBeGreaterThan(0);
-    await expect(section(page, 'Head To Head').getByText('Full Fime').first()).toBeVisible();
+    await expect(section(page, 'Head To Head').getByText('Full Time').first()).toBeVisible();
     // Seven blanks in a row are taken out of a status line.
     expect(await screen.evaluate((e) => e.textContent?.includes(' '.repeat(7)))).toBe(false);
     await expect(screen).not.toContainText(/undefined|null|NaN|Invalid Date/);
@@ -248,7 +258,7 @@ test.describe('match preview: sections', () => {
 });
 
 test.describe('match preview: loading and closing', () => {
-  test('without a connection shows the snack bar and keeps the loading picture', async ({
+  test('without a connection shows the snack bar and the failure line; Retry loads it once online', async ({
     page,
     context,
     demo,
@@ -265,8 +275,13 @@ test.describe('match preview: loading and closing', () => {
     await context.setOffline(true);
     await push(page, coming(3600));
     await expect(snackBar(page, 'No internet connection please try again!')).toBeVisible();
-    await expect(loading(page)).toBeVisible();
+    const failed = page.getByRole('alert').filter({ hasText: 'Could not load' });
+    await expect(failed).toBeVisible();
     expect(await demo.count(PATH)).toBe(0);
+    await context.setOffline(false);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(failed).toHaveCount(0);
+    expect(await demo.count(PATH)).toBe(1);
   });
 
   test('back resets it: a second match shows the loading picture first, never the first match', async ({
@@ -313,15 +328,17 @@ test.describe('match preview: loading and closing', () => {
       times: 1,
     });
     await demo.fault({ path: PATH, patch: { 'game-info': { vanue: 'Second Ground' } } });
+    const lateAnswered = answerTo(page, PATH);
     await openPreview(page);
     await expect(loading(page)).toBeVisible();
+    // The loading picture shows while the screen's code arrives too: wait for its request.
+    await expect.poll(() => demo.count(PATH)).toBe(1);
     await page.goBack();
     await expect(preview(page)).toHaveCount(0);
     await push(page, { ...coming(3600), matchId: 'second-match' });
     await expect(preview(page).getByText('Second Ground')).toBeVisible();
-    // Well after the first answer came back.
     await expect.poll(() => demo.count(PATH)).toBe(2);
-    await page.waitForTimeout(2000);
+    await lateAnswered();
     await expect(preview(page).getByText('Second Ground')).toBeVisible();
     await expect(preview(page).getByText('Late Ground')).toHaveCount(0);
   });

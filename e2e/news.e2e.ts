@@ -13,6 +13,7 @@ import { adControls, interstitialAd } from './ads';
 import { openShell, pullDown } from './app';
 import { expect, test } from './fixtures';
 import { entryTexts, reveal } from './lists';
+import { answerTo } from './waits';
 
 const LIST = '/api/v1/news';
 const ARTICLE = '/football/news-dtls/football.php';
@@ -22,6 +23,8 @@ const stories = newsAnswer(ctx).news;
 const story = (title: string) => stories.find((s) => s.title === title)!;
 const paragraphs = (title: string) =>
   articleAnswer(ctx, story(title).link)['news-dtls']!.desc.map((d) => d.details);
+
+test.use({ timezoneId: 'UTC' });
 
 test.beforeEach(async ({ demo }) => {
   await demo.clock(NOW);
@@ -80,7 +83,7 @@ test.describe('news list', () => {
     expect(await demo.count(LIST)).toBe(2);
   });
 
-  test('a 500 on a pulled reload empties the list without the loading animation', async ({
+  test('a 500 on a pulled reload keeps the list, without the loading animation', async ({
     page,
     demo,
   }) => {
@@ -92,9 +95,10 @@ test.describe('news list', () => {
     );
     await demo.fault({ path: LIST, status: 500, times: 1 });
     await pullDown(page, cards(page).first());
-    await expect(cards(page)).toHaveCount(0);
+    await expect.poll(() => demo.count(LIST)).toBe(2);
+    await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+    await expect.poll(() => allCards(page)).toHaveLength(stories.length);
     await expect(page.getByRole('tabpanel').getByRole('img', { name: 'Loading' })).toHaveCount(0);
-    expect(await demo.count(LIST)).toBe(2);
   });
 
   test('a picture that fails shows the error icon; an article without a time shows an empty line', async ({
@@ -127,11 +131,13 @@ test.describe('article screen', () => {
   }) => {
     await openNews(page);
     const listed = story(MARKUP_HEADLINE);
+    // The feed's "Tue, 29 Dec 2026 11:35:00 +0000", as a fan reads it.
+    expect(listed.pubDate).toBe('Tue, 29 Dec 2026 11:35:00 +0000');
+    await expect(card(page, MARKUP_HEADLINE)).toContainText('29 Dec 2026, 11:35 AM');
     const screen = await openArticle(page, MARKUP_HEADLINE);
     await expect(screen.getByRole('heading', { level: 2 })).toHaveText(MARKUP_HEADLINE);
-    await expect(screen.getByText(listed.pubDate!)).toBeVisible();
     await expect(screen.locator('article p')).toHaveText([
-      listed.pubDate!,
+      '29 Dec 2026, 11:35 AM',
       ...paragraphs(MARKUP_HEADLINE),
     ]);
     await expect(screen.getByText(MARKUP_PARAGRAPH)).toBeVisible();
@@ -147,14 +153,17 @@ test.describe('article screen', () => {
     const first = stories[0]!.title;
     await openNews(page);
     await demo.fault({ path: ARTICLE, delayMs: 1500, times: 1 });
+    const lateAnswered = answerTo(page, ARTICLE);
     let screen = await openArticle(page, first);
     await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
+    // The loading picture shows while the screen's code arrives too: wait for its request.
+    await expect.poll(() => demo.count(ARTICLE)).toBe(1);
     await page.goBack();
     screen = await openArticle(page, HEADLINE_25);
     await expect(screen.getByText(paragraphs(HEADLINE_25)[0]!)).toBeVisible();
-    await page.waitForTimeout(2000);
+    await lateAnswered();
     await expect(screen.locator('article p')).toHaveText([
-      story(HEADLINE_25).pubDate!,
+      '28 Dec 2026, 7:35 PM',
       ...paragraphs(HEADLINE_25),
     ]);
     await page.goBack();
@@ -179,8 +188,7 @@ test.describe('article screen', () => {
         return track ? new DOMMatrix(getComputedStyle(track).transform).m41 : 0;
       });
     const start = await offset();
-    await page.waitForTimeout(1500);
-    expect(await offset()).toBeLessThan(start - 20);
+    await expect.poll(offset).toBeLessThan(start - 20);
     await page.goBack();
 
     screen = await openArticle(page, HEADLINE_25);

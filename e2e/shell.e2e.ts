@@ -29,7 +29,7 @@ test.describe('navigation shell', () => {
   test('leaving the chat while its page still loads takes the loading picture away', async ({
     page,
   }) => {
-    let release: () => void = () => {};
+    let release: (() => void) | undefined;
     await page.route(/live-chat\.html/, async (route) => {
       await new Promise<void>((resolve) => (release = resolve));
       await route.continue().catch(() => {});
@@ -37,10 +37,12 @@ test.describe('navigation shell', () => {
     await openShell(page);
     await page.getByRole('button', { name: 'Live chat' }).click();
     await expect(page.getByRole('img', { name: 'Loading' })).toBeVisible();
+    // The chat page itself is on its way, not only the screen's code.
+    await expect.poll(() => release !== undefined).toBe(true);
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Loading' })).toHaveCount(0);
-    release();
+    release?.();
   });
 
   test('the live-chat button opens the chat page; back returns to the shell', async ({ page }) => {
@@ -102,9 +104,13 @@ test.describe('More tab', () => {
     );
     await page.getByRole('radio', { name: 'Spanish' }).click();
     await expect(page.getByRole('heading', { name: 'Idiomas' })).toBeVisible();
-    await expect(page.getByRole('radio', { name: 'Spanish' })).toHaveAttribute(
+    await expect(page.getByRole('radio', { name: 'Español' })).toHaveAttribute(
       'aria-checked',
       'true',
+    );
+    await expect(page.getByRole('radio', { name: 'Inglés' })).toHaveAttribute(
+      'aria-checked',
+      'false',
     );
     await page.goBack();
     for (const label of ['CASA', 'VIVO', 'CLASIFICACIONES', 'NOTICIAS', 'MAS']) {
@@ -121,16 +127,16 @@ test.describe('More tab', () => {
     ]) {
       await expect(page.getByRole('button', { name: row })).toBeVisible();
     }
-    await expect(page.getByRole('button', { name: /Idioma\s*Spanish/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Idioma\s*Español/ })).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Notificaciones' })).toBeVisible();
 
     await page.reload();
     await expect(page.getByRole('tab', { name: 'VIVO', exact: true })).toBeVisible();
     await page.getByRole('tab', { name: 'MAS' }).click();
-    await expect(page.getByRole('button', { name: /Idioma\s*Spanish/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Idioma\s*Español/ })).toBeVisible();
 
-    // The app bar translates its share subject; "Share App" keeps it in English.
-    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    // Both shares are in Spanish, subject included.
+    await page.getByRole('button', { name: 'Compartir', exact: true }).click();
     await page.getByRole('button', { name: 'Compartir aplicación' }).click();
     expect(await shares(page)).toEqual([
       {
@@ -139,7 +145,7 @@ test.describe('More tab', () => {
       },
       {
         text: `Instala esta aplicación y mantente a salvo, AppLink:${storePage}`,
-        subject: 'Look what we made!',
+        subject: '¡Mira lo que hicimos!',
       },
     ]);
   });

@@ -10,6 +10,7 @@ import {
 import { openShell, pullDown, snackBar } from './app';
 import { expect, test } from './fixtures';
 import { entryTexts, reveal } from './lists';
+import { nextFrames, requestsTo } from './waits';
 
 const LEAGUES = '/api/v1/football/standing/league';
 const YEARS = '/api/v1/football/standing/year';
@@ -78,7 +79,18 @@ test.describe('league list', () => {
     await expect(leagueRows(page).filter({ hasText: 'Coastal Premier League' })).toHaveCount(1);
     await expect(leagueRows(page).filter({ hasText: /^\d+League One$/ })).toHaveCount(0);
 
-    await box.fill('Pre');
+    // Case-blind and accent-blind, as a phone keyboard capitalises the first letter.
+    await expect(box).toHaveAttribute('autocapitalize', 'off');
+    await expect(box).toHaveAttribute('autocorrect', 'off');
+    await expect(box).toHaveAttribute('spellcheck', 'false');
+    // Typed key by key, as a fan would.
+    await box.fill('');
+    await box.pressSequentially('Premier');
+    await expect(leagueRows(page)).toHaveText(numbered(pre.filter((n) => n.includes('Premier'))));
+    await box.fill('PRÉ');
+    await expect(leagueRows(page)).toHaveText(numbered(pre));
+
+    await box.fill('zzz');
     await expect(page.getByRole('tabpanel').getByText('No Leagues found!')).toBeVisible();
     await expect(leagueRows(page)).toHaveCount(0);
 
@@ -110,7 +122,7 @@ test.describe('league list', () => {
   }) => {
     await demo.fault({ path: LEAGUES, status: 500, times: 1 });
     await openShell(page);
-    const bar = snackBar(page, 'Server error! Please try again.666');
+    const bar = snackBar(page, 'Server error! Please try again.');
     await expect(bar).toBeVisible();
     await page.getByRole('tab', { name: 'STANDINGS' }).click();
     await expect(page.getByRole('tabpanel').getByText('No Leagues found!')).toBeVisible();
@@ -147,7 +159,7 @@ test.describe('table screen', () => {
     await openStandings(page);
     const screen = await openLeague(page, name);
     await expect(screen.getByRole('heading', { name })).toBeVisible();
-    const picker = screen.getByRole('button', { name: 'Select a session' });
+    const picker = screen.getByRole('button', { name: 'Select a season' });
     await expect(picker).toHaveText(seasons[0]!.year);
     const rows = screen.getByRole('row');
     await expect(rows).toHaveText(['#Team NameGPWDLGFGAGDP', ...rowTexts(seasons[0]!.link)]);
@@ -186,7 +198,7 @@ test.describe('table screen', () => {
     const season = seasonsOf(SHORT_FIGURES_LEAGUE)[1]!;
     await openStandings(page);
     const screen = await openLeague(page, SHORT_FIGURES_LEAGUE);
-    await screen.getByRole('button', { name: 'Select a session' }).click();
+    await screen.getByRole('button', { name: 'Select a season' }).click();
     await screen.getByRole('option', { name: season.year }).click();
     const rows = screen.getByRole('row');
     await expect(rows).toHaveText(['#Team NameGPWDLGFGAGDP', ...rowTexts(season.link)]);
@@ -214,8 +226,7 @@ test.describe('table screen', () => {
         return track ? new DOMMatrix(getComputedStyle(track).transform).m41 : 0;
       });
     const first = await offset();
-    await page.waitForTimeout(1500);
-    expect(await offset()).toBeLessThan(first - 20);
+    await expect.poll(offset).toBeLessThan(first - 20);
 
     await page.goBack();
     screen = await openLeague(page, exact);
@@ -224,21 +235,35 @@ test.describe('table screen', () => {
     expect(await still.evaluate((h) => h.getAnimations({ subtree: true }).length)).toBe(0);
   });
 
-  test('a league whose seasons stay empty is asked a bounded number of times and keeps loading', async ({
+  test('a league whose seasons stay empty is asked a bounded number of times, then says so, never showing another league', async ({
     page,
     demo,
   }) => {
+    await page.clock.install();
     await openStandings(page);
-    const screen = await openLeague(page, NO_SEASONS_LEAGUE);
-    await expect(screen.getByRole('button', { name: 'Select a session' })).toBeVisible();
+    const first = leagues[0]!.name;
+    let screen = await openLeague(page, first);
+    await expect(screen.getByRole('button', { name: 'Select a season' })).toHaveText(
+      seasonsOf(first)[0]!.year,
+    );
+    await page.goBack();
+    screen = await openLeague(page, NO_SEASONS_LEAGUE);
     await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
-    await expect.poll(() => demo.count(YEARS), { timeout: 8000 }).toBe(4);
-    await page.waitForTimeout(1500);
-    expect(await demo.count(YEARS)).toBe(4);
-    expect(await demo.count(TABLE)).toBe(0);
+    await expect(screen.getByRole('button', { name: 'Select a session' })).toHaveCount(0);
+    await expect.poll(() => demo.count(YEARS), { timeout: 8000 }).toBe(1 + 4);
+    await expect(screen.getByText('No seasons available')).toBeVisible();
+    const years = requestsTo(page, YEARS);
+    const tables = requestsTo(page, TABLE);
+    // Far beyond any pause between tries: a fifth try would have been sent by now.
+    await page.clock.runFor(10_000);
+    await nextFrames(page);
+    expect([years.length, tables.length]).toEqual([0, 0]);
+    expect(await demo.count(YEARS)).toBe(1 + 4);
+    expect(await demo.count(TABLE)).toBe(1);
+    await expect(screen.getByRole('button', { name: 'Select a session' })).toHaveCount(0);
   });
 
-  test('in Spanish the search hint, the empty message and the season label are translated', async ({
+  test('in Spanish the search hint, the empty message, the season label and the columns are translated', async ({
     page,
   }) => {
     await openShell(page);
@@ -251,9 +276,22 @@ test.describe('table screen', () => {
     await expect(box).toHaveAttribute('placeholder', 'Buscar');
     await box.fill('zzz');
     await expect(page.getByRole('tabpanel').getByText('¡No se encontraron ligas!')).toBeVisible();
-    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
     const screen = await openLeague(page, 'League One');
-    await expect(screen.getByText('Seleccionar una sesión', { exact: true })).toBeVisible();
-    await expect(screen.getByRole('columnheader', { name: 'Team Name' })).toBeVisible();
+    await expect(screen.getByText('Selecciona una temporada', { exact: true })).toBeVisible();
+    const headers = screen.getByRole('columnheader');
+    await expect(headers.first()).toBeVisible();
+    expect(await headers.allTextContents()).toEqual([
+      '#',
+      'Equipo',
+      'PJ',
+      'G',
+      'E',
+      'D',
+      'GF',
+      'GC',
+      'DG',
+      'P',
+    ]);
   });
 });

@@ -41,31 +41,39 @@ test.describe('startup gate', () => {
     expect(await css(arcs.last(), 'stroke')).toBe('rgb(255, 255, 255)');
   });
 
-  const failures: [string, Omit<Fault, 'path'>, string | RegExp][] = [
+  const unreachable = 'Could not connect to the server. Please try again.';
+  // The last member is what the log says of an exception; the bar has a sentence instead.
+  const failures: [string, Omit<Fault, 'path'>, string, RegExp?][] = [
     ['status false', { patch: { status: false } }, 'Server Error! Please Try again.'],
     ['no status', { missingKeys: ['status'] }, 'Server Error! Please Try again.'],
     ['status 500', { status: 500 }, 'Server Error! Please Try again.'],
-    ['a body that is not JSON', { notJson: true }, /SyntaxError/],
+    ['a body that is not JSON', { notJson: true }, unreachable, /SyntaxError/],
     [
       'status true without "data"',
       { missingKeys: ['data'] },
-      'Error: The settings answer has no "data"',
+      unreachable,
+      /Error: The settings answer has no "data"/,
     ],
     [
       'a number where text belongs',
       { patch: { data: { android3_version_code: 7 } } },
+      unreachable,
       /TypeError: .*android3_version_code/,
     ],
   ];
-  for (const [name, fault, message] of failures) {
+  for (const [name, fault, message, logged] of failures) {
     test(`${name}: the splash stays with the message; "Refresh" tries again`, async ({
       page,
       demo,
     }) => {
+      const log: string[] = [];
+      page.on('console', (line) => log.push(line.text()));
       await demo.fault({ path: settings, times: 1, ...fault });
       await openApp(page);
       const bar = snackBar(page, message);
       await expect(bar).toBeVisible();
+      await expect(bar).not.toContainText(/Error:|TypeError|SyntaxError/);
+      if (logged) expect(log.some((line) => logged.test(line))).toBe(true);
       await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toHaveCount(0);
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
       await bar.getByRole('button', { name: 'Refresh' }).click();
@@ -79,7 +87,7 @@ test('a dropped connection shows the error; "Refresh" tries again', async ({ pag
   // The browser retries a POST once on a dropped connection, so the fault stays until cleared.
   await demo.fault({ path: settings, drop: true });
   await openApp(page);
-  const bar = snackBar(page, /TypeError/);
+  const bar = snackBar(page, 'Could not connect to the server. Please try again.');
   await expect(bar).toBeVisible();
   const tries = await demo.count(settings);
   await demo.clearFaults();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { adControls, interstitialAd } from './ads';
 import { openShell } from './app';
 import { expect, test } from './fixtures';
+import { nextFrames } from './waits';
 
 interface SourceWire {
   id: number;
@@ -104,6 +105,8 @@ async function stepUntil(page: Page, done: () => Promise<boolean>): Promise<numb
     if (await done()) return elapsed;
     await page.clock.runFor(100);
     elapsed += 100;
+    // Real time for the player and the network between steps of the paused page clock, whose
+    // frames do not come; `done` is the state waited for.
     await page.waitForTimeout(50);
   }
   throw new Error('never happened');
@@ -207,10 +210,15 @@ test.describe('playing', () => {
     await openWatch(page, [bing, playable[0]], 'Demo Cup - Final', false);
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
     const headers = { referer: 'https://ref.example/', 'access-control-allow-origin': '*' };
-    await expect.poll(async () => (await log()).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await log()).length).toBeGreaterThanOrEqual(3);
     const seen = await log();
-    expect(seen[0]).toEqual({ path: '/streams/b/index.m3u8', headers });
-    expect(seen.slice(1).every((r) => /^\/streams\/b\/segment\d\.ts$/.test(r.path))).toBe(true);
+    // The background check of the source and its player, each asking the playlist once.
+    expect(seen.filter((r) => r.path.endsWith('.m3u8'))).toEqual([
+      { path: '/streams/b/index.m3u8', headers },
+      { path: '/streams/b/index.m3u8', headers },
+    ]);
+    const rest = seen.filter((r) => !r.path.endsWith('.m3u8'));
+    expect(rest.every((r) => /^\/streams\/b\/segment\d\.ts$/.test(r.path))).toBe(true);
     expect(seen.map((r) => r.headers)).toEqual(seen.map(() => headers));
 
     const before = seen.length;
@@ -226,11 +234,25 @@ test.describe('playing', () => {
   test('the broken source: nothing in the video area, the red toast, and no ad notice follows', async ({
     page,
   }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/streams/broken/')) asked.push(new URL(request.url()).pathname);
+    });
     await openWatchPaused(page, [playable[2], playable[0]]);
     const toast = page.getByRole('alert');
     await stepUntil(page, async () => (await toast.count()) > 0);
     await expect(toast).toHaveText('This link is not playable, Try another one');
     await expect(page.getByTestId('video-player')).toBeHidden();
+    // Its playlist answers, so only the player finds it broken; then it is marked and moves last.
+    await expect(page.getByRole('list', { name: 'Sources' }).getByRole('button')).toHaveText([
+      /SERVER 1/,
+      /BACKUP SERVER.*Offline.*Playing Now/,
+    ]);
+    // Released once broken: hls.js asks nothing more of it.
+    const atBreak = asked.length;
+    await page.clock.runFor(20_000);
+    await expect(video(page)).toHaveCount(0);
+    expect(asked.length).toBe(atBreak);
     await page.clock.runFor(620_000);
     await expect(page.getByText(/^Ad in \d$/)).toHaveCount(0);
   });
@@ -274,6 +296,8 @@ test.describe('switching source', () => {
     await expect(video(page)).toHaveAttribute('src', /\/streams\/b\//, { timeout: 6000 });
     await list.getByRole('button', { name: /SERVER 1/ }).click();
     await expect(interstitialAd(page)).toBeVisible();
+    // Nothing may happen over a span longer than the 3-second switch delay while the ad is up; the
+    // player and the simulated ad run in real time, so the page clock is left alone here.
     await page.waitForTimeout(4000);
     await expect(video(page)).toHaveCount(0);
     await ads.closeAd();
@@ -349,6 +373,8 @@ test.describe('leaving', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     const closedAt = Date.now();
     await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
+    // Nothing may start again over a span after closing; the requests are timed by the test's own
+    // clock (segments held 1.5 s by the route), which the page clock cannot move.
     await page.waitForTimeout(4000);
     expect(started.filter((at) => at > closedAt + 200)).toEqual([]);
     expect(await wakeLog()).toEqual(['request', 'release']);
@@ -372,8 +398,11 @@ test('leaving during the 3-second switch delay: the chosen source never loads', 
   await demo.settings({ android3_ads_control: 'off' });
   const playlists: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('.m3u8')) playlists.push(new URL(request.url()).pathname);
+    // The player's hls.js asks by XHR; the background checks by fetch.
+    if (request.url().endsWith('.m3u8') && request.resourceType() !== 'fetch')
+      playlists.push(new URL(request.url()).pathname);
   });
+  await page.clock.install();
   await openWatch(page, playable);
   await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
   await page
@@ -382,7 +411,9 @@ test('leaving during the 3-second switch delay: the chosen source never loads', 
     .click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
-  await page.waitForTimeout(4500);
+  // Past the switch delay: a switch left running would ask for the second playlist now.
+  await page.clock.runFor(4500);
+  await nextFrames(page);
   expect(playlists).toEqual(['/streams/a/index.m3u8']);
   await expect(video(page)).toHaveCount(0);
 });
@@ -426,6 +457,7 @@ test('without a connection the screen stays preparing: no player, the progress i
   page,
   context,
 }) => {
+  await page.clock.install();
   await openShell(page);
   // The screen's code arrives first; only the stream is offline.
   await page.evaluate(() =>
@@ -438,7 +470,9 @@ test('without a connection the screen stays preparing: no player, the progress i
   await context.setOffline(true);
   await openWatch(page, playable, 'Demo Cup - Final', false);
   await expect(page.getByRole('progressbar', { name: 'Loading sources' })).toBeVisible();
-  await page.waitForTimeout(1000);
+  // Well past every delay of the screen: a player set up late would be there now.
+  await page.clock.runFor(10_000);
+  await nextFrames(page);
   await expect(video(page)).toHaveCount(0);
   await expect(page.getByRole('progressbar', { name: 'Loading sources' })).toBeVisible();
 });

@@ -118,6 +118,21 @@ describe('native project check', () => {
       /POST_NOTIFICATIONS is missing/,
     ],
     [
+      "the notifications plugin's exact-alarm permission left in the merged manifest",
+      () => edit(MANIFEST, (t) => t.replace(/<uses-permission[^>]*SCHEDULE_EXACT_ALARM[^>]*>/, '')),
+      /SCHEDULE_EXACT_ALARM, which @capacitor\/local-notifications declares, is not taken out/,
+    ],
+    [
+      'the exact-alarm permission asked for instead of removed',
+      () => edit(MANIFEST, (t) => t.replace(' tools:node="remove"', '')),
+      /SCHEDULE_EXACT_ALARM is not needed/,
+    ],
+    [
+      'the tools namespace missing',
+      () => edit(MANIFEST, (t) => t.replace(/\s*xmlns:tools="[^"]*"/, '')),
+      /without xmlns:tools/,
+    ],
+    [
       'no query for mailto addresses',
       () => edit(MANIFEST, (t) => t.replace('android:scheme="mailto"', 'android:scheme="tel"')),
       /no VIEW intent for "mailto:"/,

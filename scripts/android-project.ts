@@ -17,6 +17,15 @@ export const PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 
+/**
+ * Permissions a plugin's own manifest may bring that the app must take out of the merged manifest
+ * (`tools:node="remove"`): reminders are inexact alarms, so no exact-alarm permission.
+ */
+export const REMOVED_PERMISSIONS = [
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+];
+
 /** Address kinds the URL launcher must be able to ask about on Android 11+. */
 export const QUERIED_SCHEMES = ['https', 'http', 'mailto', 'market'];
 
@@ -166,6 +175,7 @@ export function checkAndroidProject(root: string): string[] {
 
   // Permissions: exactly the ones the plugins need, in every source set's manifest.
   const declared = new Set<string>();
+  const removed = new Set<string>();
   for (const set of fs.existsSync(path.join(app, 'src'))
     ? fs.readdirSync(path.join(app, 'src'))
     : []) {
@@ -173,6 +183,10 @@ export function checkAndroidProject(root: string): string[] {
     if (text === undefined) continue;
     for (const p of elements(stripComments(text), 'uses-permission')) {
       const name = p['android:name'] ?? '';
+      if (p['tools:node'] === 'remove') {
+        if (set === 'main') removed.add(name);
+        continue;
+      }
       declared.add(name);
       if (!PERMISSIONS.includes(name)) {
         problems.push(`manifest (${set}): permission ${name} is not needed by any plugin`);
@@ -181,6 +195,25 @@ export function checkAndroidProject(root: string): string[] {
   }
   for (const p of PERMISSIONS) {
     if (!declared.has(p)) problems.push(`manifest: permission ${p} is missing`);
+  }
+  for (const plugin of nativePlugins(root).filter((p) => p.kind === 'capacitor')) {
+    const own = stripComments(
+      read(path.join(plugin.dir, 'android/src/main/AndroidManifest.xml')) ?? '',
+    );
+    for (const p of elements(own, 'uses-permission')) {
+      const name = p['android:name'] ?? '';
+      if (REMOVED_PERMISSIONS.includes(name) && !removed.has(name)) {
+        problems.push(
+          `manifest: permission ${name}, which ${plugin.name} declares, is not taken out with tools:node="remove"`,
+        );
+      }
+    }
+  }
+  if (
+    /\btools:/.test(manifest) &&
+    !/xmlns:tools="http:\/\/schemas\.android\.com\/tools"/.test(manifest)
+  ) {
+    problems.push('manifest: tools: attributes are used without xmlns:tools on <manifest>');
   }
 
   // Which addresses the URL launcher may ask about.

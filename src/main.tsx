@@ -6,10 +6,10 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MatchDetailsController } from './controller/MatchDetailsController';
 import { MatchPreviewController } from './controller/MatchPreviewController';
+import { isOffline, noConnection } from './controller/online';
 import { SettingController } from './controller/SettingController';
 import type { Setting } from './model/app_settiing';
 import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
-import { connectivity } from './platform/connectivity';
 import { exposeDevHook } from './platform/dev_hooks';
 import { firebase } from './platform/firebase';
 import {
@@ -28,16 +28,17 @@ import { secureWindow } from './platform/secure_window';
 import { registry } from './platform/state';
 import { statusBar } from './platform/status_bar';
 import { LoadingOverlayHost, SnackbarHost, ToastHost } from './platform/ui';
+import { helpers } from './platform/ui/helpers';
 import { snackbar } from './platform/ui/snackbar';
 import { bindAdSettings } from './service/ad_settings';
 import { ApiService } from './service/ApiService';
-import { LocalizationService, type Locale } from './service/localization_service';
-import { helpers } from './suports/helpers';
+import { LocalizationService, useTranslation, type Locale } from './service/localization_service';
 import { wholeNumber } from './utils/numbers';
 import { updateDailog, type DialogContext } from './view/dialogs/update_dailog';
 import { ParentScreen } from './view/screen/parent_screen';
 import { SplashView } from './view/screen/splash_view';
 import { installThemeVariables } from './view/theme_vars';
+import { pushedScreenPlaceholders } from './view/widgets/screen_placeholder';
 
 /** Ten minutes: the gate's bar stays until the user asks again. */
 const gateSnackBarMs = 600_000;
@@ -51,7 +52,7 @@ export type GateStart = { offline: true } | { offline: false; answer: Promise<Se
 
 /** Checks connectivity and, with a connection, sends the settings request (not waited for). */
 export async function startGate(): Promise<GateStart> {
-  if ((await connectivity.current.check()) === 'none') return { offline: true };
+  if (await isOffline()) return { offline: true };
   const answer = ApiService.loadAppSettings();
   // Read by the gate run that takes it; until then a failure must not count as unhandled.
   answer.catch(() => {});
@@ -88,7 +89,7 @@ export class _mPitchoraState implements DialogContext {
   async loadData(started: Promise<GateStart> = startGate()): Promise<void> {
     const start = await started;
     if (start.offline) {
-      this.showSnackBar('No internet connection please try again!');
+      this.showSnackBar(noConnection);
       return;
     }
     try {
@@ -100,7 +101,9 @@ export class _mPitchoraState implements DialogContext {
       }
       this.showSnackBar('Server Error! Please Try again.');
     } catch (error) {
-      this.showSnackBar(describe(error));
+      // The exception's own text is for the log; the bar says what happened in the user's words.
+      console.log(`Settings failed: ${describe(error)}`);
+      this.showSnackBar('Could not connect to the server. Please try again.');
     }
   }
 
@@ -184,11 +187,15 @@ function initialBinding(): void {
 }
 
 function App() {
+  const { t } = useTranslation();
   return (
     <LoadingOverlayHost>
-      <NavigatorHost />
-      <SnackbarHost />
-      <ToastHost />
+      <NavigatorHost
+        fallback={pushedScreenPlaceholders.loading}
+        failed={pushedScreenPlaceholders.failed}
+      />
+      <SnackbarHost translate={t} />
+      <ToastHost translate={t} />
       <SimulatedAdHost />
     </LoadingOverlayHost>
   );
@@ -198,7 +205,7 @@ function App() {
 async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void> {
   // index.html has it already; writing it again would change the page.
   if (document.title !== 'Pitchora Pro') document.title = 'Pitchora Pro';
-  LocalizationService.install(locale);
+  LocalizationService.start(locale);
   initialBinding();
   const gate = new _mPitchoraState(registry.find(SettingController));
   appNavigator.replaceAll(mPitchora, gate);

@@ -1,26 +1,21 @@
 // @vitest-environment node
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivity, FakeConnectivity } from '../platform/connectivity';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeConnectivity } from '../platform/connectivity';
 import { ControllerRegistry } from '../platform/state/registry';
-import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
-import { HomeController } from './HomeController';
+import { helpers } from '../platform/ui/helpers';
+import { HomeController, scheduleDateText } from './HomeController';
+import { type Reply as LocalReply, startLocalApi } from './local_api.fixture';
 
-type Reply = (res: ServerResponse, date: string) => void | Promise<void>;
+/** The schedule endpoint's answer to the day asked for. */
+type Reply = (date: string) => LocalReply;
 
-let server: Server;
-let origin = '';
+const api = startLocalApi();
 let dates: string[] = [];
 let reply: Reply;
 
 const json =
   (body: unknown, status = 200): Reply =>
-  (res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(typeof body === 'string' ? body : JSON.stringify(body));
-  };
+  () => ({ status, body });
 
 /** One league group per title, each with one match. */
 function day(...titles: string[]) {
@@ -36,38 +31,22 @@ function day(...titles: string[]) {
   };
 }
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
-    req.on('end', () => {
-      const date = String((JSON.parse(body) as { date?: unknown }).date);
-      dates.push(date);
-      void reply(res, date);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
 let network: FakeConnectivity;
 let snackBar: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   dates = [];
   reply = json(day('Shown before'));
-  vi.stubEnv('VITE_API_BASE_URL', origin);
-  vi.stubEnv('VITE_API_KEY', 'K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW');
-  ApiService.resetClient();
-  network = connectivity.override(new FakeConnectivity('wifi')) as FakeConnectivity;
+  api.replies['/api/v1/football/schedules'] = (_url, body) => {
+    const date = String(body.date);
+    dates.push(date);
+    return reply(date);
+  };
+  network = api.net;
   snackBar = vi.spyOn(helpers, 'showSnackBar').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  connectivity.reset();
   delete process.env.TZ;
 });
 
@@ -113,7 +92,7 @@ describe('HomeController.loadLeagues', () => {
       'a match field of the wrong type',
       json({ 'rex-fix': [{ title: 'T', matches: [{ mtime: 1 }] }] }),
     ],
-    ['a dropped connection', (res) => void res.socket?.destroy()],
+    ['a dropped connection', () => 'drop'],
   ])('%s keeps the groups shown and ends the loading state', async (_case, failure) => {
     const c = await loaded();
     reply = failure;
@@ -158,10 +137,7 @@ describe('HomeController.loadLeagues', () => {
 describe('two days loading at once', () => {
   /** Answers each day with its own group, the slow day after `slowMs`. */
   function answersBy(slow: string, slowMs: number): Reply {
-    return async (res, date) => {
-      if (date === slow) await new Promise((resolve) => setTimeout(resolve, slowMs));
-      json(day(`Day ${date}`))(res, date);
-    };
+    return (date) => ({ body: day(`Day ${date}`), delayMs: date === slow ? slowMs : 0 });
   }
 
   it.each([
@@ -182,16 +158,16 @@ describe('two days loading at once', () => {
     await Promise.all([first, second]);
     expect(titles(c)).toEqual(['Day 20240302']);
     expect(c.isLoading).toBe(false);
-    expect(dates).toHaveLength(3);
+    // The day picked first was given up for the second before its request went out.
+    expect(dates.filter((date) => date.startsWith('202403'))).toEqual(['20240302']);
   });
 
   it('a refresh of the same day that answers before an older load is not overwritten by it', async () => {
     const c = await loaded();
     let calls = 0;
-    reply = async (res, date) => {
+    reply = () => {
       const n = ++calls;
-      if (n === 1) await new Promise((resolve) => setTimeout(resolve, 150));
-      json(day(`Answer ${n}`))(res, date);
+      return { body: day(`Answer ${n}`), delayMs: n === 1 ? 150 : 0 };
     };
     const older = c.loadLeagues();
     await vi.waitFor(() => expect(calls).toBe(1));
@@ -199,5 +175,59 @@ describe('two days loading at once', () => {
     expect(titles(c)).toEqual(['Answer 2']);
     await older;
     expect(titles(c)).toEqual(['Answer 2']);
+  });
+});
+
+describe('a failed day and the day in play', () => {
+  it('a failed load of another day fails that day, without its groups; Retry shows it', async () => {
+    const c = await loaded();
+    reply = json({}, 500);
+    await c.selectDay(new Date(2024, 2, 2, 12));
+    expect([c.failed, c.isLoading, scheduleDateText(c.selectedDate)]).toEqual([
+      true,
+      false,
+      '20240302',
+    ]);
+    reply = json(day('Saturday'));
+    await c.loadLeagues();
+    expect([c.failed, titles(c)]).toEqual([false, ['Saturday']]);
+    // A failed reload of the day shown keeps it.
+    reply = json({}, 500);
+    await c.loadLeagues();
+    expect([c.failed, titles(c)]).toEqual([false, ['Saturday']]);
+  });
+
+  it('offline, a day tap fails that day and keeps its loading state', async () => {
+    const c = await loaded();
+    network.kind = 'none';
+    await c.selectDay(new Date(2024, 2, 2, 12));
+    expect([c.failed, c.isLoading]).toEqual([true, true]);
+  });
+
+  it('names the matches whose score changed between two answers of the same day', async () => {
+    const c = await loaded();
+    reply = json({
+      'rex-fix': [{ title: 'T', matches: [{ match_id: '0', score: '2 - 0', mtime: '' }] }],
+    });
+    await c.loadLeagues();
+    expect([...c.changedScores]).toEqual(['0']);
+    await c.selectDay(new Date(2024, 2, 2, 12));
+    expect([...c.changedScores]).toEqual([]);
+  });
+
+  const now = new Date(2026, 2, 5, 12).getTime();
+  const at = (minutesAgo: number) => String((now - minutesAgo * 60_000) / 1000);
+  it.each<[string, { result?: string; mtime?: string }, number, boolean]>([
+    ['a LIVE match today', { result: 'LIVE', mtime: '' }, 0, true],
+    ['kicked off 150 minutes ago', { result: '', mtime: at(150) }, 0, true],
+    ['kicked off 151 minutes ago', { result: '', mtime: at(151) }, 0, false],
+    ['kicking off in a minute', { result: '', mtime: at(-1) }, 0, false],
+    ['finished', { result: 'FT', mtime: '' }, 0, false],
+    ['a LIVE match on another day', { result: 'LIVE', mtime: '' }, 1, false],
+  ])('%s: in play = %s', (_name, match, daysAway, inPlay) => {
+    const c = new HomeController();
+    c.setSelectedDate(new Date(now + daysAway * 86_400_000));
+    Object.assign(c, { leagues: [{ title: 'T', matches: [{ matchId: '1', ...match }] }] });
+    expect(c.hasMatchInPlay(now)).toBe(inPlay);
   });
 });

@@ -1,36 +1,63 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { RexFix } from '../model/MatchSchedule';
-import { connectivity } from '../platform/connectivity';
+import { refreshSettings } from '../config';
+import type { Matches, RexFix } from '../model/MatchSchedule';
+import { LatestLoad } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
-import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { TimedReload } from '../platform/state/timed_reload';
+import { ApiService, isAbortError } from '../service/ApiService';
+import { changedKeys } from '../utils/changed';
+import { isOffline, showNoConnection } from './online';
 
 /** The day text the schedule endpoint takes: the local calendar date as "yyyyMMdd". */
 export function scheduleDateText(date: Date): string {
   return format(date, 'yyyyMMdd');
 }
 
+/** "LIVE", or kicked off (by its "mtime") no longer ago than the in-play window. */
+export function isInPlay(match: Matches, nowMs: number): boolean {
+  if (match.result === 'LIVE') return true;
+  const mtime = match.mtime?.trim() ?? '';
+  if (!/^\d+(\.\d+)?$/.test(mtime)) return false;
+  const since = nowMs - Number(mtime) * 1000;
+  return since >= 0 && since <= refreshSettings.inPlayWindowMs;
+}
+
+const byMatch = (match: Matches) => match.matchId;
+const scoreOf = (match: Matches) => match.score;
+
 /** The Home tab's schedule: the league groups of one calendar day. */
 export class HomeController extends Controller {
   selectedDate: Date = new Date();
   leagues: RexFix[] = [];
   isLoading = true;
+  /** The selected day's load failed and no groups of that day are shown: the failure line instead. */
+  failed = false;
+  /** Match ids whose score changed with the last answer for the same day. */
+  changedScores: ReadonlySet<string> = new Set();
 
-  /** Number of the latest load started, and of the one whose answer is shown. */
-  private started = 0;
-  private shown = 0;
+  /** Timed reloads of today while the tab shows it and a match of it is in play. */
+  readonly dayReload = new TimedReload({
+    intervalMs: refreshSettings.homeDayMs,
+    load: () => this.fetchDay(true),
+    wanted: () => this.hasMatchInPlay(Date.now()),
+  });
+
+  /** The day whose groups `leagues` holds. */
+  private shownDay: string | undefined;
+  private readonly dayLoads = new LatestLoad();
 
   constructor() {
     super();
-    // The load counters only order answers; nothing observes them.
-    makeAutoObservable<this, 'started' | 'shown'>(
+    makeAutoObservable<this, 'shownDay' | 'dayLoads'>(
       this,
       {
         selectedDate: observableRef,
         leagues: observableRef,
-        started: false,
-        shown: false,
+        changedScores: observableRef,
+        dayReload: false,
+        shownDay: false,
+        dayLoads: false,
         onInit: false,
       },
       { autoBind: true },
@@ -42,6 +69,14 @@ export class HomeController extends Controller {
     void this.loadLeagues();
   }
 
+  /** A day tap: that day is highlighted, its loading picture shows and it loads. */
+  selectDay(day: Date): Promise<void> {
+    this.selectedDate = day;
+    this.isLoading = true;
+    this.failed = false;
+    return this.loadLeagues();
+  }
+
   setSelectedDate(date: Date): void {
     this.selectedDate = date;
   }
@@ -50,37 +85,65 @@ export class HomeController extends Controller {
     this.isLoading = loading;
   }
 
+  /** The selected day is today and one of its matches is in play. */
+  hasMatchInPlay(nowMs: number): boolean {
+    if (scheduleDateText(this.selectedDate) !== scheduleDateText(new Date(nowMs))) return false;
+    return this.leagues.some((group) => (group.matches ?? []).some((m) => isInPlay(m, nowMs)));
+  }
+
   /** Loads the schedule of `selectedDate`; failures keep the groups shown. */
   async loadLeagues(): Promise<void> {
-    if ((await connectivity.current.check()) === 'none') {
-      helpers.showSnackBar('No internet connection please try again!', () => {
-        void this.loadLeagues();
-      });
-      return;
-    }
+    await this.dayReload.track(this.fetchDay(false));
+  }
+
+  /** A timed reload (`quiet`) shows no snack bar and changes nothing when it fails. */
+  private async fetchDay(quiet: boolean): Promise<boolean | undefined> {
     const day = scheduleDateText(this.selectedDate);
-    const load = ++this.started;
+    const ticket = this.dayLoads.begin();
+    if (await isOffline()) {
+      if (!quiet) showNoConnection(() => void this.loadLeagues());
+      // Offline the loading state stays, as the no-connection stop leaves it.
+      if (ticket.current) this.failedFor(day, quiet, false);
+      return false;
+    }
     let groups: RexFix[] | undefined;
     try {
-      groups = (await ApiService.loadFootballSchedule(day)).rexFix;
+      groups = (await ApiService.loadFootballSchedule(day, { signal: ticket.signal })).rexFix;
     } catch (error) {
-      console.log(`Schedule of ${day} not loaded: ${String(error)}`);
+      if (!isAbortError(error)) console.log(`Schedule of ${day} not loaded: ${String(error)}`);
     }
     // Reading a long answer and drawing it are two tasks, so the screen is never held for both.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    this.answered(day, load, groups);
+    // A newer load, or another day picked since, has the last word.
+    if (!ticket.current || day !== scheduleDateText(this.selectedDate)) return undefined;
+    if (!groups) {
+      this.failedFor(day, quiet, true);
+      return false;
+    }
+    this.show(day, groups);
+    return true;
+  }
+
+  private show(day: string, groups: RexFix[]): void {
+    const matches = (list: readonly RexFix[]) => list.flatMap((group) => group.matches ?? []);
+    this.changedScores =
+      this.shownDay === day
+        ? changedKeys(matches(this.leagues), matches(groups), byMatch, scoreOf)
+        : new Set();
+    this.leagues = groups;
+    this.shownDay = day;
+    this.failed = false;
+    this.isLoading = false;
   }
 
   /**
-   * An answer for a day that is no longer selected, or older than the one shown, is dropped without
-   * ending the loading state, so the list never shows another day's matches under the highlighted one.
+   * A failed load keeps the groups shown when they are the selected day's; otherwise the failure
+   * line takes their place, so another day's matches never stand under the highlighted one. A
+   * timed reload leaves everything as it was.
    */
-  private answered(day: string, load: number, groups: RexFix[] | undefined): void {
-    if (day !== scheduleDateText(this.selectedDate) || load < this.shown) return;
-    if (groups) {
-      this.leagues = groups;
-      this.shown = load;
-    }
-    this.isLoading = false;
+  private failedFor(day: string, quiet: boolean, endLoading: boolean): void {
+    if (quiet) return;
+    this.failed = this.shownDay !== day;
+    if (endLoading) this.isLoading = false;
   }
 }

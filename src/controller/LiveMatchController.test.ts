@@ -1,20 +1,19 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { toJS } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivity, FakeConnectivity } from '../platform/connectivity';
+import { runInAction, toJS } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ft, Live } from '../model/live_match_score';
+import { appState, FakeAppState } from '../platform/app_state';
+import type { FakeConnectivity } from '../platform/connectivity';
 import { snackbar } from '../platform/ui/snackbar';
-import { ApiService } from '../service/ApiService';
 import { LiveMatchController } from './LiveMatchController';
+import { startLocalApi } from './local_api.fixture';
 
 const scorePath = '/api/v1/football/liveFT/match';
 const watchPath = '/api/v1/live_matches';
 
 type Reply = { status?: number; body: string; delayMs?: number } | 'drop';
 
-let server: Server;
-let origin = '';
+const api = startLocalApi();
 let replies: Record<string, Reply[]> = {};
 let hits: Record<string, number> = {};
 
@@ -28,41 +27,18 @@ const json = (value: unknown, status = 200, delayMs = 0): Reply => ({
   delayMs,
 });
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const path = req.url ?? '';
-    hits[path] = (hits[path] ?? 0) + 1;
-    req.resume();
-    req.on('end', () => {
-      const reply = replies[path]?.shift() ?? json({ error: 'nothing queued' }, 500);
-      if (reply === 'drop') return void req.socket.destroy();
-      setTimeout(() => {
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-        res.end(reply.body);
-      }, reply.delayMs ?? 0);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
 let network: FakeConnectivity;
 
 beforeEach(() => {
   replies = {};
   hits = {};
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.stubEnv('VITE_API_BASE_URL', origin);
-  vi.stubEnv('VITE_API_KEY', 'K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW');
-  ApiService.resetClient();
-  network = connectivity.override(new FakeConnectivity('wifi')) as FakeConnectivity;
-});
-
-afterEach(() => {
-  connectivity.reset();
-  snackbar.hideCurrent();
+  for (const path of [scorePath, watchPath]) {
+    api.replies[path] = () => {
+      hits[path] = (hits[path] ?? 0) + 1;
+      return replies[path]?.shift() ?? json({ error: 'nothing queued' }, 500);
+    };
+  }
+  network = api.net;
 });
 
 const record = (gameId: string, score = '1 - 0') => ({ id: gameId, gameId, score, t1name: 'A' });
@@ -116,25 +92,26 @@ describe('LiveMatchController', () => {
       json({ live: [], ft: [] }),
       { live: [], ft: [], isLiveLoading: false, isFullTimeLoading: false },
     ],
+    // A failure of any kind keeps what is shown.
     [
       '"live" without "ft"',
       json({ live: [record('3')] }),
-      { live: ['3'], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       '"ft" without "live"',
       json({ ft: [record('4')] }),
-      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       'null lists',
       json({ live: null, ft: [record('4')] }),
-      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       'a non-200 answer',
       json({ live: [record('3')], ft: [record('4')] }, 500),
-      { live: [], ft: [], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
     ],
     [
       'a wrong value type',
@@ -177,8 +154,8 @@ describe('LiveMatchController', () => {
       json({ status: false, data: [watch(8)] }),
       { watch: [8], isWatchLoading: false },
     ],
-    ['no "data"', json({ status: true }), { watch: [], isWatchLoading: true }],
-    ['a non-200 answer', json({ data: [watch(8)] }, 404), { watch: [], isWatchLoading: true }],
+    ['no "data"', json({ status: true }), { watch: [7], isWatchLoading: true }],
+    ['a non-200 answer', json({ data: [watch(8)] }, 404), { watch: [7], isWatchLoading: true }],
     [
       'a source id given as text',
       json({ data: [{ id: 8, streaming_sources: [{ id: '1' }] }] }),
@@ -244,5 +221,84 @@ describe('LiveMatchController', () => {
       isLiveLoading: false,
       isFullTimeLoading: false,
     });
+  });
+});
+
+describe('failures and timed reloads', () => {
+  beforeEach(() => {
+    appState.override(new FakeAppState());
+  });
+  afterEach(() => {
+    appState.reset();
+  });
+
+  /** A controller showing one answer that no load of it has counted, so a hold reloads at once. */
+  function showing(): LiveMatchController {
+    const c = new LiveMatchController();
+    runInAction(() => {
+      c.liveMatches = [new Live(record('1', 'LIVE')), new Live(record('3', '0 - 0'))];
+      c.fullTimeMatches = [new Ft(record('2', '1 - 0'))];
+      c.watchMatches = [];
+      c.isLiveLoading = false;
+      c.isFullTimeLoading = false;
+    });
+    return c;
+  }
+
+  it.each<[string, Reply | 'offline']>([
+    ['a non-200 answer', json({}, 500)],
+    ['"live" without "ft"', json({ live: [] })],
+    ['a dropped connection', 'drop'],
+    ['no connection', 'offline'],
+  ])('a timed reload with %s keeps the lists and shows nothing', async (_name, reply) => {
+    const c = showing();
+    if (reply === 'offline') network.kind = 'none';
+    else answer(scorePath, reply);
+    const release = c.scoresReload.hold();
+    await vi.waitFor(() => expect(c.scoresFailed).toBe(true));
+    release();
+    expect(scoreState(c)).toEqual({
+      live: ['1', '3'],
+      ft: ['2'],
+      isLiveLoading: false,
+      isFullTimeLoading: false,
+    });
+    expect(snackbar.current).toBeUndefined();
+  });
+
+  it('a timed answer replaces the lists and names the games whose score changed', async () => {
+    const c = showing();
+    answer(
+      scorePath,
+      json({ live: [record('1', 'LIVE'), record('3', '1 - 0'), record('4')], ft: [record('2')] }),
+    );
+    const release = c.scoresReload.hold();
+    await vi.waitFor(() => expect(c.liveMatches).toHaveLength(3));
+    release();
+    expect([...c.changedScores]).toEqual(['3']);
+  });
+
+  it('a failed first load is marked failed; the next answer clears it', async () => {
+    const c = new LiveMatchController();
+    answer(scorePath, json({}, 500));
+    answer(watchPath, 'drop');
+    await c.loadLiveMatchScore();
+    await c.loadLiveWatchMatch();
+    expect([c.scoresFailed, c.watchFailed, c.isLiveLoading, c.isWatchLoading]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    answer(scorePath, json({ live: [], ft: [] }));
+    answer(watchPath, json({ data: [] }));
+    await c.loadLiveMatchScore();
+    await c.loadLiveWatchMatch();
+    expect([c.scoresFailed, c.watchFailed, c.isLiveLoading, c.isWatchLoading]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchDetailsHeader } from '../model/match_details_header';
-import { FakeConnectivity, connectivity } from '../platform/connectivity';
-import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { appState, FakeAppState } from '../platform/app_state';
+import type { FakeConnectivity } from '../platform/connectivity';
+import { helpers } from '../platform/ui/helpers';
+import { startLocalApi } from './local_api.fixture';
 import { MatchDetailsController } from './MatchDetailsController';
 
 const HEADER = '/api/v1/football/header';
@@ -23,8 +22,7 @@ interface Reply {
   drop?: boolean;
 }
 
-let server: Server;
-let origin = '';
+const api = startLocalApi();
 let requests: Array<{ path: string; body: Record<string, unknown> }> = [];
 let replies: Record<string, (body: Record<string, unknown>) => Reply> = {};
 let net: FakeConnectivity;
@@ -48,33 +46,6 @@ const statistics = (rows: number) => ({
   info: Array.from({ length: rows }, (_, i) => ({ home: '1', problem: `Row ${i}`, away: '2' })),
 });
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
-      const path = req.url ?? '';
-      requests.push({ path, body });
-      const reply = replies[path]?.(body) ?? { body: {} };
-      const send = () => {
-        if (reply.drop) {
-          req.socket.destroy();
-          return;
-        }
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
-      };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
-      else send();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
 beforeEach(() => {
   requests = [];
   replies = {
@@ -83,13 +54,18 @@ beforeEach(() => {
     [COMMENTARY]: () => ({ body: commentary }),
     [STATISTICS]: () => ({ body: statistics(2) }),
   };
-  vi.stubEnv('VITE_API_BASE_URL', origin);
-  vi.stubEnv('VITE_API_KEY', 'K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW');
-  ApiService.resetClient();
-  net = connectivity.override(new FakeConnectivity('wifi')) as FakeConnectivity;
+  for (const path of [HEADER, LINEUP, COMMENTARY, STATISTICS]) {
+    api.replies[path] = async (_url, body) => {
+      requests.push({ path, body });
+      const reply = replies[path]?.(body) ?? { body: {} };
+      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      if (reply.drop) return 'drop';
+      return { status: reply.status, body: reply.raw ?? reply.body ?? {} };
+    };
+  }
+  net = api.net;
   snacks = [];
   vi.spyOn(helpers, 'showSnackBar').mockImplementation((text) => void snacks.push(text));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const make = () => new MatchDetailsController();
@@ -282,5 +258,58 @@ describe('cDispose', () => {
     ]);
     // The late 500 belongs to the closed screen: no snack bar on the next one.
     expect(snacks).toEqual([]);
+  });
+});
+
+describe('failures and the timed reload of a match in play', () => {
+  beforeEach(() => {
+    appState.override(new FakeAppState());
+  });
+  afterEach(() => {
+    appState.reset();
+  });
+
+  it.each<[string, () => void]>([
+    ['a status other than 200', () => (replies[HEADER] = () => ({ status: 500 }))],
+    ['a dropped connection', () => (replies[HEADER] = () => ({ drop: true }))],
+    ['no connection', () => (net.kind = 'none')],
+  ])('a header load with %s marks the header failed', async (_name, fail) => {
+    const c = make();
+    fail();
+    await c.loadMatchHeader('9');
+    expect([c.headerFailed, c.commentaryLoading]).toEqual([true, true]);
+  });
+
+  it('reloads the header and the open tab, without the chained commentary; a failure changes nothing', async () => {
+    const c = make();
+    c.follow('9', true);
+    c.setOpenTab(2);
+    const release = c.liveReload.hold();
+    await vi.waitFor(() => expect(c.statisticsLoading).toBe(false));
+    await settle();
+    expect(paths().sort()).toEqual([HEADER, STATISTICS].sort());
+
+    replies[HEADER] = () => ({ status: 500 });
+    replies[STATISTICS] = () => ({ status: 500 });
+    const before = [c.matchHeader, c.matchStatistics];
+    // A fresh hold after the interval has passed reloads at once.
+    release();
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 31_000);
+    const again = c.liveReload.hold();
+    await vi.waitFor(() => expect(requests).toHaveLength(4));
+    await settle();
+    again();
+    expect([c.matchHeader, c.matchStatistics]).toEqual(before);
+    expect([c.headerFailed, c.statisticsFailed]).toEqual([false, false]);
+    expect(snacks).toEqual([]);
+  });
+
+  it('a match not in play is not reloaded', async () => {
+    const c = make();
+    c.follow('9', false);
+    const release = c.liveReload.hold();
+    await settle();
+    release();
+    expect(requests).toEqual([]);
   });
 });

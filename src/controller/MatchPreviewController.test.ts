@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchPreview } from '../model/match_preview';
-import { connectivity, FakeConnectivity } from '../platform/connectivity';
+import type { FakeConnectivity } from '../platform/connectivity';
 import { snackbar } from '../platform/ui/snackbar';
-import { ApiService } from '../service/ApiService';
+import { startLocalApi } from './local_api.fixture';
 import { MatchPreviewController } from './MatchPreviewController';
 
 type Reply = { status?: number; body: string } | 'drop';
 
-let server: Server;
-let origin = '';
+const api = startLocalApi();
 let requests: string[] = [];
 let reply: () => Reply = () => ({ body: JSON.stringify(fullAnswer) });
 /** Answers wait for this before they are sent, when set. */
@@ -29,42 +26,17 @@ const fullAnswer = {
   headToHead: [meeting],
 };
 
-beforeAll(async () => {
-  server = createServer((req, res: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', async () => {
-      requests.push(Buffer.concat(chunks).toString('utf8'));
-      const answer = reply();
-      await gate;
-      if (answer === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(answer.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
 beforeEach(() => {
   requests = [];
   gate = undefined;
   reply = () => ({ body: JSON.stringify(fullAnswer) });
-  vi.stubEnv('VITE_API_BASE_URL', origin);
-  vi.stubEnv('VITE_API_KEY', 'K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  ApiService.resetClient();
-  net = connectivity.override(new FakeConnectivity('wifi')) as FakeConnectivity;
-  snackbar.hideCurrent();
-});
-
-afterEach(() => {
-  connectivity.reset();
+  api.replies['/api/v1/match/preview'] = async (_url, body) => {
+    requests.push(JSON.stringify(body));
+    const answer = reply();
+    await gate;
+    return answer;
+  };
+  net = api.net;
   snackbar.hideCurrent();
 });
 
@@ -98,7 +70,7 @@ describe('loadMatchPreview', () => {
     await c.loadMatchPreview('2026031403');
 
     expect(requests.map((r) => JSON.parse(r) as unknown)).toEqual([
-      { api_key: 'K3Y0123456789ABCDEFGHIJKLMNOPQRSTUVW', gameId: '2026031403' },
+      { api_key: 'test-key', gameId: '2026031403' },
     ]);
     expect(flags(c)).toEqual(
       loaded({ hasGameTime: true, hasTopScorers: true, hasMostAssists: true, hasHeadToHead: true }),
@@ -224,6 +196,11 @@ describe('loadMatchPreview', () => {
     expect(flags(c)).toEqual(loaded({}));
     expect(c.matchPreview.toJson()).toEqual({});
     expect(snackbar.current).toBeUndefined();
+    // The failure line stands in for the empty page; a Retry that gets an answer clears it.
+    expect(c.failed).toBe(true);
+    reply = () => ({ body: JSON.stringify(fullAnswer) });
+    await c.loadMatchPreview('1');
+    expect([c.failed, c.hasGameTime]).toEqual([false, true]);
   });
 
   it('without a connection shows the snack bar, calls no server and keeps loading', async () => {
@@ -235,6 +212,9 @@ describe('loadMatchPreview', () => {
     expect(snackbar.current?.action).toBeUndefined();
     expect(requests).toEqual([]);
     expect(flags(c)).toEqual({ ...loaded({}), isLoading: true });
+    expect(c.failed).toBe(true);
+    c.cDispose();
+    expect(c.failed).toBe(false);
   });
 
   it('sends an absent match id as null', async () => {

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { MatchPreview } from '../model/match_preview';
-import { connectivity } from '../platform/connectivity';
+import { LatestLoad } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { isOffline, showNoConnection } from './online';
 
 /** The match preview screen's data; lives for the whole process and is reset when the screen closes. */
 export class MatchPreviewController extends Controller {
@@ -17,39 +17,43 @@ export class MatchPreviewController extends Controller {
   topScorersTeam = 0;
   /** Side shown by the most-assists section: 0 home, 1 away. */
   mostAssistsTeam = 0;
+  /** The load got no answer (no connection, an error status, an unreadable answer): Retry instead. */
+  failed = false;
 
-  /** Bumped by `cDispose`: a load started before it belongs to a closed screen. */
-  private opening = 0;
+  /** `cDispose` drops every load: an answer for a screen that has closed must not fill the next one. */
+  private readonly loads = new LatestLoad();
 
   constructor() {
     super();
     // The answer is replaced whole.
-    makeAutoObservable<this, 'opening'>(
+    makeAutoObservable<this, 'loads'>(
       this,
-      { matchPreview: observableRef, opening: false, onInit: false },
+      { matchPreview: observableRef, loads: false, onInit: false },
       { autoBind: true },
     );
   }
 
-  /** Loads the preview of `matchId` once per opening of the screen. */
+  /** Loads the preview of `matchId`: once per opening of the screen, and on each Retry. */
   async loadMatchPreview(matchId: string | undefined): Promise<void> {
-    const opening = this.opening;
-    const kind = await connectivity.current.check();
-    if (opening !== this.opening) return;
-    if (kind === 'none') {
-      helpers.showSnackBar('No internet connection please try again!');
+    const ticket = this.loads.begin();
+    const offline = await isOffline();
+    if (!ticket.current) return;
+    if (offline) {
+      showNoConnection();
+      this.setFailed(true);
       return;
     }
+    let answered = false;
     try {
-      const answer = await ApiService.loadMatchPreview(matchId);
-      // An answer for a screen that has closed must not fill the next preview.
-      if (opening !== this.opening) return;
-      if (!ApiService.isEmptyAnswer(answer)) this.store(answer);
+      const answer = await ApiService.loadMatchPreview(matchId, { signal: ticket.signal });
+      if (!ticket.current) return;
+      answered = !ApiService.isEmptyAnswer(answer);
+      if (answered) this.store(answer);
     } catch (error) {
-      if (opening !== this.opening) return;
+      if (!ticket.current) return;
       console.log(`Match preview not loaded: ${String(error)}`);
     }
-    this.finish(opening);
+    this.finish(answered);
   }
 
   setTopScorersTeam(team: number): void {
@@ -62,7 +66,8 @@ export class MatchPreviewController extends Controller {
 
   /** Puts every value back to its initial value for the next preview. */
   cDispose(): void {
-    this.opening++;
+    this.loads.dropAll();
+    this.failed = false;
     this.isLoading = true;
     this.matchPreview = new MatchPreview();
     this.hasGameTime = false;
@@ -92,7 +97,12 @@ export class MatchPreviewController extends Controller {
     if (headToHead.length > 0) this.hasHeadToHead = true;
   }
 
-  private finish(opening: number): void {
-    if (opening === this.opening) this.isLoading = false;
+  private finish(answered: boolean): void {
+    this.failed = !answered;
+    this.isLoading = false;
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 }

@@ -30,8 +30,8 @@ async function listed(): Promise<NewsController> {
 
 describe('loadFootballNews', () => {
   it.each<[string, Reply, (string | undefined)[]]>([
-    ['status 500 empties the list', { status: 500, body: {} }, []],
-    ['an answer without "news" empties the list', { body: { other: [] } }, []],
+    ['status 500 keeps the list', { status: 500, body: {} }, ['A', 'B']],
+    ['an answer without "news" keeps the list', { body: { other: [] } }, ['A', 'B']],
     ['"news": [] empties the list', { body: { news: [] } }, []],
     ['a dropped connection keeps the list', 'drop', ['A', 'B']],
     ['a body that is not JSON keeps the list', { body: '<html>' }, ['A', 'B']],
@@ -51,11 +51,11 @@ describe('loadFootballNews', () => {
     ['no "news"', { body: {} }, true],
     ['a dropped connection', 'drop', true],
     ['"news": []', { body: { news: [] } }, false],
-  ])('a first load with %s: still loading = %s', async (_name, reply, loading) => {
+  ])('a first load with %s: still loading and failed = %s', async (_name, reply, loading) => {
     api.replies[LIST] = () => reply;
     const c = new NewsController();
     await c.loadFootballNews();
-    expect([c.isLoadingNews, c.newsList.length]).toEqual([loading, 0]);
+    expect([c.isLoadingNews, c.newsFailed, c.newsList.length]).toEqual([loading, loading, 0]);
   });
 
   it('offline: the snack bar and no request; Refresh repeats the load', async () => {

@@ -1,12 +1,10 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { News } from '../model/FootballNews';
 import { NewsDtls } from '../model/news_details';
-import { connectivity } from '../platform/connectivity';
+import { LatestLoad } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
-import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
-
-const noConnection = 'No internet connection please try again!';
+import { ApiService, isAbortError } from '../service/ApiService';
+import { isOffline, showNoConnection } from './online';
 
 /** The news list and the body of the article shown. */
 export class NewsController extends Controller {
@@ -14,21 +12,23 @@ export class NewsController extends Controller {
   newsDetails: NewsDtls = new NewsDtls();
   isLoadingNews = true;
   isLoadingDetails = true;
+  /** The last list load failed; the list shown stays, or the failure line stands in for none. */
+  newsFailed = false;
+  /** The article's load failed: the failure line instead of its loading animation. */
+  detailsFailed = false;
 
-  /** List loads still waiting for their answer. */
-  private listLoads = 0;
-  /** Changes with every article load and when the article screen closes; older answers are dropped. */
-  private detailsRequest = 0;
+  private readonly listLoads = new LatestLoad();
+  private readonly articleLoads = new LatestLoad();
 
   constructor() {
     super();
-    makeAutoObservable<this, 'listLoads' | 'detailsRequest'>(
+    makeAutoObservable<this, 'listLoads' | 'articleLoads'>(
       this,
       {
         newsList: observableShallow,
         newsDetails: observableRef,
         listLoads: false,
-        detailsRequest: false,
+        articleLoads: false,
         onInit: false,
       },
       { autoBind: true },
@@ -40,63 +40,69 @@ export class NewsController extends Controller {
     void this.loadFootballNews();
   }
 
+  /** Loads the list; a failure of any kind keeps the articles shown. Only the latest load counts. */
   async loadFootballNews(): Promise<void> {
-    this.listLoads++;
+    const ticket = this.listLoads.begin();
+    let news: News[] | undefined;
     try {
-      if ((await connectivity.current.check()) === 'none') {
-        helpers.showSnackBar(noConnection, () => void this.loadFootballNews());
-        return;
+      if (await isOffline()) {
+        showNoConnection(() => void this.loadFootballNews());
+      } else {
+        news = (await ApiService.laodFootballNews({ signal: ticket.signal })).news;
       }
-      const answer = await ApiService.laodFootballNews();
-      this.setNews(answer.news);
     } catch (error) {
-      console.log(`News not loaded: ${String(error)}`);
-    } finally {
-      this.listLoads--;
+      if (!isAbortError(error)) console.log(`News not loaded: ${String(error)}`);
     }
+    if (ticket.current) this.setNews(news);
   }
 
   /**
-   * The News tab was shown while no list load ever succeeded: ask again, unless a load is still
-   * running. Without this a failed first load would leave the tab on its loading animation for good.
+   * The News tab was shown while its first list load had failed: ask again. Without this a failed
+   * first load would wait for a Retry or a pull.
    */
   reloadIfNeverLoaded(): void {
-    if (this.isLoadingNews && this.listLoads === 0) void this.loadFootballNews();
+    if (!this.isLoadingNews || !this.newsFailed) return;
+    // The loading picture again, until this load ends: a second showing asks nothing more.
+    this.newsFailed = false;
+    void this.loadFootballNews();
   }
 
   /** Loads the body of the article `link`; an answer that comes after its screen closed is dropped. */
   async loadNewsDetails(link: string | undefined): Promise<void> {
-    const request = ++this.detailsRequest;
+    const ticket = this.articleLoads.begin();
+    let details: NewsDtls | undefined;
     try {
-      if ((await connectivity.current.check()) === 'none') {
-        helpers.showSnackBar(noConnection, () => {
-          if (request === this.detailsRequest) void this.loadNewsDetails(link);
+      if (await isOffline()) {
+        showNoConnection(() => {
+          if (ticket.current) void this.loadNewsDetails(link);
         });
-        return;
+      } else {
+        details = (await ApiService.laodNewsDetails(link, { signal: ticket.signal })).newsDtls;
       }
-      const answer = await ApiService.laodNewsDetails(link);
-      if (request === this.detailsRequest && answer.newsDtls) this.setDetails(answer.newsDtls);
     } catch (error) {
-      console.log(`Article not loaded: ${String(error)}`);
+      if (!isAbortError(error)) console.log(`Article not loaded: ${String(error)}`);
     }
+    if (ticket.current) this.setDetails(details);
   }
 
   /** The article screen closed: the next one starts on its loading animation, without these paragraphs. */
   onDetailsScreenClosed(): void {
-    this.detailsRequest++;
+    this.articleLoads.dropAll();
     this.isLoadingDetails = true;
+    this.detailsFailed = false;
     this.newsDetails = new NewsDtls();
   }
 
   private setNews(news: News[] | undefined): void {
-    this.newsList = [];
-    if (news) {
-      this.newsList = [...news];
-      this.isLoadingNews = false;
-    }
+    this.newsFailed = news === undefined;
+    if (!news) return;
+    this.newsList = [...news];
+    this.isLoadingNews = false;
   }
 
-  private setDetails(details: NewsDtls): void {
+  private setDetails(details: NewsDtls | undefined): void {
+    this.detailsFailed = details === undefined;
+    if (!details) return;
     this.newsDetails = details;
     this.isLoadingDetails = false;
   }

@@ -4,6 +4,7 @@ import { fakePlatformIdentity, platformIdentity } from '../platform/platform_ide
 import { FakePreferences, preferences } from '../platform/preferences';
 import { push, SimulatedPush } from '../platform/push/push';
 import { ControllerRegistry } from '../platform/state/registry';
+import { LocalizationService } from '../service/localization_service';
 import { SettingController } from './SettingController';
 
 let pushFake: SimulatedPush;
@@ -133,13 +134,17 @@ describe('preferences', () => {
     ]);
   });
 
-  it.each([
-    [{}, 'English'],
-    [{ lng: 'Spanish' }, 'Spanish'],
-  ])('onInit reads the language from %o', (stored, language) => {
-    preferences.override(new FakePreferences(stored));
-    const registry = new ControllerRegistry();
-    expect(registry.put(new SettingController()).language).toBe(language);
+  it("shows the translator's language and switches it, storing the name", async () => {
+    const store = preferences.override(new FakePreferences({ lng: 'English' }));
+    const c = new ControllerRegistry().put(new SettingController());
+    await c.setLanguage('Spanish');
+    expect([c.language, LocalizationService.tr('NEWS'), store.getString('lng')]).toEqual([
+      'Spanish',
+      'NOTICIAS',
+      'Spanish',
+    ]);
+    await c.setLanguage('English');
+    expect(c.language).toBe('English');
   });
 
   it('a second registration answers the first instance with its settings intact', async () => {

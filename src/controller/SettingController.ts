@@ -4,6 +4,7 @@ import { platformIdentity } from '../platform/platform_identity';
 import { preferences } from '../platform/preferences';
 import { push } from '../platform/push/push';
 import { Controller } from '../platform/state/registry';
+import { LocalizationService } from '../service/localization_service';
 
 /** Showing an interstitial on every second counted request. */
 const adThreshold = '2';
@@ -20,7 +21,6 @@ export class SettingController extends Controller {
   adsType = '';
   adCountdown = 5;
   nativeAdUnit = '';
-  language = 'English';
   notificationsOn = true;
   adsOn = true;
 
@@ -30,9 +30,9 @@ export class SettingController extends Controller {
     makeAutoObservable(this, { settingsData: observableRef, onInit: false }, { autoBind: true });
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.getLanguage();
+  /** The interface language's name ("English", "Spanish"); the start-up read it from "lng". */
+  get language(): string {
+    return LocalizationService.languageName;
   }
 
   /** Fills the values from a settings answer; throws, setting nothing, when it has no "data". */
@@ -81,13 +81,9 @@ export class SettingController extends Controller {
     );
   }
 
-  getLanguage(): void {
-    const stored = preferences.current.getString('lng');
-    this.language = stored === undefined || stored === '' ? 'English' : stored;
-  }
-
-  setLanguage(name: string): void {
-    this.language = name;
+  /** Switches every screen to `name` and stores the choice. */
+  setLanguage(name: string): Promise<void> {
+    return LocalizationService.changeLocale(name);
   }
 
   setSelectedTab(index: number): void {

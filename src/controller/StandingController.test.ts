@@ -93,7 +93,9 @@ describe('onSearchTextChanged', () => {
   it.each<[string, string[]]>([
     ['pre', ['Premier League']],
     ['PRE', ['Premier League']],
-    ['Pre', []],
+    ['Pre', ['Premier League']],
+    ['pRemIER', ['Premier League']],
+    ['Merídiana', ['Liga Meridiana']],
     [' league', ['Premier League']],
     [' LEAGUE', ['Premier League']],
     ['league ', ['League One']],
@@ -145,19 +147,23 @@ describe('seasons and tables', () => {
     ['no "year"', { body: {} }],
     ['a year that is a number', { body: { year: [{ year: 2024 }] } }],
     ['a dropped connection', 'drop'],
-  ])('a failed seasons load (%s) keeps the selection', async (_name, reply) => {
-    const c = await showing('L');
-    c.onTableScreenClosed();
-    api.replies[YEARS] = () => reply;
-    await c.loadStandingYears('M');
-    expect([c.selectedYear, c.selectedYearLink, c.isLoadingYears]).toEqual([
-      '2023/2024',
-      'L/2023',
-      false,
-    ]);
-    expect(c.yearList).toEqual([]);
-    expect(count(TABLE)).toBe(0);
-  });
+  ])(
+    "a failed seasons load (%s) fails without another league's season or table",
+    async (_name, reply) => {
+      const c = await showing('L');
+      c.onTableScreenClosed();
+      api.replies[YEARS] = () => reply;
+      await c.loadStandingYears('M');
+      expect([c.selectedYear, c.selectedYearLink, c.isLoadingYears, c.yearsFailed]).toEqual([
+        '',
+        '',
+        false,
+        true,
+      ]);
+      expect([c.yearList, c.teamList]).toEqual([[], []]);
+      expect(count(TABLE)).toBe(0);
+    },
+  );
 
   it('an empty season list is asked for again a bounded number of times', async () => {
     seasonsRetry.pauseMs = 20;

@@ -2,19 +2,20 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { League } from '../model/StandingLeague';
 import type { Point, Team } from '../model/Standings';
 import { StandingYears } from '../model/StandingYears';
-import { connectivity } from '../platform/connectivity';
+import { LatestLoad, type LoadTicket } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
-import { ApiService } from '../service/ApiService';
-import { helpers } from '../suports/helpers';
+import { helpers } from '../platform/ui/helpers';
+import { ApiService, isAbortError } from '../service/ApiService';
+import { online } from './online';
 
-const noConnection = 'No internet connection please try again!';
 const serverError = 'Server error! Please try again.666';
 
 /** How often an empty season list is asked for again, and the pause before each repeat. */
 export const seasonsRetry = { times: 3, pauseMs: 1000 };
 
-async function isOffline(): Promise<boolean> {
-  return (await connectivity.current.check()) === 'none';
+/** Lower case without accents, so a search matches whatever the case and accents typed. */
+export function searchForm(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
 /** True when `heding` marks a group heading row of a table split into groups. */
@@ -37,18 +38,21 @@ export class StandingController extends Controller {
   isLoadingLeagues = true;
   isLoadingYears = true;
   isLoadingStandings = true;
+  /** The seasons could not be loaded: the failure line in place of the picker and the table. */
+  yearsFailed = false;
+  /** The league's seasons kept arriving empty. */
+  noSeasons = false;
+  /** The last table load brought no table. */
+  tableFailed = false;
 
-  /** Changes with every seasons load the table screen starts and when it closes; older answers are dropped. */
-  private yearsRequest = 0;
-  /** Changes with every table load and when the table screen closes; only the latest answer is shown. */
-  private tableRequest = 0;
+  /** Only the latest seasons load and table load count; closing the table screen drops both. */
+  private readonly yearsLoads = new LatestLoad();
+  private readonly tableLoads = new LatestLoad();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Counts the table screen's closings; a snack bar's Refresh from an earlier screen does nothing. */
-  private closings = 0;
 
   constructor() {
     super();
-    makeAutoObservable<this, 'yearsRequest' | 'tableRequest' | 'retryTimer' | 'closings'>(
+    makeAutoObservable<this, 'yearsLoads' | 'tableLoads' | 'retryTimer'>(
       this,
       {
         leagueList: observableShallow,
@@ -57,10 +61,9 @@ export class StandingController extends Controller {
         yearList: observableShallow,
         teamList: observableShallow,
         pointList: observableShallow,
-        yearsRequest: false,
-        tableRequest: false,
+        yearsLoads: false,
+        tableLoads: false,
         retryTimer: false,
-        closings: false,
         onInit: false,
       },
       { autoBind: true },
@@ -73,16 +76,7 @@ export class StandingController extends Controller {
   }
 
   async loadStandingLeagues(): Promise<void> {
-    try {
-      if (await isOffline()) {
-        helpers.showSnackBar(noConnection, () => void this.loadStandingLeagues());
-        return;
-      }
-    } catch {
-      helpers.showSnackBar(serverError, () => void this.loadStandingLeagues());
-      this.leaguesDone();
-      return;
-    }
+    if (!(await online(() => void this.loadStandingLeagues()))) return;
     try {
       const answer = await ApiService.loadStandingLeagues();
       if (ApiService.isEmptyAnswer(answer)) {
@@ -97,54 +91,56 @@ export class StandingController extends Controller {
     this.leaguesDone();
   }
 
-  /** Filters `leagueList` by `text` exactly as typed: it must occur in the name in lower case or in upper case. */
+  /**
+   * Filters `leagueList` by `text` as typed (nothing trimmed): it must occur in the name, whatever
+   * the case or accents of either.
+   */
   async onSearchTextChanged(text: string): Promise<void> {
     this.searchText = text;
     if (text === '') {
       this.searchResult = [];
       return;
     }
-    this.searchResult = this.leagueList.filter((league) => {
-      const name = league.name;
-      if (name === undefined) return false;
-      return name.toLowerCase().includes(text) || name.toUpperCase().includes(text);
-    });
+    const wanted = searchForm(text);
+    this.searchResult = this.leagueList.filter(
+      (league) => league.name !== undefined && searchForm(league.name).includes(wanted),
+    );
   }
 
-  /** Loads the seasons of the league `link`, picks the first one and loads its table. */
+  /**
+   * Loads the seasons of the league `link`, picks the first one and loads its table. What another
+   * league showed goes first, so its season and table never stand above this one's loading picture.
+   */
   async loadStandingYears(link: string | undefined): Promise<void> {
     this.cancelRetry();
-    const request = ++this.yearsRequest;
-    await this.loadYears(link, request, 0);
+    this.startLeague();
+    await this.loadYears(link, this.yearsLoads.begin(), 0);
   }
 
   /** Loads the table of `selectedYearLink`. */
   async loadStandings(): Promise<void> {
-    const request = ++this.tableRequest;
-    const closings = this.closings;
-    try {
-      if (await isOffline()) {
-        helpers.showSnackBar(noConnection, () => {
-          if (closings !== this.closings) return;
-          this.setLoadingStandings(true);
-          void this.loadStandings();
-        });
-        return;
-      }
-    } catch {
-      this.tableDone(request);
+    const ticket = this.tableLoads.begin();
+    const retry = () => {
+      if (!ticket.current) return;
+      this.setLoadingStandings(true);
+      void this.loadStandings();
+    };
+    if (!(await online(retry))) {
+      this.tableDone(ticket, false, false);
       return;
     }
+    let answered = false;
     try {
-      const answer = await ApiService.loadStandings(this.selectedYearLink);
+      const answer = await ApiService.loadStandings(this.selectedYearLink, {
+        signal: ticket.signal,
+      });
       const { team, point } = answer;
-      if (request === this.tableRequest && team?.length && point?.length) {
-        this.setTable(team, point);
-      }
+      answered = Boolean(team?.length && point?.length);
+      if (ticket.current && team?.length && point?.length) this.setTable(team, point);
     } catch (error) {
-      console.log(`Table not loaded: ${String(error)}`);
+      if (!isAbortError(error)) console.log(`Table not loaded: ${String(error)}`);
     }
-    this.tableDone(request);
+    this.tableDone(ticket, answered);
   }
 
   /** The season picker's choice: the first season of that name, when there is one with a name. */
@@ -160,55 +156,65 @@ export class StandingController extends Controller {
   /** The table screen closed: the next one starts on its loading animation; its late answers are dropped. */
   onTableScreenClosed(): void {
     this.cancelRetry();
-    this.closings++;
-    this.yearsRequest++;
-    this.tableRequest++;
+    this.yearsLoads.dropAll();
+    this.tableLoads.dropAll();
     this.isLoadingYears = true;
     this.isLoadingStandings = true;
   }
 
   private async loadYears(
     link: string | undefined,
-    request: number,
+    ticket: LoadTicket,
     repeat: number,
   ): Promise<void> {
     this.clearYearList();
-    try {
-      if (await isOffline()) {
-        helpers.showSnackBar(noConnection, () => {
-          if (request === this.yearsRequest) void this.loadStandingYears(link);
-        });
-        return;
-      }
-    } catch {
-      this.yearsDone(request);
+    const retry = () => {
+      if (ticket.current) void this.loadStandingYears(link);
+    };
+    if (!(await online(retry))) {
+      this.yearsDone(ticket, 'failed', false);
       return;
     }
+    let outcome: 'loaded' | 'failed' | 'repeat' | 'none' = 'failed';
     try {
-      const answer = await ApiService.loadStandingYears(link);
-      if (request !== this.yearsRequest) return;
+      const answer = await ApiService.loadStandingYears(link, { signal: ticket.signal });
+      if (!ticket.current) return;
       const seasons = answer.year;
       if (seasons && seasons.length > 0) {
         this.setSeasons(answer);
         void this.loadStandings();
+        outcome = 'loaded';
       } else if (seasons) {
-        this.scheduleRepeat(link, request, repeat);
+        outcome = this.scheduleRepeat(link, ticket, repeat) ? 'repeat' : 'none';
       }
     } catch (error) {
-      console.log(`Seasons not loaded: ${String(error)}`);
+      if (!isAbortError(error)) console.log(`Seasons not loaded: ${String(error)}`);
     }
-    this.yearsDone(request);
+    this.yearsDone(ticket, outcome);
   }
 
-  private scheduleRepeat(link: string | undefined, request: number, repeat: number): void {
+  /** False once the repeats are used up. */
+  private scheduleRepeat(link: string | undefined, ticket: LoadTicket, repeat: number): boolean {
     if (repeat >= seasonsRetry.times) {
       console.log(`No seasons for ${String(link)} after ${repeat + 1} tries`);
-      return;
+      return false;
     }
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      if (request === this.yearsRequest) void this.loadYears(link, request, repeat + 1);
+      if (ticket.current) void this.loadYears(link, ticket, repeat + 1);
     }, seasonsRetry.pauseMs);
+    return true;
+  }
+
+  private startLeague(): void {
+    this.selectedYear = '';
+    this.selectedYearLink = '';
+    this.standingYears = new StandingYears();
+    this.teamList = [];
+    this.pointList = [];
+    this.yearsFailed = false;
+    this.noSeasons = false;
+    this.tableFailed = false;
   }
 
   private cancelRetry(): void {
@@ -237,8 +243,15 @@ export class StandingController extends Controller {
     this.standingYears = answer;
   }
 
-  private yearsDone(request: number): void {
-    if (request === this.yearsRequest) this.isLoadingYears = false;
+  private yearsDone(
+    ticket: LoadTicket,
+    outcome: 'loaded' | 'failed' | 'repeat' | 'none',
+    endLoading = true,
+  ): void {
+    if (!ticket.current) return;
+    this.yearsFailed = outcome === 'failed';
+    this.noSeasons = outcome === 'none';
+    if (endLoading) this.isLoadingYears = false;
   }
 
   private setTable(team: Team[], point: Point[]): void {
@@ -246,8 +259,10 @@ export class StandingController extends Controller {
     this.pointList = point;
   }
 
-  private tableDone(request: number): void {
-    if (request === this.tableRequest) this.isLoadingStandings = false;
+  private tableDone(ticket: LoadTicket, answered: boolean, endLoading = true): void {
+    if (!ticket.current) return;
+    this.tableFailed = !answered;
+    if (endLoading) this.isLoadingStandings = false;
   }
 
   private setLoadingStandings(value: boolean): void {

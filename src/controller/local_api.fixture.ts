@@ -5,12 +5,19 @@ import { connectivity, FakeConnectivity } from '../platform/connectivity';
 import { snackbar } from '../platform/ui/snackbar';
 import { ApiService } from '../service/ApiService';
 
-/** What the local server answers: a status and body, a dropped connection, or an answer held until released. */
-export type Reply = { status?: number; body: unknown; hold?: Promise<void> } | 'drop';
+/**
+ * What the local server answers: a status and body (a text body is sent as it is), sent after
+ * `delayMs` or once `hold` settles; or a dropped connection.
+ */
+export type Reply =
+  { status?: number; body: unknown; hold?: Promise<void>; delayMs?: number } | 'drop';
+
+/** A request's JSON body. */
+export type RequestBody = Record<string, unknown>;
 
 export interface LocalApi {
-  /** The answer of each path, by the body's "url" member; a path without one answers 404. */
-  replies: Record<string, (url: string) => Reply>;
+  /** The answer of each path, by the body's "url" member or the whole body; others answer 404. */
+  replies: Record<string, (url: string, body: RequestBody) => Reply | Promise<Reply>>;
   /** The requests received, oldest first. */
   received: { path: string; url: unknown }[];
   /** The connectivity double in place for each test. */
@@ -32,11 +39,13 @@ export function startLocalApi(): LocalApi {
       req.on('data', (c: Buffer) => (raw += c.toString()));
       req.on('end', async () => {
         const path = req.url ?? '';
-        const url = (JSON.parse(raw) as { url?: unknown }).url;
+        const body = JSON.parse(raw) as RequestBody;
+        const url = body.url;
         api.received.push({ path, url });
-        const reply = api.replies[path]?.(String(url)) ?? { status: 404, body: {} };
+        const reply = (await api.replies[path]?.(String(url), body)) ?? { status: 404, body: {} };
         if (reply === 'drop') return void req.socket.destroy();
         await reply.hold;
+        if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
         res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
       });

@@ -100,11 +100,14 @@ describe('player object fields', () => {
   it.each([
     ['text as it is', 'Goals: 12', 'Goals: 12'],
     ['a number as its digits', 12, '12'],
-    ['seven blanks removed', 'Goals:       12', 'Goals:12'],
+    [
+      'seven blanks between words leave one',
+      `12 goals${' '.repeat(7)}in 25 games`,
+      '12 goals in 25 games',
+    ],
     ['eight blanks leave one', 'Goals:        12', 'Goals: 12'],
-    ['fourteen blanks leave none', `A${' '.repeat(14)}B`, 'AB'],
-    ['six blanks kept', `A${' '.repeat(6)}B`, `A${' '.repeat(6)}B`],
-    ['every run scanned', `A${' '.repeat(7)}B${' '.repeat(9)}C`, 'AB  C'],
+    ['every run scanned', `A${' '.repeat(7)}B${' '.repeat(14)}C`, 'A B C'],
+    ['blanks at the ends dropped', `${' '.repeat(7)}12 goals `, '12 goals'],
     ['tabs are not blanks', `A${'\t'.repeat(7)}B`, `A${'\t'.repeat(7)}B`],
     ['missing as empty text', undefined, ''],
     ['null as empty text', null, ''],

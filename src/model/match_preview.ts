@@ -94,6 +94,9 @@ export const previewPlayerShirt = (player: PreviewPlayer): string => playerText(
 /** The player's name; "" when missing. */
 export const previewPlayerName = (player: PreviewPlayer): string => playerText(player['pName']);
 
-/** The player's status line, with every run of seven blanks taken out; "" when missing. */
+/**
+ * The player's status line, each run of blanks (feeds pad with seven) shown as one, so the words on
+ * either side stay apart; "" when missing.
+ */
 export const previewPlayerStatus = (player: PreviewPlayer): string =>
-  playerText(player['pStatus']).replaceAll('       ', '');
+  playerText(player['pStatus']).replace(/ {2,}/g, ' ').trim();

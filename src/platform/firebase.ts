@@ -1,5 +1,10 @@
-import { FirebaseApp } from '@capacitor-firebase/app';
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
 import { definePort } from './port';
+
+// Registered here without the plugin's web part: the browser never asks Firebase anything, and that
+// part would ship the Firebase web SDK (a 23 KB chunk) that nothing loads.
+const FirebaseApp = registerPlugin<FirebaseAppPlugin>('FirebaseApp');
 
 /** The Firebase default app. */
 export interface FirebasePort {

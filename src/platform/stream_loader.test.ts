@@ -5,6 +5,7 @@ import {
   FakeStreamHttp,
   headerLoaderConfig,
   nativeStreamHttp,
+  probeStream,
   streamHttp,
   streamHeaders,
 } from './stream_loader';
@@ -153,6 +154,32 @@ describe('the native header loader', () => {
     ).toEqual({ ok: false, code: 0 });
   });
 
+  it.each([
+    ['a file', 'file:///data/data/app/databases/x.db'],
+    ['a private address', 'http://192.168.1.1/admin'],
+    ['loopback over https', 'https://127.0.0.1:8443/x'],
+    ['javascript:', 'javascript:alert(1)'],
+  ])('never fetches %s a playlist names', async (_name, url) => {
+    const http = new FakeStreamHttp(() => ok('#EXTM3U'));
+    const result = await loadThrough({ streamType: 'bingsport' }, http, context(url, 'text'));
+    expect(result).toEqual({ ok: false, code: 0 });
+    expect(http.requests).toEqual([]);
+  });
+
+  it('refuses an answer redirected to a private address', async () => {
+    const http = new FakeStreamHttp(() => ({
+      status: 200,
+      url: 'http://10.0.0.2/x',
+      data: '#EXTM3U',
+    }));
+    const result = await loadThrough(
+      { streamType: 'bingsport' },
+      http,
+      context('https://s/x', 'text'),
+    );
+    expect(result).toEqual({ ok: false, code: 0 });
+  });
+
   it('asks for a byte range with a Range header besides the two, and for a whole file with none', async () => {
     const http = new FakeStreamHttp(() => ok(''));
     await loadThrough(
@@ -193,6 +220,58 @@ describe('the native header loader', () => {
   });
 });
 
+describe('limits of the native loader', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+  });
+
+  it('gives up a silent request after the data time-out even when hls.js would wait longer', async () => {
+    vi.useFakeTimers();
+    const asked: number[] = [];
+    const silent = {
+      get: (_u: string, _h: object, _b: boolean, ms: number) => {
+        asked.push(ms);
+        return new Promise<StreamHttpResponse>(() => {});
+      },
+    };
+    const Loader = createHeaderLoader({ referer: '' }, silent);
+    const onTimeout = vi.fn();
+    const patient = { ...config, loadPolicy: { ...config.loadPolicy, maxLoadTimeMs: 120_000 } };
+    new Loader({} as HlsConfig).load(context('https://s/seg.ts', 'arraybuffer'), patient, {
+      onSuccess: vi.fn(),
+      onError: vi.fn(),
+      onTimeout,
+    });
+    expect(asked).toEqual([20_000]);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(onTimeout).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onTimeout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, StreamHttpResponse, boolean]>([
+    ['a playlist over the cap', 'text', ok('#'.repeat(101)), false],
+    ['a playlist of multi-byte text over the cap', 'text', ok('é'.repeat(60)), false],
+    [
+      'a playlist whose Content-Length is over the cap',
+      'text',
+      { ...ok('#EXTM3U'), headers: { 'Content-Length': '5000000000' } },
+      false,
+    ],
+    ['a playlist of exactly the cap', 'text', ok('#'.repeat(100)), true],
+    ['a segment, which the cap leaves alone', 'arraybuffer', ok(new ArrayBuffer(500)), true],
+  ])('%s', async (_name, type, answer, played) => {
+    vi.stubEnv('VITE_MAX_ANSWER_BYTES', '100');
+    const result = await loadThrough(
+      { streamType: 'bingsport' },
+      new FakeStreamHttp(() => answer),
+      context('https://s/x', type),
+    );
+    expect(result.ok).toBe(played);
+  });
+});
+
 describe('the native HTTP path and the browser', () => {
   it('natively asks Capacitor HTTP with the headers and a binary answer type for segments', async () => {
     const request = nativeRequest.mockResolvedValue({
@@ -219,4 +298,44 @@ describe('the native HTTP path and the browser', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]![0]).toMatch(/headers cannot be sent in a browser/);
   });
+});
+
+describe('probeStream', () => {
+  const bing = { streamType: 'bingsport', referer: 'R', accessControlAllowOrigin: 'O' };
+
+  it.each([
+    ['a playlist', { status: 200, url: '', data: '\uFEFF#EXTM3U\n#EXT-X-VERSION:3' }, true],
+    ['a missing playlist', { status: 404, url: '', data: '#EXTM3U' }, false],
+    ['an answer that is no playlist', { status: 200, url: '', data: '<html>' }, false],
+    [
+      'a redirect to a private address',
+      { status: 200, url: 'http://10.0.0.2/', data: '#EXTM3U' },
+      false,
+    ],
+  ])('natively, with the headers: %s', async (_name, answer, working) => {
+    const http = new FakeStreamHttp(() => answer);
+    streamHttp.override(http);
+    const ok = await probeStream(
+      { ...bing, streamUrl: 'https://s/index.m3u8' },
+      new AbortController().signal,
+    );
+    expect(ok).toBe(working);
+    expect(http.requests).toEqual([
+      {
+        url: 'https://s/index.m3u8',
+        headers: { referer: 'R', 'access-control-allow-origin': 'O' },
+        binary: false,
+      },
+    ]);
+  });
+
+  it.each([['javascript:alert(1)'], ['file:///x.m3u8'], [''], [undefined]])(
+    'asks nothing for %j',
+    async (streamUrl) => {
+      const http = new FakeStreamHttp(() => ok('#EXTM3U'));
+      streamHttp.override(http);
+      expect(await probeStream({ ...bing, streamUrl }, new AbortController().signal)).toBe(false);
+      expect(http.requests).toEqual([]);
+    },
+  );
 });

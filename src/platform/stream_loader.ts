@@ -7,8 +7,10 @@ import type {
   LoaderContext,
   LoaderStats,
 } from 'hls.js';
+import { config as settings } from '../config';
 import { exposeDevHook } from './dev_hooks';
 import { definePort } from './port';
+import { allowedStreamAddress } from './web_address';
 
 /** The part of a streaming source that decides its request headers. */
 export interface HeaderSource {
@@ -31,6 +33,7 @@ export interface StreamHttpResponse {
   url: string;
   /** Text, an ArrayBuffer, or base64 text for a binary answer of the native bridge. */
   data: unknown;
+  headers?: Record<string, string>;
 }
 
 /** An HTTP GET that may set any request header, "referer" included (a web view cannot). */
@@ -53,7 +56,7 @@ export const nativeStreamHttp = {
       connectTimeout: timeoutMs,
       readTimeout: timeoutMs,
     });
-    return { status: answer.status, url: answer.url, data: answer.data };
+    return { status: answer.status, url: answer.url, data: answer.data, headers: answer.headers };
   },
 } satisfies StreamHttpPort;
 
@@ -106,6 +109,34 @@ function newStats(): LoaderStats {
   };
 }
 
+/** Whether the address a native answer came from (after redirects) is one we may fetch. */
+function redirectAllowed(answered: string, requested: string): boolean {
+  if (!answered) return true;
+  try {
+    return allowedStreamAddress(new URL(answered, requested).href) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Why a playlist answer is refused for its size, or false. The bridge has the text by now; the
+ * cap keeps hls.js from parsing it.
+ */
+function oversized(answer: StreamHttpResponse): string | false {
+  const max = settings.maxAnswerBytes;
+  const length = Object.entries(answer.headers ?? {}).find(
+    ([name]) => name.toLowerCase() === 'content-length',
+  )?.[1];
+  const text = typeof answer.data === 'string' ? answer.data : '';
+  // A character is at least one byte, and at most three in the UTF-16 of a string.
+  const over =
+    Number(length) > max ||
+    text.length > max ||
+    (text.length * 3 > max && new TextEncoder().encode(text).byteLength > max);
+  return over ? `The playlist is larger than ${max} bytes` : false;
+}
+
 type LoaderClass = new (config: HlsConfig) => Loader<LoaderContext>;
 
 /**
@@ -139,14 +170,31 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
       if (context.rangeEnd) {
         requestHeaders.Range = `bytes=${context.rangeStart ?? 0}-${context.rangeEnd - 1}`;
       }
-      const timeoutMs = config.loadPolicy?.maxLoadTimeMs || config.timeout || 20_000;
+      const timeoutMs = Math.min(
+        config.loadPolicy?.maxLoadTimeMs || config.timeout || settings.requestTimeoutMs,
+        settings.requestTimeoutMs,
+      );
       this.timer = setTimeout(() => {
         if (this.finish()) callbacks.onTimeout(stats, context, null);
       }, timeoutMs);
 
-      http.get(context.url, requestHeaders, binary, timeoutMs).then(
+      // A playlist may name any address; the native path is outside the page's content policy.
+      const url = allowedStreamAddress(context.url);
+      if (!url) {
+        void Promise.resolve().then(() => {
+          if (this.finish())
+            callbacks.onError({ code: 0, text: 'Address refused' }, context, null, stats);
+        });
+        return;
+      }
+      http.get(url, requestHeaders, binary, timeoutMs).then(
         (answer) => {
           if (this.settled) return;
+          if (!redirectAllowed(answer.url, url)) {
+            this.finish();
+            callbacks.onError({ code: 0, text: 'Redirect refused' }, context, null, stats);
+            return;
+          }
           if (answer.status < 200 || answer.status >= 300) {
             this.finish();
             callbacks.onError(
@@ -155,6 +203,12 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
               null,
               stats,
             );
+            return;
+          }
+          const tooLarge = !binary && oversized(answer);
+          if (tooLarge) {
+            this.finish();
+            callbacks.onError({ code: answer.status, text: tooLarge }, context, null, stats);
             return;
           }
           let data: string | ArrayBuffer;
@@ -218,4 +272,68 @@ export function headerLoaderConfig(source: HeaderSource): Partial<HlsConfig> {
     return {};
   }
   return { loader: createHeaderLoader(headers, http) };
+}
+
+/** How long a source's check waits for its playlist: a background check gives up sooner than a load. */
+const probeTimeoutMs = () => Math.min(10_000, settings.requestTimeoutMs);
+
+/** An HLS playlist begins with this tag. */
+const playlistTag = '#EXTM3U';
+
+async function fetchedPlaylistStart(url: string, signal: AbortSignal): Promise<string> {
+  const answer = await fetch(url, { signal, credentials: 'omit', cache: 'no-store' });
+  if (!answer.ok || !answer.body) return '';
+  // Only the first bytes tell a playlist; a source pointing at a huge file is not read through.
+  const reader = answer.body.getReader();
+  const decoder = new TextDecoder();
+  let start = '';
+  while (start.length < playlistTag.length + 3) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    start += decoder.decode(value, { stream: true });
+  }
+  void reader.cancel().catch(() => undefined);
+  return start;
+}
+
+/**
+ * Asks `source`'s playlist once, the way its player would (through the native path with its
+ * headers when it has them), and answers whether a playlist came. Segments are never asked.
+ * An aborted check answers false; the caller drops it.
+ */
+export async function probeStream(
+  source: HeaderSource & { streamUrl?: string },
+  signal: AbortSignal,
+): Promise<boolean> {
+  const url = allowedStreamAddress(source.streamUrl);
+  if (!url || signal.aborted) return false;
+  const timeout = AbortSignal.timeout(probeTimeoutMs());
+  const both = AbortSignal.any([signal, timeout]);
+  const headers = streamHeaders(source);
+  const http = headers ? streamHttp.current : null;
+  try {
+    let start: string;
+    if (headers && http) {
+      const answer = await Promise.race([
+        http.get(url, headers, false, probeTimeoutMs()),
+        new Promise<never>((_, reject) =>
+          both.addEventListener('abort', () => reject(new Error('aborted')), { once: true }),
+        ),
+      ]);
+      const ok =
+        answer.status >= 200 &&
+        answer.status < 300 &&
+        redirectAllowed(answer.url, url) &&
+        !oversized(answer);
+      start = ok ? String(answer.data ?? '') : '';
+    } else {
+      start = await fetchedPlaylistStart(url, both);
+    }
+    return start
+      .replace(/^\uFEFF/, '')
+      .trimStart()
+      .startsWith(playlistTag);
+  } catch {
+    return false;
+  }
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isAbortError } from '../platform/http';
 import { ApiService, decodeBody } from './ApiService';
 
 interface Received {
@@ -16,6 +17,9 @@ let server: Server;
 let origin = '';
 let received: Received[] = [];
 let reply: (req: Received) => Reply = () => ({ status: 200, body: '{}' });
+/** Takes over the answer when set: for answers that stall or stream. */
+let serve: ((res: ServerResponse) => void) | undefined;
+const served: ServerResponse[] = [];
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve) => {
@@ -33,6 +37,10 @@ beforeAll(async () => {
       body: await readBody(req),
     };
     received.push(got);
+    if (serve) {
+      served.push(res);
+      return serve(res);
+    }
     const answer = reply(got);
     res.writeHead(answer.status, answer.contentType ? { 'Content-Type': answer.contentType } : {});
     res.end(answer.body);
@@ -41,7 +49,10 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 beforeEach(() => {
   received = [];
@@ -52,6 +63,8 @@ beforeEach(() => {
 
 afterEach(() => {
   reply = () => ({ status: 200, body: '{}' });
+  serve = undefined;
+  for (const res of served.splice(0)) res.destroy();
 });
 
 describe('request side', () => {
@@ -201,6 +214,122 @@ describe('answer side', () => {
     });
     const news = await ApiService.laodFootballNews();
     expect(news.news?.[0]?.title).toBe('Atlético ñandú Müller');
+  });
+});
+
+describe('a server that stops answering', () => {
+  beforeEach(() => vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '300'));
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['sends nothing', () => {}],
+    [
+      'stops half-way through the body',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"news":[');
+      },
+    ],
+  ])('fails as a lost connection does when it %s', async (_name, stall) => {
+    serve = stall;
+    const started = Date.now();
+    const failure = await ApiService.laodFootballNews().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).toMatchObject({ name: 'TimeoutError' });
+    expect(isAbortError(failure)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(3_000);
+  });
+
+  it('keeps waiting while the body is still arriving', async () => {
+    serve = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const parts = ['{"news":', '[{"title":', '"late"}', ']}'];
+      const timer = setInterval(() => {
+        const part = parts.shift();
+        if (part === undefined) {
+          clearInterval(timer);
+          res.end();
+        } else res.write(part);
+      }, 150);
+    };
+    const news = await ApiService.laodFootballNews();
+    expect(news.news?.[0]?.title).toBe('late');
+  });
+
+  it('gives up a superseded load with an AbortError, before or after the headers', async () => {
+    serve = () => {};
+    const early = new AbortController();
+    const pending = ApiService.loadLiveMatch({ signal: early.signal });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    early.abort();
+    const before = await pending.catch((error: unknown) => error);
+    expect(isAbortError(before)).toBe(true);
+
+    serve = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"matches":[');
+    };
+    const late = new AbortController();
+    const reading = ApiService.loadLiveMatch({ signal: late.signal });
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    setTimeout(() => late.abort(), 50);
+    expect(isAbortError(await reading.catch((error: unknown) => error))).toBe(true);
+
+    const gone = new AbortController();
+    gone.abort(new Error('any reason'));
+    const never = await ApiService.loadLiveMatch({ signal: gone.signal }).catch((e: unknown) => e);
+    expect(isAbortError(never)).toBe(true);
+    expect(received).toHaveLength(2);
+  });
+});
+
+describe('an answer over the size cap', () => {
+  beforeEach(() => vi.stubEnv('VITE_MAX_ANSWER_BYTES', '1000'));
+
+  it('is refused from its Content-Length, unparsed', async () => {
+    reply = () => ({ status: 200, contentType: 'application/json', body: `{}${' '.repeat(999)}` });
+    await expect(ApiService.laodFootballNews()).rejects.toMatchObject({
+      name: 'AnswerTooLargeError',
+    });
+  });
+
+  it('is refused while streaming without a length, and the rest is not read', async () => {
+    const total = 64 * 1024 * 1024;
+    const chunk = ' '.repeat(64 * 1024);
+    let written = 0;
+    let closed: () => void = () => {};
+    const gone = new Promise<void>((resolve) => (closed = resolve));
+    serve = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"news":[]');
+      const pump = () => {
+        while (written < total && !res.destroyed && res.write(chunk)) written += chunk.length;
+        if (written >= total) res.end('}');
+        else if (!res.destroyed) res.once('drain', pump);
+      };
+      res.on('close', () => closed());
+      pump();
+    };
+    await expect(ApiService.laodFootballNews()).rejects.toMatchObject({
+      name: 'AnswerTooLargeError',
+    });
+    await gone;
+    // Socket buffers take some of it; reading on to the end would take it all.
+    expect(written).toBeLessThan(total / 2);
+  });
+
+  it('keeps an answer of exactly the cap', async () => {
+    const body = `{"news":[]}`.padEnd(1000, ' ');
+    reply = () => ({ status: 200, contentType: 'application/json', body });
+    expect((await ApiService.laodFootballNews()).news).toEqual([]);
+  });
+
+  it('does not stop a non-200 schedule answer from being an empty model', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    reply = () => ({ status: 500, contentType: 'application/json', body: 'x'.repeat(5000) });
+    expect(ApiService.isEmptyAnswer(await ApiService.loadFootballSchedule('20240101'))).toBe(true);
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('AnswerTooLargeError')),
+    );
   });
 });
 

@@ -13,7 +13,12 @@ import { FootballNewsDetails } from '../model/news_details';
 import { StandingLeague } from '../model/StandingLeague';
 import { Standings } from '../model/Standings';
 import { StandingYears } from '../model/StandingYears';
-import { contextHttpClient, type HttpAnswer, type HttpClient } from '../platform/http';
+import {
+  AnswerTooLargeError,
+  contextHttpClient,
+  type HttpAnswer,
+  type HttpClient,
+} from '../platform/http';
 
 interface ModelType<T extends object> {
   new (): T;
@@ -22,7 +27,17 @@ interface ModelType<T extends object> {
 
 type Members = Record<string, string | number | null | undefined>;
 
+export { isAbortError } from '../platform/http';
+
 type Logging = 'settings' | 'schedule' | 'none';
+
+/**
+ * `signal` gives a load up (a newer one replaced it): the call then rejects with an error named
+ * "AbortError" (`isAbortError` in `platform/http`), which its caller drops without a message.
+ */
+export interface LoadOptions {
+  signal?: AbortSignal;
+}
 
 const emptyAnswers = new WeakSet<object>();
 
@@ -90,7 +105,11 @@ function logLater(text: string): void {
   else setTimeout(() => console.log(text), 0);
 }
 
-/** The data server's client: one POST per operation, no cache, no retry, no time-out. */
+/**
+ * The data server's client: one POST per operation, no cache, no retry. A request that hears
+ * nothing for `config.requestTimeoutMs` fails as a lost connection does; an answer body over
+ * `config.maxAnswerBytes` is refused unparsed, as an unreadable one is.
+ */
 export class ApiService {
   private static sharedClient: HttpClient | undefined;
 
@@ -112,67 +131,135 @@ export class ApiService {
     return emptyAnswers.has(model);
   }
 
-  static loadAppSettings(): Promise<Setting> {
-    return ApiService.post(Setting, '/api/v3/settings', {}, 'settings');
+  static loadAppSettings(options?: LoadOptions): Promise<Setting> {
+    return ApiService.post(Setting, '/api/v3/settings', {}, 'settings', options);
   }
 
-  static loadFootballSchedule(date: string): Promise<MatchSchedule> {
-    return ApiService.post(MatchSchedule, '/api/v1/football/schedules', { date }, 'schedule');
+  static loadFootballSchedule(date: string, options?: LoadOptions): Promise<MatchSchedule> {
+    return ApiService.post(
+      MatchSchedule,
+      '/api/v1/football/schedules',
+      { date },
+      'schedule',
+      options,
+    );
   }
 
-  static loadLiveMatchScore(): Promise<LiveScoreMatch> {
-    return ApiService.post(LiveScoreMatch, '/api/v1/football/liveFT/match', {});
+  static loadLiveMatchScore(options?: LoadOptions): Promise<LiveScoreMatch> {
+    return ApiService.post(LiveScoreMatch, '/api/v1/football/liveFT/match', {}, 'none', options);
   }
 
-  static loadLiveMatch(): Promise<LiveMatch> {
-    return ApiService.post(LiveMatch, '/api/v1/live_matches', {});
+  static loadLiveMatch(options?: LoadOptions): Promise<LiveMatch> {
+    return ApiService.post(LiveMatch, '/api/v1/live_matches', {}, 'none', options);
   }
 
-  static loadMatchHeader(gameId: string | undefined): Promise<MatchDetailsHeader> {
-    return ApiService.post(MatchDetailsHeader, '/api/v1/football/header', { gameId });
+  static loadMatchHeader(
+    gameId: string | undefined,
+    options?: LoadOptions,
+  ): Promise<MatchDetailsHeader> {
+    return ApiService.post(
+      MatchDetailsHeader,
+      '/api/v1/football/header',
+      { gameId },
+      'none',
+      options,
+    );
   }
 
-  static loadLineUp(gameId: string | undefined, teamNo: number): Promise<MatchLineUp> {
-    return ApiService.post(MatchLineUp, '/api/v1/match/lineup', { gameId, teamNo });
+  static loadLineUp(
+    gameId: string | undefined,
+    teamNo: number,
+    options?: LoadOptions,
+  ): Promise<MatchLineUp> {
+    return ApiService.post(
+      MatchLineUp,
+      '/api/v1/match/lineup',
+      { gameId, teamNo },
+      'none',
+      options,
+    );
   }
 
-  static loadCommentary(gameId: string | undefined): Promise<MatchCommentary> {
-    return ApiService.post(MatchCommentary, '/api/v1/football/commentary', { gameId });
+  static loadCommentary(
+    gameId: string | undefined,
+    options?: LoadOptions,
+  ): Promise<MatchCommentary> {
+    return ApiService.post(
+      MatchCommentary,
+      '/api/v1/football/commentary',
+      { gameId },
+      'none',
+      options,
+    );
   }
 
-  static loadStatistics(gameId: string | undefined): Promise<MatchStatistics> {
-    return ApiService.post(MatchStatistics, '/api/v1/match/statistics', { gameId });
+  static loadStatistics(
+    gameId: string | undefined,
+    options?: LoadOptions,
+  ): Promise<MatchStatistics> {
+    return ApiService.post(
+      MatchStatistics,
+      '/api/v1/match/statistics',
+      { gameId },
+      'none',
+      options,
+    );
   }
 
-  static loadMatchPreview(gameId: string | undefined): Promise<MatchPreview> {
-    return ApiService.post(MatchPreview, '/api/v1/match/preview', { gameId });
+  static loadMatchPreview(
+    gameId: string | undefined,
+    options?: LoadOptions,
+  ): Promise<MatchPreview> {
+    return ApiService.post(MatchPreview, '/api/v1/match/preview', { gameId }, 'none', options);
   }
 
-  static loadStandingLeagues(): Promise<StandingLeague> {
-    return ApiService.post(StandingLeague, '/api/v1/football/standing/league', {});
+  static loadStandingLeagues(options?: LoadOptions): Promise<StandingLeague> {
+    return ApiService.post(StandingLeague, '/api/v1/football/standing/league', {}, 'none', options);
   }
 
-  static loadStandingYears(url: string | undefined): Promise<StandingYears> {
-    return ApiService.post(StandingYears, '/api/v1/football/standing/year', { url });
+  static loadStandingYears(url: string | undefined, options?: LoadOptions): Promise<StandingYears> {
+    return ApiService.post(
+      StandingYears,
+      '/api/v1/football/standing/year',
+      { url },
+      'none',
+      options,
+    );
   }
 
-  static loadStandings(url: string | undefined): Promise<Standings> {
-    return ApiService.post(Standings, '/api/v1/football/standing/details', { url });
+  static loadStandings(url: string | undefined, options?: LoadOptions): Promise<Standings> {
+    return ApiService.post(
+      Standings,
+      '/api/v1/football/standing/details',
+      { url },
+      'none',
+      options,
+    );
   }
 
-  static laodFootballNews(): Promise<FootballNews> {
-    return ApiService.post(FootballNews, '/api/v1/news', {});
+  static laodFootballNews(options?: LoadOptions): Promise<FootballNews> {
+    return ApiService.post(FootballNews, '/api/v1/news', {}, 'none', options);
   }
 
-  static laodNewsDetails(url: string | undefined): Promise<FootballNewsDetails> {
-    return ApiService.post(FootballNewsDetails, '/football/news-dtls/football.php', { url });
+  static laodNewsDetails(
+    url: string | undefined,
+    options?: LoadOptions,
+  ): Promise<FootballNewsDetails> {
+    return ApiService.post(
+      FootballNewsDetails,
+      '/football/news-dtls/football.php',
+      { url },
+      'none',
+      options,
+    );
   }
 
   private static async post<T extends object>(
     model: ModelType<T>,
     path: string,
     members: Members,
-    logging: Logging = 'none',
+    logging: Logging,
+    options: LoadOptions | undefined,
   ): Promise<T> {
     const body: Record<string, string | number | null> = { api_key: config.apiKey };
     // An absent argument still goes out as null, so the member list keeps its shape.
@@ -182,6 +269,7 @@ export class ApiService {
       config.apiBaseUrl + path,
       { 'Content-Type': 'application/json; charset=UTF-8' },
       JSON.stringify(body),
+      options?.signal,
     );
 
     if (logging === 'schedule') {
@@ -194,7 +282,10 @@ export class ApiService {
       logLater(text);
       return model.fromJson(parseObject(text));
     }
-    if (answer.status !== 200) return ApiService.empty(model);
+    if (answer.status !== 200) {
+      answer.discard?.();
+      return ApiService.empty(model);
+    }
     if (logging === 'settings') {
       console.log(
         `Answer ${answer.status} (${answer.contentType ?? 'no content type'}) from ${path}`,
@@ -204,7 +295,12 @@ export class ApiService {
   }
 
   private static async text(answer: HttpAnswer): Promise<string> {
-    return decodeBody(await answer.bytes(), answer.contentType);
+    const max = config.maxAnswerBytes;
+    const bytes = await answer.bytes(max);
+    // A client that does not keep to the cap still gets nothing larger parsed.
+    if (bytes.byteLength > max)
+      throw new AnswerTooLargeError(`The answer is larger than ${max} bytes`);
+    return decodeBody(bytes, answer.contentType);
   }
 
   private static empty<T extends object>(model: ModelType<T>): T {

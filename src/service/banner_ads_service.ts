@@ -14,11 +14,13 @@ function bannerLogs(kind: string): BannerListener {
 
 /**
  * Sizes and loads a full-width anchored banner for a screen `width` logical pixels wide; `onLoaded`
- * gets it once loaded. The answer cancels: it releases whatever was created and drops what arrives later.
+ * gets it once loaded, `onEmpty` is told when the slot will stay empty (no size, no fill). The answer
+ * cancels: it releases whatever was created and drops what arrives later.
  */
 export function createAnchoredBanner(
   width: number,
   onLoaded: (banner: GoogleBanner) => void,
+  onEmpty: () => void = () => {},
 ): () => void {
   let cancelled = false;
   let created: GoogleBanner | undefined;
@@ -32,6 +34,7 @@ export function createAnchoredBanner(
     if (cancelled) return;
     if (!size) {
       console.log('Unable to get height of anchored banner.');
+      onEmpty();
       return;
     }
     created = googleAds.current.createBanner({
@@ -47,11 +50,15 @@ export function createAnchoredBanner(
         onAdFailedToLoad: (banner, error) => {
           console.log(`Anchored banner failed to load: ${String(error)}`);
           banner.release();
+          if (!cancelled) onEmpty();
         },
       },
     });
     created.load();
-  })().catch((thrown: unknown) => console.log(`Anchored banner not created: ${String(thrown)}`));
+  })().catch((thrown: unknown) => {
+    console.log(`Anchored banner not created: ${String(thrown)}`);
+    if (!cancelled) onEmpty();
+  });
   return () => {
     cancelled = true;
     created?.release();
@@ -59,11 +66,15 @@ export function createAnchoredBanner(
 }
 
 /**
- * Loads a 300 × 250 banner with a bare request; `onLoaded` gets it once loaded. The answer releases
- * it (loaded or not).
+ * Loads a 300 × 250 banner with a bare request; `onLoaded` gets it once loaded, `onEmpty` is told
+ * when none will come. The answer releases it (loaded or not).
  */
-export function createInlineBanner(onLoaded: (banner: GoogleBanner) => void): () => void {
+export function createInlineBanner(
+  onLoaded: (banner: GoogleBanner) => void,
+  onEmpty: () => void = () => {},
+): () => void {
   let banner: GoogleBanner | undefined;
+  let released = false;
   try {
     banner = googleAds.current.createBanner({
       adUnitId: adSettings().bannerAdUnit,
@@ -78,14 +89,33 @@ export function createInlineBanner(onLoaded: (banner: GoogleBanner) => void): ()
         onAdFailedToLoad: (failed, error) => {
           console.log(`Inline banner failed to load: ${String(error)}`);
           failed.release();
+          if (!released) onEmpty();
         },
       },
     });
     banner.load();
   } catch (thrown) {
     console.log(`Inline banner not created: ${String(thrown)}`);
+    onEmpty();
   }
-  return () => banner?.release();
+  return () => {
+    released = true;
+    banner?.release();
+  };
+}
+
+/**
+ * Whether an anchored or a 300 × 250 inline banner can load here at all; where it cannot, its slot
+ * keeps no place for it.
+ */
+export function servesGoogleBanners(kind: 'anchored' | 'inline'): boolean {
+  try {
+    return googleAds.current.servesBanner(
+      kind === 'inline' ? mediumRectangle : { width: 320, height: 50, anchored: true },
+    );
+  } catch {
+    return false;
+  }
 }
 
 /** Draws a loaded Google banner; the caller gives it a box of the banner's size. */

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { describe, expect, it } from 'vitest';
+import { FakePreferences, preferences } from '../platform/preferences';
 import {
-  createTranslator,
   LocalizationService,
+  Translator,
   useTranslation,
   type Locale,
 } from './localization_service';
@@ -48,24 +49,13 @@ describe('translation lookup', () => {
       'a.b: c, d',
       'x.y: z, w',
     ],
-    ['no locale set', undefined, 'Nowhere at all', 'Nowhere at all'],
+    ['no locale given: the fallback locale', undefined, 'Hello', 'Hello'],
   ])('%s', (_name, locale, key, expected) => {
-    expect(createTranslator(table, locale).t(key)).toBe(expected);
+    expect(new Translator(table, locale).t(key)).toBe(expected);
   });
 });
 
 describe('LocalizationService', () => {
-  it('holds the same keys in both tables, English texts equal to their keys', () => {
-    const english = LocalizationService.keys.en_US!;
-    const spanish = LocalizationService.keys.es_ES!;
-    expect(Object.keys(spanish).sort()).toEqual(Object.keys(english).sort());
-    for (const [key, text] of Object.entries(english)) expect(text).toBe(key);
-    expect(spanish['MORE']).toBe('MAS');
-    expect(spanish['Please install this app and stay safe , AppLink :']).toBe(
-      'Instala esta aplicación y mantente a salvo, AppLink:',
-    );
-  });
-
   it('names a locale for each language, in order', () => {
     expect(LocalizationService.getLocaleFromLanguage('English')).toEqual({
       languageCode: 'en',
@@ -78,7 +68,7 @@ describe('LocalizationService', () => {
   });
 
   it('translates the real table for Spanish', () => {
-    const t = createTranslator(LocalizationService.keys, { languageCode: 'es', countryCode: 'ES' });
+    const t = new Translator(LocalizationService.keys, { languageCode: 'es', countryCode: 'ES' });
     expect(['HOME', 'LIVE', 'STANDINGS', 'NEWS', 'MORE'].map((k) => t.t(k))).toEqual([
       'CASA',
       'VIVO',
@@ -86,7 +76,8 @@ describe('LocalizationService', () => {
       'NOTICIAS',
       'MAS',
     ]);
-    expect(t.t('No Statistics')).toBe('No Statistics');
+    expect(t.t('No Statistics')).toBe('Sin estadísticas');
+    expect(t.t('Nowhere')).toBe('Nowhere');
   });
 });
 
@@ -96,21 +87,25 @@ describe('start locale and language change', () => {
     ['English stored', { lng: 'English' }, 'en-US'],
     ['Spanish stored', { lng: 'Spanish' }, 'es-ES'],
     ['an unknown name stored', { lng: 'Klingon' }, 'en-US'],
-  ])('%s', async (_name, stored, code) => {
-    const { preferences, FakePreferences } = await import('../platform/preferences');
+  ])('%s', (_name, stored, code) => {
+    LocalizationService.start({ languageCode: 'en', countryCode: 'US' });
     preferences.override(new FakePreferences(stored));
     const locale = LocalizationService.getCurrentLocale();
     expect(`${locale.languageCode}-${locale.countryCode}`).toBe(code);
     preferences.reset();
   });
 
-  it('changeLocale switches the texts and stores the name under "lng"', async () => {
-    const { preferences, FakePreferences } = await import('../platform/preferences');
+  it('changeLocale switches the texts at once and stores the name under "lng"', async () => {
     const store = preferences.override(new FakePreferences());
-    LocalizationService.install({ languageCode: 'en', countryCode: 'US' });
-    expect(LocalizationService.tr('NEWS')).toBe('NEWS');
-    await LocalizationService.changeLocale('Spanish');
-    expect(LocalizationService.tr('NEWS')).toBe('NOTICIAS');
+    LocalizationService.start({ languageCode: 'en', countryCode: 'US' });
+    expect([LocalizationService.tr('NEWS'), document.documentElement.lang]).toEqual(['NEWS', 'en']);
+    const written = LocalizationService.changeLocale('Spanish');
+    expect([LocalizationService.tr('NEWS'), LocalizationService.languageName]).toEqual([
+      'NOTICIAS',
+      'Spanish',
+    ]);
+    expect(document.documentElement.lang).toBe('es');
+    await written;
     expect(store.getString('lng')).toBe('Spanish');
     await LocalizationService.changeLocale('English');
     expect(LocalizationService.tr('NEWS')).toBe('NEWS');
@@ -119,30 +114,16 @@ describe('start locale and language change', () => {
 });
 
 describe('language switch', () => {
-  it('tells its listeners once per change, and not for the language it already has', async () => {
-    const translator = createTranslator(table, { languageCode: 'en', countryCode: 'US' });
-    const heard: string[] = [];
-    const stop = translator.onLanguageChanged((language) => heard.push(language));
-    await translator.changeLanguage('es-MX');
-    await translator.changeLanguage('es-MX');
-    expect([translator.language, translator.t('Hello'), translator.t('Only Mexican')]).toEqual([
-      'es-MX',
-      'Qué onda',
-      'Sólo aquí',
-    ]);
-    stop();
-    await translator.changeLanguage('en-US');
-    expect(heard).toEqual(['es-MX']);
-    expect(translator.t('Hello')).toBe('Hello');
-  });
-
-  it('redraws the screens that translate, memoised pieces given `t` included', async () => {
-    LocalizationService.install({ languageCode: 'en', countryCode: 'US' });
+  it('redraws the screens that translate, memoised pieces given `t` included, once per change', async () => {
+    preferences.override(new FakePreferences());
+    LocalizationService.start({ languageCode: 'en', countryCode: 'US' });
+    let draws = 0;
     const Label = memo(function Label({ t }: { t: (key: string) => string }) {
       return <span>{t('MORE')}</span>;
     });
     function Bar() {
       const { t } = useTranslation();
+      draws += 1;
       return (
         <nav>
           {t('NEWS')} <Label t={t} />
@@ -151,10 +132,14 @@ describe('language switch', () => {
     }
     render(<Bar />);
     expect(screen.getByRole('navigation').textContent).toBe('NEWS MORE');
-    await act(() => LocalizationService.i18n.changeLanguage('es-ES'));
+    await act(() => LocalizationService.changeLocale('Spanish'));
     expect(screen.getByRole('navigation').textContent).toBe('NOTICIAS MAS');
-    // A new translator (the entry routine installs one) redraws them as well.
-    act(() => void LocalizationService.install({ languageCode: 'en', countryCode: 'US' }));
+    const drawn = draws;
+    // The language it already has changes nothing.
+    await act(() => LocalizationService.changeLocale('Spanish'));
+    expect(draws).toBe(drawn);
+    await act(() => LocalizationService.changeLocale('English'));
     expect(screen.getByRole('navigation').textContent).toBe('NEWS MORE');
+    preferences.reset();
   });
 });

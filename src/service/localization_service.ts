@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { useCallback, useSyncExternalStore } from 'react';
 import { preferences } from '../platform/preferences';
 import { translationTable } from './translations';
@@ -11,13 +12,13 @@ export interface Locale {
 const english: Locale = { languageCode: 'en', countryCode: 'US' };
 const spanish: Locale = { languageCode: 'es', countryCode: 'ES' };
 
-/** The code of a locale ("es-ES"); the table's own keys use "_". */
-function codeOf(locale: Locale): string {
+/** The BCP 47 tag of a locale ("es-ES"), as `Intl` and the page's `lang` take it. */
+export function tagOf(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
 
-function localeOfCode(code: string): Locale {
-  const [languageCode = '', countryCode] = code.split(/[-_]/);
+function localeOfKey(key: string): Locale {
+  const [languageCode = '', countryCode] = key.split(/[-_]/);
   return countryCode ? { languageCode, countryCode } : { languageCode };
 }
 
@@ -29,71 +30,55 @@ type Texts = Readonly<Record<string, string>>;
  * whole English texts, looked up as they stand (dots, colons and commas included).
  */
 export class Translator {
-  private readonly byCode = new Map<string, Texts>();
-  private readonly byLanguage = new Map<string, Texts>();
-  private readonly listeners = new Set<(language: string) => void>();
-  private chain: readonly Texts[] = [];
-  private current = '';
+  /** The one observable language of the app. */
+  locale: Locale;
 
-  constructor(table: Readonly<Record<string, Texts>>, locale: Locale | undefined) {
+  private readonly byTag = new Map<string, Texts>();
+  private readonly byLanguage = new Map<string, Texts>();
+  private chain: readonly Texts[] = [];
+
+  constructor(table: Readonly<Record<string, Texts>>, locale: Locale = english) {
     for (const [key, texts] of Object.entries(table)) {
-      const code = localeOfCode(key);
-      this.byCode.set(codeOf(code), texts);
+      const keyLocale = localeOfKey(key);
+      this.byTag.set(tagOf(keyLocale), texts);
       // Any table of the language may hold the key; the first one listed wins.
-      this.byLanguage.set(code.languageCode, {
+      this.byLanguage.set(keyLocale.languageCode, {
         ...texts,
-        ...this.byLanguage.get(code.languageCode),
+        ...this.byLanguage.get(keyLocale.languageCode),
       });
     }
-    this.use(locale ? codeOf(locale) : codeOf(english));
+    this.locale = locale;
+    this.chain = this.chainOf(locale);
+    makeObservable<Translator, 'chain'>(this, {
+      locale: observableRef,
+      chain: observableRef,
+      use: action,
+    });
   }
 
-  /** The current locale's code ("es-ES"). */
-  get language(): string {
-    return this.current;
-  }
-
-  /** The text of `key` in the current language; `defaultValue`, else the key, when none holds it. */
-  t = (key: string, options?: { defaultValue?: string }): string => {
+  /** The text of `key` in the current language, else the key itself. */
+  t = (key: string): string => {
     for (const texts of this.chain) {
       const text = texts[key];
       if (text !== undefined) return text;
     }
-    return options?.defaultValue ?? key;
+    return key;
   };
 
-  /** Switches the language; every listener hears of it. */
-  changeLanguage(code: string): Promise<void> {
-    if (code !== this.current) {
-      this.use(code);
-      for (const listener of [...this.listeners]) listener(code);
-    }
-    return Promise.resolve();
+  /** Switches the language; the same language again changes nothing. */
+  use(locale: Locale): void {
+    if (tagOf(locale) === tagOf(this.locale)) return;
+    this.locale = locale;
+    this.chain = this.chainOf(locale);
   }
 
-  /** Calls `listener` after each change of language; the answer stops it. */
-  onLanguageChanged(listener: (language: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private use(code: string): void {
-    this.current = code;
-    const language = localeOfCode(code).languageCode;
-    this.chain = [
-      this.byCode.get(code),
-      this.byLanguage.get(language),
-      this.byCode.get(codeOf(english)),
+  private chainOf(locale: Locale): Texts[] {
+    return [
+      this.byTag.get(tagOf(locale)),
+      this.byLanguage.get(locale.languageCode),
+      this.byTag.get(tagOf(english)),
     ].filter((texts): texts is Texts => texts !== undefined);
   }
-}
-
-/** A translator over `table` in `locale` (the fallback locale when absent). */
-export function createTranslator(
-  table: Readonly<Record<string, Texts>>,
-  locale: Locale | undefined,
-): Translator {
-  return new Translator(table, locale);
 }
 
 /** The translation table and the language choice. */
@@ -105,47 +90,25 @@ export class LocalizationService {
   static readonly fallbackLocale: Locale = english;
   static readonly keys: Record<string, Record<string, string>> = translationTable;
 
-  private static translator: Translator | undefined;
+  private static readonly translator = new Translator(translationTable);
+  private static stopMarking: (() => void) | undefined;
 
-  /** The translator that the screens translate with (`useTranslation`). */
-  static get i18n(): Translator {
-    return (
-      LocalizationService.translator ??
-      LocalizationService.adopt(createTranslator(LocalizationService.keys, undefined))
-    );
+  /** The app's current locale (observable). */
+  static get locale(): Locale {
+    return LocalizationService.translator.locale;
   }
 
-  /** Makes `translator` the app's; the screens drawn so far redraw with it, and at each switch. */
-  private static adopt(translator: Translator): Translator {
-    const replaced = LocalizationService.translator !== undefined;
-    LocalizationService.translator = translator;
-    translator.onLanguageChanged(redrawScreens);
-    if (replaced) redrawScreens();
-    return translator;
-  }
-
-  /** Installs the start locale; called once by the entry routine. */
-  static install(locale: Locale): Translator {
-    const translator = createTranslator(LocalizationService.keys, locale);
-    LocalizationService.adopt(translator);
-    if (typeof document !== 'undefined') {
-      // Screen readers and hyphenation follow the page's language (set only when it changes, as
-      // each setting restyles the page).
-      const mark = () => {
-        const lang = translator.language.split('-')[0] ?? 'en';
-        if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
-      };
-      mark();
-      translator.onLanguageChanged(mark);
-    }
-    return translator;
+  /** The name in `langs` of the current locale (observable). */
+  static get languageName(): string {
+    const tag = tagOf(LocalizationService.locale);
+    const index = LocalizationService.locales.findIndex((locale) => tagOf(locale) === tag);
+    return LocalizationService.langs[index] ?? 'English';
   }
 
   /** The locale of `name` in `langs`, or the app's current locale when `name` is not there. */
   static getLocaleFromLanguage(name: string): Locale {
     const index = LocalizationService.langs.indexOf(name);
-    const locale = index >= 0 ? LocalizationService.locales[index] : undefined;
-    return locale ?? LocalizationService.currentLocale() ?? english;
+    return LocalizationService.locales[index] ?? LocalizationService.locale;
   }
 
   /** The start locale: the stored language's, English (United States) when none is stored. */
@@ -155,48 +118,56 @@ export class LocalizationService {
     return LocalizationService.getLocaleFromLanguage(stored);
   }
 
-  /** Switches every screen to `name` and stores the choice under "lng". */
-  static async changeLocale(name: string): Promise<void> {
-    const locale = LocalizationService.getLocaleFromLanguage(name);
-    const stored = preferences.current.setString('lng', name);
-    await LocalizationService.i18n.changeLanguage(codeOf(locale));
-    await stored;
+  /** Applies the start locale; called once by the entry routine. */
+  static start(locale: Locale): void {
+    LocalizationService.translator.use(locale);
+    if (typeof document === 'undefined') return;
+    // Screen readers and hyphenation follow the page's language (set only when it changes, as
+    // each setting restyles the page).
+    LocalizationService.stopMarking?.();
+    LocalizationService.stopMarking = reaction(
+      () => LocalizationService.locale.languageCode,
+      (lang) => {
+        if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  /** Switches every screen to `name` at once; the answer is the write of "lng". */
+  static changeLocale(name: string): Promise<void> {
+    LocalizationService.translator.use(LocalizationService.getLocaleFromLanguage(name));
+    return preferences.current
+      .setString('lng', name)
+      .catch((error: unknown) => console.log(`"lng" not stored: ${String(error)}`));
   }
 
   /** The text of `key` in the current language. */
   static tr(key: string): string {
-    return LocalizationService.i18n.t(key, { defaultValue: key });
-  }
-
-  private static currentLocale(): Locale | undefined {
-    const language = LocalizationService.translator?.language;
-    return language ? localeOfCode(language) : undefined;
+    return LocalizationService.translator.t(key);
   }
 }
 
-/** The screens that translate, told when the language changes. */
-const screens = new Set<() => void>();
-
-function redrawScreens(): void {
-  for (const redraw of [...screens]) redraw();
+function watchLanguage(changed: () => void): () => void {
+  return reaction(() => LocalizationService.locale, changed);
 }
 
-function watchLanguage(redraw: () => void): () => void {
-  screens.add(redraw);
-  return () => screens.delete(redraw);
-}
+const currentTag = () => tagOf(LocalizationService.locale);
 
-const currentLanguage = () => LocalizationService.i18n.language;
+/** The current locale's tag ("es-ES"); the component redraws when the language changes. */
+export function useLanguage(): string {
+  return useSyncExternalStore(watchLanguage, currentTag, currentTag);
+}
 
 /**
  * The translation lookup for a screen, which redraws when the language changes (a new `t` then, so
  * that memoised pieces given it redraw too).
  */
-export function useTranslation(): { t: (key: string) => string } {
-  const language = useSyncExternalStore(watchLanguage, currentLanguage, currentLanguage);
+export function useTranslation(): { t: (key: string) => string; language: string } {
+  const language = useLanguage();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new lookup for each language
-  const t = useCallback((key: string) => LocalizationService.i18n.t(key), [language]);
-  return { t };
+  const t = useCallback((key: string) => LocalizationService.tr(key), [language]);
+  return { t, language };
 }
 
 /** Shorthand for `LocalizationService.tr`. */

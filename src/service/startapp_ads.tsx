@@ -1,18 +1,28 @@
 import { useEffect, useState } from 'react';
 import { startApp } from '../platform/ads/ports';
+import { useGiveBackOnTap } from '../platform/ads/reserved_box';
+import { startAppStandardBanner } from '../platform/ads/types';
 import type { StartAppBannerAd } from '../platform/ads/types';
 import { platformIdentity } from '../platform/platform_identity';
 import { adSettings } from './ad_settings';
 import { guardedLoad } from './google_ads_service';
 import styles from './startapp_ads.module.css';
 
-/** A StartApp banner for a screen's bottom bar; an empty slot takes no space. */
+/**
+ * A StartApp banner for a screen's bottom bar, its box reserved while it loads; a slot known to stay
+ * empty gives its space back at the next tap.
+ */
 export function StartappBannerAds() {
   const [startAppBannerAd, setStartAppBannerAd] = useState<StartAppBannerAd>();
+  const [wanted] = useState(
+    () =>
+      platformIdentity.current.isAndroid && adSettings().settingsData.android3AdsControl !== 'off',
+  );
+  const [empty, setEmpty] = useState(false);
+  const givenBack = useGiveBackOnTap(empty);
 
   useEffect(() => {
-    if (!platformIdentity.current.isAndroid) return;
-    if (adSettings().settingsData.android3AdsControl === 'off') return;
+    if (!wanted) return;
     let inPlace = true;
     let held: StartAppBannerAd | undefined;
     void guardedLoad(() =>
@@ -20,6 +30,7 @@ export function StartappBannerAds() {
     ).then((result) => {
       if (!result.ok) {
         console.log(`Error loading Banner ad: ${String(result.error)}`);
+        if (inPlace) setEmpty(true);
         return;
       }
       // Arrived after the slot was removed: nobody will draw it.
@@ -34,14 +45,15 @@ export function StartappBannerAds() {
       inPlace = false;
       held?.release();
       setStartAppBannerAd(undefined);
+      setEmpty(false);
     };
-  }, []);
+  }, [wanted]);
 
-  if (!startAppBannerAd) return null;
-  const { width, height } = startAppBannerAd.size;
+  if (!startAppBannerAd && (!wanted || givenBack)) return null;
+  const { width, height } = startAppBannerAd?.size ?? startAppStandardBanner;
   return (
     <div className={styles.box} style={{ width, height }}>
-      {startApp.current.renderBannerView(startAppBannerAd)}
+      {startAppBannerAd && startApp.current.renderBannerView(startAppBannerAd)}
     </div>
   );
 }

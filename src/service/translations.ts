@@ -1,9 +1,9 @@
-/** The English wording is the key; the Spanish table holds every key of the English one. */
+/** The English wording is the key; both tables hold the same keys. */
 const spanish: Record<string, string> = {
   Languages: 'Idiomas',
   Language: 'Idioma',
   'Not Now': 'Ahora no',
-  'No Completed Matches Available Now!': '¡No hay partidas completas disponibles ahora!',
+  'No Completed Matches Available Now!': '¡No hay partidos terminados ahora!',
   VS: 'VS',
   'No match is live now, Try after sometime!':
     'Ningún partido está en vivo ahora, intente después de algún tiempo!',
@@ -15,7 +15,7 @@ const spanish: Record<string, string> = {
   'Streaming will start before 15 mins of the match started':
     'La transmisión comenzará antes de los 15 minutos de iniciado el partido',
   'WATCH LIVE': 'VER EN DIRECTO',
-  'Match will start after': 'El partido comenzará después der',
+  'Match will start after': 'El partido comenzará en',
   'Line-Ups': 'Alineaciones',
   Commentary: 'Comentario',
   Statistics: 'Estadísticas',
@@ -34,6 +34,19 @@ const spanish: Record<string, string> = {
   'Top Scorers': 'Máximos goleadores',
   'No Player available': 'Ningún jugador disponible',
   'Most Assists': 'Más asistencias',
+  // Favourites and kick-off reminders.
+  'Favourite league': 'Liga favorita',
+  'Favourite team': 'Equipo favorito',
+  Favourites: 'Favoritos',
+  League: 'Liga',
+  Team: 'Equipo',
+  Remove: 'Quitar',
+  'Kick-off reminder': 'Aviso del partido',
+  'Kick-off at': 'El partido empieza a las',
+  Reminders: 'Avisos',
+  Open: 'Abrir',
+  'Allow notifications to get kick-off reminders':
+    'Permite las notificaciones para recibir avisos de los partidos',
   'Rate the App': 'Califica la aplicación',
   'Please install this app and stay safe , AppLink :':
     'Instala esta aplicación y mantente a salvo, AppLink:',
@@ -49,20 +62,21 @@ const spanish: Record<string, string> = {
   MORE: 'MAS',
   'No Leagues found!': '¡No se encontraron ligas!',
   Search: 'Buscar',
-  'Select a session': 'Seleccionar una sesión',
-  GP: 'GP',
-  W: 'W',
-  D: 'D',
-  L: 'L',
+  'Select a session': 'Selecciona una temporada',
+  GP: 'PJ',
+  W: 'G',
+  D: 'E',
+  L: 'D',
   GF: 'GF',
-  GA: 'GA',
-  GD: 'GD',
+  GA: 'GC',
+  GD: 'DG',
   P: 'P',
   'This link is not playable, Try another one':
     'Este enlace no se puede reproducir, prueba con otro',
   'Streaming Link is loading, Please Wait..':
     'El enlace de transmisión se está cargando, espere...',
   'Please wait!': '¡Por favor, espere!',
+  Offline: 'Sin señal',
   // Kept in both tables although no screen shows them.
   mailto: 'mailto',
   'Highlights Not Available!': '¡Resúmenes no disponibles!',
@@ -81,13 +95,73 @@ const spanish: Record<string, string> = {
   'Playing now': 'Reproduciendo ahora',
   Back: 'Atrás',
   Soon: 'Pronto',
+  'No seasons available': 'No hay temporadas disponibles',
   'Could not load': 'No se pudo cargar',
   Retry: 'Reintentar',
+  // Texts the screens show beyond the list above.
+  'No Statistics': 'Sin estadísticas',
+  'If you are facing any buffering issue, please switch to another stable link/server.':
+    'Si el vídeo se corta o tarda en cargar, cambia a otro enlace o servidor estable.',
+  'No matches available': 'No hay partidos disponibles',
+  TBD: 'Por definir',
+  FT: 'Final',
+  AET: 'Prórroga',
+  'No kick-off time': 'Sin hora de inicio',
+  Days: 'Días',
+  'Match start after': 'El partido empieza en',
+  'Live/Complated': 'En vivo/Finalizado',
+  'Full Fime': 'Tiempo completo',
+  'Playing Now': 'Reproduciendo',
+  'Ad in': 'Anuncio:',
+  'No stream is available for this match.': 'No hay ninguna transmisión para este partido.',
+  Sources: 'Fuentes',
+  'Loading sources': 'Cargando fuentes',
+  Speed: 'Velocidad',
+  Subtitles: 'Subtítulos',
+  Quality: 'Calidad',
+  Audio: 'Audio',
+  'Picture-in-picture': 'Imagen en imagen',
+  'Team Name': 'Equipo',
+  'Clear search': 'Borrar búsqueda',
+  'Version {name} update is available!': '¡Ya está disponible la versión {name}!',
+  Update: 'Actualizar',
+  'No internet connection please try again!': 'Sin conexión a internet, ¡inténtalo de nuevo!',
+  'Server Error! Please Try again.': 'Error del servidor. Inténtalo de nuevo.',
+  'Server error! Please try again.333': 'Error del servidor. Inténtalo de nuevo.',
+  'Server error! Please try again.666': 'Error del servidor. Inténtalo de nuevo.',
+  'Could not connect to the server. Please try again.':
+    'No se pudo conectar con el servidor. Inténtalo de nuevo.',
+  Refresh: 'Actualizar',
+  English: 'Inglés',
+  Spanish: 'Español',
+  Loading: 'Cargando',
+  'Loading logo': 'Cargando escudo',
+  'Commentary list': 'Lista de comentarios',
+  Goal: 'Gol',
+  'Red card': 'Tarjeta roja',
+  'Yellow card': 'Tarjeta amarilla',
+  Tabs: 'Pestañas',
+  Share: 'Compartir',
+  'Live chat': 'Chat en vivo',
 };
 
-const english: Record<string, string> = Object.fromEntries(
-  Object.keys(spanish).map((key) => [key, key]),
-);
+/**
+ * What English shows where the key, written as the app always had it, reads wrong to a fan; every
+ * other English text is its key.
+ */
+const englishCorrections: Record<string, string> = {
+  'Full Fime': 'Full Time',
+  'Live/Complated': 'Live/Completed',
+  'Select a session': 'Select a season',
+  'No match is live now, Try after sometime!': 'No match is live now, try again after some time!',
+  'Server error! Please try again.333': 'Server error! Please try again.',
+  'Server error! Please try again.666': 'Server error! Please try again.',
+};
+
+const english: Record<string, string> = {
+  ...Object.fromEntries(Object.keys(spanish).map((key) => [key, key])),
+  ...englishCorrections,
+};
 
 /** Locale key ("en_US") to its table of texts. */
 export const translationTable: Record<string, Record<string, string>> = {

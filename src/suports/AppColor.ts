@@ -104,6 +104,11 @@ export const materialColors = {
   testAdText: '#5D4037',
   testAdScreenTop: '#263238',
   testAdScreenBottom: '#37474F',
+  // White text on these passes 4.5:1; on green and red it does not.
+  green800: '#2E7D32',
+  red800: '#C62828',
+  /** A favourite's star. */
+  amber: '#FFC107',
 } as const;
 
 export type MaterialColorName = keyof typeof materialColors;

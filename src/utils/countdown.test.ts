@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { countdownText, kickoffStatus } from './countdown';
+import {
+  countdownSplit,
+  countdownText,
+  kickoffStatus,
+  nextCountdownTick,
+  splitText,
+} from './countdown';
 
 const kickoff = 1_900_000_000;
+
 const at = (secondsBefore: number) => (kickoff - secondsBefore) * 1000;
 
 const shown = (result: string | undefined, nowMs: number): string => {
@@ -53,5 +60,35 @@ describe('kickoffStatus', () => {
     ['no result', undefined, 0, 'text:'],
   ])('%s', (_name, result, nowMs, text) => {
     expect(shown(result, nowMs)).toBe(text);
+  });
+});
+
+describe('the split and its text', () => {
+  const end = 1_800_000_000_000;
+  const parts = (endMs: number, nowMs: number): string => {
+    const split = countdownSplit(endMs, nowMs);
+    return split ? splitText(split) : '';
+  };
+  it.each<[string, number, string]>([
+    ['1 d 2 h 3 min 4 s', 86_400 + 2 * 3600 + 3 * 60 + 4, '1d : 2h : 3m : 4s'],
+    ['5 min 6 s', 5 * 60 + 6, '0d : 0h : 5m : 6s'],
+    ['exactly one day', 86_400, '1d : 0h : 0m : 0s'],
+    ['one second less than a day', 86_399, '0d : 23h : 59m : 59s'],
+    ['more than a week', 10 * 86_400 + 1, '10d : 0h : 0m : 1s'],
+    ['1 s', 1, '0d : 0h : 0m : 1s'],
+    ['1.999 s counts whole seconds', 1.999, '0d : 0h : 0m : 1s'],
+    ['0.999 s', 0.999, ''],
+    ['none left', 0, ''],
+    ['past', -5, ''],
+  ])('%s', (_name, secondsLeft, expected) => {
+    expect(parts(end, end - secondsLeft * 1000)).toBe(expected);
+  });
+
+  it('ticks just as the shown second drops and stops below one second', () => {
+    expect(nextCountdownTick(end, end - 5300)).toBe(301);
+    expect(nextCountdownTick(end, end - 5000)).toBe(1);
+    expect(parts(end, end - 5000 + 1)).toBe('0d : 0h : 0m : 4s');
+    expect(nextCountdownTick(end, end - 1000)).toBe(1);
+    expect(nextCountdownTick(end, end - 999)).toBeUndefined();
   });
 });

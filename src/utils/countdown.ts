@@ -1,39 +1,66 @@
-/** What the preview's status line shows for a match map's "result" at a moment. */
-export type KickoffStatus =
-  | { kind: 'postponed' }
-  /** At least one whole second to go. */
-  | { kind: 'countdown'; days: number; hours: number; minutes: number; seconds: number }
-  /** Kick-off has come: the countdown is over and stops. */
-  | { kind: 'started' }
-  /** Neither "Postponed" nor a kick-off time (e.g. "TBD"): shown as it comes; "" shows nothing. */
-  | { kind: 'text'; text: string };
+import { epochSecondsMs } from './epoch_seconds';
 
-/** The kick-off in epoch seconds when `result` is a whole decimal number, else undefined. */
-export function kickoffSeconds(result: string | undefined): number | undefined {
-  if (result === undefined || !/^-?\d+$/.test(result)) return undefined;
-  const seconds = Number(result);
-  // Beyond this the day count would print in exponent form.
-  return Number.isSafeInteger(seconds) ? seconds : undefined;
+/** The whole seconds left, split as every countdown shows them (days of 86400 seconds). */
+export interface CountdownSplit {
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
 }
 
-/** The status of `result` at `nowMs`; the remaining time is rounded down to whole seconds. */
-export function kickoffStatus(result: string | undefined, nowMs: number): KickoffStatus {
-  if (result === 'Postponed') return { kind: 'postponed' };
-  const kickoff = kickoffSeconds(result);
-  if (kickoff === undefined) return { kind: 'text', text: result ?? '' };
-  const left = Math.floor((kickoff * 1000 - nowMs) / 1000);
-  if (left < 1) return { kind: 'started' };
+/** The time from `nowMs` until `endMs` in whole seconds (rounded down); undefined below one. */
+export function countdownSplit(endMs: number, nowMs: number): CountdownSplit | undefined {
+  const left = Math.floor((endMs - nowMs) / 1000);
+  if (!(left >= 1)) return undefined;
   return {
-    kind: 'countdown',
-    days: Math.floor(left / 86400),
-    hours: Math.floor((left % 86400) / 3600),
+    days: Math.floor(left / 86_400),
+    hours: Math.floor((left % 86_400) / 3600),
     minutes: Math.floor((left % 3600) / 60),
     seconds: left % 60,
   };
 }
 
-/** "Match start after 1d : 1h : 1m : 1s". */
-export function countdownText(status: Extract<KickoffStatus, { kind: 'countdown' }>): string {
-  const { days, hours, minutes, seconds } = status;
-  return `Match start after ${days}d : ${hours}h : ${minutes}m : ${seconds}s`;
+/** "1d : 2h : 3m : 4s". */
+export function splitText({ days, hours, minutes, seconds }: CountdownSplit): string {
+  return `${days}d : ${hours}h : ${minutes}m : ${seconds}s`;
+}
+
+/** Milliseconds until the shown second next drops; undefined once less than one second is left. */
+export function nextCountdownTick(endMs: number, nowMs: number): number | undefined {
+  const leftMs = endMs - nowMs;
+  if (!(leftMs >= 1000)) return undefined;
+  // The shown second drops once the time left falls below the current whole second.
+  return (leftMs % 1000) + 1;
+}
+
+/** What the preview's status line shows for a match map's "result" at a moment. */
+export type KickoffStatus =
+  | { kind: 'postponed' }
+  /** At least one whole second to go. */
+  | ({ kind: 'countdown' } & CountdownSplit)
+  /** Kick-off has come: the countdown is over and stops. */
+  | { kind: 'started' }
+  /** Neither "Postponed" nor a kick-off time (e.g. "TBD"): shown as it comes; "" shows nothing. */
+  | { kind: 'text'; text: string };
+
+/** The kick-off in a preview's "result": whole seconds since 1970 and nothing else. */
+export function kickoffMs(result: string | undefined): number | undefined {
+  return epochSecondsMs(result, { whole: true });
+}
+
+/** The status of `result` at `nowMs`; the remaining time is rounded down to whole seconds. */
+export function kickoffStatus(result: string | undefined, nowMs: number): KickoffStatus {
+  if (result === 'Postponed') return { kind: 'postponed' };
+  const kickoff = kickoffMs(result);
+  if (kickoff === undefined) return { kind: 'text', text: result ?? '' };
+  const split = countdownSplit(kickoff, nowMs);
+  return split ? { kind: 'countdown', ...split } : { kind: 'started' };
+}
+
+/** "Match start after 1d : 1h : 1m : 1s"; `lead` is those first words in the user's language. */
+export function countdownText(
+  status: Extract<KickoffStatus, { kind: 'countdown' }>,
+  lead = 'Match start after',
+): string {
+  return `${lead} ${splitText(status)}`;
 }

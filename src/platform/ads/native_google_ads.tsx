@@ -70,6 +70,11 @@ export class NativeGoogleAds implements GoogleAdsPort {
     return new NativeBanner(this.adapter, options);
   }
 
+  /** The plugin's one banner is an overlay anchored to the screen: it cannot sit in a list. */
+  servesBanner(size: AdSize): boolean {
+    return size.anchored === true;
+  }
+
   renderBannerView(banner: GoogleBanner): ReactElement {
     return <NativeBannerView banner={banner} />;
   }

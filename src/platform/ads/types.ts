@@ -144,6 +144,8 @@ export interface GoogleAdsPort {
   /** The anchored adaptive banner size for a width in logical pixels, or undefined when there is none. */
   anchoredAdaptiveBannerSize(orientation: Orientation, width: number): Promise<AdSize | undefined>;
   createBanner(options: BannerOptions): GoogleBanner;
+  /** False where a banner of `size` always fails to load, so no place is kept for one. */
+  servesBanner(size: AdSize): boolean;
   /** Draws a loaded banner; the caller gives it a box of the banner's size. */
   renderBannerView(banner: GoogleBanner): ReactElement;
 }

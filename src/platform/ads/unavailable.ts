@@ -42,6 +42,7 @@ export const unavailableGoogleAds = {
     };
     return banner;
   },
+  servesBanner: () => false,
   renderBannerView(): ReactElement {
     return createElement(Fragment);
   },

@@ -8,3 +8,5 @@ export { NavigatorHost } from './navigator_host';
 export type { NavigatorHostProps } from './navigator_host';
 export { handleHardwareBack } from './back_button';
 export { TabShownProvider, useTabShown } from './tab_shown';
+export { retryingLazy, ScreenBoundary, ScreenPlaceholdersProvider } from './screen_boundary';
+export type { ScreenPlaceholders } from './screen_boundary';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { installHardwareBack } from './back_button';
 import { appNavigator } from './navigator';
@@ -7,10 +7,15 @@ import type { Navigator, Route } from './navigator';
 import styles from './navigator_host.module.css';
 import { RouteContext } from './route_context';
 import type { RouteContextValue } from './route_context';
+import { ScreenBoundary, ScreenPlaceholdersProvider } from './screen_boundary';
+
+const noFailedPlaceholder = () => null;
 
 export interface NavigatorHostProps {
   /** Shown while a lazy screen's code loads; blank by default. */
   fallback?: ReactNode;
+  /** Shown in place of a screen whose code could not be fetched or that failed to draw. */
+  failed?: (retry: () => void) => ReactNode;
   /** Tests pass their own stack. */
   navigator?: Navigator;
   /** Ties the stack to the browser history (browser back pops); on by default. */
@@ -21,12 +26,10 @@ const RouteView = memo(function RouteView({
   route,
   isTop,
   navigator,
-  fallback,
 }: {
   route: Route;
   isTop: boolean;
   navigator: Navigator;
-  fallback: ReactNode;
 }) {
   const value = useMemo<RouteContextValue>(
     () => ({ id: route.id, name: route.name, isTop, args: route.args, navigator }),
@@ -41,13 +44,9 @@ const RouteView = memo(function RouteView({
       inert={!isTop}
     >
       <RouteContext.Provider value={value}>
-        {route.screen.lazy ? (
-          <Suspense fallback={fallback}>
-            <Component />
-          </Suspense>
-        ) : (
+        <ScreenBoundary name={route.name}>
           <Component />
-        )}
+        </ScreenBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -56,6 +55,7 @@ const RouteView = memo(function RouteView({
 /** Renders the stack: every route stays mounted, only the top one is shown. */
 export const NavigatorHost = observer(function NavigatorHost({
   fallback = null,
+  failed = noFailedPlaceholder,
   navigator = appNavigator,
   syncHistory = true,
 }: NavigatorHostProps) {
@@ -65,17 +65,17 @@ export const NavigatorHost = observer(function NavigatorHost({
     [navigator, syncHistory],
   );
   const routes = navigator.routes;
+  const placeholders = useMemo(() => ({ loading: fallback, failed }), [fallback, failed]);
   return (
-    <>
+    <ScreenPlaceholdersProvider value={placeholders}>
       {routes.map((route, index) => (
         <RouteView
           key={route.id}
           route={route}
           isTop={index === routes.length - 1}
           navigator={navigator}
-          fallback={fallback}
         />
       ))}
-    </>
+    </ScreenPlaceholdersProvider>
   );
 });

@@ -1,12 +1,12 @@
-import { lazy } from 'react';
 import type { ComponentType } from 'react';
+import { retryingLazy } from './screen_boundary';
 
 /** A kind of page that can be pushed; `A` is the argument map it reads with `useRouteArgs`. */
 export interface Screen<A = unknown> {
   /** Written out because minified builds rename components; the route is named "/" + name. */
   readonly name: string;
   readonly Component: ComponentType;
-  /** Split into its own chunk and rendered inside Suspense. */
+  /** Split into its own chunk; shows the loading placeholder until it arrives, the failed one if it cannot. */
   readonly lazy: boolean;
   /** Starts loading a lazy screen's chunk ahead of its first push. */
   preload(): Promise<unknown>;
@@ -26,7 +26,6 @@ export function defineLazyScreen<A = undefined>(
   name: string,
   load: () => Promise<{ default: ComponentType }>,
 ): Screen<A> {
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  const loadOnce = () => (loading ??= load());
-  return { name, Component: lazy(loadOnce), lazy: true, preload: loadOnce };
+  const { Component, preload } = retryingLazy(name, load);
+  return { name, Component, lazy: true, preload };
 }

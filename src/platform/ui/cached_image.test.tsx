@@ -13,7 +13,7 @@ describe('CachedImage', () => {
   it('shows the placeholder while loading, then the picture; a failure or a new address is handled', () => {
     const { rerender } = render(
       <CachedImage
-        src="/logo/1.png"
+        src="https://img.example/logo/1.png"
         placeholder="/loader.gif"
         errorSrc="/default-team.png"
         alt="Lions"
@@ -21,11 +21,11 @@ describe('CachedImage', () => {
     );
     expect(shownSources()).toEqual(['/loader.gif']);
     fireEvent.load(screen.getByAltText('Lions'));
-    expect(shownSources()).toEqual(['/logo/1.png']);
+    expect(shownSources()).toEqual(['https://img.example/logo/1.png']);
 
     rerender(
       <CachedImage
-        src="/logo/2.png"
+        src="https://img.example/logo/2.png"
         placeholder="/loader.gif"
         errorSrc="/default-team.png"
         alt="Lions"
@@ -36,7 +36,16 @@ describe('CachedImage', () => {
     expect(shownSources()).toEqual(['/default-team.png']);
   });
 
-  it.each([[''], [undefined], [null]])('src %j shows the error picture at once', (src) => {
+  it.each([
+    [''],
+    [undefined],
+    [null],
+    ['javascript:alert(1)'],
+    ['file:///sdcard/x.png'],
+    ['data:image/svg+xml,<svg onload=alert(1)>'],
+    ['intent://x#Intent;end'],
+    ['http://192.168.0.1/router.png'],
+  ])('src %j shows the error picture at once, and no element gets it', (src) => {
     render(
       <CachedImage
         src={src}
@@ -46,5 +55,8 @@ describe('CachedImage', () => {
       />,
     );
     expect(shownSources()).toEqual(['/default-team.png']);
+    expect([...document.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/default-team.png',
+    ]);
   });
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { allowedPictureAddress } from '../web_address';
 import styles from './cached_image.module.css';
 
 export interface CachedImageProps {
   src?: string | null;
   /** Shown while the picture loads: a node, or the address of a picture. */
   placeholder?: ReactNode;
-  /** Shown when the picture fails to load or there is no `src`. */
+  /** Shown when the picture fails to load, or `src` is none or no web address the page allows. */
   errorSrc?: string;
   alt?: string;
   width?: number | string;
@@ -32,7 +33,8 @@ export function CachedImage({
   style,
   className,
 }: CachedImageProps) {
-  const wanted = src ?? '';
+  // Server addresses reach the element only as http(s) addresses the page's policy allows.
+  const wanted = allowedPictureAddress(src) ?? '';
   const [state, setState] = useState<{ src: string; phase: Phase }>({
     src: wanted,
     phase: 'loading',

@@ -3,11 +3,18 @@ import { snackbar as appSnackbar } from './snackbar';
 import type { SnackbarStore } from './snackbar';
 import styles from './snackbar_host.module.css';
 
-/** The current snack bar, floating at the bottom above the shell's bottom bar. */
+const asWritten = (text: string) => text;
+
+/**
+ * The current snack bar, floating at the bottom above the shell's bottom bar. Its text and action
+ * are keys that `translate` turns into the current language as they are drawn.
+ */
 export const SnackbarHost = observer(function SnackbarHost({
   store = appSnackbar,
+  translate = asWritten,
 }: {
   store?: SnackbarStore;
+  translate?: (text: string) => string;
 }) {
   const bar = store.current;
   if (!bar) return null;
@@ -19,7 +26,7 @@ export const SnackbarHost = observer(function SnackbarHost({
       className={styles.bar}
       style={bar.background ? { background: bar.background } : undefined}
     >
-      <span className={styles.text}>{bar.text}</span>
+      <span className={styles.text}>{translate(bar.text)}</span>
       {bar.action && (
         <button
           type="button"
@@ -27,7 +34,7 @@ export const SnackbarHost = observer(function SnackbarHost({
           className={styles.action}
           style={bar.action.color ? { color: bar.action.color } : undefined}
         >
-          {bar.action.label}
+          {translate(bar.action.label)}
         </button>
       )}
     </div>

@@ -1,5 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+/** How long Android's long toast stays up. */
+export const longToastMs = 3500;
+
 /** How a toast looks; every member optional (a dark pill near the bottom by default). */
 export interface ToastLook {
   /** CSS colour of the pill and of its text. */

@@ -3,8 +3,16 @@ import { toast as appToast } from './toast';
 import type { ToastStore } from './toast';
 import styles from './toast_host.module.css';
 
-/** The current toast: a dark pill centred above the bottom edge. */
-export const ToastHost = observer(function ToastHost({ store = appToast }: { store?: ToastStore }) {
+const asWritten = (text: string) => text;
+
+/** The current toast: a dark pill centred above the bottom edge; `translate` draws its key. */
+export const ToastHost = observer(function ToastHost({
+  store = appToast,
+  translate = asWritten,
+}: {
+  store?: ToastStore;
+  translate?: (text: string) => string;
+}) {
   const shown = store.current;
   if (!shown) return null;
   return (
@@ -16,7 +24,7 @@ export const ToastHost = observer(function ToastHost({ store = appToast }: { sto
       // A caller's own look is a run-time value.
       style={{ background: shown.background, color: shown.color, fontSize: shown.fontSize }}
     >
-      {shown.text}
+      {translate(shown.text)}
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { helpers } from '../../platform/ui/helpers';
 import { useTranslation } from '../../service/localization_service';
-import { helpers } from '../../suports/helpers';
 import styles from './update_dailog.module.css';
 
 /** Where a dialog is opened: the screen that hosts it. */
@@ -30,7 +30,7 @@ function UpdateDialog({
     <div className={styles.backdrop}>
       <div role="dialog" aria-modal="true" aria-labelledby="update-title" className={styles.dialog}>
         <h2 id="update-title" className={styles.title}>
-          {`Version ${versionName} update is available!`}
+          {t('Version {name} update is available!').replace('{name}', versionName)}
         </h2>
         <p className={styles.description}>{description}</p>
         <div className={styles.buttons}>
@@ -39,7 +39,8 @@ function UpdateDialog({
             className={`${styles.button} ${styles.update}`}
             onClick={() => void helpers.launchURL(appUrl)}
           >
-            {buttonText}
+            {/* The server's words for it, in the user's language when the table knows them. */}
+            {buttonText === '' ? t('Update') : t(buttonText)}
           </button>
           {forceUpdate === 'no' && (
             <button

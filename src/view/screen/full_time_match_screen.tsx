@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { LiveMatchController } from '../../controller/LiveMatchController';
+import { useTabShown } from '../../platform/navigation';
 import { useFind } from '../../platform/state/use_controller';
+import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { useTranslation } from '../../service/localization_service';
 import { LiveCard, liveCardHeight } from '../widgets/live_card';
 import { LiveListFrame } from '../widgets/live_list_frame';
@@ -10,16 +12,25 @@ import { openMatchDetails } from './live_match_screen';
 export const FullTimeMatchScreen = observer(function FullTimeMatchScreen() {
   const { t } = useTranslation();
   const controller = useFind(LiveMatchController);
+  useTimedReload(controller.scoresReload, useTabShown());
   return (
     <LiveListFrame
       loading={controller.isFullTimeLoading}
+      failed={controller.scoresFailed}
       items={controller.fullTimeMatches}
       onRefresh={controller.loadLiveMatchScore}
       emptyText={t('No Completed Matches Available Now!')}
       emptyTone="light"
       label={t('Full Time')}
       estimateSize={liveCardHeight}
-      renderItem={(record) => <LiveCard record={record} kind="finished" onTap={openMatchDetails} />}
+      renderItem={(record) => (
+        <LiveCard
+          record={record}
+          kind="finished"
+          onTap={openMatchDetails}
+          changed={record.gameId !== undefined && controller.changedScores.has(record.gameId)}
+        />
+      )}
     />
   );
 });

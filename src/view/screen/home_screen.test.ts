@@ -62,18 +62,19 @@ describe('the middle of a card', () => {
       { kind: 'score', score: '1 - 0', result: '' },
     ],
   ])('%s', (_case, fields, centre) => {
-    expect(cardCentre(match(fields))).toEqual(centre);
+    expect(cardCentre(match(fields), 'en-US')).toEqual(centre);
   });
 
   it.each(['', 'soon', '17e8', '-5', '0x10', ' ', '99999999999999999999'])(
     'no time for a kick-off of %j',
     (mtime) => {
-      expect(kickOffOf(mtime)).toBeUndefined();
+      expect(kickOffOf(mtime, 'en-US')).toBeUndefined();
     },
   );
 
-  it('reads the kick-off in local time', () => {
+  it('reads the kick-off in local time and the language', () => {
     process.env.TZ = 'Asia/Kolkata';
-    expect(kickOffOf('1700000000')).toEqual({ time: '3:43 AM', date: '15 Nov' });
+    expect(kickOffOf('1700000000', 'en-US')).toEqual({ time: '3:43 AM', date: '15 Nov' });
+    expect(kickOffOf('1700053200', 'es-ES')).toEqual({ time: '18:30', date: '15 nov' });
   });
 });

@@ -1,16 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { favouriteLeaguesFirst } from '../../controller/FavouritesController';
 import { HomeController } from '../../controller/HomeController';
 import type { Matches, RexFix } from '../../model/MatchSchedule';
 import { appNavigator, useTabShown } from '../../platform/navigation';
 import { useController } from '../../platform/state';
+import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { GoogleAdsService } from '../../service/google_ads_service';
+import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { DateUtils } from '../../utils/date_utils';
 import { DayStrip } from '../widgets/day_strip';
+import { useFavourites, useReminders } from '../widgets/fan_controllers';
+import { FavouriteMark, LeagueStar } from '../widgets/favourite_star';
 import { GroupRow, LeagueHeader } from '../widgets/league_group';
 import { ListFrame } from '../widgets/list_frame';
 import { MatchCard } from '../widgets/match_card';
+import { MatchReminderBell } from '../widgets/reminder_bell';
 import styles from './home_screen.module.css';
 import type { MatchMap } from './route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
@@ -81,9 +87,11 @@ function rowsOf(leagues: readonly RexFix[], folded: ReadonlySet<string>): Row[] 
 const RowView = memo(function RowView({
   row,
   onToggle,
+  changed,
 }: {
   row: Row;
   onToggle: (key: string) => void;
+  changed: boolean;
 }) {
   if (row.kind === 'header') {
     return (
@@ -93,12 +101,19 @@ const RowView = memo(function RowView({
         open={row.open}
         first={row.first}
         onToggle={() => onToggle(row.key)}
+        star={<LeagueStar group={row.group} />}
       />
     );
   }
   return (
     <GroupRow last={row.last}>
-      <MatchCard match={row.match} onTap={openMatch} />
+      <MatchCard
+        match={row.match}
+        onTap={openMatch}
+        changed={changed}
+        mark={<FavouriteMark match={row.match} />}
+        corner={<MatchReminderBell match={row.match} />}
+      />
     </GroupRow>
   );
 });
@@ -108,26 +123,21 @@ const RowView = memo(function RowView({
 const headerEstimate = () => 58;
 const cardEstimate = () => 30 + AppSizes.size(3.5) + 6 + AppSizes.font14 * 1.2;
 const rowKey = (row: Row) => row.key;
+const noRows: Row[] = [];
 
 /** The Home tab: the strip of 18 days and the selected day's matches by league. */
 export const HomeScreen = observer(function HomeScreen() {
   const homeController = useController(HomeController, () => new HomeController(), {
     permanent: true,
   });
+  const { t } = useTranslation();
   const shown = useTabShown();
   const [today] = useState(() => new Date());
-  const [selectedDay, setSelectedDay] = useState(today);
+  useTimedReload(homeController.dayReload, shown);
   const [dates, setDates] = useState<Date[]>([]);
   // Filled once, when the tab is first shown; it does not move on at midnight.
   if (shown && dates.length === 0) setDates(DateUtils.daysInMonth());
   const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
-
-  const pickDay = (day: Date) => {
-    setSelectedDay(day);
-    homeController.setSelectedDate(day);
-    homeController.setIsLoading(true);
-    void homeController.loadLeagues();
-  };
 
   const toggle = useCallback((key: string) => {
     setFolded((current) => {
@@ -138,8 +148,13 @@ export const HomeScreen = observer(function HomeScreen() {
   }, []);
 
   // Only the rows near the visible part are drawn, so the day is drawn at once.
-  const { isLoading, leagues } = homeController;
-  const rows = useMemo(() => rowsOf(leagues, folded), [leagues, folded]);
+  const { isLoading, leagues, failed } = homeController;
+  const changed = homeController.changedScores;
+  const starred = useFavourites().leagueKeys;
+  const ordered = useMemo(() => favouriteLeaguesFirst(leagues, starred), [leagues, starred]);
+  const reminders = useReminders();
+  useEffect(() => reminders.followSchedule(leagues), [reminders, leagues]);
+  const rows = useMemo(() => rowsOf(ordered, folded), [ordered, folded]);
   const estimate = useCallback(
     (i: number) => (rows[i]?.kind === 'header' ? headerEstimate() : cardEstimate()),
     [rows],
@@ -149,23 +164,36 @@ export const HomeScreen = observer(function HomeScreen() {
     <div className={styles.screen}>
       <DayStrip
         days={dates}
-        selected={selectedDay}
+        selected={homeController.selectedDate}
         startOffset={AppSizes.size(55)}
         startDay={today}
-        onPick={pickDay}
+        onPick={(day) => void homeController.selectDay(day)}
       />
       <ListFrame
         frameClassName={styles.area}
         loading={isLoading}
-        items={rows}
+        // A failed day shows the failure line, not another day's groups.
+        failed={failed}
+        items={failed ? noRows : rows}
         onRefresh={homeController.loadLeagues}
-        empty={<p className={styles.empty}>No matches available</p>}
+        light
+        empty={<p className={styles.empty}>{t('No matches available')}</p>}
         emptyPullable={false}
         className={styles.list}
         estimateSize={estimate}
         getKey={rowKey}
         overscan={2}
-        renderItem={(row) => <RowView row={row} onToggle={toggle} />}
+        renderItem={(row) => (
+          <RowView
+            row={row}
+            onToggle={toggle}
+            changed={
+              row.kind === 'match' &&
+              row.match.matchId !== undefined &&
+              changed.has(row.match.matchId)
+            }
+          />
+        )}
       />
     </div>
   );

@@ -7,7 +7,7 @@ import { AppBar } from '../widgets/app_bar';
 import { Icon } from '../widgets/icon';
 import styles from './language_screen.module.css';
 
-/** One language row: the name as written, and a check mark when selected. */
+/** One language row: the language's name, and a check mark when selected. */
 export function LanguageWidget({
   isSelected,
   languageName,
@@ -42,11 +42,8 @@ function LanguageScreenView() {
           <LanguageWidget
             key={name}
             isSelected={settings.language === name}
-            languageName={name}
-            onTap={() => {
-              settings.setLanguage(name);
-              void LocalizationService.changeLocale(name);
-            }}
+            languageName={t(name)}
+            onTap={() => void settings.setLanguage(name)}
           />
         ))}
       </div>

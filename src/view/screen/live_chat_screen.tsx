@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { EmbeddedWebView } from '../../platform/embedded_web_view';
 import { useRouteClosing } from '../../platform/navigation';
 import { loadingOverlay } from '../../platform/ui/loading_overlay';
+import { useTranslation } from '../../service/localization_service';
 import { LoaderImage } from '../widgets/loader';
 import styles from './live_chat_screen.module.css';
 
@@ -12,6 +13,7 @@ function loader() {
 
 /** The hosted support chat, full screen. */
 export function LiveChatScreen() {
+  const { t } = useTranslation();
   const [url] = useState(() => config.liveChatUrl);
   useEffect(() => {
     loadingOverlay.show(loader());
@@ -21,7 +23,7 @@ export function LiveChatScreen() {
     <div className={styles.screen}>
       <EmbeddedWebView
         url={url}
-        title="Live chat"
+        title={t('Live chat')}
         transparentBackground
         onNavigation={(request) => console.log(`allowing navigation to ${request}`)}
         onPageStarted={(address) => {

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import type { Ft, Live } from '../../model/live_match_score';
-import { appNavigator } from '../../platform/navigation';
+import { appNavigator, useTabShown } from '../../platform/navigation';
 import { useFind } from '../../platform/state/use_controller';
+import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
 import { LiveCard, liveCardHeight, matchMapOf } from '../widgets/live_card';
@@ -19,16 +20,25 @@ export function openMatchDetails(record: Live | Ft): void {
 export const LiveMatchScreen = observer(function LiveMatchScreen() {
   const { t } = useTranslation();
   const controller = useFind(LiveMatchController);
+  useTimedReload(controller.scoresReload, useTabShown());
   return (
     <LiveListFrame
       loading={controller.isLiveLoading}
+      failed={controller.scoresFailed}
       items={controller.liveMatches}
       onRefresh={controller.loadLiveMatchScore}
       emptyText={t('No match is live now, Try after sometime!')}
       emptyTone="light"
       label={t('Live Match')}
       estimateSize={liveCardHeight}
-      renderItem={(record) => <LiveCard record={record} kind="live" onTap={openMatchDetails} />}
+      renderItem={(record) => (
+        <LiveCard
+          record={record}
+          kind="live"
+          onTap={openMatchDetails}
+          changed={record.gameId !== undefined && controller.changedScores.has(record.gameId)}
+        />
+      )}
     />
   );
 });

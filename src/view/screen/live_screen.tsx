@@ -4,6 +4,7 @@ import type { ComponentType, CSSProperties } from 'react';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import { SettingController } from '../../controller/SettingController';
 import { TabShownProvider, useTabShown } from '../../platform/navigation';
+import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useController, useFind } from '../../platform/state/use_controller';
 import { useTranslation } from '../../service/localization_service';
 import { FullTimeMatchScreen } from './full_time_match_screen';
@@ -42,14 +43,15 @@ export const LiveScreen = observer(function LiveScreen() {
   const pager = useRef<HTMLDivElement>(null);
   const underline = useRef<HTMLSpanElement>(null);
   const shown = useTabShown();
-  const startedLoads = useRef(false);
 
-  useEffect(() => {
-    if (!shown || startedLoads.current) return;
-    startedLoads.current = true;
-    void controller.loadLiveWatchMatch();
-    void controller.loadLiveMatchScore();
-  }, [shown, controller]);
+  useScreenLoad(
+    () => {
+      void controller.loadLiveWatchMatch();
+      void controller.loadLiveMatchScore();
+    },
+    undefined,
+    shown,
+  );
 
   const build = (indexes: number[]) =>
     setBuilt((current) =>

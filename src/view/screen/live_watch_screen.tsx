@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import type { Data } from '../../model/live_watch';
-import { appNavigator } from '../../platform/navigation';
+import { appNavigator, useTabShown } from '../../platform/navigation';
 import { useFind } from '../../platform/state/use_controller';
-import { toast } from '../../platform/ui/toast';
+import { useTimedReload } from '../../platform/state/use_timed_reload';
+import { longToastMs, toast } from '../../platform/ui/toast';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { tr, useTranslation } from '../../service/localization_service';
 import { streamNotOpenYet } from '../../utils/live_time';
@@ -12,9 +13,6 @@ import { LiveListFrame } from '../widgets/live_list_frame';
 import { LiveWatchCard, liveWatchCardHeight } from '../widgets/live_watch_card';
 import { WatchScreen } from './routes';
 
-/** Android's long toast. */
-const longToastMs = 3500;
-
 /** Opens the match's stream, or, 15 minutes or more before kick-off, says when it will open. */
 export function openStream(match: Data, nowMs: number = Date.now()): void {
   // Decided afresh on every tap, whatever the card shows.
@@ -22,7 +20,7 @@ export function openStream(match: Data, nowMs: number = Date.now()): void {
     toast.show(tr('Streaming will start before 15 mins of the match started'), {
       durationMs: longToastMs,
       placement: 'bottom',
-      background: 'var(--color-red)',
+      background: 'var(--color-red800)',
       color: 'var(--color-white)',
       fontSize: 16,
     });
@@ -40,13 +38,16 @@ export function openStream(match: Data, nowMs: number = Date.now()): void {
 export const LiveWatchScreen = observer(function LiveWatchScreen() {
   const { t } = useTranslation();
   const controller = useFind(LiveMatchController);
+  useTimedReload(controller.watchReload, useTabShown());
   return (
     <LiveListFrame
       loading={controller.isWatchLoading}
+      failed={controller.watchFailed}
       items={controller.watchMatches}
       onRefresh={controller.loadLiveWatchMatch}
       emptyText={t('No match is live now, Try before any match will be live!')}
-      emptyTone="dark"
+      // White: black on the dark-blue tab is below 4.5:1.
+      emptyTone="light"
       label={t('Watch Live')}
       estimateSize={liveWatchCardHeight}
       renderItem={(match, index) => (

@@ -8,9 +8,11 @@ import { MatchCommentary } from '../../model/match_commentary';
 import { Data, MatchDetailsHeader } from '../../model/match_details_header';
 import { PlayerList } from '../../model/match_line_up';
 import { Graph } from '../../model/match_statistics';
+import { connectivity, FakeConnectivity } from '../../platform/connectivity';
 import { defineScreen, Navigator, NavigatorHost } from '../../platform/navigation';
 import { FakePreferences, preferences } from '../../platform/preferences';
 import { registry } from '../../platform/state/registry';
+import { ApiService } from '../../service/ApiService';
 import { LineUpPlayerWidget } from '../widgets/LiveUpPlayerWidget';
 import { chartValue, MatchDetailsScreen, showingSections } from './match_details_screen';
 import type { MatchMap } from './route_args';
@@ -40,14 +42,17 @@ beforeEach(() => {
   preferences.override(new FakePreferences());
   registry.put(new SettingController());
   controller = registry.put(new MatchDetailsController());
+  connectivity.override(new FakeConnectivity('wifi'));
+  // The screen's loads run; their answers never come unless a test gives one.
   for (const load of ['loadMatchHeader', 'loadLineUp', 'loadCommentary', 'loadStatistics'] as const)
-    vi.spyOn(controller, load).mockResolvedValue();
+    vi.spyOn(ApiService, load).mockReturnValue(new Promise(() => {}));
 });
 
 afterEach(() => {
   cleanup();
   registry.clear();
   preferences.reset();
+  connectivity.reset();
 });
 
 function open(args: MatchMap) {
@@ -77,10 +82,12 @@ describe('header middle', () => {
     expect([...middle.children].map((c) => c.textContent)).toEqual(texts);
   });
 
-  it('asks for the header once, opens on Commentary and resets the controller on close', () => {
+  it('asks for the header once, opens on Commentary and resets the controller on close', async () => {
     const nav = open({ matchId: '5', score: '1 - 1' });
-    expect(controller.loadMatchHeader).toHaveBeenCalledTimes(1);
-    expect(controller.loadMatchHeader).toHaveBeenCalledWith('5');
+    await vi.waitFor(() => expect(ApiService.loadMatchHeader).toHaveBeenCalledTimes(1));
+    expect(ApiService.loadMatchHeader).toHaveBeenCalledWith('5', {
+      signal: expect.any(AbortSignal),
+    });
     expect(screen.getByRole('tab', { name: 'Commentary' }).getAttribute('aria-selected')).toBe(
       'true',
     );
@@ -151,8 +158,8 @@ describe('chart values', () => {
 describe('pull to refresh', () => {
   it('only a shown list can be pulled; a pull reloads the header and the tab, and lasts as long as the tab load', async () => {
     let finish: () => void = () => {};
-    vi.mocked(controller.loadCommentary).mockImplementation(
-      () => new Promise<void>((resolve) => (finish = resolve)),
+    vi.mocked(ApiService.loadCommentary).mockImplementation(
+      () => new Promise((resolve) => (finish = () => resolve(new MatchCommentary()))),
     );
     open({ matchId: '8', score: '0 - 0' });
     expect(pull.disabled).toBe(true);
@@ -167,8 +174,12 @@ describe('pull to refresh', () => {
     expect(pull.disabled).toBe(false);
     let done = false;
     void pull.onRefresh!().then(() => (done = true));
-    expect(controller.loadMatchHeader).toHaveBeenCalledTimes(2);
-    expect(controller.loadCommentary).toHaveBeenCalledWith('8');
+    await vi.waitFor(() => expect(ApiService.loadMatchHeader).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() =>
+      expect(ApiService.loadCommentary).toHaveBeenCalledWith('8', {
+        signal: expect.any(AbortSignal),
+      }),
+    );
     await Promise.resolve();
     expect(done).toBe(false);
     finish();

@@ -1,20 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { MatchDetailsController } from '../../controller/MatchDetailsController';
+import { detailsTabLoads, MatchDetailsController } from '../../controller/MatchDetailsController';
 import { SettingController } from '../../controller/SettingController';
 import type { Commentary } from '../../model/match_commentary';
 import type { Graph, MatchStatistics } from '../../model/match_statistics';
-import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
+import { useRouteArgs, useTabShown } from '../../platform/navigation';
+import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useFind } from '../../platform/state';
+import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { MarqueeWidget } from '../dialogs/marquee_widget';
 import { BannerAds } from '../widgets/banner_ads';
 import { CollapsingHeaderScroll } from '../widgets/collapsing_header';
+import { TeamStar } from '../widgets/favourite_star';
 import { Indicator } from '../widgets/indicator';
 import { WindowedList } from '../widgets/list_frame';
 import { iconUrl, LineUpPlayerWidget } from '../widgets/LiveUpPlayerWidget';
+import { LoadFailed } from '../widgets/load_failed';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { PieChart, type PieSection } from '../widgets/pie_chart';
 import { PinnedTabHeader } from '../widgets/pinned_tab_header';
@@ -27,7 +30,6 @@ const defaultTeam = './assets/images/default-team.png';
 const playerRowHeight = () => 44;
 const commentaryRowHeight = () => 16 + AppSizes.font14 * 1.2 * 2;
 const infoRowHeight = () => 16 + AppSizes.font13 * 1.2;
-const tabLoads = ['loadLineUp', 'loadCommentary', 'loadStatistics'] as const;
 const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A chart value with every "%" removed, read as a decimal number; 0 for anything else or nothing. */
@@ -78,6 +80,7 @@ function TeamColumn({ image, name }: { image?: string; name?: string }) {
         <TeamLogo src={image} size={40} />
       </span>
       <span className={styles.teamName}>{name ?? ''}</span>
+      <TeamStar name={name} />
     </div>
   );
 }
@@ -167,6 +170,9 @@ const Loading = () => (
 const LineUpsTab = observer(function LineUpsTab({ args }: { args: MatchMap }) {
   const c = useFind(MatchDetailsController);
   const { t } = useTranslation();
+  if (c.lineUpFailed && c.lineUpPlayers.length === 0) {
+    return <LoadFailed onRetry={() => c.loadLineUp(args.matchId)} light />;
+  }
   if (c.lineUpLoading) return <Loading />;
   if (c.lineUpPlayers.length === 0) return <Empty text={t('No Player List')} />;
   const data = c.matchHeader.data;
@@ -178,7 +184,7 @@ const LineUpsTab = observer(function LineUpsTab({ args }: { args: MatchMap }) {
   return (
     <div className={styles.column}>
       <Switch
-        label="Team"
+        label={t('Team')}
         className={styles.teamSwitch}
         selected={c.selectedLineUpTeam}
         onPick={pick}
@@ -201,17 +207,24 @@ const LineUpsTab = observer(function LineUpsTab({ args }: { args: MatchMap }) {
   );
 });
 
-const CommentaryTab = observer(function CommentaryTab() {
+const CommentaryTab = observer(function CommentaryTab({ matchId }: { matchId?: string }) {
   const c = useFind(MatchDetailsController);
   const { t } = useTranslation();
-  if (c.commentaryLoading) return <Loading />;
   const all = c.matchCommentary.commentary;
+  // Without a header the commentary is never asked for: Retry asks for the header again.
+  if (c.commentaryLoading && c.headerFailed) {
+    return <LoadFailed onRetry={() => c.loadMatchHeader(matchId)} light />;
+  }
+  if (c.commentaryFailed && !all?.length) {
+    return <LoadFailed onRetry={() => c.loadCommentary(matchId)} light />;
+  }
+  if (c.commentaryLoading) return <Loading />;
   if (!all || all.length === 0) return <Empty text={t('No Commentary')} />;
   const shown = c.commentaryTab === 0 ? all : (c.matchCommentary.keyCommentary ?? []);
   return (
     <div className={styles.column}>
       <Switch
-        label="Commentary list"
+        label={t('Commentary list')}
         className={styles.listSwitch}
         selected={c.commentaryTab}
         onPick={c.setCommentaryTab}
@@ -262,7 +275,8 @@ const StatisticsContent = observer(function StatisticsContent({
       </div>
       <div className={styles.legend}>
         <Indicator color="var(--color-green400)" text={home} />
-        <Indicator color="var(--color-black)" text={away} />
+        {/* The away slice's own colour: a black dot matched no slice. */}
+        <Indicator color="var(--color-selected)" text={away} />
       </div>
       <hr className={styles.redRule} />
       <span className={styles.vs}>{t('VS')}</span>
@@ -300,25 +314,40 @@ const StatisticsContent = observer(function StatisticsContent({
   );
 });
 
-const StatisticsTab = observer(function StatisticsTab() {
+const StatisticsTab = observer(function StatisticsTab({ matchId }: { matchId?: string }) {
   const c = useFind(MatchDetailsController);
   const { t } = useTranslation();
+  if (c.statisticsFailed && !c.matchStatistics.info?.length) {
+    return <LoadFailed onRetry={() => c.loadStatistics(matchId)} light />;
+  }
   if (c.statisticsLoading) return <Loading />;
   if (!c.hasStatistics) return <Empty text={t('No Statistics')} />;
   if ((c.matchStatistics.info?.length ?? 0) === 0) return <Loading />;
   return <StatisticsContent statistics={c.matchStatistics} />;
 });
 
-/** Whether the selected tab shows its pullable list rather than a loading picture or an empty text. */
+/** Whether the selected tab shows its pullable list or its failure line, rather than a loading picture or an empty text. */
 function pullable(c: MatchDetailsController, tab: number): boolean {
   switch (tab) {
     case 0:
-      return !c.lineUpLoading && c.lineUpPlayers.length > 0;
+      return c.lineUpFailed || (!c.lineUpLoading && c.lineUpPlayers.length > 0);
     case 1:
-      return !c.commentaryLoading && (c.matchCommentary.commentary?.length ?? 0) > 0;
+      return (
+        c.commentaryFailed ||
+        (c.commentaryLoading && c.headerFailed) ||
+        (!c.commentaryLoading && (c.matchCommentary.commentary?.length ?? 0) > 0)
+      );
     default:
-      return !c.statisticsLoading && c.hasStatistics && (c.matchStatistics.info?.length ?? 0) > 0;
+      return (
+        c.statisticsFailed ||
+        (!c.statisticsLoading && c.hasStatistics && (c.matchStatistics.info?.length ?? 0) > 0)
+      );
   }
+}
+
+/** The header shows the live clock and score, or the match map says the match is in play. */
+function inPlay(args: MatchMap): boolean {
+  return args.score === 'LIVE' || args.result === 'LIVE';
 }
 
 /** One match in play or finished: the collapsing header, three tabs and the banner bar. */
@@ -328,26 +357,27 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
   const controller = useFind(MatchDetailsController);
   const settings = useFind(SettingController);
   const { t } = useTranslation();
-  const [tab, setTab] = useState(0);
-  const headerAsked = useRef(false);
+  const tab = controller.openTab;
 
-  useRouteClosing(() => controller.cDispose());
-  useEffect(() => {
-    // Opens on "Commentary", the underline sliding over from the first tab.
-    setTab(1);
-    if (headerAsked.current) return;
-    headerAsked.current = true;
-    void controller.loadMatchHeader(matchId);
-  }, [controller, matchId]);
+  useScreenLoad(
+    () => {
+      controller.follow(matchId, inPlay(args));
+      // Opens on "Commentary", the underline sliding over from the first tab.
+      controller.setOpenTab(1);
+      void controller.loadMatchHeader(matchId);
+    },
+    () => controller.cDispose(),
+  );
+  useTimedReload(controller.liveReload, useTabShown());
 
   const onTab = (index: number) => {
-    setTab(index);
-    const load = tabLoads[index];
+    controller.setOpenTab(index);
+    const load = detailsTabLoads[index];
     if (load) void controller[load](matchId);
   };
   const refresh = () => {
     void controller.loadMatchHeader(matchId);
-    return controller[tabLoads[tab] ?? 'loadStatistics'](matchId);
+    return controller[detailsTabLoads[tab] ?? 'loadStatistics'](matchId);
   };
 
   return (
@@ -373,7 +403,13 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
         }
         {...(pullable(controller, tab) ? { onRefresh: refresh } : {})}
       >
-        {tab === 0 ? <LineUpsTab args={args} /> : tab === 1 ? <CommentaryTab /> : <StatisticsTab />}
+        {tab === 0 ? (
+          <LineUpsTab args={args} />
+        ) : tab === 1 ? (
+          <CommentaryTab matchId={matchId} />
+        ) : (
+          <StatisticsTab matchId={matchId} />
+        )}
       </CollapsingHeaderScroll>
       <div className={styles.banner}>
         <BannerAds settings={settings} />

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { MatchPreviewController } from '../../controller/MatchPreviewController';
 import { SettingController } from '../../controller/SettingController';
 import type { PreviewPlayer } from '../../model/match_preview';
-import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
+import { useRouteArgs } from '../../platform/navigation';
+import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useFind } from '../../platform/state';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
@@ -11,11 +11,14 @@ import { AppSizes } from '../../suports/AppSizes';
 import { MarqueeWidget } from '../dialogs/marquee_widget';
 import { BannerAds } from '../widgets/banner_ads';
 import { CollapsingHeaderScroll } from '../widgets/collapsing_header';
+import { TeamStar } from '../widgets/favourite_star';
 import { HeadToHeadWidget } from '../widgets/HeadToHeadWidget';
 import { WindowedList } from '../widgets/list_frame';
+import { LoadFailed } from '../widgets/load_failed';
 import { LoaderImage } from '../widgets/loader';
 import { PreviewCountdown } from '../widgets/preview_countdown';
 import { PreviewPlayerWidget } from '../widgets/PreviewPlayerWidget';
+import { PreviewReminderBell } from '../widgets/reminder_bell';
 import { SABT } from '../widgets/sabt';
 import styles from './match_preview_screen.module.css';
 import type { MatchMap } from './route_args';
@@ -51,6 +54,7 @@ function HeaderTeam({ name, image }: { name: string | undefined; image: string |
         className={styles.headerLogo}
       />
       <span className={styles.headerName}>{name ?? ''}</span>
+      <TeamStar name={name} />
     </div>
   );
 }
@@ -189,13 +193,18 @@ export const MostAssistsWidget = observer(function MostAssistsWidget({
 
 const PageContent = observer(function PageContent({
   controller,
+  matchId,
 }: {
   controller: MatchPreviewController;
+  matchId: string | undefined;
 }) {
   const { t } = useTranslation();
+  if (controller.failed) {
+    return <LoadFailed onRetry={() => controller.loadMatchPreview(matchId)} light />;
+  }
   if (controller.isLoading) {
     return (
-      <div className={styles.loading} role="status" aria-label="Loading">
+      <div className={styles.loading} role="status" aria-label={t('Loading')}>
         <LoaderImage size={50} />
       </div>
     );
@@ -234,16 +243,8 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
   const args = useRouteArgs<MatchMap | undefined>() ?? {};
   const controller = useFind(MatchPreviewController);
   const settings = useFind(SettingController);
-  const started = useRef(false);
 
-  useEffect(() => {
-    // One load per opening, even when effects run twice.
-    if (started.current) return;
-    started.current = true;
-    void controller.loadMatchPreview(args.matchId);
-  }, [controller, args.matchId]);
-
-  useRouteClosing(controller.cDispose);
+  useScreenLoad(() => void controller.loadMatchPreview(args.matchId), controller.cDispose);
 
   return (
     <div className={styles.screen}>
@@ -255,9 +256,10 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
           </SABT>
         }
         expanded={<ExpandedHeader args={args} controller={controller} />}
+        actions={<PreviewReminderBell args={args} />}
         className={styles.scroll}
       >
-        <PageContent controller={controller} />
+        <PageContent controller={controller} matchId={args.matchId} />
       </CollapsingHeaderScroll>
       <BannerAds settings={settings} />
     </div>

@@ -13,8 +13,9 @@ import { appNavigator, defineLazyScreen } from '../../platform/navigation';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { useFind } from '../../platform/state';
+import { helpers } from '../../platform/ui/helpers';
 import { tr, useTranslation } from '../../service/localization_service';
-import { helpers } from '../../suports/helpers';
+import { FavouritesCard, RemindersCard } from '../widgets/fan_cards';
 import { ListRow } from '../widgets/list_row';
 import { Switch } from '../widgets/switch';
 import { WhiteCard } from '../widgets/white_card';
@@ -31,12 +32,12 @@ async function rateApp(): Promise<void> {
   await helpers.launchURL(await storePageAddress());
 }
 
-// The subject stays English and no space precedes the address, unlike the app bar's share.
+// No space precedes the address, unlike the app bar's share.
 async function shareApp(): Promise<void> {
   if (!platformIdentity.current.isAndroid) return;
   await share.current.share({
     text: tr('Please install this app and stay safe , AppLink :') + (await storePageAddress()),
-    subject: 'Look what we made!',
+    subject: tr('Look what we made!'),
   });
 }
 
@@ -64,7 +65,7 @@ function MoreScreenView() {
         <ListRow
           icon={globeOutline}
           label={t('Language')}
-          detail={<span className={styles.detail}>{settings.language}</span>}
+          detail={<span className={styles.detail}>{t(settings.language)}</span>}
           onTap={() => appNavigator.push(LanguageScreen)}
         />
       </WhiteCard>
@@ -83,6 +84,8 @@ function MoreScreenView() {
           }}
         />
       </WhiteCard>
+      <FavouritesCard />
+      <RemindersCard />
     </div>
   );
 }

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { NewsController } from '../../controller/NewsController';
 import { SettingController } from '../../controller/SettingController';
-import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
+import { useRouteArgs } from '../../platform/navigation';
+import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useFind } from '../../platform/state';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { useTranslation } from '../../service/localization_service';
+import { DateUtils } from '../../utils/date_utils';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds } from '../widgets/banner_ads';
+import { LoadFailed } from '../widgets/load_failed';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { ScrollingTitle } from '../widgets/scrolling_title';
 import styles from './news_details_screen.module.css';
@@ -19,7 +22,13 @@ const Article = observer(function Article({
   args: NewsArgs;
   controller: NewsController;
 }) {
-  if (controller.isLoadingDetails) return <Loader />;
+  const { language } = useTranslation();
+  if (controller.isLoadingDetails) {
+    if (controller.detailsFailed) {
+      return <LoadFailed onRetry={() => controller.loadNewsDetails(args.newsURL)} />;
+    }
+    return <Loader />;
+  }
   return (
     <article className={styles.article}>
       <CachedImage
@@ -30,7 +39,7 @@ const Article = observer(function Article({
         errorSrc="./assets/images/default-team.png"
       />
       <h2 className={styles.headline}>{args.newsTitle}</h2>
-      <p className={styles.time}>{args.newsTime}</p>
+      <p className={styles.time}>{DateUtils.feedDate(args.newsTime, language)}</p>
       {(controller.newsDetails.desc ?? []).map((desc, i) => (
         // Server text, shown as text: markup in it is never interpreted.
         <p key={i} className={styles.paragraph}>
@@ -46,15 +55,11 @@ export function NewsDetailsScreen() {
   const args = useRouteArgs<NewsArgs>();
   const newsController = useFind(NewsController);
   const settings = useFind(SettingController);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void newsController.loadNewsDetails(args.newsURL);
-  }, [newsController, args.newsURL]);
-
-  useRouteClosing(() => newsController.onDetailsScreenClosed());
+  useScreenLoad(
+    () => void newsController.loadNewsDetails(args.newsURL),
+    newsController.onDetailsScreenClosed,
+  );
 
   return (
     <div className={styles.screen}>

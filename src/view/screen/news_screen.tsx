@@ -11,8 +11,6 @@ import { NewsBlock, NewsBlockBig } from '../widgets/news_block';
 import styles from './news_screen.module.css';
 import type { NewsArgs } from './route_args';
 
-/** The one argument of the article screen; each value is the empty text when the article lacks it. */
-
 export const NewsDetailsScreen = defineLazyScreen<NewsArgs>('NewsDetailsScreen', () =>
   import('./news_details_screen').then((m) => ({ default: m.NewsDetailsScreen })),
 );
@@ -61,6 +59,10 @@ export const NewsScreen = observer(function NewsScreen() {
         // The loading state can be pulled as well: a failed first load has no other way out.
         loading={isLoadingNews}
         loadingPullable
+        // A first load that failed shows the failure line in place of the loading animation.
+        failed={isLoadingNews && newsController.newsFailed}
+        onRetry={() => newsController.loadFootballNews()}
+        light
         items={newsList}
         onRefresh={() => newsController.loadFootballNews()}
         empty={null}

@@ -1,13 +1,16 @@
 import { headset, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, RefObject } from 'react';
 import { SettingController } from '../../controller/SettingController';
 import {
   appNavigator,
   defineLazyScreen,
   defineScreen,
+  retryingLazy,
+  ScreenPlaceholdersProvider,
   TabShownProvider,
+  useRoute,
 } from '../../platform/navigation';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
@@ -17,9 +20,11 @@ import { AppSizes } from '../../suports/AppSizes';
 import { FitText } from '../widgets/fit_text';
 import { Icon } from '../widgets/icon';
 import { IconButton } from '../widgets/icon_button';
+import { tabPlaceholders } from '../widgets/screen_placeholder';
 import { useShellAds } from '../widgets/shell_ads';
 import { initSingal } from './match_notifications';
 import styles from './parent_screen.module.css';
+import { startReminderTaps } from './reminder_start';
 import { storePageAddress } from './store_page';
 
 const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
@@ -27,15 +32,26 @@ const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
 );
 
 // The tab screens are their own chunks: the shown one is fetched once the shell's first frame is on
-// screen, the others a frame later.
-const HomeScreen = lazy(() => import('./home_screen').then((m) => ({ default: m.HomeScreen })));
-const LiveScreen = lazy(() => import('./live_screen').then((m) => ({ default: m.LiveScreen })));
-const StandingLeaguesScreen = lazy(() =>
+// screen, the others a frame later. A tab whose code cannot be fetched, or that fails to draw, shows
+// a Retry in its own place; the shell and the other tabs carry on.
+const tabScreen = (name: string, load: () => Promise<{ default: ComponentType }>) =>
+  retryingLazy(name, load).Component;
+const HomeScreen = tabScreen('HomeScreen', () =>
+  import('./home_screen').then((m) => ({ default: m.HomeScreen })),
+);
+const LiveScreen = tabScreen('LiveScreen', () =>
+  import('./live_screen').then((m) => ({ default: m.LiveScreen })),
+);
+const StandingLeaguesScreen = tabScreen('StandingLeaguesScreen', () =>
   import('./standing_leagues_screen').then((m) => ({ default: m.StandingLeaguesScreen })),
 );
-const NewsScreen = lazy(() => import('./news_screen').then((m) => ({ default: m.NewsScreen })));
+const NewsScreen = tabScreen('NewsScreen', () =>
+  import('./news_screen').then((m) => ({ default: m.NewsScreen })),
+);
 // Its own chunk too, so the shell's first frame does not wait for a tab that starts hidden.
-const MoreScreen = lazy(() => import('./more_screen').then((m) => ({ default: m.MoreScreen })));
+const MoreScreen = tabScreen('MoreScreen', () =>
+  import('./more_screen').then((m) => ({ default: m.MoreScreen })),
+);
 
 interface Tab {
   label: string;
@@ -64,7 +80,7 @@ async function shareApp(): Promise<void> {
 const BottomBar = observer(function BottomBar({ settings }: { settings: SettingController }) {
   const { t } = useTranslation();
   return (
-    <nav aria-label="Tabs" className={styles.bottomBar}>
+    <nav aria-label={t('Tabs')} className={styles.bottomBar}>
       <div role="tablist" className={styles.tabs}>
         {tabs.map((tab, index) => (
           <button
@@ -94,41 +110,49 @@ const TabBody = observer(function TabBody({
   frames: number;
 }) {
   return (
-    <div className={styles.tabBody}>
-      {tabs.map(({ label, Screen }, index) => {
-        const shown = settings.selectedTab === index;
-        // A tab starts (fetches its code, loads its data) only after the shell is on screen, so the
-        // shell's first frame does not wait for it; the shown one first.
-        const started = frames >= (shown ? 1 : 2);
-        return (
-          <div
-            key={label}
-            role="tabpanel"
-            aria-hidden={shown ? undefined : true}
-            inert={!shown}
-            className={shown ? styles.panel : `${styles.panel} ${styles.hidden}`}
-          >
-            <TabShownProvider shown={shown}>
-              <Suspense fallback={null}>{started && <Screen />}</Suspense>
-            </TabShownProvider>
-          </div>
-        );
-      })}
-    </div>
+    <ScreenPlaceholdersProvider value={tabPlaceholders}>
+      <div className={styles.tabBody}>
+        {tabs.map(({ label, Screen }, index) => {
+          const shown = settings.selectedTab === index;
+          // A tab starts (fetches its code, loads its data) only after the shell is on screen, so the
+          // shell's first frame does not wait for it; the shown one first.
+          const started = frames >= (shown ? 1 : 2);
+          return (
+            <div
+              key={label}
+              role="tabpanel"
+              aria-hidden={shown ? undefined : true}
+              inert={!shown}
+              className={shown ? styles.panel : `${styles.panel} ${styles.hidden}`}
+            >
+              <TabShownProvider shown={shown}>{started && <Screen />}</TabShownProvider>
+            </div>
+          );
+        })}
+      </div>
+    </ScreenPlaceholdersProvider>
   );
 });
 
 /**
- * Floating snack bars sit above the banner and the bottom bar, whatever their height. Placed from
- * `from` on: the property is on the page's root, and setting it restyles the whole page.
+ * Floating snack bars sit above the banner and the bottom bar, whatever their height, and above the
+ * chat button while it is shown. Placed from `from` on: the property is on the page's root, and
+ * setting it restyles the whole page.
  */
-function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>, from: boolean): void {
+function useSnackBarAbove(
+  bottomArea: RefObject<HTMLDivElement | null>,
+  chat: RefObject<HTMLButtonElement | null>,
+  from: boolean,
+  chatShown: boolean,
+): void {
   useEffect(() => {
     const element = bottomArea.current;
     const root = document.documentElement.style;
     if (!element || !from) return;
     const place = () => {
-      const bottom = `${element.offsetHeight}px`;
+      const button = chatShown ? chat.current : null;
+      const lift = button ? button.offsetHeight + parseFloat(getComputedStyle(button).bottom) : 0;
+      const bottom = `${element.offsetHeight + (lift || 0)}px`;
       if (root.getPropertyValue('--pitchora-snackbar-bottom') !== bottom)
         root.setProperty('--pitchora-snackbar-bottom', bottom);
     };
@@ -140,7 +164,7 @@ function useSnackBarAbove(bottomArea: RefObject<HTMLDivElement | null>, from: bo
       observer?.disconnect();
       root.removeProperty('--pitchora-snackbar-bottom');
     };
-  }, [bottomArea, from]);
+  }, [bottomArea, chat, from, chatShown]);
 }
 
 /**
@@ -163,15 +187,21 @@ function useFramesPainted(upTo: number): number {
 }
 
 function ParentScreenView() {
+  const { t } = useTranslation();
   const settings = useFind(SettingController);
-  const banner = useShellAds();
   const frames = useFramesPainted(2);
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSingal(), []);
-  // The first frame holds the two bars alone; the tab body, the chat button and the banner follow.
+  useEffect(() => startReminderTaps(), []);
+  // The first frame holds the two bars and the banner's reserved box; the tab body, the chat button
+  // and the banner's request follow.
   const bodyShown = frames >= 1;
+  const banner = useShellAds(bodyShown);
   const bottomArea = useRef<HTMLDivElement>(null);
-  useSnackBarAbove(bottomArea, bodyShown);
+  const chat = useRef<HTMLButtonElement>(null);
+  // Over a pushed screen the chat button is not seen, so it needs no room.
+  const { isTop } = useRoute();
+  useSnackBarAbove(bottomArea, chat, bodyShown, isTop);
   return (
     <div className={styles.shell}>
       <header className={styles.header}>
@@ -185,7 +215,7 @@ function ParentScreenView() {
         {/* Shares the app bar's text with a space before the address; the More tab's has none. */}
         <IconButton
           icon={shareSocial}
-          label="Share"
+          label={t('Share')}
           onClick={() => void shareApp()}
           className={styles.share}
         />
@@ -195,7 +225,8 @@ function ParentScreenView() {
         {bodyShown && (
           <button
             type="button"
-            aria-label="Live chat"
+            ref={chat}
+            aria-label={t('Live chat')}
             onClick={() => appNavigator.push(LiveChatScreen)}
             className={styles.chat}
           >
@@ -204,7 +235,7 @@ function ParentScreenView() {
         )}
       </div>
       <div ref={bottomArea}>
-        {bodyShown && banner}
+        {banner}
         <BottomBar settings={settings} />
       </div>
     </div>

@@ -20,7 +20,7 @@ export interface WatchArguments {
   sources: StreamingSources[];
 }
 
-/** The one argument of the news article screen. */
+/** The one argument of the news article screen; a value the article lacks is the empty text. */
 export interface NewsArgs {
   newsTitle: string;
   newsImage: string;
@@ -28,7 +28,7 @@ export interface NewsArgs {
   newsURL: string;
 }
 
-/** The one argument of the league table screen. */
+/** The one argument of the league table screen; a value is absent when the league's field is. */
 export interface StandingsArgs {
   title?: string;
   link?: string;

@@ -1,6 +1,6 @@
 import { arrowForward, closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StandingController } from '../../controller/StandingController';
 import type { League } from '../../model/StandingLeague';
 import { appNavigator, defineLazyScreen } from '../../platform/navigation';
@@ -13,8 +13,6 @@ import { Icon } from '../widgets/icon';
 import { ListFrame } from '../widgets/list_frame';
 import type { StandingsArgs } from './route_args';
 import styles from './standing_leagues_screen.module.css';
-
-/** The one argument of the table screen; a value is absent when the league's field is. */
 
 export const StandingsScreen = defineLazyScreen<StandingsArgs>('StandingsScreen', () =>
   import('./standings_screen').then((m) => ({ default: m.StandingsScreen })),
@@ -47,7 +45,6 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
   const standingController = useController(StandingController, () => new StandingController(), {
     permanent: true,
   });
-  const [searchText, setSearchText] = useState('');
   const field = useRef<HTMLInputElement>(null);
 
   const { isLoadingLeagues, leagueList, searchResult } = standingController;
@@ -58,13 +55,11 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
   }
 
   const refresh = async () => {
-    setSearchText('');
     void standingController.onSearchTextChanged('');
     await standingController.loadStandingLeagues();
   };
 
   const clear = () => {
-    setSearchText('');
     void standingController.onSearchTextChanged('');
     field.current?.blur();
   };
@@ -96,15 +91,20 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
             className={styles.searchField}
             placeholder={t('Search')}
             aria-label={t('Search')}
-            value={searchText}
+            value={standingController.searchText}
             enterKeyHint="search"
             autoComplete="off"
-            onChange={(event) => {
-              setSearchText(event.target.value);
-              void standingController.onSearchTextChanged(event.target.value);
-            }}
+            autoCapitalize="off"
+            autoCorrect="off"
+            spellCheck={false}
+            onChange={(event) => void standingController.onSearchTextChanged(event.target.value)}
           />
-          <button type="button" className={styles.cancel} aria-label="Clear search" onClick={clear}>
+          <button
+            type="button"
+            className={styles.cancel}
+            aria-label={t('Clear search')}
+            onClick={clear}
+          >
             <Icon icon={closeCircle} size={18} color="var(--color-red)" />
           </button>
         </div>

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { SettingController } from '../../controller/SettingController';
 import { isHeadingRow, StandingController } from '../../controller/StandingController';
 import type { Point, Team } from '../../model/Standings';
-import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
+import { useRouteArgs } from '../../platform/navigation';
+import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useFind } from '../../platform/state';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds } from '../widgets/banner_ads';
+import { EmptyText } from '../widgets/empty_text';
 import { WindowedList } from '../widgets/list_frame';
+import { LoadFailed } from '../widgets/load_failed';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { ScrollingTitle } from '../widgets/scrolling_title';
 import { SeasonPicker } from '../widgets/season_picker';
@@ -115,9 +118,22 @@ const Table = observer(function Table({ controller }: { controller: StandingCont
   );
 });
 
-const Body = observer(function Body({ controller }: { controller: StandingController }) {
+const Body = observer(function Body({
+  controller,
+  link,
+}: {
+  controller: StandingController;
+  link: string | undefined;
+}) {
   const { t } = useTranslation();
-  if (controller.isLoadingYears) return <Loader />;
+  if (controller.yearsFailed) {
+    return <LoadFailed onRetry={() => controller.loadStandingYears(link)} />;
+  }
+  if (controller.noSeasons) return <EmptyText text={t('No seasons available')} />;
+  // Also while an empty season list is asked for again.
+  if (controller.isLoadingYears || controller.yearList.length === 0) return <Loader />;
+  const tableFailed =
+    controller.tableFailed && (controller.teamList.length === 0 || controller.isLoadingStandings);
   const grouped = controller.teamList.some(isHeadingRow);
   return (
     <div className={styles.body}>
@@ -133,8 +149,14 @@ const Body = observer(function Body({ controller }: { controller: StandingContro
         </div>
       </div>
       <div className={styles.table} role="table" aria-label={t('STANDINGS')}>
-        {!grouped && <HeaderRow title="Team Name" />}
-        {controller.isLoadingStandings ? <Loader /> : <Table controller={controller} />}
+        {!grouped && <HeaderRow title={t('Team Name')} />}
+        {tableFailed ? (
+          <LoadFailed onRetry={() => controller.loadStandings()} />
+        ) : controller.isLoadingStandings ? (
+          <Loader />
+        ) : (
+          <Table controller={controller} />
+        )}
       </div>
     </div>
   );
@@ -145,15 +167,11 @@ export function StandingsScreen() {
   const args = useRouteArgs<StandingsArgs>();
   const standingController = useFind(StandingController);
   const settings = useFind(SettingController);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void standingController.loadStandingYears(args.link);
-  }, [standingController, args.link]);
-
-  useRouteClosing(() => standingController.onTableScreenClosed());
+  useScreenLoad(
+    () => void standingController.loadStandingYears(args.link),
+    standingController.onTableScreenClosed,
+  );
 
   return (
     <div className={styles.screen}>
@@ -161,7 +179,7 @@ export function StandingsScreen() {
         className={styles.bar}
         title={<ScrollingTitle text={args.title ?? ''} className={styles.title} />}
       />
-      <Body controller={standingController} />
+      <Body controller={standingController} link={args.link} />
       <BannerAds settings={settings} />
     </div>
   );

@@ -5,12 +5,14 @@ import tvIcon from '../../../public/assets/icon/tv.png';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import { SettingController } from '../../controller/SettingController';
 import type { StreamingSources } from '../../model/live_watch';
+import { appState } from '../../platform/app_state';
 import { connectivity } from '../../platform/connectivity';
 import { keepAwake } from '../../platform/keep_awake';
-import { useRouteArgs, useRouteClosing } from '../../platform/navigation';
+import { useRouteArgs, useRouteClosing, useTabShown } from '../../platform/navigation';
 import { screenOrientation } from '../../platform/screen_orientation';
 import { registry, useFind } from '../../platform/state';
-import { headerLoaderConfig } from '../../platform/stream_loader';
+import { headerLoaderConfig, probeStream } from '../../platform/stream_loader';
+import { allowedStreamAddress } from '../../platform/web_address';
 import { AdsService } from '../../service/ads_service';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
@@ -48,11 +50,14 @@ async function refreshWatchList(): Promise<void> {
 function watchDeps(settings: SettingController): WatchDeps {
   return {
     checkConnectivity: () => connectivity.current.check(),
-    createPlayer: (source, onError) =>
+    isPlayable: (source) => allowedStreamAddress(source.streamUrl) !== undefined,
+    probe: (source, signal) => probeStream(source, signal),
+    createPlayer: (source, onError, onPlaying) =>
       new VideoPlayerController({
         url: textOf(source.streamUrl),
         hlsConfig: headerLoaderConfig(source),
         onError,
+        onPlaying,
         onFullscreen: (fullscreen) =>
           void screenOrientation.current.prefer(fullscreen ? 'landscape' : 'portrait'),
       }),
@@ -82,13 +87,14 @@ function useLandscape(): boolean {
 }
 
 const VideoArea = observer(function VideoArea({ state }: { state: WatchState }) {
+  const { t } = useTranslation();
   const player = state.playerController;
   return (
     <div className={styles.video}>
       {player instanceof VideoPlayerController ? (
         <VideoPlayerView player={player} />
-      ) : (
-        <div className={styles.centre} role="status" aria-label="Loading">
+      ) : state.broken ? null : (
+        <div className={styles.centre} role="status" aria-label={t('Loading')}>
           <LoaderImage className={styles.videoLoader} />
         </div>
       )}
@@ -103,8 +109,10 @@ const SourceEntry = observer(function SourceEntry({
   state: WatchState;
   index: number;
 }) {
+  const { t } = useTranslation();
   const source = state.sources[index]!;
   const playing = state.selectedIndex === index;
+  const offline = state.offline.has(source);
   return (
     <li className={styles.entry}>
       <button
@@ -119,7 +127,8 @@ const SourceEntry = observer(function SourceEntry({
           <span className={styles.resolution}>{textOf(source.resulation)}</span>
         </span>
         <span className={styles.badgeSlot}>
-          {playing && <span className={styles.badge}>Playing Now</span>}
+          {offline && <span className={styles.offline}>{t('Offline')}</span>}
+          {playing && <span className={styles.badge}>{t('Playing Now')}</span>}
         </span>
       </button>
       {index === 0 && <InlineAds />}
@@ -137,12 +146,12 @@ const Below = observer(function Below({ state }: { state: WatchState }) {
       {state.isLoading ? (
         <div className={styles.below}>
           <div className={styles.centre}>
-            <span className={styles.spinner} role="progressbar" aria-label="Loading sources" />
+            <span className={styles.spinner} role="progressbar" aria-label={t('Loading sources')} />
           </div>
         </div>
       ) : (
         <PullToRefresh onRefresh={refreshWatchList} className={styles.list}>
-          <ul className={styles.entries} aria-label="Sources">
+          <ul className={styles.entries} aria-label={t('Sources')}>
             {state.sources.map((_source, index) => (
               // The list never changes while the screen is open; ids from a push may repeat.
               <SourceEntry key={index} state={state} index={index} />
@@ -183,7 +192,7 @@ const Notices = observer(function Notices({
     <div className={styles.notices} slot={fullscreen ? 'dialog' : undefined}>
       {state.adNoticeShown && (
         <div className={styles.adNotice} role="status">
-          <span className={styles.adBox}>Ad in {settings.adCountdown}</span>
+          <span className={styles.adBox}>{`${t('Ad in')} ${settings.adCountdown}`}</span>
         </div>
       )}
       {shownToast && (
@@ -209,7 +218,15 @@ export const WatchScreen = observer(function WatchScreen() {
   const landscape = useLandscape();
   const title = typeof args?.title === 'string' ? args.title : '';
 
+  const shown = useTabShown();
+  const [foreground, setForeground] = useState(true);
+
   useEffect(() => state.open(), [state]);
+  useEffect(
+    () => appState.current.onAppStateChange((now) => setForeground(now === 'foreground')),
+    [],
+  );
+  useEffect(() => state.setCovered(!shown || !foreground), [state, shown, foreground]);
   useRouteClosing(() => state.close());
 
   if (state.sources.length === 0) {

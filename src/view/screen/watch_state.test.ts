@@ -9,6 +9,7 @@ class FakePlayer implements WatchPlayer {
   constructor(
     readonly source: StreamingSources,
     readonly fail: () => void,
+    readonly plays: () => void,
   ) {}
   play() {
     this.calls.push('play');
@@ -21,15 +22,27 @@ class FakePlayer implements WatchPlayer {
   }
 }
 
-function setup(options: { connection?: ConnectionKind; sources?: number } = {}) {
+interface Probe {
+  id: number | undefined;
+  signal: AbortSignal;
+  answer(ok: boolean): void;
+}
+
+function setup(
+  options: { connection?: ConnectionKind; sources?: number; unplayable?: number[] } = {},
+) {
   const players: FakePlayer[] = [];
+  const probes: Probe[] = [];
   const log: string[] = [];
   let countdown = 5;
   let breakFollowUp: (() => void) | undefined;
   const deps: WatchDeps = {
     checkConnectivity: async () => options.connection ?? 'wifi',
-    createPlayer: (source, onError) => {
-      const player = new FakePlayer(source, onError);
+    isPlayable: (source) => !options.unplayable?.includes(source.id ?? 0),
+    probe: (source, signal) =>
+      new Promise<boolean>((resolve) => probes.push({ id: source.id, signal, answer: resolve })),
+    createPlayer: (source, onError, onPlaying) => {
+      const player = new FakePlayer(source, onError, onPlaying);
       players.push(player);
       return player;
     },
@@ -56,6 +69,7 @@ function setup(options: { connection?: ConnectionKind; sources?: number } = {}) 
   return {
     state,
     players,
+    probes,
     log,
     countdown: () => countdown,
     /** Completes the pending ad break's interstitial. */
@@ -153,7 +167,9 @@ describe('the ad break cycle', () => {
     expect(state.broken).toBe(true);
     expect(state.toast?.text).toBe('This link is not playable, Try another one');
     await seconds(700);
-    expect(players[0]!.calls).toEqual([]);
+    // Released at once, so hls.js stops asking for the playlist.
+    expect(players[0]!.calls).toEqual(['release']);
+    expect(state.playerController).toBeUndefined();
     expect(log).not.toContain('break ad');
 
     // The break that was owed comes once another source plays.
@@ -262,5 +278,87 @@ describe('closing', () => {
     await seconds(700);
     expect(players[0]!.calls).toEqual(['pause', 'release']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+const ids = (state: WatchState) => state.sources.map((s) => s.id);
+
+describe('a source whose address may not reach a player', () => {
+  it('is not playable at once: the toast, no player, no count; it moves last and another can be chosen', async () => {
+    const { state, players } = setup({ unplayable: [1] });
+    state.open();
+    // Before any connectivity answer.
+    expect(state.toast?.text).toBe('This link is not playable, Try another one');
+    expect(state.isLoading).toBe(false);
+    expect(state.broken).toBe(true);
+    await seconds(700);
+    expect(players).toEqual([]);
+    expect(state.adNoticeShown).toBe(false);
+    expect(ids(state)).toEqual([2, 3, 1]);
+    expect(state.selectedIndex).toBe(2);
+
+    state.select(0);
+    expect(state.selectedIndex).toBe(0);
+    await seconds(3);
+    expect(players.map((p) => p.source.id)).toEqual([2]);
+    expect(state.broken).toBe(false);
+  });
+});
+
+describe('checking the sources', () => {
+  it('asks each once; failures move after the working ones, in order; the badge follows its source', async () => {
+    const { state, probes, players } = setup({ sources: 4 });
+    state.open();
+    await settle();
+    expect(probes.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    probes[0]!.answer(false);
+    probes[2]!.answer(false);
+    probes[1]!.answer(true);
+    probes[3]!.answer(true);
+    await settle();
+    expect(ids(state)).toEqual([2, 4, 1, 3]);
+    expect([...state.offline].map((s) => s.id)).toEqual([1, 3]);
+    expect(state.selectedIndex).toBe(2);
+    expect(probes).toHaveLength(4);
+
+    // Tapping an offline source still tries it; once it plays it is a working one again.
+    state.select(3);
+    await seconds(3);
+    expect(state.playerController).toBeDefined();
+    expect(state.sources[state.selectedIndex]?.id).toBe(3);
+    players.at(-1)!.plays();
+    expect(ids(state)).toEqual([2, 3, 4, 1]);
+    expect(state.sources[state.selectedIndex]?.id).toBe(3);
+  });
+
+  it('while covered the checks are aborted; uncovered, only those without an answer are asked again; none after closing', async () => {
+    const { state, probes } = setup();
+    state.open();
+    await settle();
+    probes[0]!.answer(true);
+    await settle();
+    state.setCovered(true);
+    expect(probes.slice(1).map((p) => p.signal.aborted)).toEqual([true, true]);
+    // A late answer of an aborted check marks nothing.
+    probes[1]!.answer(false);
+    await settle();
+    expect(state.offline.size).toBe(0);
+
+    state.setCovered(false);
+    await settle();
+    expect(probes.slice(3).map((p) => p.id)).toEqual([2, 3]);
+    state.close();
+    expect(probes.slice(3).every((p) => p.signal.aborted)).toBe(true);
+    state.setCovered(true);
+    state.setCovered(false);
+    await settle();
+    expect(probes).toHaveLength(5);
+  });
+
+  it('without a connection checks nothing, so nothing is marked', async () => {
+    const { state, probes } = setup({ connection: 'none' });
+    state.open();
+    await settle();
+    expect(probes).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { StreamingSources } from '../../model/live_watch';
 import type { ConnectionKind } from '../../platform/connectivity';
+import { longToastMs } from '../../platform/ui/toast';
 
 /** Seconds of loaded sources between two ad breaks. */
 export const adPeriodSeconds = 600;
@@ -11,8 +12,6 @@ export const adNoticeShownMs = 4000;
 const adBreakDelayMs = 5000;
 const resumeDelayMs = 300;
 const switchDelayMs = 3000;
-/** A long toast. */
-export const toastMs = 3500;
 
 /** The player of one source, as the screen drives it. */
 export interface WatchPlayer {
@@ -25,8 +24,15 @@ export interface WatchPlayer {
 /** What the screen's state needs from the app and the device; tests pass fakes. */
 export interface WatchDeps {
   checkConnectivity(): Promise<ConnectionKind>;
-  /** Builds and starts the player of `source`; `onError` runs when it shows its error state. */
-  createPlayer(source: StreamingSources, onError: () => void): WatchPlayer;
+  /** Whether `source`'s address may reach a player at all. */
+  isPlayable(source: StreamingSources): boolean;
+  /**
+   * Builds and starts the player of `source`; `onError` runs when it shows its error state,
+   * `onPlaying` when its picture moves.
+   */
+  createPlayer(source: StreamingSources, onError: () => void, onPlaying: () => void): WatchPlayer;
+  /** Asks `source`'s playlist once; answers whether it came. An aborted check is dropped. */
+  probe(source: StreamingSources, signal: AbortSignal): Promise<boolean>;
   /** The interstitial before a source switch (`GoogleAdsService.showInterstitialAd`). */
   showSwitchAd(followUp: () => void): void;
   /** The interstitial of the ad break (`AdsService.showInterstitialAd`). */
@@ -50,11 +56,15 @@ export type WatchToast = {
  * Nothing it schedules acts after `close`.
  */
 export class WatchState {
+  /** The sources listed: those found offline after the others, each group in its own order. */
+  sources: readonly StreamingSources[];
+  /** Sources whose playlist did not come, or whose player failed. */
+  readonly offline = observable.set<StreamingSources>([], { deep: false });
   playerController: WatchPlayer | undefined = undefined;
   isLoading = true;
   selectedIndex = 0;
   secondsToAd = adPeriodSeconds;
-  /** The player showed its error state: the video area stays empty. */
+  /** The source is not playable (its address, or its player's error state): the video area stays empty. */
   broken = false;
   adNoticeShown = false;
   toast: WatchToast | undefined = undefined;
@@ -67,14 +77,26 @@ export class WatchState {
   private playerGeneration = 0;
   private opened = false;
   private closed = false;
+  private covered = false;
+  /** Sources whose check has answered; each is asked once. */
+  private readonly probed = new Set<StreamingSources>();
+  private probes: AbortController | undefined;
 
   constructor(
-    readonly sources: readonly StreamingSources[],
+    private readonly given: readonly StreamingSources[],
     private readonly deps: WatchDeps,
   ) {
-    makeAutoObservable<WatchState, 'deps'>(
+    this.sources = given;
+    makeAutoObservable<WatchState, 'given' | 'deps' | 'probed' | 'probes'>(
       this,
-      { sources: false, deps: false },
+      {
+        sources: observableRef,
+        offline: false,
+        given: false,
+        deps: false,
+        probed: false,
+        probes: false,
+      },
       { autoBind: true },
     );
   }
@@ -90,11 +112,26 @@ export class WatchState {
     this.deps.keepAwake(true);
     const first = this.sources[0];
     if (first) void this.load(first);
+    void this.checkSources();
+  }
+
+  /** While another screen or the app's leaving covers the screen, no source is checked. */
+  setCovered(covered: boolean): void {
+    if (this.covered === covered) return;
+    this.covered = covered;
+    if (covered) this.stopChecks();
+    else void this.checkSources();
   }
 
   /** Prepares `source` and starts playing it. */
   async load(source: StreamingSources): Promise<void> {
     this.cancelTimers();
+    if (!this.deps.isPlayable(source)) {
+      // Known at once: no player, no spinning.
+      this.isLoading = false;
+      this.showBroken(source);
+      return;
+    }
     const kind = await this.deps.checkConnectivity().catch((): ConnectionKind => 'none');
     if (this.closed || kind === 'none') return;
     this.startTimer();
@@ -105,7 +142,8 @@ export class WatchState {
   select(index: number): void {
     if (this.closed) return;
     const source = this.sources[index];
-    if (!this.playerController || !source) {
+    // A broken source has no player, yet the user may leave it.
+    if ((!this.playerController && !this.broken) || !source) {
       this.showToast('Please wait!');
       return;
     }
@@ -122,6 +160,7 @@ export class WatchState {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.stopChecks();
     this.releasePlayer();
     this.deps.keepAwake(false);
     this.cancelTimers();
@@ -195,16 +234,73 @@ export class WatchState {
     const onError = () => {
       // Errors of a released player are not this source's.
       if (this.closed || generation !== this.playerGeneration || this.broken) return;
-      this.showBroken();
+      this.showBroken(source);
     };
-    this.playerController = this.deps.createPlayer(source, onError);
+    // A source marked offline that plays after all is a working one again.
+    const onPlaying = () => {
+      if (!this.closed && generation === this.playerGeneration) this.markWorking(source);
+    };
+    this.playerController = this.deps.createPlayer(source, onError, onPlaying);
     this.isLoading = false;
   }
 
-  private showBroken(): void {
+  /** Releases the player (hls.js would keep asking for the playlist) and tells the user. */
+  private showBroken(source: StreamingSources): void {
+    this.releasePlayer();
     this.broken = true;
     this.cancelTimers();
     this.showToast('This link is not playable, Try another one');
+    this.markOffline(source);
+  }
+
+  private async checkSources(): Promise<void> {
+    if (!this.opened || this.closed || this.covered || this.probes) return;
+    const waiting = this.sources.filter((source) => !this.probed.has(source));
+    if (waiting.length === 0) return;
+    const probes = new AbortController();
+    this.probes = probes;
+    // Offline, every check would fail: no source is marked for it.
+    const kind = await this.deps.checkConnectivity().catch((): ConnectionKind => 'none');
+    if (probes.signal.aborted) return;
+    if (kind === 'none') {
+      this.probes = undefined;
+      return;
+    }
+    await Promise.all(
+      waiting.map(async (source) => {
+        const ok = await this.deps.probe(source, probes.signal).catch(() => false);
+        if (probes.signal.aborted) return;
+        this.probed.add(source);
+        if (!ok) this.markOffline(source);
+      }),
+    );
+    if (this.probes === probes) this.probes = undefined;
+  }
+
+  private stopChecks(): void {
+    this.probes?.abort();
+    this.probes = undefined;
+  }
+
+  /** Moves `source` after the working ones; the badge stays on the source it was on. */
+  private markOffline(source: StreamingSources): void {
+    if (this.offline.has(source) || !this.sources.includes(source)) return;
+    this.offline.add(source);
+    this.reorder();
+  }
+
+  private markWorking(source: StreamingSources): void {
+    if (!this.offline.delete(source)) return;
+    this.reorder();
+  }
+
+  private reorder(): void {
+    const selected = this.sources[this.selectedIndex];
+    this.sources = [
+      ...this.given.filter((s) => !this.offline.has(s)),
+      ...this.given.filter((s) => this.offline.has(s)),
+    ];
+    if (selected) this.selectedIndex = this.sources.indexOf(selected);
   }
 
   private releasePlayer(): void {
@@ -233,7 +329,7 @@ export class WatchState {
   private showToast(text: WatchToast['text']): void {
     clearTimeout(this.toastTimer);
     this.toast = { text, key: ++this.toastKey };
-    this.toastTimer = setTimeout(this.hideToast, toastMs);
+    this.toastTimer = setTimeout(this.hideToast, longToastMs);
   }
 
   private hideToast(): void {

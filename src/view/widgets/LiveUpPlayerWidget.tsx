@@ -1,11 +1,17 @@
 import { config } from '../../config';
 import type { PlayerList } from '../../model/match_line_up';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { useTranslation } from '../../service/localization_service';
 import styles from './LiveUpPlayerWidget.module.css';
 
-/** Where the data server keeps an event icon of the given file name. */
-export function iconUrl(fileName: string): string {
-  return `${config.apiBaseUrl}/public/football/icon/${fileName}`;
+/**
+ * Where the data server keeps an event icon of the given file name: one path segment inside the
+ * icon folder, whatever the name holds; none for a name that could only point elsewhere.
+ */
+export function iconUrl(fileName: string | undefined): string | undefined {
+  if (fileName === undefined || fileName === '' || fileName === '.' || fileName === '..')
+    return undefined;
+  return `${config.apiBaseUrl}/public/football/icon/${encodeURIComponent(fileName)}`;
 }
 
 /** "Name (10)": the shirt number without the blanks some feeds put between its digits. */
@@ -23,6 +29,7 @@ function EventIcon({ name, label }: { name: string | undefined; label: string })
 
 /** One player of a line-up: start icon, pictogram, name and number, event icons. */
 export function LineUpPlayerWidget({ player }: { player: PlayerList }) {
+  const { t } = useTranslation();
   const start = player.iconT1Start;
   const end = player.endIcon;
   return (
@@ -48,9 +55,9 @@ export function LineUpPlayerWidget({ player }: { player: PlayerList }) {
       <span className={styles.name}>{playerLabel(player)}</span>
       {end && (
         <span className={styles.events}>
-          <EventIcon name={end.goal} label="Goal" />
-          <EventIcon name={end.redCrd} label="Red card" />
-          <EventIcon name={end.yelloCrd} label="Yellow card" />
+          <EventIcon name={end.goal} label={t('Goal')} />
+          <EventIcon name={end.redCrd} label={t('Red card')} />
+          <EventIcon name={end.yelloCrd} label={t('Yellow card')} />
         </span>
       )}
     </div>

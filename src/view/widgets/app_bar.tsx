@@ -1,6 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigation';
+import { useTranslation } from '../../service/localization_service';
 import styles from './app_bar.module.css';
 import { IconButton } from './icon_button';
 
@@ -16,11 +17,12 @@ export interface AppBarProps {
 
 /** The app bar of a pushed screen: a back button, the title and optional actions. */
 export function AppBar({ title, onBack, actions, className }: AppBarProps) {
+  const { t } = useTranslation();
   return (
     <header className={className ? `${styles.bar} ${className}` : styles.bar}>
       <IconButton
         icon={arrowBack}
-        label="Back"
+        label={t('Back')}
         onClick={onBack ?? (() => appNavigator.maybePop())}
       />
       <h1 className={styles.title}>{title}</h1>

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedAds } from '../../platform/ads/simulated';
 import { fakePlatformIdentity, platformIdentity } from '../../platform/platform_identity';
@@ -19,6 +19,12 @@ const count = (event: string) => sim.controls.counts[event] ?? 0;
 const banners = () => screen.queryAllByRole('complementary', { name: 'Test ad banner' });
 /** The box a banner is drawn in. */
 const boxOf = (banner: HTMLElement) => banner.parentElement!.style;
+/** The sizes of the banner boxes drawn, filled or reserved. */
+const boxes = (container: HTMLElement) =>
+  [...container.children].map((box) => [
+    (box as HTMLElement).style.width,
+    (box as HTMLElement).style.height,
+  ]);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -91,26 +97,31 @@ describe('BannerAds', () => {
 });
 
 describe('GoogleBannerAds', () => {
-  it('without an anchored size: logs once, stays empty and never asks again', async () => {
+  it('without an anchored size: logs once, keeps its reserved box until the next tap and never asks again', async () => {
     bindFakeSettings({ android3_ads_type: 'google' });
     sim.controls.google.bannerSize = 'none';
     const { container, rerender } = render(<GoogleBannerAds />);
     await settle();
     rerender(<GoogleBannerAds />);
     await settle();
+    expect([container.childElementCount, banners().length]).toEqual([1, 0]);
+    fireEvent.click(document.body);
     expect(container.innerHTML).toBe('');
     expect(log.filter((l) => l === 'Unable to get height of anchored banner.')).toHaveLength(1);
     expect(count('google:bannerSize:none')).toBe(1);
     expect(count('google:banner:load')).toBe(0);
   });
 
-  it('a failed load releases the banner and leaves no space', async () => {
+  it('reserves the banner box before it loads; a failed load releases the banner and gives the space back at the next tap', async () => {
     bindFakeSettings({ android3_ads_type: 'google' });
     sim.controls.google.banner = 'fail';
     const { container } = render(<GoogleBannerAds />);
-    await settle();
-    expect(container.innerHTML).toBe('');
+    expect([container.childElementCount, banners().length]).toEqual([1, 0]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect([container.childElementCount, banners().length]).toEqual([1, 0]);
     expect(count('google:banner:release')).toBe(1);
+    fireEvent.click(document.body);
+    expect(container.innerHTML).toBe('');
   });
 
   it.each([
@@ -155,13 +166,80 @@ describe('InlineAds', () => {
     expect(sim.controls.liveBanners()).toBe(0);
   });
 
-  it('a failed load draws nothing', async () => {
-    bindFakeSettings({ android3_ads_type: 'google' });
-    sim.controls.google.banner = 'fail';
-    const { container } = render(<InlineAds />);
-    await settle();
-    expect(container.innerHTML).toBe('');
-    expect(count('google:banner:release')).toBe(1);
+  it.each([
+    ['an inline banner', () => <InlineAds />],
+    ['an anchored banner', () => <GoogleBannerAds />],
+  ])(
+    'where %s can never load (the AdMob plugin), its slot keeps no place but still asks',
+    async (_case, slot) => {
+      bindFakeSettings({ android3_ads_type: 'google' });
+      vi.spyOn(sim.google, 'servesBanner').mockReturnValue(false);
+      sim.controls.google.banner = 'fail';
+      const { container } = render(slot());
+      expect(container.innerHTML).toBe('');
+      await settle();
+      expect(container.innerHTML).toBe('');
+      expect(count('google:banner:load')).toBe(1);
+    },
+  );
+
+  describe('a slot that stays empty', () => {
+    let observed: { callback: IntersectionObserverCallback; element: Element }[];
+    beforeEach(() => {
+      observed = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(private readonly callback: IntersectionObserverCallback) {}
+          observe(element: Element) {
+            observed.push({ callback: this.callback, element });
+          }
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** Reports the slot at `top`, `height` high, in a scroll area whose visible part ends at 800. */
+    const seen = (top: number, height = 250) => {
+      const { callback } = observed.at(-1)!;
+      const entry = {
+        isIntersecting: height > 0 && top < 800,
+        boundingClientRect: { top, height },
+        rootBounds: { bottom: 800 },
+      } as unknown as IntersectionObserverEntry;
+      act(() => callback([entry], {} as IntersectionObserver));
+    };
+
+    it.each([
+      ['in sight', 300, 250, 1],
+      ['above the visible part', -400, 250, 1],
+      ['below the visible part', 900, 250, 0],
+      ['not drawn (a hidden tab)', 0, 0, 0],
+    ])(
+      'keeps its 300 × 250 box only while closing it up would move what is seen: %s',
+      async (_case, top, height, kept) => {
+        bindFakeSettings({ android3_ads_type: 'google' });
+        sim.controls.google.banner = 'fail';
+        const { container } = render(<InlineAds />);
+        expect(boxes(container)).toEqual([['300px', '250px']]);
+        await settle();
+        expect(count('google:banner:release')).toBe(1);
+        seen(top, height);
+        expect(boxes(container)).toHaveLength(kept);
+      },
+    );
+
+    it('a slot kept in sight closes up once it is out of sight below', async () => {
+      bindFakeSettings({ android3_ads_type: 'google' });
+      sim.controls.google.banner = 'fail';
+      const { container } = render(<InlineAds />);
+      await settle();
+      seen(300);
+      expect(boxes(container)).toHaveLength(1);
+      seen(820);
+      expect(container.innerHTML).toBe('');
+    });
   });
 });
 
@@ -175,11 +253,14 @@ describe('StartappBannerAds', () => {
     expect(sim.controls.events).toEqual([]);
   });
 
-  it('a failed load is logged and takes no space', async () => {
+  it('reserves a standard banner box while it loads; a failed load is logged and gives the space back at the next tap', async () => {
     bindFakeSettings({ android3_ads_type: 'startapp' });
     sim.controls.startapp.banner = 'fail';
     const { container } = render(<StartappBannerAds />);
+    expect(boxes(container)).toEqual([['320px', '50px']]);
     await settle();
+    expect(boxes(container)).toEqual([['320px', '50px']]);
+    fireEvent.click(document.body);
     expect(container.innerHTML).toBe('');
     expect(log).toContain(
       'Error loading Banner ad: AdError(code: 1, domain: startapp, message: No ad available.)',

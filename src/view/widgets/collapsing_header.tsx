@@ -13,6 +13,8 @@ export interface CollapsingHeaderProps {
   expandedHeight: number;
   /** The toolbar's title, next to the back button; wrap it in `SABT` to show it only collapsed. */
   title: ReactNode;
+  /** Buttons at the end of the toolbar. */
+  actions?: ReactNode;
   /** The flexible area drawn under the toolbar while the header is expanded. */
   expanded: ReactNode;
   /** Stays pinned under the collapsed toolbar (a tab header). */
@@ -34,6 +36,7 @@ const noRefresh = () => Promise.resolve();
 export function CollapsingHeaderScroll({
   expandedHeight,
   title,
+  actions,
   expanded,
   pinned,
   onRefresh,
@@ -70,6 +73,7 @@ export function CollapsingHeaderScroll({
       <CollapsedContext.Provider value={collapsed}>
         <AppBar
           title={title}
+          actions={actions}
           className={collapsed ? `${styles.toolbar} ${styles.collapsedBar}` : styles.toolbar}
         />
       </CollapsedContext.Provider>

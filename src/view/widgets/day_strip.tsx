@@ -1,12 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
+import { useTranslation } from '../../service/localization_service';
+import { DateUtils } from '../../utils/date_utils';
 import styles from './day_strip.module.css';
-
-/** Week-day labels, Monday first. */
-const weekDays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-
-export function weekDayLabel(day: Date): string {
-  return weekDays[(day.getDay() + 6) % 7] ?? '';
-}
 
 export interface DayStripProps {
   days: readonly Date[];
@@ -20,6 +15,7 @@ export interface DayStripProps {
 
 /** A horizontal strip of day capsules; the one with the selected day of the month is highlighted. */
 export function DayStrip({ days, selected, startOffset, startDay, onPick }: DayStripProps) {
+  const { t, language } = useTranslation();
   const strip = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
 
@@ -42,20 +38,19 @@ export function DayStrip({ days, selected, startOffset, startDay, onPick }: DayS
   }, [days, startOffset, startDay]);
 
   return (
-    <div ref={strip} className={styles.strip} role="group" aria-label="Days">
+    <div ref={strip} className={styles.strip} role="group" aria-label={t('Days')}>
       {days.map((day) => {
         const highlighted = day.getDate() === selected.getDate();
-        const label = weekDayLabel(day);
         return (
+          // The capsule's name is its own text ("mié 30"); the space ends the stacked first line.
           <button
             key={day.getTime()}
             type="button"
             aria-pressed={highlighted}
-            aria-label={`${label} ${day.getDate()}`}
             className={highlighted ? `${styles.day} ${styles.highlighted}` : styles.day}
             onClick={() => onPick(day)}
           >
-            <span className={styles.weekDay}>{label}</span>
+            <span className={styles.weekDay}>{`${DateUtils.weekDay(day, language)} `}</span>
             <span className={styles.date}>{day.getDate()}</span>
           </button>
         );

@@ -17,17 +17,25 @@ describe('Icon', () => {
 
   it('draws each ionicons picture inline with exactly its shapes', () => {
     expect(all.length).toBeGreaterThan(1000);
-    for (const [name, icon] of all) {
-      const svg = new DOMParser().parseFromString(
+    // One render of the whole set: a root per picture cost most of the test's time.
+    const { container } = render(
+      <>
+        {all.map(([name, icon]) => (
+          <Icon key={name} icon={icon} />
+        ))}
+      </>,
+    );
+    const drawn = container.querySelectorAll(':scope > svg');
+    expect(drawn).toHaveLength(all.length);
+    const parser = new DOMParser();
+    all.forEach(([name, icon], index) => {
+      const svg = parser.parseFromString(
         decodeURIComponent(icon.slice(icon.indexOf('<'))),
         'image/svg+xml',
       ).documentElement;
-      const { container, unmount } = render(<Icon icon={icon} />);
-      const drawn = container.querySelector('svg')!;
-      expect(drawn.getAttribute('viewBox'), name).toBe(svg.getAttribute('viewBox'));
-      expect(elements(drawn), name).toEqual(elements(svg));
-      unmount();
-    }
+      expect(drawn[index]!.getAttribute('viewBox'), name).toBe(svg.getAttribute('viewBox'));
+      expect(elements(drawn[index]!), name).toEqual(elements(svg));
+    });
   });
 
   it('takes its size and colour, and keeps the caller class and style', () => {

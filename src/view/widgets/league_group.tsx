@@ -20,6 +20,7 @@ export function LeagueHeader({
   open,
   first,
   onToggle,
+  star,
 }: {
   title: string | undefined;
   expanded: boolean;
@@ -28,10 +29,13 @@ export function LeagueHeader({
   /** The first group of the list has no gap above it. */
   first: boolean;
   onToggle: () => void;
+  /** A control before the title (the favourite star), outside the folding button. */
+  star?: ReactNode;
 }) {
   return (
     <div className={first ? styles.row : `${styles.row} ${styles.gap}`}>
       <div className={partClass(open ? 'top' : 'whole', styles.headerBox)}>
+        {star}
         <button type="button" className={styles.header} aria-expanded={expanded} onClick={onToggle}>
           <span className={styles.title}>{title ?? ''}</span>
           <span className={expanded ? `${styles.chevron} ${styles.open}` : styles.chevron}>

@@ -150,9 +150,10 @@ export interface ListFrameProps<T> extends WindowedListProps<T> {
   loading: boolean;
   /** The list's own load; the pull indicator stays until it settles. */
   onRefresh: () => Promise<unknown>;
-  /** The last load failed: a line with Retry stands in the list's place. */
+  /** The last load failed: with nothing to show, the failure line and Retry take the list's place. */
   failed?: boolean;
-  onRetry?: () => void;
+  /** What Retry runs; the list's own load by default. */
+  onRetry?: () => unknown;
   /** What an empty list shows. */
   empty: ReactNode;
   /** Whether the empty state can be pulled (the Live lists' can, Home's cannot). */
@@ -191,12 +192,12 @@ export function ListFrame<T>({
 }: ListFrameProps<T>) {
   let body: ReactNode;
   let pullable: boolean;
-  if (loading) {
+  if (failed && list.items.length === 0) {
+    body = <LoadFailed onRetry={onRetry ?? onRefresh} light={light} />;
+    pullable = true;
+  } else if (loading) {
     body = loader === undefined ? <Loader size={60} /> : loader;
     pullable = loadingPullable;
-  } else if (failed) {
-    body = <LoadFailed onRetry={onRetry ?? (() => void onRefresh())} light={light} />;
-    pullable = true;
   } else if (list.items.length === 0) {
     body = empty;
     pullable = emptyPullable;

@@ -1,10 +1,12 @@
 import type { Ft, Live } from '../../model/live_match_score';
+import { useTabShown } from '../../platform/navigation/tab_shown';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { tr, useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import type { MatchMap } from '../screen/route_args';
 import styles from './live_card.module.css';
 import { LoaderImage } from './loader';
+import { badgeText } from './match_card';
 
 /** Scores the live list shows as a red badge instead of "VS". */
 const badgeScores: ReadonlySet<string> = new Set(['LIVE', 'Postponed', 'TBD']);
@@ -47,17 +49,20 @@ export interface LiveCardProps {
   /** "live": a badge or "VS" in the centre; "finished": the score. */
   kind: 'live' | 'finished';
   onTap: (record: Live | Ft) => void;
+  /** Its score changed with the last answer: the card flashes once, while its tab is shown. */
+  changed?: boolean;
 }
 
 /** One match in play or finished: home team, centre, away team. */
-export function LiveCard({ record, kind, onTap }: LiveCardProps) {
+export function LiveCard({ record, kind, onTap, changed = false }: LiveCardProps) {
   const { t } = useTranslation();
+  const flash = useTabShown() && changed;
   const score = record.score;
   let centre;
   if (kind === 'live') {
     centre =
       score !== undefined && badgeScores.has(score) ? (
-        <span className={styles.badge}>{score}</span>
+        <span className={styles.badge}>{badgeText(score, t)}</span>
       ) : (
         <span className={styles.vs}>VS</span>
       );
@@ -69,8 +74,10 @@ export function LiveCard({ record, kind, onTap }: LiveCardProps) {
   return (
     <button
       type="button"
-      className={kind === 'finished' ? `${styles.card} ${styles.finished}` : styles.card}
-      aria-label={`${home} ${score === undefined || score === '' ? t('VS') : score} ${away}`}
+      className={[styles.card, kind === 'finished' && styles.finished, flash && styles.changed]
+        .filter(Boolean)
+        .join(' ')}
+      aria-label={`${home} ${score === undefined || score === '' ? t('VS') : badgeText(score, t)} ${away}`}
       onClick={() => onTap(record)}
     >
       <span className={styles.home}>

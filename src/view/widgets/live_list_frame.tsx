@@ -7,9 +7,6 @@ export interface LiveListFrameProps<T> {
   items: readonly T[];
   /** The list's own load; the pull indicator stays until it settles. */
   onRefresh: () => Promise<unknown>;
-  /** The last load failed: a line with Retry stands in the list's place. */
-  failed?: boolean;
-  onRetry?: () => void;
   emptyText: string;
   /** Black on the watch list, white on the others. */
   emptyTone: 'dark' | 'light';
@@ -18,9 +15,12 @@ export interface LiveListFrameProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A close guess of an entry's height in px. */
   estimateSize?: (index: number) => number;
+  /** The last load failed: with nothing to show, the failure line and Retry take the list's place. */
+  failed?: boolean;
+  onRetry?: () => Promise<unknown>;
 }
 
-/** The Live tab lists' frame: loading picture, cards, or a pullable empty box. */
+/** The Live tab lists' frame: loading picture, cards, a pullable empty box, or the failure line. */
 export function LiveListFrame<T>({ emptyText, emptyTone, ...frame }: LiveListFrameProps<T>) {
   return (
     <ListFrame

@@ -1,14 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { Data } from '../../model/live_watch';
-import { useTabShown } from '../../platform/navigation';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
-import {
-  countdownParts,
-  kickOffMs,
-  nextCountdownTick,
-  streamNotOpenYet,
-} from '../../utils/live_time';
+import { countdownSplit, splitText } from '../../utils/countdown';
+import { epochSecondsMs } from '../../utils/epoch_seconds';
+import { streamNotOpenYet } from '../../utils/live_time';
+import { useCountdownNow } from './countdown_clock';
 import { TeamLogo } from './live_card';
 import styles from './live_watch_card.module.css';
 
@@ -19,27 +16,10 @@ export const liveWatchCardHeight = () =>
 /** "Match will start after 1d : 2h : 3m : 4s", redrawn as each second passes; pauses in a hidden tab. */
 export function MatchCountdown({ endMs }: { endMs: number }) {
   const { t } = useTranslation();
-  const shown = useTabShown();
-  const [now, setNow] = useState(() => Date.now());
-
-  useEffect(() => {
-    if (!shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Catches up at once after the tab was hidden, then wakes exactly when the shown second drops.
-    const tick = () => {
-      const current = Date.now();
-      setNow(current);
-      const delay = nextCountdownTick(endMs, current);
-      timer = delay === undefined ? undefined : setTimeout(tick, delay);
-    };
-    tick();
-    return () => clearTimeout(timer);
-  }, [shown, endMs]);
-
-  const parts = countdownParts(endMs, now);
+  const split = countdownSplit(endMs, useCountdownNow(endMs));
   return (
     <span className={styles.countdown} role="timer">
-      {parts === '' ? '' : `${t('Match will start after')} ${parts}`}
+      {split ? `${t('Match will start after')} ${splitText(split)}` : ''}
     </span>
   );
 }
@@ -65,7 +45,7 @@ export function LiveWatchCard({ match, onTap }: { match: Data; onTap: (match: Da
   const { t } = useTranslation();
   // Chosen when this record is first drawn; a later load brings new records and a fresh choice.
   const countdownEnd = useMemo(
-    () => (streamNotOpenYet(match.matchTime) ? kickOffMs(match.matchTime) : undefined),
+    () => (streamNotOpenYet(match.matchTime) ? epochSecondsMs(match.matchTime) : undefined),
     [match],
   );
   return (

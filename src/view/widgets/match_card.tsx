@@ -1,6 +1,10 @@
-import { format, isValid } from 'date-fns';
 import { useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Matches } from '../../model/MatchSchedule';
+import { useTabShown } from '../../platform/navigation/tab_shown';
+import { useTranslation } from '../../service/localization_service';
+import { DateUtils } from '../../utils/date_utils';
+import { epochSecondsMs } from '../../utils/epoch_seconds';
 import styles from './match_card.module.css';
 
 const badges = new Set(['LIVE', 'Postponed', 'TBD']);
@@ -17,23 +21,50 @@ export interface KickOff {
 }
 
 /**
- * The kick-off of a decimal count of seconds since 1970 in local time, with English names whatever
- * the language (date-fns without a locale); undefined for anything that is no such number.
+ * The kick-off of a decimal count of seconds since 1970 in local time, in `language` (a tag such as
+ * "es-ES"); undefined for anything that is no such number.
  */
-export function kickOffOf(mtime: string | undefined): KickOff | undefined {
-  if (mtime === undefined || !/^\d+(\.\d+)?$/.test(mtime.trim())) return undefined;
-  const start = new Date(Number(mtime) * 1000);
-  if (!isValid(start)) return undefined;
-  return { time: format(start, 'h:mm a'), date: format(start, 'd MMM') };
+export function kickOffOf(mtime: string | undefined, language: string): KickOff | undefined {
+  const ms = epochSecondsMs(mtime);
+  // A kick-off before 1970 is no kick-off.
+  if (ms === undefined || ms < 0) return undefined;
+  const start = new Date(ms);
+  return { time: DateUtils.clockTime(start, language), date: DateUtils.dayMonth(start, language) };
+}
+
+/** A badge's words in the current language; the server sends them in English. */
+export function badgeText(badge: string, t: (key: string) => string): string {
+  switch (badge) {
+    case 'LIVE':
+      return t('LIVE');
+    case 'Postponed':
+      return t('Postponed');
+    case 'TBD':
+      return t('TBD');
+    default:
+      return badge;
+  }
+}
+
+/** The words under a score: the server's "FT" and "AET" in the current language, others as sent. */
+function resultText(result: string, t: (key: string) => string): string {
+  switch (result) {
+    case 'FT':
+      return t('FT');
+    case 'AET':
+      return t('AET');
+    default:
+      return result;
+  }
 }
 
 /** Badge first, then the kick-off of a match not started (an absent "mtime" counts), else the score. */
-export function cardCentre(match: Matches): CardCentre {
+export function cardCentre(match: Matches, language: string): CardCentre {
   if (match.result !== undefined && badges.has(match.result)) {
     return { kind: 'badge', text: match.result };
   }
   if (match.mtime !== '' || match.score === 'v') {
-    return { kind: 'time', kickOff: kickOffOf(match.mtime) };
+    return { kind: 'time', kickOff: kickOffOf(match.mtime, language) };
   }
   return { kind: 'score', score: match.score ?? '', result: match.result ?? '' };
 }
@@ -76,10 +107,10 @@ function Team({ name, image }: { name: string | undefined; image: string | undef
   );
 }
 
-function Centre({ centre }: { centre: CardCentre }) {
+function Centre({ centre, t }: { centre: CardCentre; t: (key: string) => string }) {
   switch (centre.kind) {
     case 'badge':
-      return <span className={styles.badge}>{centre.text}</span>;
+      return <span className={styles.badge}>{badgeText(centre.text, t)}</span>;
     case 'time':
       return (
         <span className={styles.time}>
@@ -90,7 +121,7 @@ function Centre({ centre }: { centre: CardCentre }) {
             </>
           ) : (
             // No readable kick-off: an empty slot rather than a made-up time.
-            <span className={styles.clock} aria-label="No kick-off time">
+            <span className={styles.clock} aria-label={t('No kick-off time')}>
               –
             </span>
           )}
@@ -100,21 +131,51 @@ function Centre({ centre }: { centre: CardCentre }) {
       return (
         <span className={styles.result}>
           <span className={styles.score}>{centre.score}</span>
-          <span className={styles.resultText}>{centre.result}</span>
+          <span className={styles.resultText}>{resultText(centre.result, t)}</span>
         </span>
       );
   }
 }
 
-/** One match of the schedule: home team, the centre, away team. */
-export function MatchCard({ match, onTap }: { match: Matches; onTap: (match: Matches) => void }) {
-  return (
-    <button type="button" className={styles.card} onClick={() => onTap(match)}>
+/**
+ * One match of the schedule: home team, the centre, away team; `changed` flashes it once while
+ * shown. `mark` is drawn inside the card (a sign such as the favourite star); `corner` is a control
+ * of its own over the card's top-right corner, outside the card's button.
+ */
+export function MatchCard({
+  match,
+  onTap,
+  changed = false,
+  mark,
+  corner,
+}: {
+  match: Matches;
+  onTap: (match: Matches) => void;
+  changed?: boolean;
+  mark?: ReactNode;
+  corner?: ReactNode;
+}) {
+  const { t, language } = useTranslation();
+  const flash = useTabShown() && changed;
+  const card = (
+    <button
+      type="button"
+      className={flash ? `${styles.card} ${styles.changed}` : styles.card}
+      onClick={() => onTap(match)}
+    >
+      {mark}
       <Team name={match.tName1} image={match.image1} />
       <span className={styles.centre}>
-        <Centre centre={cardCentre(match)} />
+        <Centre centre={cardCentre(match, language)} t={t} />
       </span>
       <Team name={match.tName2} image={match.image2} />
     </button>
+  );
+  if (corner === undefined) return card;
+  return (
+    <div className={styles.holder}>
+      {card}
+      {corner}
+    </div>
   );
 }

@@ -1,6 +1,8 @@
 import { alertCircle } from 'ionicons/icons';
 import type { News } from '../../model/FootballNews';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { useTranslation } from '../../service/localization_service';
+import { DateUtils } from '../../utils/date_utils';
 import { LoaderImage } from './loader';
 import styles from './news_block.module.css';
 
@@ -31,13 +33,14 @@ export function NewsBlockBig({ news, onTap }: NewsBlockProps) {
 
 /** A white card: the headline and time on the left, the picture on the right. */
 export function NewsBlock({ news, onTap }: NewsBlockProps) {
+  const { language } = useTranslation();
   return (
     <button type="button" className={styles.small} onClick={() => onTap(news)}>
       <span className={styles.texts}>
         <span className={styles.titleBox}>
           <span className={styles.smallTitle}>{news.title ?? ''}</span>
         </span>
-        <span className={styles.time}>{news.pubDate ?? ''}</span>
+        <span className={styles.time}>{DateUtils.feedDate(news.pubDate ?? '', language)}</span>
       </span>
       <CachedImage
         src={news.image}

@@ -25,7 +25,7 @@ describe('PreviewCountdown', () => {
     advance(1000);
     expect(screen.getByRole('timer').textContent).toBe('Match start after 0d : 0h : 0m : 1s');
     advance(1000);
-    expect(screen.getByText('Live/Complated')).toBeTruthy();
+    expect(screen.getByText('Live/Completed')).toBeTruthy();
     expect(vi.getTimerCount()).toBe(0);
   });
 

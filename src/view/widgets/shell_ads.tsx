@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { adSettings } from '../../service/ad_settings';
 import { AppLifecycleReactor, AppOpenService } from '../../service/app_open_service';
 import { GoogleAdsService } from '../../service/google_ads_service';
-import { GoogleBannerBox, useAnchoredBanner } from './banner_ads';
+import { BannerSlot, useAnchoredBanner } from './banner_ads';
 
 const appOpenDelayMs = 3000;
 
@@ -37,24 +37,27 @@ function startAppOpenAds(): void {
   }
 }
 
-/** The shell's anchored banner above the bottom bar; nothing, and no space, without one. */
-export const ShellBanner = observer(function ShellBanner() {
+/**
+ * The shell's anchored banner above the bottom bar: its box is there from the first frame, the
+ * banner is asked for once `ask` holds; no space once it is known to stay empty.
+ */
+export const ShellBanner = observer(function ShellBanner({ ask }: { ask: boolean }) {
   const show = adSettings().showBnrAds();
-  const banner = useAnchoredBanner({ enabled: show });
-  return show && banner ? <GoogleBannerBox banner={banner} /> : null;
+  const slot = useAnchoredBanner({ enabled: show && ask, reserve: show });
+  return show ? <BannerSlot {...slot} /> : null;
 });
 
 /**
  * The shell's ads, set up on its first mount: the first interstitial, the app-open ads 3 seconds
  * later, and the banner element to place between the tab body and the bottom bar (render it always;
- * it draws nothing while there is no banner).
+ * it asks for its banner once `askForBanner` holds).
  */
-export function useShellAds(): ReactElement {
+export function useShellAds(askForBanner = true): ReactElement {
   useEffect(() => {
     void GoogleAdsService.createInterstitialAd(() => {});
     const timer = setTimeout(startAppOpenAds, appOpenDelayMs);
     // Only a shell gone before the 3 seconds cancels; the listening, once started, is never stopped.
     return () => clearTimeout(timer);
   }, []);
-  return <ShellBanner />;
+  return <ShellBanner ask={askForBanner} />;
 }

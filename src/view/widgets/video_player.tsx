@@ -14,11 +14,14 @@ import 'media-chrome/menu/media-playback-rate-menu.js';
 import 'media-chrome/menu/media-captions-menu.js';
 import 'media-chrome/menu/media-rendition-menu.js';
 import 'media-chrome/menu/media-audio-track-menu.js';
+// The control bar's own labels in Spanish, chosen by the controller's `lang`.
+import 'media-chrome/lang/es.js';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from '../../service/localization_service';
+import { allowedStreamAddress } from '../../platform/web_address';
+import { LocalizationService, tr, useTranslation } from '../../service/localization_service';
 import { LoaderImage } from './loader';
 import styles from './video_player.module.css';
 
@@ -33,25 +36,25 @@ const videoTag = 'pitchora-hls-video';
 if (!customElements.get(videoTag)) customElements.define(videoTag, PlayerVideoElement);
 
 /** The control bar of a live stream: no progress bar, no skip buttons; the menu items hide when the stream has none. */
-const chrome = `
+const chromeOf = (t: (key: string) => string) => `
   <media-settings-menu hidden anchor="auto">
-    <media-settings-menu-item data-item="speed">Speed
-      <media-playback-rate-menu slot="submenu" hidden><div slot="title">Speed</div></media-playback-rate-menu>
+    <media-settings-menu-item data-item="speed">${t('Speed')}
+      <media-playback-rate-menu slot="submenu" hidden><div slot="title">${t('Speed')}</div></media-playback-rate-menu>
     </media-settings-menu-item>
-    <media-settings-menu-item data-item="subtitles" hidden>Subtitles
-      <media-captions-menu slot="submenu" hidden><div slot="title">Subtitles</div></media-captions-menu>
+    <media-settings-menu-item data-item="subtitles" hidden>${t('Subtitles')}
+      <media-captions-menu slot="submenu" hidden><div slot="title">${t('Subtitles')}</div></media-captions-menu>
     </media-settings-menu-item>
-    <media-settings-menu-item data-item="quality" hidden>Quality
-      <media-rendition-menu slot="submenu" hidden><div slot="title">Quality</div></media-rendition-menu>
+    <media-settings-menu-item data-item="quality" hidden>${t('Quality')}
+      <media-rendition-menu slot="submenu" hidden><div slot="title">${t('Quality')}</div></media-rendition-menu>
     </media-settings-menu-item>
-    <media-settings-menu-item data-item="audio" hidden>Audio
-      <media-audio-track-menu slot="submenu" hidden><div slot="title">Audio</div></media-audio-track-menu>
+    <media-settings-menu-item data-item="audio" hidden>${t('Audio')}
+      <media-audio-track-menu slot="submenu" hidden><div slot="title">${t('Audio')}</div></media-audio-track-menu>
     </media-settings-menu-item>
-    <media-settings-menu-item data-item="pip" hidden>Picture-in-picture</media-settings-menu-item>
+    <media-settings-menu-item data-item="pip" hidden>${t('Picture-in-picture')}</media-settings-menu-item>
   </media-settings-menu>
   <media-control-bar>
     <media-play-button></media-play-button>
-    <media-live-button><span slot="text" class="${styles.live}">LIVE</span></media-live-button>
+    <media-live-button><span slot="text" class="${styles.live}">${t('LIVE')}</span></media-live-button>
     <span class="${styles.spacer}"></span>
     <media-mute-button></media-mute-button>
     <media-settings-menu-button></media-settings-menu-button>
@@ -69,6 +72,8 @@ export interface VideoPlayerOptions {
   /** Extra hls.js settings (the header loader). */
   hlsConfig?: Partial<HlsConfig>;
   onError: () => void;
+  /** Runs each time the picture starts moving. */
+  onPlaying?: () => void;
   /** Runs when the player enters (true) or leaves (false) fullscreen. */
   onFullscreen?: (fullscreen: boolean) => void;
 }
@@ -94,7 +99,9 @@ export class VideoPlayerController {
     controller.setAttribute('defaultstreamtype', 'live');
     controller.setAttribute('autohide', '3');
     controller.className = styles.controller ?? '';
-    controller.innerHTML = chrome;
+    // Keys of our own table only: nothing from the server goes into this markup.
+    controller.setAttribute('lang', LocalizationService.locale.languageCode);
+    controller.innerHTML = chromeOf(tr);
     const video = document.createElement(videoTag) as PlayerVideoElement;
     video.slot = 'media';
     video.setAttribute('playsinline', '');
@@ -108,12 +115,18 @@ export class VideoPlayerController {
     this.listen(video, 'error', () => this.fail());
     this.listen(video, 'loadedmetadata', () => this.showMenuItems());
     this.listen(video, 'canplay', () => this.play(), { once: true });
-    this.listen(video, 'playing', () => this.setStatus('playing'));
+    this.listen(video, 'playing', () => {
+      this.setStatus('playing');
+      if (this.status === 'playing') this.options.onPlaying?.();
+    });
     this.listen(video, 'waiting', () => this.setStatus('loading'));
     this.listen(document, 'fullscreenchange', () => this.fullscreenChanged());
     const pip = controller.querySelector('[data-item="pip"]');
     if (pip) this.listen(pip, 'click', () => this.togglePictureInPicture());
-    video.setAttribute('src', options.url);
+    const url = allowedStreamAddress(options.url);
+    if (url) video.setAttribute('src', url);
+    // Only web addresses the page's policy allows reach the element; any other is a broken source.
+    else queueMicrotask(() => this.fail());
   }
 
   play(): void {

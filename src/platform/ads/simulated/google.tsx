@@ -175,6 +175,10 @@ export class SimulatedGoogleAds implements GoogleAdsPort {
     return new SimulatedBanner(this.sim, options);
   }
 
+  servesBanner(): boolean {
+    return true;
+  }
+
   renderBannerView(banner: GoogleBanner): ReactElement {
     return (
       <SimulatedBannerView

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { snackbar } from '../platform/ui/snackbar';
-import { FakeUrlLauncher, urlLauncher } from '../platform/url_launcher';
+import { FakeUrlLauncher, urlLauncher } from '../url_launcher';
 import { helpers } from './helpers';
+import { snackbar } from './snackbar';
 
 afterEach(() => {
   urlLauncher.reset();

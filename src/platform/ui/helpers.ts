@@ -1,6 +1,6 @@
-import { snackbar } from '../platform/ui/snackbar';
-import { urlLauncher } from '../platform/url_launcher';
-import { materialColors } from './AppColor';
+import { materialColors } from '../../suports/AppColor';
+import { urlLauncher } from '../url_launcher';
+import { snackbar } from './snackbar';
 
 export class helpers {
   private constructor() {}

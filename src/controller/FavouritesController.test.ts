@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePreferences, preferences } from '../platform/preferences';
+import {
+  FavouritesController,
+  favouriteLeaguesFirst,
+  favouritesKey,
+  leagueKeyOf,
+} from './FavouritesController';
+
+const group = (leagueId: number | undefined, title?: string) => ({ leagueId, title });
+
+describe('favouriteLeaguesFirst', () => {
+  const day = [group(1, 'A'), group(2, 'B'), group(3, 'C'), group(4, 'D'), group(5, 'E')];
+  const titles = (groups: readonly { title?: string | undefined }[]) => groups.map((g) => g.title);
+
+  it.each<[string, string[], string[]]>([
+    ['nothing starred keeps the server order', [], ['A', 'B', 'C', 'D', 'E']],
+    ['starred leagues not on the day change nothing', ['id:9'], ['A', 'B', 'C', 'D', 'E']],
+    ['one starred league comes first', ['id:4'], ['D', 'A', 'B', 'C', 'E']],
+    [
+      'starred ones in starring order, then the rest in server order',
+      ['id:5', 'id:2', 'id:9', 'id:4'],
+      ['E', 'B', 'D', 'A', 'C'],
+    ],
+  ])('%s', (_, starred, expected) => {
+    expect(titles(favouriteLeaguesFirst(day, starred))).toEqual(expected);
+  });
+
+  it('hands back the same list when nothing starred is on the day, so the list is not redrawn', () => {
+    expect(favouriteLeaguesFirst(day, [])).toBe(day);
+    expect(favouriteLeaguesFirst(day, ['id:9'])).toBe(day);
+  });
+
+  it('keys a group by its id, else its title; one with neither cannot be starred', () => {
+    expect(leagueKeyOf(group(7, 'Cup'))).toBe('id:7');
+    expect(leagueKeyOf(group(undefined, ' Cup '))).toBe('title:Cup');
+    expect(leagueKeyOf(group(undefined, ' '))).toBeUndefined();
+    expect(leagueKeyOf(group(undefined))).toBeUndefined();
+    const untitled = [group(undefined, 'X'), group(undefined), group(1, 'A')];
+    expect(titles(favouriteLeaguesFirst(untitled, ['title:X', 'id:1']))).toEqual([
+      'X',
+      'A',
+      undefined,
+    ]);
+  });
+});
+
+describe('FavouritesController', () => {
+  let store: FakePreferences;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    store = preferences.override(new FakePreferences()) as FakePreferences;
+  });
+  afterEach(() => preferences.reset());
+
+  function started(): FavouritesController {
+    const controller = new FavouritesController();
+    controller.onInit();
+    return controller;
+  }
+
+  it('keeps leagues and teams in starring order across a restart; unstarring removes', () => {
+    const first = started();
+    first.toggleLeague(group(3, 'C'));
+    first.toggleLeague(group(1, 'A'));
+    first.toggleTeam('Reds');
+    first.toggleTeam('Blues');
+    first.toggleTeam('Reds');
+    first.toggleTeam('');
+
+    preferences.override(new FakePreferences(Object.fromEntries(store.memory.data)));
+    const second = started();
+    expect(second.leagueKeys).toEqual(['id:3', 'id:1']);
+    expect(second.leagues.map((l) => l.title)).toEqual(['C', 'A']);
+    expect(second.teams).toEqual(['Blues']);
+    expect(second.isTeam(' Blues ')).toBe(true);
+    second.removeLeague('id:3');
+    expect(second.leagueKeys).toEqual(['id:1']);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not an object', '[1,2]'],
+    ['members of other types', '{"leagues":"x","teams":[1]}'],
+  ])('reads stored favourites that are %s as none', (_, text) => {
+    preferences.override(new FakePreferences({ [favouritesKey]: text }));
+    const controller = started();
+    expect([controller.leagues, controller.teams, controller.isEmpty]).toEqual([[], [], true]);
+  });
+});

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Matches, RexFix } from '../model/MatchSchedule';
+import { appState, FakeAppState } from '../platform/app_state';
+import { FakeLocalNotifications, localNotifications } from '../platform/local_notifications';
+import { FakePreferences, preferences } from '../platform/preferences';
+import { snackbar } from '../platform/ui/snackbar';
+import { LocalizationService } from '../service/localization_service';
+import {
+  notificationIdOf,
+  reminderOfMatch,
+  RemindersController,
+  remindersKey,
+  type Reminder,
+} from './RemindersController';
+
+// Saturday 7 March 2026, 12:00 UTC; the match kicks off at 20:30.
+const NOW = Date.UTC(2026, 2, 7, 12, 0);
+const KICKOFF = Date.UTC(2026, 2, 7, 20, 30) / 1000;
+const match: Reminder = {
+  matchId: '2026030703',
+  kickoff: KICKOFF,
+  homeName: 'Reds',
+  awayName: 'Blues',
+};
+
+let notes: FakeLocalNotifications;
+let store: FakePreferences;
+let app: FakeAppState;
+
+beforeEach(() => {
+  process.env.TZ = 'UTC';
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  notes = localNotifications.override(new FakeLocalNotifications()) as FakeLocalNotifications;
+  store = preferences.override(new FakePreferences()) as FakePreferences;
+  app = appState.override(new FakeAppState()) as FakeAppState;
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  localNotifications.reset();
+  preferences.reset();
+  appState.reset();
+  snackbar.hideCurrent();
+  LocalizationService.start({ languageCode: 'en', countryCode: 'US' });
+});
+
+function started(): RemindersController {
+  const controller = new RemindersController();
+  controller.onInit();
+  return controller;
+}
+
+/** A new run of the app over what the last one stored. */
+function restarted(): RemindersController {
+  preferences.override(new FakePreferences(Object.fromEntries(store.memory.data)));
+  notes = localNotifications.override(new FakeLocalNotifications()) as FakeLocalNotifications;
+  return started();
+}
+
+describe('RemindersController', () => {
+  it('schedules a notification 15 minutes before kick-off with the teams and the time', async () => {
+    const controller = started();
+    await controller.toggle(match);
+    expect(controller.has(match.matchId)).toBe(true);
+    expect([...notes.scheduled.values()]).toEqual([
+      {
+        id: notificationIdOf(match.matchId),
+        title: 'Kick-off at 8:30 PM',
+        body: 'Reds vs Blues',
+        at: (KICKOFF - 15 * 60) * 1000,
+        extra: {
+          matchId: match.matchId,
+          kickoff: String(KICKOFF),
+          homeName: 'Reds',
+          awayName: 'Blues',
+        },
+        openLabel: 'Open',
+      },
+    ]);
+    await controller.toggle(match);
+    expect([controller.reminders, notes.scheduled.size]).toEqual([[], 0]);
+  });
+
+  it('is still set after a restart, and scheduled again; a language switch rewrites its texts', async () => {
+    await started().toggle(match);
+    const controller = restarted();
+    expect(controller.reminders).toEqual([match]);
+    expect(notes.scheduled.get(notificationIdOf(match.matchId))?.title).toBe('Kick-off at 8:30 PM');
+    LocalizationService.start({ languageCode: 'es', countryCode: 'ES' });
+    expect(notes.scheduled.get(notificationIdOf(match.matchId))).toMatchObject({
+      title: 'El partido empieza a las 20:30',
+      openLabel: 'Abrir',
+    });
+  });
+
+  it('drops a reminder whose time has come: at a restart, on a shown notification, on return', async () => {
+    const later = { ...match, matchId: 'later', kickoff: KICKOFF + 3600 };
+    const controller = started();
+    await controller.toggle(match);
+    await controller.toggle(later);
+
+    vi.setSystemTime((KICKOFF - 15 * 60) * 1000);
+    notes.show(notificationIdOf(match.matchId));
+    expect(controller.reminders.map((r) => r.matchId)).toEqual(['later']);
+
+    vi.setSystemTime((KICKOFF + 3600) * 1000);
+    app.emit('foreground');
+    expect(controller.reminders).toEqual([]);
+    expect(restarted().reminders).toEqual([]);
+  });
+
+  it('sets nothing for a match whose reminder could no longer come', async () => {
+    const controller = started();
+    vi.setSystemTime((KICKOFF - 10 * 60) * 1000);
+    await controller.toggle(match);
+    expect([controller.reminders, notes.permissionRequests]).toEqual([[], 0]);
+  });
+
+  it('sets nothing and says why when notifications are refused', async () => {
+    notes.granted = false;
+    const controller = started();
+    await controller.toggle(match);
+    expect([controller.reminders, notes.scheduled.size]).toEqual([[], 0]);
+    expect(snackbar.current?.text).toBe('Allow notifications to get kick-off reminders');
+  });
+
+  it('follows the schedule: postponed or started drops, a moved kick-off is set for the new time', async () => {
+    const ids = ['p', 's', 'm', 'same'];
+    const controller = started();
+    for (const matchId of ids) await controller.toggle({ ...match, matchId });
+    const row = (matchId: string, result: string, mtime: string) => ({
+      match_id: matchId,
+      result,
+      mtime,
+      tName1: 'Reds',
+      tName2: 'Blues',
+    });
+    controller.followSchedule([
+      RexFix.fromJson({
+        matches: [
+          row('p', 'Postponed', ''),
+          row('s', 'LIVE', ''),
+          row('m', '', String(KICKOFF + 1800)),
+          row('same', '', String(KICKOFF)),
+          row('other', '', String(KICKOFF)),
+        ],
+      }),
+    ]);
+    expect(controller.reminders.map((r) => [r.matchId, r.kickoff])).toEqual([
+      ['same', KICKOFF],
+      ['m', KICKOFF + 1800],
+    ]);
+    expect(notes.scheduled.get(notificationIdOf('m'))?.at).toBe((KICKOFF + 1800 - 15 * 60) * 1000);
+    expect(notes.scheduled.has(notificationIdOf('p'))).toBe(false);
+  });
+
+  it('keeps the readable stored reminders and leaves out the rest', () => {
+    const good = { ...match, matchId: 'good' };
+    preferences.override(
+      new FakePreferences({
+        [remindersKey]: JSON.stringify([
+          good,
+          { matchId: 'x' },
+          'text',
+          { ...good, kickoff: 'soon' },
+        ]),
+      }),
+    );
+    expect(started().reminders).toEqual([good]);
+    preferences.override(new FakePreferences({ [remindersKey]: '{' }));
+    expect(started().reminders).toEqual([]);
+  });
+});
+
+describe('reminderOfMatch', () => {
+  const of = (json: Record<string, unknown>) => reminderOfMatch(Matches.fromJson(json));
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a coming match', { match_id: '1', result: '', mtime: '1772915400' }, true],
+    ['a postponed one', { match_id: '1', result: 'Postponed', mtime: '1772915400' }, false],
+    ['a finished one', { match_id: '1', result: 'FT', mtime: '' }, false],
+    ['one without a readable kick-off', { match_id: '1', result: '', mtime: 'soon' }, false],
+    ['one without an id', { result: '', mtime: '1772915400' }, false],
+  ])('%s', (_, json, remindable) => {
+    expect(of(json) !== undefined).toBe(remindable);
+  });
+});
+
+it('gives every match id a positive 31-bit notification id', () => {
+  for (const id of ['', '2026030703', '99999999999', 'x'.repeat(500)]) {
+    const n = notificationIdOf(id);
+    expect(Number.isInteger(n) && n > 0 && n < 2 ** 31).toBe(true);
+  }
+  expect(notificationIdOf('2026030703')).not.toBe(notificationIdOf('2026030704'));
+});

@@ -1,0 +1,270 @@
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
+import { config } from '../config';
+import type { Matches, RexFix } from '../model/MatchSchedule';
+import { appState } from '../platform/app_state';
+import { localNotifications } from '../platform/local_notifications';
+import type { NotificationExtra } from '../platform/local_notifications';
+import { preferences } from '../platform/preferences';
+import { Controller } from '../platform/state/registry';
+import { helpers } from '../platform/ui/helpers';
+import { LocalizationService, tagOf, tr } from '../service/localization_service';
+import { kickoffMs } from '../utils/countdown';
+import { DateUtils } from '../utils/date_utils';
+
+/** The device preferences key holding the reminders as JSON. */
+export const remindersKey = 'reminders';
+
+/** A match to be reminded of, with what its notification shows and its screens need. */
+export interface Reminder {
+  matchId: string;
+  /** Kick-off in seconds since 1970. */
+  kickoff: number;
+  homeName: string;
+  awayName: string;
+  homeImage?: string | undefined;
+  awayImage?: string | undefined;
+}
+
+/** A stored reminder read back; undefined for an entry of another shape. */
+function storedReminder(entry: unknown): Reminder | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { matchId, kickoff, homeName, awayName, homeImage, awayImage } = entry as Record<
+    string,
+    unknown
+  >;
+  const optional = (value: unknown) => value === undefined || typeof value === 'string';
+  if (typeof matchId !== 'string' || matchId === '' || !Number.isSafeInteger(kickoff))
+    return undefined;
+  if (typeof homeName !== 'string' || typeof awayName !== 'string') return undefined;
+  if (!optional(homeImage) || !optional(awayImage)) return undefined;
+  return {
+    matchId,
+    kickoff: kickoff as number,
+    homeName,
+    awayName,
+    ...(homeImage === undefined ? {} : { homeImage: homeImage as string }),
+    ...(awayImage === undefined ? {} : { awayImage: awayImage as string }),
+  };
+}
+
+const badges = new Set(['LIVE', 'Postponed', 'TBD']);
+
+/** A kick-off sent as whole seconds since 1970, in seconds; undefined for any other text. */
+export function kickoffSeconds(text: string | undefined): number | undefined {
+  const ms = kickoffMs(text);
+  return ms === undefined ? undefined : ms / 1000;
+}
+
+/** When the reminder of a match kicking off at `kickoff` (seconds) comes, in milliseconds. */
+export function reminderAt(kickoff: number): number {
+  return kickoff * 1000 - config.reminderLeadMinutes * 60_000;
+}
+
+/** The notification id of a match: its id folded into a positive 31-bit number (FNV-1a). */
+export function notificationIdOf(matchId: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < matchId.length; i++) {
+    hash ^= matchId.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 1 || 1;
+}
+
+/**
+ * The reminder of a schedule match that has not started: a kick-off time and no badge. Undefined
+ * for one that is live, finished, postponed, undecided or without a readable kick-off.
+ */
+export function reminderOfMatch(match: Matches): Reminder | undefined {
+  if (match.matchId === undefined || match.matchId === '') return undefined;
+  if (match.result !== undefined && badges.has(match.result)) return undefined;
+  const kickoff = kickoffSeconds(match.mtime?.trim());
+  if (kickoff === undefined) return undefined;
+  return {
+    matchId: match.matchId,
+    kickoff,
+    homeName: match.tName1 ?? '',
+    awayName: match.tName2 ?? '',
+    homeImage: match.image1,
+    awayImage: match.image2,
+  };
+}
+
+/** The kick-off time in the interface's language ("8:30 PM", "20:30"); with the day when asked. */
+export function kickOffText(kickoff: number, withDay = false): string {
+  const language = tagOf(LocalizationService.locale);
+  const start = new Date(kickoff * 1000);
+  const time = DateUtils.clockTime(start, language);
+  if (!withDay) return time;
+  return `${DateUtils.weekDay(start, language)} ${DateUtils.dayMonth(start, language)}, ${time}`;
+}
+
+/** What a tapped reminder carries, read back; undefined when it is not a reminder's. */
+export function reminderOfExtra(extra: NotificationExtra): Reminder | undefined {
+  const kickoff = kickoffSeconds(extra.kickoff);
+  const matchId = extra.matchId;
+  if (kickoff === undefined || matchId === undefined || matchId === '') return undefined;
+  return {
+    matchId,
+    kickoff,
+    homeName: extra.homeName ?? '',
+    awayName: extra.awayName ?? '',
+    homeImage: extra.homeImage,
+    awayImage: extra.awayImage,
+  };
+}
+
+function extraOf(reminder: Reminder): NotificationExtra {
+  const extra: NotificationExtra = {
+    matchId: reminder.matchId,
+    kickoff: String(reminder.kickoff),
+    homeName: reminder.homeName,
+    awayName: reminder.awayName,
+  };
+  if (reminder.homeImage !== undefined) extra.homeImage = reminder.homeImage;
+  if (reminder.awayImage !== undefined) extra.awayImage = reminder.awayImage;
+  return extra;
+}
+
+/**
+ * Kick-off reminders: kept in the device preferences, scheduled as local notifications, dropped
+ * once they have come or their match was postponed.
+ */
+export class RemindersController extends Controller {
+  /** Soonest first. */
+  reminders: readonly Reminder[] = [];
+
+  constructor() {
+    super();
+    makeAutoObservable(this, { reminders: observableRef, onInit: false }, { autoBind: true });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.read();
+    this.dropPassed();
+    // A browser keeps nothing scheduled across a restart; natively the same id is replaced.
+    this.scheduleAll();
+    localNotifications.current.onShown(() => this.dropPassed());
+    appState.current.onAppStateChange((state) => {
+      if (state === 'foreground') this.dropPassed();
+    });
+    // The texts follow the language.
+    reaction(
+      () => LocalizationService.locale,
+      () => this.scheduleAll(),
+    );
+  }
+
+  has(matchId: string | undefined): boolean {
+    return matchId !== undefined && this.reminders.some((r) => r.matchId === matchId);
+  }
+
+  /** A reminder can still come before kick-off. */
+  canRemind(reminder: Reminder): boolean {
+    return reminderAt(reminder.kickoff) > Date.now();
+  }
+
+  /** Sets the reminder of a coming match, or drops the one set. */
+  async toggle(reminder: Reminder): Promise<void> {
+    if (this.has(reminder.matchId)) {
+      this.remove(reminder.matchId);
+      return;
+    }
+    if (!this.canRemind(reminder)) return;
+    let allowed = false;
+    try {
+      allowed = await localNotifications.current.requestPermission();
+    } catch (error) {
+      console.log(`Notification permission not asked: ${String(error)}`);
+    }
+    if (!allowed) {
+      helpers.showSnackBar(tr('Allow notifications to get kick-off reminders'));
+      return;
+    }
+    this.put(reminder);
+    this.schedule(reminder);
+  }
+
+  remove(matchId: string): void {
+    if (!this.has(matchId)) return;
+    this.setReminders(this.reminders.filter((r) => r.matchId !== matchId));
+    localNotifications.current
+      .cancel(notificationIdOf(matchId))
+      .catch((error: unknown) => console.log(`Reminder not cancelled: ${String(error)}`));
+  }
+
+  /**
+   * Follows a day's schedule: a reminded match now postponed, started or without a kick-off time
+   * is dropped; one whose kick-off moved is set for the new time.
+   */
+  followSchedule(groups: readonly RexFix[]): void {
+    if (this.reminders.length === 0) return;
+    for (const group of groups) {
+      for (const match of group.matches ?? []) {
+        const held = this.reminders.find((r) => r.matchId === match.matchId);
+        if (!held) continue;
+        const now = reminderOfMatch(match);
+        if (!now || !this.canRemind(now)) this.remove(held.matchId);
+        else if (now.kickoff !== held.kickoff) {
+          this.put({ ...held, kickoff: now.kickoff });
+          this.schedule({ ...held, kickoff: now.kickoff });
+        }
+      }
+    }
+  }
+
+  /** Drops the reminders whose time has come. */
+  dropPassed(): void {
+    const kept = this.reminders.filter((r) => this.canRemind(r));
+    if (kept.length !== this.reminders.length) this.setReminders(kept);
+  }
+
+  private put(reminder: Reminder): void {
+    const others = this.reminders.filter((r) => r.matchId !== reminder.matchId);
+    this.setReminders([...others, reminder].sort((a, b) => a.kickoff - b.kickoff));
+  }
+
+  private schedule(reminder: Reminder): void {
+    localNotifications.current
+      .schedule({
+        id: notificationIdOf(reminder.matchId),
+        title: `${tr('Kick-off at')} ${kickOffText(reminder.kickoff)}`,
+        body: `${reminder.homeName}${tr(' vs ')}${reminder.awayName}`,
+        at: reminderAt(reminder.kickoff),
+        extra: extraOf(reminder),
+        openLabel: tr('Open'),
+      })
+      .catch((error: unknown) => console.log(`Reminder not scheduled: ${String(error)}`));
+  }
+
+  private scheduleAll(): void {
+    for (const reminder of this.reminders) this.schedule(reminder);
+  }
+
+  /** Unreadable stored reminders are left out, the readable ones kept. */
+  private read(): void {
+    const text = preferences.current.getString(remindersKey);
+    if (text === undefined) return;
+    let raw: unknown;
+    try {
+      raw = JSON.parse(text);
+    } catch (error) {
+      console.log(`Stored reminders not read: ${String(error)}`);
+      return;
+    }
+    if (!Array.isArray(raw)) return;
+    const read: Reminder[] = [];
+    for (const entry of raw) {
+      const reminder = storedReminder(entry);
+      if (reminder && !read.some((r) => r.matchId === reminder.matchId)) read.push(reminder);
+    }
+    this.reminders = read.sort((a, b) => a.kickoff - b.kickoff);
+  }
+
+  private setReminders(reminders: readonly Reminder[]): void {
+    this.reminders = reminders;
+    preferences.current
+      .setString(remindersKey, JSON.stringify(reminders))
+      .catch((error: unknown) => console.log(`Reminders not stored: ${String(error)}`));
+  }
+}

@@ -1,0 +1,113 @@
+import { Component, createContext, lazy, Suspense, useContext, useState } from 'react';
+import type { ComponentType, ErrorInfo, ReactNode } from 'react';
+
+/** What stands in for a screen: while its code loads, and once its code or its drawing failed. */
+export interface ScreenPlaceholders {
+  loading: ReactNode;
+  failed: (retry: () => void) => ReactNode;
+}
+
+const PlaceholdersContext = createContext<ScreenPlaceholders>({
+  loading: null,
+  failed: () => null,
+});
+
+/** Sets the placeholders of the screens and lazy parts drawn inside. */
+export function ScreenPlaceholdersProvider({
+  value,
+  children,
+}: {
+  value: ScreenPlaceholders;
+  children: ReactNode;
+}) {
+  return <PlaceholdersContext.Provider value={value}>{children}</PlaceholdersContext.Provider>;
+}
+
+interface BoundaryProps {
+  /** Names the screen in the log line. */
+  name: string;
+  children: ReactNode;
+  /** Runs before the children are drawn again. */
+  onRetry?: () => void;
+}
+
+/**
+ * Keeps a screen's failure to itself: code that could not be fetched or an error while drawing shows
+ * the failed placeholder with a retry, and the rest of the app carries on.
+ */
+export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  static override contextType = PlaceholdersContext;
+  declare context: ScreenPlaceholders;
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.log(`${this.props.name} failed: ${String(error)}${info.componentStack ?? ''}`);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    return this.state.failed ? this.context.failed(this.retry) : this.props.children;
+  }
+}
+
+type Load = () => Promise<{ default: ComponentType }>;
+
+interface Attempt {
+  Lazy: ComponentType;
+  failed: boolean;
+}
+
+/**
+ * A component whose code is fetched on first draw, with the loading placeholder meanwhile. A failed
+ * fetch can be tried again: React keeps a lazy component's rejected import for good, so each attempt
+ * gets a lazy component of its own. A stylesheet that cannot be fetched fails the import as well
+ * (Vite rejects it unless a `vite:preloadError` listener says otherwise), so no screen runs unstyled.
+ */
+export function retryingLazy(
+  name: string,
+  load: Load,
+): { Component: ComponentType; preload: () => Promise<unknown> } {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  const attempt = (): Attempt => {
+    const next: Attempt = {
+      failed: false,
+      Lazy: lazy(() =>
+        loadOnce().catch((error: unknown) => {
+          next.failed = true;
+          throw error;
+        }),
+      ),
+    };
+    return next;
+  };
+  let latest = attempt();
+  // A fresh attempt unless the latest one is still good.
+  const current = () => (latest.failed ? (latest = attempt()) : latest);
+
+  function RetryingLazy() {
+    const { loading: placeholder } = useContext(PlaceholdersContext);
+    const [{ Lazy }, setAttempt] = useState(current);
+    return (
+      <ScreenBoundary name={name} onRetry={() => setAttempt(current())}>
+        <Suspense fallback={placeholder}>
+          <Lazy />
+        </Suspense>
+      </ScreenBoundary>
+    );
+  }
+  RetryingLazy.displayName = `Lazy(${name})`;
+  return { Component: RetryingLazy, preload: loadOnce };
+}
