@@ -42,8 +42,9 @@ const fmt = (values: number[], unit: string) => {
 interface Side {
   /** Opens the page, ready for the tap. */
   open(bench: BenchPage): Promise<void>;
-  /** The tapped element and the text whose drawing ends the draw. */
+  /** The tapped element, and the text it shows (blanks aside) when several match. */
   tap: string;
+  tapText?: string;
   /** The scrolling element of the list. */
   host: string;
 }
@@ -61,7 +62,8 @@ const app: Side = {
     await page.mouse.move(0, 0);
     await page.waitForTimeout(500);
   },
-  tap: `[aria-label="Days"] button[aria-label="${capsuleName(BIG_DAY)}"]`,
+  tap: '[aria-label="Days"] button',
+  tapText: capsuleName(BIG_DAY).replace(/\s+/g, ''),
   host: '.ion-content-scroll-host',
 };
 
@@ -78,9 +80,11 @@ const bare = (ctx: BenchContext): Side => ({
 /** A tap to the first crowded-day title in the page and a frame painted after it. */
 function draw(page: Page, side: Side): Promise<number> {
   return page.evaluate(
-    ([tap, title]) =>
+    ([tap, text, title]) =>
       new Promise<number>((resolve) => {
-        const button = document.querySelector<HTMLButtonElement>(tap);
+        const button = [...document.querySelectorAll<HTMLButtonElement>(tap)].find(
+          (b) => text === '' || (b.textContent ?? '').replace(/\s+/g, '') === text,
+        );
         if (!button) throw new Error(`nothing to tap at ${tap}`);
         const start = performance.now();
         button.click();
@@ -95,7 +99,7 @@ function draw(page: Page, side: Side): Promise<number> {
         };
         check();
       }),
-    [side.tap, firstTitle] as const,
+    [side.tap, side.tapText ?? '', firstTitle] as const,
   );
 }
 
