@@ -57,7 +57,8 @@ async function openFromCard(page: Page, demo: DemoServer, answer: object): Promi
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 }
 
-const sourceNames = (page: Page) => page.getByRole('list', { name: 'Sources' }).getByRole('button');
+const sourceNames = (page: Page, listName = 'Sources') =>
+  page.getByRole('list', { name: listName }).getByRole('button');
 
 /** Every attribute value in the page (shadow roots included) that starts with one of `prefixes`. */
 function attributesStartingWith(page: Page, prefixes: string[]): Promise<string[]> {
@@ -316,7 +317,7 @@ test.describe('checking the sources', () => {
       .getByRole('button')
       .first()
       .click();
-    await expect(sourceNames(page).last()).toHaveText(/GONE SERVER.*Sin señal/);
+    await expect(sourceNames(page, 'Fuentes').last()).toHaveText(/GONE SERVER.*Sin señal/);
   });
 
   test('a screen pushed over it aborts the checks; back on top, the unanswered ones are asked again', async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openShell, pullDown } from './app';
 import { expect, test } from './fixtures';
 import { dayButton, demoDay, SCHEDULE, scrollHost } from './home';
+import { nextFrames } from './waits';
 
 const SCORES = '/api/v1/football/liveFT/match';
 const WATCH = '/api/v1/live_matches';
@@ -196,7 +197,14 @@ test.describe('the LIVE tab after a failed first load', () => {
     test(`comes back through ${way}, without a restart`, async ({ page, demo }) => {
       // onInit's load and the first show's both fail, held long enough to overlap: one failure.
       await demo.fault({ path: SCORES, status: 500, times: 2, delayMs: 3000 });
+      let answered = 0;
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname === SCORES) answered += 1;
+      });
       await openLive(page, demo);
+      // The backoff starts from the later failure: both must have come back before the clock runs.
+      await expect.poll(() => answered).toBe(2);
+      await nextFrames(page);
       await expect(failed(page)).toBeVisible();
       await expect(page.getByRole('tabpanel').getByRole('status', { name: 'Loading' })).toHaveCount(
         0,
