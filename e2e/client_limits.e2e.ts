@@ -1,6 +1,7 @@
 import { leaguesAnswer } from '../demo-server/fixtures/standings.ts';
 import { openApp, openShell, snackBar } from './app';
 import { expect, test, type Fault } from './fixtures';
+import { entryTexts } from './lists';
 
 const SETTINGS = '/api/v3/settings';
 const LEAGUES = '/api/v1/football/standing/league';
@@ -54,7 +55,9 @@ for (const [name, fault] of leagueFailures) {
     await expect(page.getByRole('tabpanel').getByRole('button').first()).toBeVisible();
     await page.getByRole('tab', { name: 'STANDINGS' }).click();
     await bar.getByRole('button', { name: 'Refresh' }).click();
-    await expect(page.getByRole('tabpanel').getByRole('listitem')).toHaveCount(leagueCount);
+    await expect
+      .poll(() => entryTexts(page.getByRole('tabpanel').getByRole('list')))
+      .toHaveLength(leagueCount);
     expect(await demo.count(LEAGUES)).toBe(2);
   });
 }

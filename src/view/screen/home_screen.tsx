@@ -182,7 +182,7 @@ export const HomeScreen = observer(function HomeScreen() {
         className={styles.list}
         estimateSize={estimate}
         getKey={rowKey}
-        overscan={2}
+        overscan={3}
         renderItem={(row) => (
           <RowView
             row={row}
