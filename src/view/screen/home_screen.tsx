@@ -1,7 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { favouriteLeaguesFirst } from '../../controller/FavouritesController';
+import {
+  favouriteLeaguesFirst,
+  leagueKeyOf,
+  teamKeyOf,
+} from '../../controller/FavouritesController';
 import { HomeController } from '../../controller/HomeController';
+import type { Reminder } from '../../controller/RemindersController';
 import type { Matches, RexFix } from '../../model/MatchSchedule';
 import { appNavigator, useTabShown } from '../../platform/navigation';
 import { useController } from '../../platform/state';
@@ -16,7 +21,7 @@ import { FavouriteMark, LeagueStar } from '../widgets/favourite_star';
 import { GroupRow, LeagueHeader } from '../widgets/league_group';
 import { ListFrame } from '../widgets/list_frame';
 import { MatchCard } from '../widgets/match_card';
-import { MatchReminderBell } from '../widgets/reminder_bell';
+import { matchReminderBell } from '../widgets/reminder_bell';
 import styles from './home_screen.module.css';
 import type { MatchMap } from './route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
@@ -83,16 +88,33 @@ function rowsOf(leagues: readonly RexFix[], folded: ReadonlySet<string>): Row[] 
   return rows;
 }
 
-/** One row's content; the list redraws on every scroll step, a row only when it changes. */
+/** What a row's content follows besides the row, the same for every row of the list. */
+interface RowContext {
+  onToggle: (key: string) => void;
+  onStar: (group: Pick<RexFix, 'leagueId' | 'title'>) => void;
+  onRemind: (reminder: Reminder) => unknown;
+  t: (key: string) => string;
+  language: string;
+}
+
+/**
+ * One row's content; the list redraws on every scroll step, a row only when it changes. The marks
+ * come in as flags worked out by the screen, so that a card follows no store of its own.
+ */
 const RowView = memo(function RowView({
   row,
-  onToggle,
+  context,
   changed,
+  starred,
+  reminded,
 }: {
   row: Row;
-  onToggle: (key: string) => void;
+  context: RowContext;
   changed: boolean;
+  starred: boolean;
+  reminded: boolean;
 }) {
+  const { onToggle, onStar, onRemind, t, language } = context;
   if (row.kind === 'header') {
     return (
       <LeagueHeader
@@ -101,7 +123,7 @@ const RowView = memo(function RowView({
         open={row.open}
         first={row.first}
         onToggle={() => onToggle(row.key)}
-        star={<LeagueStar group={row.group} />}
+        star={<LeagueStar group={row.group} on={starred} onToggle={onStar} />}
       />
     );
   }
@@ -110,9 +132,11 @@ const RowView = memo(function RowView({
       <MatchCard
         match={row.match}
         onTap={openMatch}
+        t={t}
+        language={language}
         changed={changed}
-        mark={<FavouriteMark match={row.match} />}
-        corner={<MatchReminderBell match={row.match} />}
+        mark={starred ? <FavouriteMark label={t('Favourite team')} /> : undefined}
+        corner={matchReminderBell(row.match, reminded, onRemind)}
       />
     </GroupRow>
   );
@@ -130,7 +154,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const homeController = useController(HomeController, () => new HomeController(), {
     permanent: true,
   });
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const shown = useTabShown();
   const [today] = useState(() => new Date());
   useTimedReload(homeController.dayReload, shown);
@@ -150,10 +174,27 @@ export const HomeScreen = observer(function HomeScreen() {
   // Only the rows near the visible part are drawn, so the day is drawn at once.
   const { isLoading, leagues, failed } = homeController;
   const changed = homeController.changedScores;
-  const starred = useFavourites().leagueKeys;
+  const favourites = useFavourites();
+  const starred = favourites.leagueKeys;
   const ordered = useMemo(() => favouriteLeaguesFirst(leagues, starred), [leagues, starred]);
+  const starredLeagues = useMemo(() => new Set(starred), [starred]);
+  const starredTeams = useMemo(() => new Set(favourites.teams), [favourites.teams]);
   const reminders = useReminders();
+  const reminded = useMemo(
+    () => new Set(reminders.reminders.map((r) => r.matchId)),
+    [reminders.reminders],
+  );
   useEffect(() => reminders.followSchedule(leagues), [reminders, leagues]);
+  const context = useMemo<RowContext>(
+    () => ({
+      onToggle: toggle,
+      onStar: favourites.toggleLeague,
+      onRemind: reminders.toggle,
+      t,
+      language,
+    }),
+    [toggle, favourites, reminders, t, language],
+  );
   const rows = useMemo(() => rowsOf(ordered, folded), [ordered, folded]);
   const estimate = useCallback(
     (i: number) => (rows[i]?.kind === 'header' ? headerEstimate() : cardEstimate()),
@@ -183,17 +224,35 @@ export const HomeScreen = observer(function HomeScreen() {
         estimateSize={estimate}
         getKey={rowKey}
         overscan={3}
-        renderItem={(row) => (
-          <RowView
-            row={row}
-            onToggle={toggle}
-            changed={
-              row.kind === 'match' &&
-              row.match.matchId !== undefined &&
-              changed.has(row.match.matchId)
-            }
-          />
-        )}
+        renderItem={(row) => {
+          if (row.kind === 'header') {
+            const key = leagueKeyOf(row.group);
+            return (
+              <RowView
+                row={row}
+                context={context}
+                changed={false}
+                starred={key !== undefined && starredLeagues.has(key)}
+                reminded={false}
+              />
+            );
+          }
+          const { matchId, tName1, tName2 } = row.match;
+          const team = (name: string | undefined) => {
+            const key = teamKeyOf(name);
+            return key !== undefined && starredTeams.has(key);
+          };
+          return (
+            <RowView
+              row={row}
+              context={context}
+              // Flashes only while the tab is shown.
+              changed={shown && matchId !== undefined && changed.has(matchId)}
+              starred={team(tName1) || team(tName2)}
+              reminded={matchId !== undefined && reminded.has(matchId)}
+            />
+          );
+        }}
       />
     </div>
   );

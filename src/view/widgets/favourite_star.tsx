@@ -1,7 +1,7 @@
 import { star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { leagueKeyOf } from '../../controller/FavouritesController';
-import type { Matches, RexFix } from '../../model/MatchSchedule';
+import type { RexFix } from '../../model/MatchSchedule';
 import { useTranslation } from '../../service/localization_service';
 import { useFavourites } from './fan_controllers';
 import styles from './favourite_star.module.css';
@@ -34,25 +34,30 @@ function StarButton({
   );
 }
 
-/** Stars or unstars a league group's league; nothing for a group without id or title. */
-export const LeagueStar = observer(function LeagueStar({
+/**
+ * Stars or unstars a league group's league; nothing for a group without id or title. `on` and
+ * `onToggle` come from the list, which follows the favourites once for all its headers.
+ */
+export function LeagueStar({
   group,
+  on,
+  onToggle,
 }: {
   group: Pick<RexFix, 'leagueId' | 'title'>;
+  on: boolean;
+  onToggle: (group: Pick<RexFix, 'leagueId' | 'title'>) => void;
 }) {
   const { t } = useTranslation();
-  const favourites = useFavourites();
-  const key = leagueKeyOf(group);
-  if (key === undefined) return null;
+  if (leagueKeyOf(group) === undefined) return null;
   return (
     <StarButton
       label={`${t('Favourite league')}: ${group.title ?? ''}`}
-      on={favourites.isLeague(key)}
+      on={on}
       tone="onLight"
-      onToggle={() => favourites.toggleLeague(group)}
+      onToggle={() => onToggle(group)}
     />
   );
-});
+}
 
 /** Stars or unstars a team by its name; nothing for a team without one. */
 export const TeamStar = observer(function TeamStar({
@@ -75,14 +80,11 @@ export const TeamStar = observer(function TeamStar({
   );
 });
 
-/** The small star on the card of a match that a starred team plays. */
-export const FavouriteMark = observer(function FavouriteMark({ match }: { match: Matches }) {
-  const { t } = useTranslation();
-  const favourites = useFavourites();
-  if (!favourites.isTeam(match.tName1) && !favourites.isTeam(match.tName2)) return null;
+/** The small star on the card of a match that a starred team plays; `label` is its name. */
+export function FavouriteMark({ label }: { label: string }) {
   return (
-    <span className={styles.mark} role="img" aria-label={t('Favourite team')}>
+    <span className={styles.mark} role="img" aria-label={label}>
       <Icon icon={star} size={12} />
     </span>
   );
-});
+}

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Matches } from '../../model/MatchSchedule';
-import { useTabShown } from '../../platform/navigation/tab_shown';
-import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
 import { epochSecondsMs } from '../../utils/epoch_seconds';
 import styles from './match_card.module.css';
@@ -138,29 +136,32 @@ function Centre({ centre, t }: { centre: CardCentre; t: (key: string) => string 
 }
 
 /**
- * One match of the schedule: home team, the centre, away team; `changed` flashes it once while
- * shown. `mark` is drawn inside the card (a sign such as the favourite star); `corner` is a control
- * of its own over the card's top-right corner, outside the card's button.
+ * One match of the schedule: home team, the centre, away team; `changed` flashes it once (the list
+ * passes it only while its tab is shown). `mark` is drawn inside the card (a sign such as the
+ * favourite star); `corner` is a control of its own over the card's top-right corner, outside the
+ * card's button. The lookup and language come from the list, so that a card subscribes to nothing.
  */
 export function MatchCard({
   match,
   onTap,
+  t,
+  language,
   changed = false,
   mark,
   corner,
 }: {
   match: Matches;
   onTap: (match: Matches) => void;
+  t: (key: string) => string;
+  language: string;
   changed?: boolean;
   mark?: ReactNode;
   corner?: ReactNode;
 }) {
-  const { t, language } = useTranslation();
-  const flash = useTabShown() && changed;
   const card = (
     <button
       type="button"
-      className={flash ? `${styles.card} ${styles.changed}` : styles.card}
+      className={changed ? `${styles.card} ${styles.changed}` : styles.card}
       onClick={() => onTap(match)}
     >
       {mark}

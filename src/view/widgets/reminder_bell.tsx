@@ -1,8 +1,10 @@
 import { notifications, notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import type { ReactNode } from 'react';
 import {
   kickoffSeconds,
+  reminderAt,
   reminderOfMatch,
   type Reminder,
 } from '../../controller/RemindersController';
@@ -27,6 +29,31 @@ export function reminderOfMap(map: MatchMap): Reminder | undefined {
   };
 }
 
+function BellButton({
+  reminder,
+  on,
+  tone,
+  onToggle,
+}: {
+  reminder: Reminder;
+  on: boolean;
+  tone: 'onLight' | 'onDark';
+  onToggle: (reminder: Reminder) => unknown;
+}) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      aria-label={`${t('Kick-off reminder')}: ${reminder.homeName}${t(' vs ')}${reminder.awayName}`}
+      aria-pressed={on}
+      className={`${styles.bell} ${styles[tone] ?? ''} ${on ? styles.on : ''}`}
+      onClick={() => void onToggle(reminder)}
+    >
+      <Icon icon={on ? notifications : notificationsOutline} size={tone === 'onDark' ? 24 : 18} />
+    </button>
+  );
+}
+
 /** Sets or drops a match's kick-off reminder; nothing once the reminder could no longer come. */
 export const ReminderBell = observer(function ReminderBell({
   reminder,
@@ -35,26 +62,31 @@ export const ReminderBell = observer(function ReminderBell({
   reminder: Reminder | undefined;
   tone: 'onLight' | 'onDark';
 }) {
-  const { t } = useTranslation();
   const reminders = useReminders();
   if (!reminder || !reminders.canRemind(reminder)) return null;
-  const on = reminders.has(reminder.matchId);
   return (
-    <button
-      type="button"
-      aria-label={`${t('Kick-off reminder')}: ${reminder.homeName}${t(' vs ')}${reminder.awayName}`}
-      aria-pressed={on}
-      className={`${styles.bell} ${styles[tone] ?? ''} ${on ? styles.on : ''}`}
-      onClick={() => void reminders.toggle(reminder)}
-    >
-      <Icon icon={on ? notifications : notificationsOutline} size={tone === 'onDark' ? 24 : 18} />
-    </button>
+    <BellButton
+      reminder={reminder}
+      on={reminders.has(reminder.matchId)}
+      tone={tone}
+      onToggle={reminders.toggle}
+    />
   );
 });
 
-/** The bell over a Home card's corner, for a match not started. */
-export function MatchReminderBell({ match }: { match: Matches }) {
-  return <ReminderBell reminder={reminderOfMatch(match)} tone="onLight" />;
+/**
+ * The bell over a Home card's corner, for a match whose reminder can still come; undefined (no
+ * corner at all) for any other. `on` comes from the list, which follows the reminders once for all
+ * its cards.
+ */
+export function matchReminderBell(
+  match: Matches,
+  on: boolean,
+  onToggle: (reminder: Reminder) => unknown,
+): ReactNode {
+  const reminder = reminderOfMatch(match);
+  if (!reminder || reminderAt(reminder.kickoff) <= Date.now()) return undefined;
+  return <BellButton reminder={reminder} on={on} tone="onLight" onToggle={onToggle} />;
 }
 
 /** The bell in the preview's bar; opening a postponed match drops its reminder. */
