@@ -6,8 +6,8 @@ import { expect, test, type DemoServer } from './fixtures';
 import { scrollHost } from './home';
 
 // Every list holds 5,000 entries here: the demo server's real answer, its list grown by repeating
-// its entries (a route in the page multiplies it). Only the entries near the visible part may be
-// in the page, from the top of the list to its end.
+// its entries (by the demo server; by a route in the page where two lists of one answer change).
+// Only the entries near the visible part may be in the page, from the top of the list to its end.
 const ENTRIES = 5000;
 const NODE_BUDGET = 6000;
 
@@ -30,7 +30,12 @@ function grow(answer: Json, path: string, count: number): void {
   (holder as Json)[last] = Array.from({ length: count }, (_, i) => entries[i % entries.length]);
 }
 
-async function growAnswers(page: Page, { path, lists, only }: Case): Promise<void> {
+async function growAnswers(page: Page, demo: DemoServer, c: Case): Promise<void> {
+  const { path, lists, only } = c;
+  if (lists.length === 1 && only === undefined) {
+    await demo.fault({ path, grow: { key: lists[0]!, count: ENTRIES } });
+    return;
+  }
   await page.route(`**${path}`, async (route) => {
     const response = await route.fetch();
     const answer = (await response.json()) as Json;
@@ -256,7 +261,7 @@ test.describe(`lists of ${ENTRIES} entries`, () => {
       page,
       demo,
     }) => {
-      await growAnswers(page, c);
+      await growAnswers(page, demo, c);
       const list = await c.open(page, demo);
       // A list below the fold draws its entries once it scrolls into view.
       await list.evaluate((box) => box.scrollIntoView({ block: 'start' }));
