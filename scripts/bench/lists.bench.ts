@@ -1,6 +1,6 @@
 // Every list with 5,000 entries (the demo server's answer grown by repeating its entries, in the
 // page's route): elements in the page once the screen has opened, and the longest main-thread task
-// from the tap to the first entries, CPU slowed 4x.
+// from the tap that opens the screen until 1.5 s after its first entries, CPU slowed 4x.
 import type { Page } from '@playwright/test';
 import { detailsShowcase, showcaseDate } from '../../demo-server/fixtures/match.ts';
 import { matchDay } from '../../demo-server/fixtures/matches.ts';
@@ -105,7 +105,7 @@ export default async function lists(ctx: BenchContext): Promise<void> {
     try {
       await page.addInitScript({
         content: `window.__name = (f) => f; window.__tasks = [];
-          new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push(e.duration); })
+          new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
             .observe({ type: 'longtask', buffered: true });`,
       });
       // Grown from the first load on: the tab lists load when the shell starts.
@@ -123,6 +123,10 @@ export default async function lists(ctx: BenchContext): Promise<void> {
         { timeout: 30_000 },
       );
       if (c.before) await c.before(page);
+      // Start-up work is not the screen's: only tasks from the tap on count.
+      await page.waitForTimeout(1500);
+      // A mark keeps the page's own time line: the fixed clock fakes `performance.now()`.
+      const tapAt = await page.evaluate(() => performance.mark('bench-tap').startTime);
       await c.open(page);
       // The grown list's first entries drawn on the screen shown.
       await page.waitForFunction(
@@ -135,10 +139,14 @@ export default async function lists(ctx: BenchContext): Promise<void> {
         { timeout: 30_000 },
       );
       await page.waitForTimeout(1500);
-      const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
+      const tasks = (
+        await page.evaluate(() => (window as unknown as { __tasks: [number, number][] }).__tasks)
+      )
+        .filter(([start]) => start >= tapAt)
+        .map(([, duration]) => duration);
       const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
       ctx.print(
-        `  ${c.name.padEnd(12)} ${String(nodes).padStart(5)} elements, longest task since start ${Math.max(0, ...tasks).toFixed(0)} ms`,
+        `  ${c.name.padEnd(12)} ${String(nodes).padStart(5)} elements, longest task from the tap ${Math.max(0, ...tasks).toFixed(0)} ms`,
       );
     } catch (error) {
       ctx.print(
