@@ -26,83 +26,107 @@ function sizes(distDir: string): { entryKb: number; playerKb: number; playerFile
   };
 }
 
-/** From the push of the watch screen to the first decoded frame of the demo stream, on a cold cache. */
+/** One watchable match without a kick-off time (its card opens the stream), on the demo stream. */
+function watchAnswer(origin: string): object {
+  return {
+    data: [
+      {
+        id: 101,
+        team_one_name: 'Harbour Town',
+        team_two_name: 'Mill End',
+        match_title: 'Bench League - Matchday 1',
+        streaming_sources: [
+          {
+            id: 1011,
+            match_id: 101,
+            stream_title: 'Server 1',
+            stream_type: 'hls',
+            stream_url: `${origin}/streams/a/index.m3u8`,
+            resulation: '720p',
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/**
+ * From a tap on a Watch Live card, as a fan opens a stream, to the first decoded frame of the demo
+ * stream, on a cold cache.
+ */
 export default async function watch(ctx: BenchContext): Promise<void> {
   const { entryKb, playerKb, playerFiles } = sizes(ctx.distDir);
   ctx.print(`  entry chunk (gzip): ${entryKb.toFixed(1)} KB (budget 200 KB)`);
   ctx.print(`  player chunk (gzip): ${playerKb.toFixed(1)} KB (${playerFiles.join(', ')})`);
 
   const times: number[] = [];
+  let preloaded = 0;
   for (let i = 0; i < runs; i++) {
-    const bench = await ctx.newPage({ session: `watch-bench-${i}` });
+    const session = `watch-bench-${i}-${Date.now()}`;
+    const bench = await ctx.newPage({ session });
+    const control = (route: string, data: object) =>
+      fetch(`${ctx.origin}/__test/session/${session}/${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(data),
+      });
     try {
+      // The Watch Live list on, no interstitial, and one card that opens the demo stream at once.
+      await control('settings', { android3_live_control: 'off', android3_ads_control: 'off' });
+      await control('fault', { path: '/api/v1/live_matches', patch: watchAnswer(ctx.origin) });
       await bench.page.goto('/');
-      const ready = await bench.page
-        .waitForFunction(
-          () => {
-            // The screens are known from the first script on, the navigator once the app runs;
-            // a push before the gate hands over to the shell would be replaced with it.
-            const hooks = (window as { __pitchora?: { screens?: unknown; navigator?: unknown } })
-              .__pitchora;
-            const shell = document.querySelectorAll('nav[aria-label="Tabs"] [role="tab"]');
-            return Boolean(hooks?.screens && hooks.navigator) && shell.length === 5;
-          },
-          undefined,
-          { timeout: 15_000 },
-        )
-        .then(() => true)
-        .catch(() => false);
-      if (!ready) {
-        ctx.print('  the screens dev hook is missing: no first-frame figure');
-        return;
-      }
-      const ms = await bench.page.evaluate(async (origin) => {
-        const w = window as unknown as {
-          __pitchora: {
-            navigator: { push(screen: unknown, args: unknown): boolean };
-            screens: { WatchScreen: unknown };
-          };
-        };
-        const start = performance.now();
-        w.__pitchora.navigator.push(w.__pitchora.screens.WatchScreen, {
-          id: '101',
-          title: 'Bench',
-          sources: [
-            {
-              id: 1,
-              streamTitle: 'Server 1',
-              streamType: 'hls',
-              streamUrl: `${origin}/streams/a/index.m3u8`,
-            },
-          ],
-        });
-        // Inline callbacks only: the bench runner's transform names function constants with a helper the page lacks.
-        return new Promise<number>((resolve, reject) => {
-          const poll = setInterval(() => {
-            const native = (
-              document.querySelector('pitchora-hls-video') as
-                (HTMLElement & { nativeEl?: HTMLVideoElement }) | null
-            )?.nativeEl;
-            if (native) {
-              clearInterval(poll);
-              native.requestVideoFrameCallback(() => resolve(performance.now() - start));
-            } else if (performance.now() > start + 20_000) {
-              clearInterval(poll);
-              reject(new Error('no player'));
-            }
-          }, 5);
-        });
-      }, ctx.origin);
+      await bench.page.getByRole('tab', { name: 'LIVE', exact: true }).click({ timeout: 30_000 });
+      const card = bench.page
+        .getByRole('list', { name: 'Watch Live' })
+        .getByRole('listitem')
+        .first()
+        .getByRole('button')
+        .first();
+      await card.waitFor({ timeout: 30_000 });
+      // A fan looks at the list for a moment before tapping.
+      await bench.page.waitForTimeout(1500);
+      const fetched = await bench.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (e) =>
+              /watch_screen-[^/]*\.js$/.test(e.name) &&
+              (e as PerformanceResourceTiming).responseEnd > 0,
+          ),
+      );
+      if (fetched) preloaded++;
+      const ms = await card.evaluate(
+        (button) =>
+          // Inline callbacks only: the bench runner's transform names function constants with a helper the page lacks.
+          new Promise<number>((resolve, reject) => {
+            const start = performance.now();
+            (button as HTMLElement).click();
+            const poll = setInterval(() => {
+              const native = (
+                document.querySelector('pitchora-hls-video') as
+                  (HTMLElement & { nativeEl?: HTMLVideoElement }) | null
+              )?.nativeEl;
+              if (native) {
+                clearInterval(poll);
+                native.requestVideoFrameCallback(() => resolve(performance.now() - start));
+              } else if (performance.now() > start + 20_000) {
+                clearInterval(poll);
+                reject(new Error('no player'));
+              }
+            }, 5);
+          }),
+      );
       times.push(ms);
     } catch (error) {
       ctx.print(`  run ${i + 1} failed: ${String(error)}`);
     } finally {
       await bench.close();
+      await fetch(`${ctx.origin}/__test/session/${session}`, { method: 'DELETE' });
     }
   }
   const { min, median, max } = stats(times);
   ctx.print(
-    `  watch screen push to first decoded frame (CPU 4x, cold cache, ${times.length} runs): median ${median.toFixed(0)} ms (min ${min.toFixed(0)}, max ${max.toFixed(0)})`,
+    `  Watch Live card tap to first decoded frame (CPU 4x, cold cache, ${times.length} runs): median ${median.toFixed(0)} ms (min ${min.toFixed(0)}, max ${max.toFixed(0)}); the player's code fetched before the tap in ${preloaded} of ${times.length}`,
   );
   if (!ctx.bare) return;
   const bare = await bareTimes(ctx);

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import type { Data } from '../../model/live_watch';
 import { appNavigator, useTabShown } from '../../platform/navigation';
@@ -34,11 +35,31 @@ export function openStream(match: Data, nowMs: number = Date.now()): void {
   GoogleAdsService.showInterstitialAd();
 }
 
+/**
+ * Fetches the player's code when the main thread is idle while the list is shown, so that a tap on
+ * a card does not wait for it; a failed fetch is tried again on the push.
+ */
+function usePlayerPreload(shown: boolean): void {
+  useEffect(() => {
+    if (!shown) return;
+    const preload = () => void WatchScreen.preload().catch(() => undefined);
+    // No idle callbacks in Safari's web view: a short wait stands in.
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, 500);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preload, { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
+  }, [shown]);
+}
+
 /** Matches that can be watched. */
 export const LiveWatchScreen = observer(function LiveWatchScreen() {
   const { t } = useTranslation();
   const controller = useFind(LiveMatchController);
-  useTimedReload(controller.watchReload, useTabShown());
+  const shown = useTabShown();
+  useTimedReload(controller.watchReload, shown);
+  usePlayerPreload(shown);
   return (
     <LiveListFrame
       loading={controller.isWatchLoading}
