@@ -1,7 +1,7 @@
 // Every list with 5,000 entries (the demo server's answer grown by repeating its entries, in the
 // page's route): elements in the page once the screen has opened, and the longest main-thread task
 // from the tap that opens the screen until 1.5 s after its first entries, CPU slowed 4x.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { detailsShowcase, showcaseDate } from '../../demo-server/fixtures/match.ts';
 import { matchDay } from '../../demo-server/fixtures/matches.ts';
 import type { BenchContext } from './context.ts';
@@ -27,6 +27,7 @@ function grow(answer: Json, path: string): void {
 const push = (page: Page, screen: string, args: object) =>
   page.evaluate(
     ([name, map]) => {
+      performance.mark('bench-tap');
       const hooks = (window as unknown as { __pitchora: Record<string, Record<string, unknown>> })
         .__pitchora;
       (hooks.navigator as { push(s: unknown, a: unknown): boolean }).push(
@@ -46,7 +47,19 @@ interface Case {
   open(page: Page): Promise<unknown>;
 }
 
-const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true }).click();
+/**
+ * A tap on `target`, found first: the driver's search of the page by role is a long task of its
+ * own, not the screen's.
+ */
+async function tap(target: Locator): Promise<void> {
+  const element = await target.elementHandle();
+  await element!.evaluate((e) => {
+    performance.mark('bench-tap');
+    (e as HTMLElement).click();
+  });
+}
+
+const tab = (name: string) => (page: Page) => tap(page.getByRole('tab', { name, exact: true }));
 const cases: Case[] = [
   {
     name: 'Home',
@@ -74,7 +87,8 @@ const cases: Case[] = [
     path: '/api/v1/football/standing/details',
     lists: ['team', 'point'],
     before: tab('STANDINGS'),
-    open: (page) => page.getByRole('tabpanel').getByRole('listitem').first().click(),
+    open: (page) =>
+      tap(page.getByRole('tabpanel').getByRole('listitem').first().getByRole('button').first()),
   },
   {
     name: 'preview',
@@ -125,9 +139,11 @@ export default async function lists(ctx: BenchContext): Promise<void> {
       if (c.before) await c.before(page);
       // Start-up work is not the screen's: only tasks from the tap on count.
       await page.waitForTimeout(1500);
-      // A mark keeps the page's own time line: the fixed clock fakes `performance.now()`.
-      const tapAt = await page.evaluate(() => performance.mark('bench-tap').startTime);
       await c.open(page);
+      // A mark keeps the page's own time line: the fixed clock fakes `performance.now()`.
+      const tapAt = await page.evaluate(
+        () => performance.getEntriesByName('bench-tap').at(-1)?.startTime ?? 0,
+      );
       // The grown list's first entries drawn on the screen shown.
       await page.waitForFunction(
         () =>
