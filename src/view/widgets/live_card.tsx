@@ -7,6 +7,7 @@ import type { MatchMap } from '../screen/route_args';
 import styles from './live_card.module.css';
 import { LoaderImage } from './loader';
 import { badgeText } from './match_card';
+import scoreFlash from './score_flash.module.css';
 
 /** Scores the live list shows as a red badge instead of "VS". */
 const badgeScores: ReadonlySet<string> = new Set(['LIVE', 'Postponed', 'TBD']);
@@ -74,7 +75,7 @@ export function LiveCard({ record, kind, onTap, changed = false }: LiveCardProps
   return (
     <button
       type="button"
-      className={[styles.card, kind === 'finished' && styles.finished, flash && styles.changed]
+      className={[styles.card, kind === 'finished' && styles.finished, flash && scoreFlash.changed]
         .filter(Boolean)
         .join(' ')}
       aria-label={`${home} ${score === undefined || score === '' ? t('VS') : badgeText(score, t)} ${away}`}

@@ -4,6 +4,7 @@ import type { Matches } from '../../model/MatchSchedule';
 import { DateUtils } from '../../utils/date_utils';
 import { epochSecondsMs } from '../../utils/epoch_seconds';
 import styles from './match_card.module.css';
+import scoreFlash from './score_flash.module.css';
 
 const badges = new Set(['LIVE', 'Postponed', 'TBD']);
 
@@ -161,7 +162,7 @@ export function MatchCard({
   const card = (
     <button
       type="button"
-      className={changed ? `${styles.card} ${styles.changed}` : styles.card}
+      className={changed ? `${styles.card} ${scoreFlash.changed}` : styles.card}
       onClick={() => onTap(match)}
     >
       {mark}
