@@ -38,9 +38,17 @@ export function paletteVariables(): Record<string, string> {
   return vars;
 }
 
+const toolbarHeight = 56;
+
+/** Width-to-height ratio of a preview's player tile: half the screen wide, a seventh of the rest high. */
+function tileRatio(): number {
+  const rows = Math.max(1, AppSizes.displayHeight - toolbarHeight - 10) / 7;
+  return AppSizes.displayWidth / 2 / rows;
+}
+
 /**
- * The screen-relative sizes: `--font12` … `--font18` and `--size-pct` (1 % of the screen's long
- * side; `calc(var(--size-pct) * 3.8)` is `AppSizes.size(3.8)`).
+ * The screen-relative sizes: `--font12` … `--font18`, `--size-pct` (1 % of the screen's long
+ * side; `calc(var(--size-pct) * 3.8)` is `AppSizes.size(3.8)`) and `--tile-ratio`.
  */
 export function sizeVariables(): Record<string, string> {
   return {
@@ -51,6 +59,7 @@ export function sizeVariables(): Record<string, string> {
     '--font16': `${AppSizes.font16}px`,
     '--font18': `${AppSizes.font18}px`,
     '--size-pct': `${AppSizes.size(1)}px`,
+    '--tile-ratio': String(tileRatio()),
   };
 }
 

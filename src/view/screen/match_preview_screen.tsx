@@ -23,15 +23,8 @@ import { SABT } from '../widgets/sabt';
 import styles from './match_preview_screen.module.css';
 import type { MatchMap } from './route_args';
 
-const toolbarHeight = 56;
 const loaderPicture = './assets/images/loader.gif';
 const defaultTeam = './assets/images/default-team.png';
-
-/** Width-to-height ratio of a player tile: half the screen wide, a seventh of the rest high. */
-function tileRatio(): number {
-  const rows = Math.max(1, AppSizes.displayHeight - toolbarHeight - 10) / 7;
-  return AppSizes.displayWidth / 2 / rows;
-}
 
 /** The tiles two by two, a grid row each. */
 function pairsOf<T>(items: readonly T[]): T[][] {
@@ -115,7 +108,6 @@ const PlayerSection = observer(function PlayerSection({
   const header = controller.matchPreview.header;
   const title = t(heading).toUpperCase();
   const players = side === 0 ? sides[0] : side === 1 ? sides[1] : undefined;
-  const ratio = tileRatio();
   const button = (value: number, logo: string | undefined, label: string | undefined) => (
     <button
       type="button"
@@ -144,7 +136,7 @@ const PlayerSection = observer(function PlayerSection({
           estimateSize={tileRowHeight}
           renderItem={(pair) =>
             pair.map((player, index) => (
-              <div key={index} className={styles.gridCell} style={{ aspectRatio: ratio }}>
+              <div key={index} className={styles.gridCell}>
                 <PreviewPlayerWidget player={player} />
               </div>
             ))
