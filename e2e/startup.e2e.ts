@@ -83,6 +83,18 @@ test.describe('startup gate', () => {
   }
 });
 
+test("the settings request leaves before the app's code has arrived", async ({ page }) => {
+  const sent = page.waitForRequest((r) => r.url().endsWith(settings));
+  // The app's own chunk is held until the request is seen: were the request sent by that code,
+  // the page would never get past the splash.
+  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await sent;
+    await route.continue();
+  });
+  await openApp(page);
+  await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
+});
+
 test('a dropped connection shows the error; "Refresh" tries again', async ({ page, demo }) => {
   // The browser retries a POST once on a dropped connection, so the fault stays until cleared.
   await demo.fault({ path: settings, drop: true });

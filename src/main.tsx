@@ -6,9 +6,9 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MatchDetailsController } from './controller/MatchDetailsController';
 import { MatchPreviewController } from './controller/MatchPreviewController';
-import { isOffline, noConnection } from './controller/online';
+import { noConnection } from './controller/online';
 import { SettingController } from './controller/SettingController';
-import type { Setting } from './model/app_settiing';
+import { startGate, type GateStart } from './gate_start';
 import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
 import { exposeDevHook } from './platform/dev_hooks';
 import { firebase } from './platform/firebase';
@@ -45,18 +45,6 @@ const gateSnackBarMs = 600_000;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-/** The first steps of a gate run: no connection, or the settings request on its way. */
-export type GateStart = { offline: true } | { offline: false; answer: Promise<Setting> };
-
-/** Checks connectivity and, with a connection, sends the settings request (not waited for). */
-export async function startGate(): Promise<GateStart> {
-  if (await isOffline()) return { offline: true };
-  const answer = ApiService.loadAppSettings();
-  // Read by the gate run that takes it; until then a failure must not count as unhandled.
-  answer.catch(() => {});
-  return { offline: false, answer };
 }
 
 /**
@@ -222,10 +210,9 @@ async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void
 }
 
 /** The entry routine: platform services in order, then the app. */
-export async function main(): Promise<void> {
+export async function main(started: Promise<GateStart> = startGate()): Promise<void> {
   // The gate's connectivity check and settings request need none of the platform services, so they
   // travel while those start and the app is set up.
-  const started = startGate();
   // Read by the gate once the app runs; should a platform service fail first, it is not unhandled.
   started.catch(() => {});
   installThemeVariables();
