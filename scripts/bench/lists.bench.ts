@@ -154,8 +154,18 @@ export default async function lists(ctx: BenchContext): Promise<void> {
         { timeout: 30_000 },
       );
       if (c.before) await c.before(page);
-      // Start-up work is not the screen's: only tasks from the tap on count.
+      // Start-up work is not the screen's: only tasks from the tap on count, and the tap waits
+      // for a quiet second (start-up on a slow run still has long tasks 1.5 s after the tabs).
       await page.waitForTimeout(1500);
+      await page.waitForFunction(
+        () => {
+          const w = window as unknown as BenchWindow;
+          const last = w.__tasks.at(-1);
+          return last === undefined || w.__benchNow() - (last[0] + last[1]) > 1000;
+        },
+        undefined,
+        { polling: 100, timeout: 20_000 },
+      );
       await c.open(page);
       // The grown list's first entries drawn on the screen shown.
       await page.waitForFunction(
