@@ -1,6 +1,8 @@
 // Every list with 5,000 entries (the demo server's answer grown by repeating its entries, in the
 // page's route): elements in the page once the screen has opened, and the longest main-thread task
-// from the tap that opens the screen until 1.5 s after its first entries, CPU slowed 4x.
+// from the tap that opens the screen until 1.5 s after its first entries, CPU slowed 4x. The tab
+// lists load when the shell starts, before the tap: for them the longest task from the grown
+// answer's arrival to the tap is printed as well (the shell's own start-up work falls in it too).
 import type { Locator, Page } from '@playwright/test';
 import { detailsShowcase, showcaseDate } from '../../demo-server/fixtures/match.ts';
 import { matchDay } from '../../demo-server/fixtures/matches.ts';
@@ -15,6 +17,14 @@ const finished = matchDay(showcase)!
 
 type Json = Record<string, unknown>;
 
+/** The page's own clock, kept before the fixed clock replaces `performance` (and its marks). */
+interface BenchWindow {
+  __benchNow(): number;
+  __benchTap?: number;
+  __benchGrown?: number;
+  __tasks: [number, number][];
+}
+
 function grow(answer: Json, path: string): void {
   const keys = path.split('.');
   const last = keys.pop()!;
@@ -27,7 +37,8 @@ function grow(answer: Json, path: string): void {
 const push = (page: Page, screen: string, args: object) =>
   page.evaluate(
     ([name, map]) => {
-      performance.mark('bench-tap');
+      const w = window as unknown as BenchWindow;
+      w.__benchTap = w.__benchNow();
       const hooks = (window as unknown as { __pitchora: Record<string, Record<string, unknown>> })
         .__pitchora;
       (hooks.navigator as { push(s: unknown, a: unknown): boolean }).push(
@@ -54,7 +65,8 @@ interface Case {
 async function tap(target: Locator): Promise<void> {
   const element = await target.elementHandle();
   await element!.evaluate((e) => {
-    performance.mark('bench-tap');
+    const w = window as unknown as BenchWindow;
+    w.__benchTap = w.__benchNow();
     (e as HTMLElement).click();
   });
 }
@@ -119,6 +131,7 @@ export default async function lists(ctx: BenchContext): Promise<void> {
     try {
       await page.addInitScript({
         content: `window.__name = (f) => f; window.__tasks = [];
+          window.__benchNow = performance.now.bind(performance);
           new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
             .observe({ type: 'longtask', buffered: true });`,
       });
@@ -127,6 +140,10 @@ export default async function lists(ctx: BenchContext): Promise<void> {
         const response = await route.fetch();
         const answer = (await response.json()) as Json;
         for (const list of c.lists) grow(answer, list);
+        await page.evaluate(() => {
+          const w = window as unknown as BenchWindow;
+          w.__benchGrown ??= w.__benchNow();
+        });
         await route.fulfill({ response, json: answer });
       });
       await page.clock.setFixedTime(NOW);
@@ -137,13 +154,19 @@ export default async function lists(ctx: BenchContext): Promise<void> {
         { timeout: 30_000 },
       );
       if (c.before) await c.before(page);
-      // Start-up work is not the screen's: only tasks from the tap on count.
+      // Start-up work is not the screen's: only tasks from the tap on count, and the tap waits
+      // for a quiet second (start-up on a slow run still has long tasks 1.5 s after the tabs).
       await page.waitForTimeout(1500);
-      await c.open(page);
-      // A mark keeps the page's own time line: the fixed clock fakes `performance.now()`.
-      const tapAt = await page.evaluate(
-        () => performance.getEntriesByName('bench-tap').at(-1)?.startTime ?? 0,
+      await page.waitForFunction(
+        () => {
+          const w = window as unknown as BenchWindow;
+          const last = w.__tasks.at(-1);
+          return last === undefined || w.__benchNow() - (last[0] + last[1]) > 1000;
+        },
+        undefined,
+        { polling: 100, timeout: 20_000 },
       );
+      await c.open(page);
       // The grown list's first entries drawn on the screen shown.
       await page.waitForFunction(
         () =>
@@ -155,14 +178,19 @@ export default async function lists(ctx: BenchContext): Promise<void> {
         { timeout: 30_000 },
       );
       await page.waitForTimeout(1500);
-      const tasks = (
-        await page.evaluate(() => (window as unknown as { __tasks: [number, number][] }).__tasks)
-      )
-        .filter(([start]) => start >= tapAt)
-        .map(([, duration]) => duration);
+      const { tasks, tapAt, grownAt } = await page.evaluate(() => {
+        const w = window as unknown as BenchWindow;
+        return { tasks: w.__tasks, tapAt: w.__benchTap ?? 0, grownAt: w.__benchGrown ?? 0 };
+      });
+      const longest = (from: number, to = Infinity) =>
+        Math.max(0, ...tasks.filter(([start]) => start >= from && start < to).map(([, d]) => d));
       const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+      const early =
+        grownAt < tapAt
+          ? `, from the answer's arrival to the tap ${longest(grownAt, tapAt).toFixed(0)} ms`
+          : '';
       ctx.print(
-        `  ${c.name.padEnd(12)} ${String(nodes).padStart(5)} elements, longest task from the tap ${Math.max(0, ...tasks).toFixed(0)} ms`,
+        `  ${c.name.padEnd(12)} ${String(nodes).padStart(5)} elements, longest task from the tap ${longest(tapAt).toFixed(0)} ms${early}`,
       );
     } catch (error) {
       ctx.print(

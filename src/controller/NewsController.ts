@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { News } from '../model/FootballNews';
 import { NewsDtls } from '../model/news_details';
 import { LatestLoad } from '../platform/state/latest_load';
@@ -25,7 +25,7 @@ export class NewsController extends Controller {
     makeAutoObservable<this, 'listLoads' | 'articleLoads'>(
       this,
       {
-        newsList: observableShallow,
+        newsList: observableRef,
         newsDetails: observableRef,
         listLoads: false,
         articleLoads: false,

@@ -55,12 +55,12 @@ export class StandingController extends Controller {
     makeAutoObservable<this, 'yearsLoads' | 'tableLoads' | 'retryTimer'>(
       this,
       {
-        leagueList: observableShallow,
-        searchResult: observableShallow,
+        leagueList: observableRef,
+        searchResult: observableRef,
         standingYears: observableRef,
         yearList: observableShallow,
-        teamList: observableShallow,
-        pointList: observableShallow,
+        teamList: observableRef,
+        pointList: observableRef,
         yearsLoads: false,
         tableLoads: false,
         retryTimer: false,

@@ -177,20 +177,43 @@ export function anyText(key: string, whenAbsent?: string): Field<string> {
 /** A record read without zod, `invalid`, or `unread` when one of its fields has no fast reading. */
 const unread: unique symbol = Symbol('unread');
 
+/** A class's fields as the fast reading walks them, or `unread` when one has no fast reading. */
+type Readings = readonly (readonly [string, string, NonNullable<Field<unknown>['read']>])[];
+const readings = new WeakMap<object, Readings | typeof unread>();
+
+function readingsOf(fields: Shape): Readings | typeof unread {
+  let known = readings.get(fields);
+  if (known === undefined) {
+    const list: [string, string, NonNullable<Field<unknown>['read']>][] = [];
+    for (const [name, field] of Object.entries(fields)) {
+      if (!field.read) {
+        list.length = 0;
+        break;
+      }
+      list.push([name, field.key, field.read]);
+    }
+    // Kept per class: a long list reads thousands of records of one class.
+    known = list.length === Object.keys(fields).length ? list : unread;
+    readings.set(fields, known);
+  }
+  return known;
+}
+
 function readRecord<S extends Shape, M extends object>(
   cls: ModelCtor<S, M>,
   value: unknown,
 ): M | typeof invalid | typeof unread {
   if (!isJsonObject(value)) return invalid;
-  const record = new cls();
-  for (const [name, field] of Object.entries(cls.fields)) {
-    if (!field.read) return unread;
-    const raw = Object.hasOwn(value, field.key) ? (value[field.key] ?? null) : null;
-    const read = field.read(raw);
-    if (read === invalid) return invalid;
-    if (read !== undefined) Object.assign(record, { [name]: read });
+  const fields = readingsOf(cls.fields);
+  if (fields === unread) return unread;
+  const record = new cls() as Record<string, unknown>;
+  for (const [name, key, read] of fields) {
+    const raw = Object.hasOwn(value, key) ? (value[key] ?? null) : null;
+    const result = read(raw);
+    if (result === invalid) return invalid;
+    if (result !== undefined) record[name] = result;
   }
-  return record;
+  return record as M;
 }
 
 const schemas = new WeakMap<object, Schema<unknown>>();

@@ -217,6 +217,27 @@ describe('answer side', () => {
   });
 });
 
+describe('a long answer', () => {
+  const entries = (title: unknown) =>
+    JSON.stringify({ news: Array.from({ length: 5000 }, (_, i) => ({ title, link: `/n/${i}` })) });
+
+  it('is read whole, past the size at which it is read in tasks of its own', async () => {
+    reply = () => ({ status: 200, contentType: 'application/json', body: entries('Derby') });
+    const news = await ApiService.laodFootballNews();
+    expect(news.news).toHaveLength(5000);
+    expect(news.news?.[4999]).toMatchObject({ title: 'Derby', link: '/n/4999' });
+  });
+
+  it('fails with the field at fault when one of its entries is wrong', async () => {
+    const body = entries('Derby').replace(
+      '"title":"Derby","link":"/n/4321"',
+      '"title":7,"link":"/n/4321"',
+    );
+    reply = () => ({ status: 200, contentType: 'application/json', body });
+    await expect(ApiService.laodFootballNews()).rejects.toThrow(/news\[4321\]\.title/);
+  });
+});
+
 describe('a server that stops answering', () => {
   beforeEach(() => vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '300'));
 

@@ -98,6 +98,34 @@ function parseObject(text: string): Record<string, unknown> {
   return json as Record<string, unknown>;
 }
 
+/** Answers longer than this are read in tasks of their own, apart from the one that received them. */
+const ownTasksAbove = 64 * 1024;
+
+/**
+ * Resolves in a new task, so that a long answer's parse, its reading into records and its drawing
+ * are each short enough for the page to answer a tap in between. MessageChannel, unlike a timer,
+ * is not slowed in a hidden page.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+async function read<T extends object>(model: ModelType<T>, text: string): Promise<T> {
+  const long = text.length > ownTasksAbove;
+  const json = parseObject(text);
+  if (long) await nextTask();
+  const record = model.fromJson(json);
+  if (long) await nextTask();
+  return record;
+}
+
 /** The schedule's body is long: it is written once the page is idle, not in the way of drawing it. */
 function logLater(text: string): void {
   if (typeof requestIdleCallback === 'function')
@@ -280,7 +308,7 @@ export class ApiService {
       }
       const text = await ApiService.text(answer);
       logLater(text);
-      return model.fromJson(parseObject(text));
+      return read(model, text);
     }
     if (answer.status !== 200) {
       answer.discard?.();
@@ -291,7 +319,7 @@ export class ApiService {
         `Answer ${answer.status} (${answer.contentType ?? 'no content type'}) from ${path}`,
       );
     }
-    return model.fromJson(parseObject(await ApiService.text(answer)));
+    return read(model, await ApiService.text(answer));
   }
 
   private static async text(answer: HttpAnswer): Promise<string> {

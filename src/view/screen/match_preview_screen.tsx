@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { MatchPreviewController } from '../../controller/MatchPreviewController';
 import { SettingController } from '../../controller/SettingController';
 import type { PreviewPlayer } from '../../model/match_preview';
@@ -108,6 +109,8 @@ const PlayerSection = observer(function PlayerSection({
   const header = controller.matchPreview.header;
   const title = t(heading).toUpperCase();
   const players = side === 0 ? sides[0] : side === 1 ? sides[1] : undefined;
+  // Kept while the side stays: a new list of rows has the list work out every row's place again.
+  const rows = useMemo(() => (players ? pairsOf(players) : undefined), [players]);
   const button = (value: number, logo: string | undefined, label: string | undefined) => (
     <button
       type="button"
@@ -127,12 +130,12 @@ const PlayerSection = observer(function PlayerSection({
         {button(0, header?.tHomeImg, header?.tHomeSnm)}
         {button(1, header?.tAwayImg, header?.tAwaySnm)}
       </div>
-      {players ? (
+      {rows ? (
         <WindowedList
           element="div"
           role="list"
           itemClassName={styles.gridRow}
-          items={pairsOf(players)}
+          items={rows}
           estimateSize={tileRowHeight}
           renderItem={(pair) =>
             pair.map((player, index) => (
