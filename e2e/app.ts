@@ -52,6 +52,9 @@ export async function openAppOffline(
 
 /** A downward touch drag from the top of `area`. */
 export async function pullDown(page: Page, area: Locator): Promise<void> {
+  // The pull's pieces are defined once the first pull area is on the screen; a finger that fast
+  // is no fan's.
+  await page.waitForFunction(() => customElements.get('ion-refresher') !== undefined);
   const box = await area.boundingBox();
   if (!box) throw new Error('Nothing to pull');
   const cdp = await page.context().newCDPSession(page);

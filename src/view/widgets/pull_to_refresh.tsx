@@ -7,12 +7,26 @@ import { useEffect, useRef } from 'react';
 import type { HTMLAttributes, ReactNode, Ref, RefAttributes, UIEventHandler } from 'react';
 import styles from './pull_to_refresh.module.css';
 
-// Only the three pieces the pull needs; the rest of Ionic stays out of the bundle. Without
-// `initialize` the pieces know no mode and draw unstyled.
-initialize();
-defineContent();
-defineRefresher();
-defineRefresherContent();
+let defined = false;
+
+/**
+ * Defines the three pieces the pull needs (the rest of Ionic stays out of the bundle; without
+ * `initialize` they know no mode and draw unstyled). Not before the first pull area is on the
+ * screen: upgrading them is a long task of its own, kept out of the one that draws the screen.
+ * Until then the area scrolls as it will, but cannot be pulled.
+ */
+function defineSoon(): void {
+  if (defined) return;
+  defined = true;
+  const define = () => {
+    initialize();
+    defineContent();
+    defineRefresher();
+    defineRefresherContent();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(define, { timeout: 200 });
+  else setTimeout(define, 0);
+}
 
 type IonElementProps<E, P> = HTMLAttributes<E> & RefAttributes<E> & P;
 
@@ -20,7 +34,7 @@ declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- JSX element types live in this namespace
   namespace JSX {
     interface IntrinsicElements {
-      'ion-content': IonElementProps<HTMLElement, { scrollY?: boolean; mode?: 'md' | 'ios' }>;
+      'ion-content': IonElementProps<HTMLElement, { 'scroll-y'?: 'false'; mode?: 'md' | 'ios' }>;
       'ion-refresher': IonElementProps<
         HTMLElement,
         { slot?: string; disabled?: boolean; mode?: 'md' | 'ios' }
@@ -60,6 +74,8 @@ export function PullToRefresh({
     refresh.current = onRefresh;
   }, [onRefresh]);
 
+  useEffect(defineSoon, []);
+
   useEffect(() => {
     const element = refresher.current;
     if (!element) return;
@@ -84,7 +100,8 @@ export function PullToRefresh({
   return (
     <ion-content
       mode="md"
-      scrollY={false}
+      // An attribute, read whenever the element is upgraded: a property set before that is lost.
+      scroll-y="false"
       className={className ? `${styles.content} ${className}` : styles.content}
     >
       <ion-refresher ref={refresher} slot="fixed" mode="md" disabled={disabled}>
