@@ -50,11 +50,17 @@ export async function openAppOffline(
   await page.goto('/');
 }
 
+/**
+ * Waits until a pull can take: its pieces are defined once the first pull area is on the screen,
+ * and a finger that fast is no fan's.
+ */
+export async function pullReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => customElements.get('ion-refresher') !== undefined);
+}
+
 /** A downward touch drag from the top of `area`. */
 export async function pullDown(page: Page, area: Locator): Promise<void> {
-  // The pull's pieces are defined once the first pull area is on the screen; a finger that fast
-  // is no fan's.
-  await page.waitForFunction(() => customElements.get('ion-refresher') !== undefined);
+  await pullReady(page);
   const box = await area.boundingBox();
   if (!box) throw new Error('Nothing to pull');
   const cdp = await page.context().newCDPSession(page);

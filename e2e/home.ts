@@ -1,6 +1,7 @@
 // Helpers of the Home tab's browser tests.
 import type { Locator, Page } from '@playwright/test';
 import { matchDay, type MatchInfo, type MatchState } from '../demo-server/fixtures/matches.ts';
+import { pullReady } from './app';
 import { nextFrames } from './waits';
 
 export const SCHEDULE = '/api/v1/football/schedules';
@@ -60,6 +61,7 @@ export async function topRoute(page: Page): Promise<{ name: string; args: unknow
 
 /** Pulls the list down with one finger, as a phone user does. */
 export async function touchPull(page: Page, distance = 260): Promise<void> {
+  await pullReady(page);
   const box = await scrollHost(page).boundingBox();
   if (!box) throw new Error('no scroll area');
   const x = box.x + box.width / 2;
