@@ -153,6 +153,54 @@ test.describe('playing', () => {
     await expect(bar.locator('media-live-button').getByText('LIVE', { exact: true })).toBeVisible();
   });
 
+  test('the control bar comes with the first picture; before it, a touch on the player brings it and its menu', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_control: 'off' });
+    // Segments held until released: the player waits for its first picture.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/streams\/.*\.ts$/, async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    await openWatch(page, playable);
+    const player = page.getByTestId('video-player');
+    await expect(player.getByRole('status')).toContainText('Streaming Link is loading');
+    await expect(page.locator('media-control-bar')).toHaveCount(0);
+    await player.tap();
+    const bar = page.locator('media-control-bar');
+    await expect(bar.locator('media-play-button, media-fullscreen-button')).toHaveCount(2);
+    await bar.locator('media-settings-menu-button').click();
+    await expect(page.getByRole('menuitem', { name: /Speed/ })).toBeVisible();
+
+    release();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await expect(bar).toHaveCount(1);
+  });
+
+  test('untouched, the control bar appears once the stream shows its first picture', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_control: 'off' });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/streams\/.*\.ts$/, async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    await openWatch(page, playable);
+    const player = page.getByTestId('video-player');
+    await expect(player.getByRole('status')).toContainText('Streaming Link is loading');
+    await expect(page.locator('media-control-bar')).toHaveCount(0);
+    release();
+    await expect(page.locator('media-control-bar media-live-button')).toContainText('LIVE');
+    await expect(page.locator('media-settings-menu')).toHaveCount(1);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.1);
+  });
+
   test('a "bingsport" source plays in the browser without its headers, and one console line says so', async ({
     page,
     demo,
