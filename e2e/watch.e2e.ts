@@ -120,6 +120,25 @@ async function openWatchPaused(page: Page, sources: unknown): Promise<void> {
   await openWatch(page, sources, 'Demo Cup - Final', false);
 }
 
+/**
+ * Opens the watch screen with its segments held, so that the player waits for its first picture,
+ * and checks that it shows its loading view without controls; answers what lets the segments go.
+ */
+async function openWatchBeforePicture(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/streams\/.*\.ts$/, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  await openWatch(page, playable);
+  await expect(page.getByTestId('video-player').getByRole('status')).toContainText(
+    'Streaming Link is loading',
+  );
+  await expect(page.locator('media-control-bar')).toHaveCount(0);
+  return release;
+}
+
 test.describe('playing', () => {
   test('the first source plays at once: the video time advances; the list shows every source', async ({
     page,
@@ -158,17 +177,8 @@ test.describe('playing', () => {
     demo,
   }) => {
     await demo.settings({ android3_ads_control: 'off' });
-    // Segments held until released: the player waits for its first picture.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/streams\/.*\.ts$/, async (route) => {
-      await released;
-      await route.continue().catch(() => undefined);
-    });
-    await openWatch(page, playable);
+    const release = await openWatchBeforePicture(page);
     const player = page.getByTestId('video-player');
-    await expect(player.getByRole('status')).toContainText('Streaming Link is loading');
-    await expect(page.locator('media-control-bar')).toHaveCount(0);
     await player.tap();
     const bar = page.locator('media-control-bar');
     await expect(bar.locator('media-play-button, media-fullscreen-button')).toHaveCount(2);
@@ -185,16 +195,7 @@ test.describe('playing', () => {
     demo,
   }) => {
     await demo.settings({ android3_ads_control: 'off' });
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/streams\/.*\.ts$/, async (route) => {
-      await released;
-      await route.continue().catch(() => undefined);
-    });
-    await openWatch(page, playable);
-    const player = page.getByTestId('video-player');
-    await expect(player.getByRole('status')).toContainText('Streaming Link is loading');
-    await expect(page.locator('media-control-bar')).toHaveCount(0);
+    const release = await openWatchBeforePicture(page);
     release();
     await expect(page.locator('media-control-bar media-live-button')).toContainText('LIVE');
     await expect(page.locator('media-settings-menu')).toHaveCount(1);
