@@ -120,6 +120,25 @@ async function openWatchPaused(page: Page, sources: unknown): Promise<void> {
   await openWatch(page, sources, 'Demo Cup - Final', false);
 }
 
+/**
+ * Opens the watch screen with its segments held, so that the player waits for its first picture,
+ * and checks that it shows its loading view without controls; answers what lets the segments go.
+ */
+async function openWatchBeforePicture(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/streams\/.*\.ts$/, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  await openWatch(page, playable);
+  await expect(page.getByTestId('video-player').getByRole('status')).toContainText(
+    'Streaming Link is loading',
+  );
+  await expect(page.locator('media-control-bar')).toHaveCount(0);
+  return release;
+}
+
 test.describe('playing', () => {
   test('the first source plays at once: the video time advances; the list shows every source', async ({
     page,
@@ -151,6 +170,36 @@ test.describe('playing', () => {
       page.locator('media-time-range, media-seek-backward-button, media-seek-forward-button'),
     ).toHaveCount(0);
     await expect(bar.locator('media-live-button').getByText('LIVE', { exact: true })).toBeVisible();
+  });
+
+  test('the control bar comes with the first picture; before it, a touch on the player brings it and its menu', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_control: 'off' });
+    const release = await openWatchBeforePicture(page);
+    const player = page.getByTestId('video-player');
+    await player.tap();
+    const bar = page.locator('media-control-bar');
+    await expect(bar.locator('media-play-button, media-fullscreen-button')).toHaveCount(2);
+    await bar.locator('media-settings-menu-button').click();
+    await expect(page.getByRole('menuitem', { name: /Speed/ })).toBeVisible();
+
+    release();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await expect(bar).toHaveCount(1);
+  });
+
+  test('untouched, the control bar appears once the stream shows its first picture', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_ads_control: 'off' });
+    const release = await openWatchBeforePicture(page);
+    release();
+    await expect(page.locator('media-control-bar media-live-button')).toContainText('LIVE');
+    await expect(page.locator('media-settings-menu')).toHaveCount(1);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.1);
   });
 
   test('a "bingsport" source plays in the browser without its headers, and one console line says so', async ({

@@ -126,6 +126,19 @@ describe('a lazy screen', () => {
     expect(state.calls).toBe(2);
   });
 
+  it('with its code fetched ahead, the push draws it at once, never the loading placeholder', async () => {
+    const { state, load } = flakyLoad();
+    state.offline = false;
+    const News = defineLazyScreen('NewsScreen', load);
+    await News.preload();
+    nav.push(Home);
+    mount();
+    act(() => nav.push(News));
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'news' })).toBeTruthy();
+    expect(state.calls).toBe(1);
+  });
+
   it('one that fails to draw shows Retry; Retry draws it again without fetching its code again', async () => {
     let broken = true;
     let calls = 0;

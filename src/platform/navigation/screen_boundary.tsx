@@ -76,11 +76,18 @@ export function retryingLazy(
   load: Load,
 ): { Component: ComponentType; preload: () => Promise<unknown> } {
   let loading: Promise<{ default: ComponentType }> | undefined;
+  let loaded: ComponentType | undefined;
   const loadOnce = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const attempt = (): Attempt => {
     const next: Attempt = {
       failed: false,
@@ -100,11 +107,12 @@ export function retryingLazy(
   function RetryingLazy() {
     const { loading: placeholder } = useContext(PlaceholdersContext);
     const [{ Lazy }, setAttempt] = useState(current);
+    // Code fetched ahead (a preload) draws at once: a lazy component suspends on its first draw
+    // even then, and React holds the content back for a while after showing the placeholder.
+    const [Ready] = useState(() => loaded);
     return (
       <ScreenBoundary name={name} onRetry={() => setAttempt(current())}>
-        <Suspense fallback={placeholder}>
-          <Lazy />
-        </Suspense>
+        <Suspense fallback={placeholder}>{Ready ? <Ready /> : <Lazy />}</Suspense>
       </ScreenBoundary>
     );
   }

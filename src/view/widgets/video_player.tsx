@@ -87,6 +87,7 @@ export class VideoPlayerController {
   readonly element: HTMLElement;
   readonly video: PlayerVideoElement;
   private released = false;
+  private controlsAdded = false;
   private fullscreen = false;
   private readonly cleanups: Array<() => void> = [];
 
@@ -101,7 +102,6 @@ export class VideoPlayerController {
     controller.className = styles.controller ?? '';
     // Keys of our own table only: nothing from the server goes into this markup.
     controller.setAttribute('lang', LocalizationService.locale.languageCode);
-    controller.innerHTML = chromeOf(tr);
     const video = document.createElement(videoTag) as PlayerVideoElement;
     video.slot = 'media';
     video.setAttribute('playsinline', '');
@@ -121,10 +121,14 @@ export class VideoPlayerController {
     });
     this.listen(video, 'waiting', () => this.setStatus('loading'));
     this.listen(document, 'fullscreenchange', () => this.fullscreenChanged());
-    const pip = controller.querySelector('[data-item="pip"]');
-    if (pip) this.listen(pip, 'click', () => this.togglePictureInPicture());
+    // A touch or a key on the player before the picture brings the controls at once.
+    this.listen(controller, 'pointerdown', () => this.addControls(), { capture: true });
+    this.listen(controller, 'keydown', () => this.addControls(), { capture: true });
     const url = allowedStreamAddress(options.url);
-    if (url) video.setAttribute('src', url);
+    if (url) {
+      video.setAttribute('src', url);
+      this.afterFirstPicture(() => this.addControls());
+    }
     // Only web addresses the page's policy allows reach the element; any other is a broken source.
     else queueMicrotask(() => this.fail());
   }
@@ -163,6 +167,39 @@ export class VideoPlayerController {
       this.options.onFullscreen?.(false);
     }
     this.element.remove();
+  }
+
+  /**
+   * Builds the control bar and the menu, once. Their many elements cost a slow phone a few hundred
+   * milliseconds of main thread, which would hold the stream's first picture back; there is nothing
+   * to control before it, so they come with it, or at the first touch or key on the player.
+   */
+  private addControls(): void {
+    if (this.released || this.controlsAdded) return;
+    this.controlsAdded = true;
+    this.element.insertAdjacentHTML('beforeend', chromeOf(tr));
+    const pip = this.element.querySelector('[data-item="pip"]');
+    if (pip) this.listen(pip, 'click', () => this.togglePictureInPicture());
+    if (this.video.nativeEl.readyState >= HTMLMediaElement.HAVE_METADATA) this.showMenuItems();
+  }
+
+  /**
+   * Runs `then` in a task of its own once the video has drawn its first picture (has loaded a frame,
+   * where drawn frames cannot be watched).
+   */
+  private afterFirstPicture(then: () => void): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      timer = setTimeout(then, 0);
+    };
+    const native = this.video.nativeEl;
+    if (typeof native.requestVideoFrameCallback === 'function') {
+      const request = native.requestVideoFrameCallback(later);
+      this.cleanups.push(() => native.cancelVideoFrameCallback(request));
+    } else {
+      this.listen(this.video, 'loadeddata', later, { once: true });
+    }
+    this.cleanups.push(() => clearTimeout(timer));
   }
 
   private setStatus(status: PlayerStatus): void {
