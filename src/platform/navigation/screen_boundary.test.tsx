@@ -104,6 +104,23 @@ describe('a lazy screen', () => {
     expect(state.calls).toBe(3);
   });
 
+  it('without a network its code is not asked for, so a WebView cannot remember a failed fetch; online, Retry fetches it', async () => {
+    const { state, load } = flakyLoad();
+    state.offline = false;
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const News = defineLazyScreen('NewsScreen', load);
+    nav.push(Home);
+    nav.push(News);
+    mount();
+    await screen.findByRole('button', { name: 'Retry' });
+    expect(state.calls).toBe(0);
+
+    onLine.mockReturnValue(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'news' })).toBeTruthy();
+    expect(state.calls).toBe(1);
+  });
+
   it('pushed again after a failed fetch, it fetches afresh; once loaded it is not fetched again', async () => {
     const { state, load } = flakyLoad();
     const News = defineLazyScreen('NewsScreen', load);

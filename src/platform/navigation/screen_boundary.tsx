@@ -60,6 +60,16 @@ export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }
 
 type Load = () => Promise<{ default: ComponentType }>;
 
+/**
+ * Many WebViews remember a module whose fetch failed and answer every later import of it with the
+ * same failure, so a Retry could never succeed. Without a network nothing is fetched at all.
+ */
+function whenOnline(load: Load): Promise<{ default: ComponentType }> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false)
+    return Promise.reject(new TypeError("No network: the screen's code was not fetched"));
+  return load();
+}
+
 interface Attempt {
   Lazy: ComponentType;
   failed: boolean;
@@ -78,7 +88,7 @@ export function retryingLazy(
   let loading: Promise<{ default: ComponentType }> | undefined;
   let loaded: ComponentType | undefined;
   const loadOnce = () =>
-    (loading ??= load().then(
+    (loading ??= whenOnline(load).then(
       (module) => {
         loaded = module.default;
         return module;
