@@ -68,6 +68,8 @@ test.describe('data-server client in the page', () => {
     demo,
   }) => {
     await openApp(page);
+    // The Live tab's own load goes first, so that the fault meets the load under test.
+    await expect.poll(() => demo.count('/api/v1/live_matches')).toBeGreaterThan(0);
     await demo.fault({ path: '/api/v1/live_matches', hang: true, times: 1 });
     const name = await page.evaluate(async () => {
       const api = (window as unknown as { __pitchora: { api: Api } }).__pitchora.api;
