@@ -207,6 +207,10 @@ async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(<App />);
+  // The first date format the page builds sets up the date library, about 100 ms on a slow phone:
+  // spent while the tabs' code and data are on their way, not in the first tab that shows a date.
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => new Intl.DateTimeFormat(locale.languageCode).format(0));
 }
 
 /** The entry routine: platform services in order, then the app. */

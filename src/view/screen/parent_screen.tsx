@@ -113,10 +113,13 @@ const TabBody = observer(function TabBody({
     <ScreenPlaceholdersProvider value={tabPlaceholders}>
       <div className={styles.tabBody}>
         {tabs.map(({ label, Screen }, index) => {
-          const shown = settings.selectedTab === index;
+          const selected = settings.selectedTab;
+          const shown = selected === index;
           // A tab starts (fetches its code, loads its data) only after the shell is on screen, so the
-          // shell's first frame does not wait for it; the shown one first.
-          const started = frames >= (shown ? 1 : 2);
+          // shell's first frame does not wait for it: the shown one first, then the hidden ones a
+          // frame apart, each drawn in a task of its own rather than all four in one.
+          const hiddenOrder = index < selected ? index : index - 1;
+          const started = frames >= (shown ? 1 : 2 + hiddenOrder);
           return (
             <div
               key={label}
@@ -189,7 +192,7 @@ function useFramesPainted(upTo: number): number {
 function ParentScreenView() {
   const { t } = useTranslation();
   const settings = useFind(SettingController);
-  const frames = useFramesPainted(2);
+  const frames = useFramesPainted(tabs.length);
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSingal(), []);
   useEffect(() => startReminderTaps(), []);
