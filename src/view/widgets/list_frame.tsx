@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Key, ReactNode, Ref, UIEventHandler } from 'react';
 import { AppSizes } from '../../suports/AppSizes';
 import styles from './list_frame.module.css';
@@ -23,12 +23,15 @@ export interface WindowedListProps<T> {
   itemClassName?: string;
   /** Entries drawn beyond each end of the visible part. */
   overscan?: number;
+  /** Out of the page's layout, its scroll area kept. */
+  hidden?: boolean;
 }
 
 /** The scroll area around a list: a pull area's, or a box marked `data-scroll-area`. */
 const scrollAreaOf = (list: HTMLElement) =>
   list.closest<HTMLElement>('.ion-content-scroll-host, [data-scroll-area]');
 const guess = () => 80;
+const noItems: readonly never[] = [];
 // Before its scroll area is measured the list assumes the screen's size; read once, since reading
 // the window's size in a render forces a layout.
 let screenRect: { width: number; height: number } | undefined;
@@ -73,6 +76,7 @@ export function WindowedList<T>({
   className,
   itemClassName,
   overscan = 5,
+  hidden,
 }: WindowedListProps<T>) {
   const box = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -134,6 +138,7 @@ export function WindowedList<T>({
     className: className ? `${styles.list} ${className}` : styles.list,
     style: { height: virtualizer.getTotalSize() },
     'aria-label': label,
+    hidden,
   };
   return element === 'ul' ? (
     <ul ref={box as Ref<HTMLUListElement>} {...listProps}>
@@ -188,22 +193,26 @@ export function ListFrame<T>({
   frameClassName,
   scrollRef,
   onScroll,
+  items,
   ...list
 }: ListFrameProps<T>) {
-  let body: ReactNode;
-  let pullable: boolean;
-  if (failed && list.items.length === 0) {
+  // A new state is drawn in a render that yields to the browser every few ms, so that a long
+  // answer's rows never hold the screen in one long task; the last state stays until then.
+  const latest = useMemo(() => ({ loading, failed, items }), [loading, failed, items]);
+  const shown = useDeferredValue(latest);
+  let body: ReactNode = null;
+  let pullable = true;
+  let listed = false;
+  if (shown.failed && shown.items.length === 0) {
     body = <LoadFailed onRetry={onRetry ?? onRefresh} light={light} />;
-    pullable = true;
-  } else if (loading) {
+  } else if (shown.loading) {
     body = loader === undefined ? <Loader size={60} /> : loader;
     pullable = loadingPullable;
-  } else if (list.items.length === 0) {
+  } else if (shown.items.length === 0) {
     body = empty;
     pullable = emptyPullable;
   } else {
-    body = <WindowedList {...list} />;
-    pullable = true;
+    listed = true;
   }
   return (
     <PullToRefresh
@@ -213,6 +222,9 @@ export function ListFrame<T>({
       scrollRef={scrollRef}
       onScroll={onScroll}
     >
+      {/* Kept while hidden: a list mounted afresh finds its scroll area again, and reading its
+          position then forces a layout of the rows just added. */}
+      <WindowedList {...list} items={listed ? shown.items : noItems} hidden={!listed} />
       {body}
     </PullToRefresh>
   );
