@@ -224,6 +224,8 @@ export const HomeScreen = observer(function HomeScreen() {
         estimateSize={estimate}
         getKey={rowKey}
         overscan={3}
+        reuseBoxes
+        drawChunk={6}
         renderItem={(row) => {
           if (row.kind === 'header') {
             const key = leagueKeyOf(row.group);

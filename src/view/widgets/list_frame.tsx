@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Key, ReactNode, Ref, UIEventHandler } from 'react';
 import { AppSizes } from '../../suports/AppSizes';
 import styles from './list_frame.module.css';
@@ -25,6 +25,16 @@ export interface WindowedListProps<T> {
   overscan?: number;
   /** Out of the page's layout, its scroll area kept. */
   hidden?: boolean;
+  /**
+   * An entry that comes in takes the boxes of one that left, updated in place rather than built
+   * anew. Only for entries whose content keeps no state of its own from one entry to the next.
+   */
+  reuseBoxes?: boolean;
+  /**
+   * At most this many entries come into the page in one drawing; the others follow a frame later,
+   * so that a whole screen of heavy entries is never built in one long task.
+   */
+  drawChunk?: number;
 }
 
 /** The scroll area around a list: a pull area's, or a box marked `data-scroll-area`. */
@@ -61,6 +71,57 @@ function sizeOf(
   );
 }
 
+type MeasureRef = (node: Element | null) => void;
+
+/**
+ * What the last drawing held. With chunks, the entries of a range not drawn before come in at most
+ * `chunk` at a time, nearest the start first. With boxes reused, an entry keeps its box while it
+ * is drawn and one that comes in takes a box that a leaving one let go; each entry has a ref of
+ * its own, so that a box given to another entry is measured again for it.
+ */
+class Drawing {
+  private drawn = new Set<Key>();
+  private boxOf = new Map<Key, number>();
+  private refOf = new Map<Key, MeasureRef>();
+
+  /** The entries to draw now; `more` when some were left for the next drawing. */
+  take<I extends { key: Key }>(range: I[], chunk: number): { taken: I[]; more: boolean } {
+    let fresh = 0;
+    const taken = range.filter((item) => this.drawn.has(item.key) || fresh++ < chunk);
+    this.drawn = new Set(taken.map((item) => item.key));
+    return { taken, more: taken.length < range.length };
+  }
+
+  boxes(keys: readonly Key[], measure: MeasureRef): { box: number; ref: MeasureRef }[] {
+    const boxOf = new Map<Key, number>();
+    const refOf = new Map<Key, MeasureRef>();
+    const used = new Set<number>();
+    for (const key of keys) {
+      const kept = this.boxOf.get(key);
+      if (kept !== undefined) {
+        boxOf.set(key, kept);
+        used.add(kept);
+      }
+    }
+    let free = 0;
+    const answer = keys.map((key) => {
+      let box = boxOf.get(key);
+      if (box === undefined) {
+        while (used.has(free)) free++;
+        box = free;
+        used.add(box);
+        boxOf.set(key, box);
+      }
+      const ref = this.refOf.get(key) ?? ((node: Element | null) => measure(node));
+      refOf.set(key, ref);
+      return { box, ref };
+    });
+    this.boxOf = boxOf;
+    this.refOf = refOf;
+    return answer;
+  }
+}
+
 /**
  * A list of any length inside a scroll area: only the entries near the visible part are in the
  * page. Each entry is placed by a transform, so scrolling moves boxes without laying out the list.
@@ -77,8 +138,12 @@ export function WindowedList<T>({
   itemClassName,
   overscan = 5,
   hidden,
+  reuseBoxes = false,
+  drawChunk,
 }: WindowedListProps<T>) {
   const box = useRef<HTMLElement | null>(null);
+  const [drawing] = useState(() => new Drawing());
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
   const [margin, setMargin] = useState(0);
 
   useLayoutEffect(() => {
@@ -114,22 +179,38 @@ export function WindowedList<T>({
     measureElement: sizeOf,
   });
 
-  const entries = virtualizer.getVirtualItems().map((item) => {
+  const range = virtualizer.getVirtualItems();
+  const { taken: drawn, more } =
+    drawChunk === undefined ? { taken: range, more: false } : drawing.take(range, drawChunk);
+  // The rest a frame later, once what came in is painted.
+  useEffect(() => {
+    if (!more) return;
+    const frame = requestAnimationFrame(drawMore);
+    return () => cancelAnimationFrame(frame);
+  });
+  const reused = reuseBoxes
+    ? drawing.boxes(
+        drawn.map((item) => item.key),
+        virtualizer.measureElement,
+      )
+    : undefined;
+  const entries = drawn.map((item, i) => {
     const value = items[item.index];
     if (value === undefined) return null;
+    const key = reused ? reused[i]!.box : item.key;
     const props = {
       'data-index': item.index,
-      ref: virtualizer.measureElement,
+      ref: reused ? reused[i]!.ref : virtualizer.measureElement,
       className: itemClassName ? `${styles.item} ${itemClassName}` : styles.item,
       style: { transform: `translateY(${item.start - margin}px)` },
     };
     const content = renderItem(value, item.index);
     return element === 'ul' ? (
-      <li key={item.key} {...props}>
+      <li key={key} {...props}>
         {content}
       </li>
     ) : (
-      <div key={item.key} {...props} role="presentation">
+      <div key={key} {...props} role="presentation">
         {content}
       </div>
     );
@@ -196,19 +277,15 @@ export function ListFrame<T>({
   items,
   ...list
 }: ListFrameProps<T>) {
-  // A new state is drawn in a render that yields to the browser every few ms, so that a long
-  // answer's rows never hold the screen in one long task; the last state stays until then.
-  const latest = useMemo(() => ({ loading, failed, items }), [loading, failed, items]);
-  const shown = useDeferredValue(latest);
   let body: ReactNode = null;
   let pullable = true;
   let listed = false;
-  if (shown.failed && shown.items.length === 0) {
+  if (failed && items.length === 0) {
     body = <LoadFailed onRetry={onRetry ?? onRefresh} light={light} />;
-  } else if (shown.loading) {
+  } else if (loading) {
     body = loader === undefined ? <Loader size={60} /> : loader;
     pullable = loadingPullable;
-  } else if (shown.items.length === 0) {
+  } else if (items.length === 0) {
     body = empty;
     pullable = emptyPullable;
   } else {
@@ -224,7 +301,7 @@ export function ListFrame<T>({
     >
       {/* Kept while hidden: a list mounted afresh finds its scroll area again, and reading its
           position then forces a layout of the rows just added. */}
-      <WindowedList {...list} items={listed ? shown.items : noItems} hidden={!listed} />
+      <WindowedList {...list} items={listed ? items : noItems} hidden={!listed} />
       {body}
     </PullToRefresh>
   );

@@ -161,6 +161,8 @@ export function MatchCard({
 }) {
   const card = (
     <button
+      // A box given to another match plays the flash again.
+      key={changed ? `changed ${match.matchId ?? ''}` : undefined}
       type="button"
       className={changed ? `${styles.card} ${scoreFlash.changed}` : styles.card}
       onClick={() => onTap(match)}
