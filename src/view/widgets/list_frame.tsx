@@ -30,6 +30,8 @@ export interface WindowedListProps<T> {
    * anew. Only for entries whose content keeps no state of its own from one entry to the next.
    */
   reuseBoxes?: boolean;
+  /** With `reuseBoxes`, the kind of content of an entry: a box goes to an entry of its kind first. */
+  kindOf?: (item: T) => string;
   /**
    * At most this many entries come into the page in one drawing; the others follow a frame later,
    * so that a whole screen of heavy entries is never built in one long task.
@@ -83,6 +85,7 @@ class Drawing {
   private drawn = new Set<Key>();
   private boxOf = new Map<Key, number>();
   private refOf = new Map<Key, MeasureRef>();
+  private kindOf = new Map<number, string>();
 
   /** The entries to draw now; `more` when some were left for the next drawing. */
   take<I extends { key: Key }>(range: I[], chunk: number): { taken: I[]; more: boolean } {
@@ -92,26 +95,27 @@ class Drawing {
     return { taken, more: taken.length < range.length };
   }
 
-  boxes(keys: readonly Key[], measure: MeasureRef): { box: number; ref: MeasureRef }[] {
+  boxes(
+    entries: readonly { key: Key; kind: string }[],
+    measure: MeasureRef,
+  ): { box: number; ref: MeasureRef }[] {
     const boxOf = new Map<Key, number>();
     const refOf = new Map<Key, MeasureRef>();
-    const used = new Set<number>();
-    for (const key of keys) {
+    for (const { key } of entries) {
       const kept = this.boxOf.get(key);
-      if (kept !== undefined) {
-        boxOf.set(key, kept);
-        used.add(kept);
-      }
+      if (kept !== undefined) boxOf.set(key, kept);
     }
-    let free = 0;
-    const answer = keys.map((key) => {
+    const kept = new Set(boxOf.values());
+    const free = [...this.boxOf.values()].filter((box) => !kept.has(box));
+    let next = Math.max(-1, ...this.boxOf.values()) + 1;
+    const answer = entries.map(({ key, kind }) => {
       let box = boxOf.get(key);
       if (box === undefined) {
-        while (used.has(free)) free++;
-        box = free;
-        used.add(box);
+        const same = free.findIndex((b) => this.kindOf.get(b) === kind);
+        box = same >= 0 ? free.splice(same, 1)[0]! : (free.shift() ?? next++);
         boxOf.set(key, box);
       }
+      this.kindOf.set(box, kind);
       const ref = this.refOf.get(key) ?? ((node: Element | null) => measure(node));
       refOf.set(key, ref);
       return { box, ref };
@@ -139,6 +143,7 @@ export function WindowedList<T>({
   overscan = 5,
   hidden,
   reuseBoxes = false,
+  kindOf,
   drawChunk,
 }: WindowedListProps<T>) {
   const box = useRef<HTMLElement | null>(null);
@@ -190,7 +195,10 @@ export function WindowedList<T>({
   });
   const reused = reuseBoxes
     ? drawing.boxes(
-        drawn.map((item) => item.key),
+        drawn.map((item) => ({
+          key: item.key,
+          kind: kindOf && item.index < items.length ? kindOf(items[item.index]!) : '',
+        })),
         virtualizer.measureElement,
       )
     : undefined;

@@ -175,7 +175,8 @@ export function MatchCard({
       <Team name={match.tName2} image={match.image2} />
     </button>
   );
-  if (corner === undefined) return card;
+  // The same boxes with or without a corner, so that a list reusing them for another match
+  // updates the card in place.
   return (
     <div className={styles.holder}>
       {card}
