@@ -89,8 +89,6 @@ function Logo({ src }: { src: string | undefined }) {
         src={phase === 'failed' ? defaultTeam : wanted}
         alt=""
         decoding="async"
-        // Asked for once the rows are laid out, so that the answers do not hold up their first frame.
-        loading="lazy"
         className={styles.logoImage}
         onLoad={() => setState((s) => (s.phase === 'loading' ? { ...s, phase: 'loaded' } : s))}
         onError={() => setState((s) => ({ ...s, phase: 'failed' }))}
