@@ -1,3 +1,4 @@
+import { BIG_DAY, matchDay } from '../demo-server/fixtures/matches.ts';
 import { adControls, interstitialAd } from './ads';
 import { openApp, openShell, snackBar } from './app';
 import { expect, test } from './fixtures';
@@ -11,6 +12,7 @@ import {
   loading,
   refreshing,
   SCHEDULE,
+  scrollHost,
   scrollTo,
   topRoute,
   touchPull,
@@ -158,6 +160,42 @@ test.describe('league groups and cards', () => {
     await expect(match).toHaveCount(0);
     await header(page, title!).click();
     await expect(match).toBeVisible();
+  });
+
+  test('through the crowded day and back, each row drawn shows its own league or match, in order, none over another', async ({
+    page,
+  }) => {
+    const start = Date.UTC(+BIG_DAY.slice(0, 4), +BIG_DAY.slice(4, 6) - 1, +BIG_DAY.slice(6, 8));
+    await page.clock.setFixedTime(new Date(start - 12 * 3600 * 1000));
+    await openHome(page);
+    const rows = (matchDay(BIG_DAY) ?? []).flatMap((group) => [
+      [group.league.name],
+      ...group.matches.map((m) => [m.home.name, m.away.name]),
+    ]);
+    await dayButton(page, `Wed ${Number(BIG_DAY.slice(6, 8))}`).click();
+    await expect(header(page, rows[0]![0]!)).toBeVisible();
+    // What is wrong with the rows in the page: a text of another row, rows out of order, a row
+    // drawn over the one before it (a box given to another row and not measured again).
+    const faults = () =>
+      scrollHost(page).evaluate((host, expected) => {
+        const found: string[] = [];
+        let last: { index: number; bottom: number } | undefined;
+        for (const row of host.querySelectorAll<HTMLElement>('[data-index]')) {
+          const index = Number(row.dataset.index);
+          const text = row.textContent ?? '';
+          const { top, bottom } = row.getBoundingClientRect();
+          if (!expected[index]?.every((name) => text.includes(name)))
+            found.push(`row ${index} shows "${text}"`);
+          if (last && index <= last.index) found.push(`row ${index} after row ${last.index}`);
+          if (last && top < last.bottom - 1) found.push(`row ${index} over row ${last.index}`);
+          last = { index, bottom };
+        }
+        return found;
+      }, rows);
+    for (const step of [...Array<number>(24).fill(450), ...Array<number>(10).fill(-300)]) {
+      await scrollHost(page).evaluate((host, by) => host.scrollBy(0, by), step);
+      await expect.poll(faults).toEqual([]);
+    }
   });
 
   const edgeDay = {

@@ -147,6 +147,7 @@ const RowView = memo(function RowView({
 const headerEstimate = () => 58;
 const cardEstimate = () => 30 + AppSizes.size(3.5) + 6 + AppSizes.font14 * 1.2;
 const rowKey = (row: Row) => row.key;
+const rowKind = (row: Row) => row.kind;
 const noRows: Row[] = [];
 
 /** The Home tab: the strip of 18 days and the selected day's matches by league. */
@@ -224,6 +225,9 @@ export const HomeScreen = observer(function HomeScreen() {
         estimateSize={estimate}
         getKey={rowKey}
         overscan={3}
+        reuseBoxes
+        kindOf={rowKind}
+        drawChunk={6}
         renderItem={(row) => {
           if (row.kind === 'header') {
             const key = leagueKeyOf(row.group);

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Key, ReactNode, Ref, UIEventHandler } from 'react';
 import { AppSizes } from '../../suports/AppSizes';
 import styles from './list_frame.module.css';
@@ -23,12 +23,27 @@ export interface WindowedListProps<T> {
   itemClassName?: string;
   /** Entries drawn beyond each end of the visible part. */
   overscan?: number;
+  /** Out of the page's layout, its scroll area kept. */
+  hidden?: boolean;
+  /**
+   * An entry that comes in takes the boxes of one that left, updated in place rather than built
+   * anew. Only for entries whose content keeps no state of its own from one entry to the next.
+   */
+  reuseBoxes?: boolean;
+  /** With `reuseBoxes`, the kind of content of an entry: a box goes to an entry of its kind first. */
+  kindOf?: (item: T) => string;
+  /**
+   * At most this many entries come into the page in one drawing; the others follow a frame later,
+   * so that a whole screen of heavy entries is never built in one long task.
+   */
+  drawChunk?: number;
 }
 
 /** The scroll area around a list: a pull area's, or a box marked `data-scroll-area`. */
 const scrollAreaOf = (list: HTMLElement) =>
   list.closest<HTMLElement>('.ion-content-scroll-host, [data-scroll-area]');
 const guess = () => 80;
+const noItems: readonly never[] = [];
 // Before its scroll area is measured the list assumes the screen's size; read once, since reading
 // the window's size in a render forces a layout.
 let screenRect: { width: number; height: number } | undefined;
@@ -58,6 +73,59 @@ function sizeOf(
   );
 }
 
+type MeasureRef = (node: Element | null) => void;
+
+/**
+ * What the last drawing held. With chunks, the entries of a range not drawn before come in at most
+ * `chunk` at a time, nearest the start first. With boxes reused, an entry keeps its box while it
+ * is drawn and one that comes in takes a box that a leaving one let go; each entry has a ref of
+ * its own, so that a box given to another entry is measured again for it.
+ */
+class Drawing {
+  private drawn = new Set<Key>();
+  private boxOf = new Map<Key, number>();
+  private refOf = new Map<Key, MeasureRef>();
+  private kindOf = new Map<number, string>();
+
+  /** The entries to draw now; `more` when some were left for the next drawing. */
+  take<I extends { key: Key }>(range: I[], chunk: number): { taken: I[]; more: boolean } {
+    let fresh = 0;
+    const taken = range.filter((item) => this.drawn.has(item.key) || fresh++ < chunk);
+    this.drawn = new Set(taken.map((item) => item.key));
+    return { taken, more: taken.length < range.length };
+  }
+
+  boxes(
+    entries: readonly { key: Key; kind: string }[],
+    measure: MeasureRef,
+  ): { box: number; ref: MeasureRef }[] {
+    const boxOf = new Map<Key, number>();
+    const refOf = new Map<Key, MeasureRef>();
+    for (const { key } of entries) {
+      const kept = this.boxOf.get(key);
+      if (kept !== undefined) boxOf.set(key, kept);
+    }
+    const kept = new Set(boxOf.values());
+    const free = [...this.boxOf.values()].filter((box) => !kept.has(box));
+    let next = Math.max(-1, ...this.boxOf.values()) + 1;
+    const answer = entries.map(({ key, kind }) => {
+      let box = boxOf.get(key);
+      if (box === undefined) {
+        const same = free.findIndex((b) => this.kindOf.get(b) === kind);
+        box = same >= 0 ? free.splice(same, 1)[0]! : (free.shift() ?? next++);
+        boxOf.set(key, box);
+      }
+      this.kindOf.set(box, kind);
+      const ref = this.refOf.get(key) ?? ((node: Element | null) => measure(node));
+      refOf.set(key, ref);
+      return { box, ref };
+    });
+    this.boxOf = boxOf;
+    this.refOf = refOf;
+    return answer;
+  }
+}
+
 /**
  * A list of any length inside a scroll area: only the entries near the visible part are in the
  * page. Each entry is placed by a transform, so scrolling moves boxes without laying out the list.
@@ -73,8 +141,14 @@ export function WindowedList<T>({
   className,
   itemClassName,
   overscan = 5,
+  hidden,
+  reuseBoxes = false,
+  kindOf,
+  drawChunk,
 }: WindowedListProps<T>) {
   const box = useRef<HTMLElement | null>(null);
+  const [drawing] = useState(() => new Drawing());
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
   const [margin, setMargin] = useState(0);
 
   useLayoutEffect(() => {
@@ -110,22 +184,41 @@ export function WindowedList<T>({
     measureElement: sizeOf,
   });
 
-  const entries = virtualizer.getVirtualItems().map((item) => {
+  const range = virtualizer.getVirtualItems();
+  const { taken: drawn, more } =
+    drawChunk === undefined ? { taken: range, more: false } : drawing.take(range, drawChunk);
+  // The rest a frame later, once what came in is painted.
+  useEffect(() => {
+    if (!more) return;
+    const frame = requestAnimationFrame(drawMore);
+    return () => cancelAnimationFrame(frame);
+  });
+  const reused = reuseBoxes
+    ? drawing.boxes(
+        drawn.map((item) => ({
+          key: item.key,
+          kind: kindOf && item.index < items.length ? kindOf(items[item.index]!) : '',
+        })),
+        virtualizer.measureElement,
+      )
+    : undefined;
+  const entries = drawn.map((item, i) => {
     const value = items[item.index];
     if (value === undefined) return null;
+    const key = reused ? reused[i]!.box : item.key;
     const props = {
       'data-index': item.index,
-      ref: virtualizer.measureElement,
+      ref: reused ? reused[i]!.ref : virtualizer.measureElement,
       className: itemClassName ? `${styles.item} ${itemClassName}` : styles.item,
       style: { transform: `translateY(${item.start - margin}px)` },
     };
     const content = renderItem(value, item.index);
     return element === 'ul' ? (
-      <li key={item.key} {...props}>
+      <li key={key} {...props}>
         {content}
       </li>
     ) : (
-      <div key={item.key} {...props} role="presentation">
+      <div key={key} {...props} role="presentation">
         {content}
       </div>
     );
@@ -134,6 +227,7 @@ export function WindowedList<T>({
     className: className ? `${styles.list} ${className}` : styles.list,
     style: { height: virtualizer.getTotalSize() },
     'aria-label': label,
+    hidden,
   };
   return element === 'ul' ? (
     <ul ref={box as Ref<HTMLUListElement>} {...listProps}>
@@ -188,22 +282,22 @@ export function ListFrame<T>({
   frameClassName,
   scrollRef,
   onScroll,
+  items,
   ...list
 }: ListFrameProps<T>) {
-  let body: ReactNode;
-  let pullable: boolean;
-  if (failed && list.items.length === 0) {
+  let body: ReactNode = null;
+  let pullable = true;
+  let listed = false;
+  if (failed && items.length === 0) {
     body = <LoadFailed onRetry={onRetry ?? onRefresh} light={light} />;
-    pullable = true;
   } else if (loading) {
     body = loader === undefined ? <Loader size={60} /> : loader;
     pullable = loadingPullable;
-  } else if (list.items.length === 0) {
+  } else if (items.length === 0) {
     body = empty;
     pullable = emptyPullable;
   } else {
-    body = <WindowedList {...list} />;
-    pullable = true;
+    listed = true;
   }
   return (
     <PullToRefresh
@@ -213,6 +307,9 @@ export function ListFrame<T>({
       scrollRef={scrollRef}
       onScroll={onScroll}
     >
+      {/* Kept while hidden: a list mounted afresh finds its scroll area again, and reading its
+          position then forces a layout of the rows just added. */}
+      <WindowedList {...list} items={listed ? items : noItems} hidden={!listed} />
       {body}
     </PullToRefresh>
   );

@@ -161,6 +161,8 @@ export function MatchCard({
 }) {
   const card = (
     <button
+      // A box given to another match plays the flash again.
+      key={changed ? `changed ${match.matchId ?? ''}` : undefined}
       type="button"
       className={changed ? `${styles.card} ${scoreFlash.changed}` : styles.card}
       onClick={() => onTap(match)}
@@ -173,7 +175,8 @@ export function MatchCard({
       <Team name={match.tName2} image={match.image2} />
     </button>
   );
-  if (corner === undefined) return card;
+  // The same boxes with or without a corner, so that a list reusing them for another match
+  // updates the card in place.
   return (
     <div className={styles.holder}>
       {card}
