@@ -69,6 +69,9 @@ const app: Side = {
 
 const bare = (ctx: BenchContext): Side => ({
   async open({ page }) {
+    // The app's day strip needs the clock; the bare page runs under the same one, since the clock
+    // routes every timer and frame callback of the page through itself.
+    await page.clock.setFixedTime(clockBefore(BIG_DAY));
     await page.goto(`${ctx.bare}list/?key=${encodeURIComponent(ctx.apiKey)}&day=${BIG_DAY}`);
     await page.getByRole('button', { name: 'Load' }).waitFor();
     await page.waitForTimeout(500);

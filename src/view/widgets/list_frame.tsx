@@ -150,14 +150,23 @@ export function WindowedList<T>({
   const [drawing] = useState(() => new Drawing());
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
   const [margin, setMargin] = useState(0);
+  // The virtualizer reads and writes its scroll area as it attaches, which would lay out the whole
+  // new screen inside the commit; attached once the first layout is done, those reads cost nothing.
+  const [attached, setAttached] = useState(false);
 
   useLayoutEffect(() => {
     const list = box.current;
     const host = list && scrollAreaOf(list);
-    if (!list || !host || typeof ResizeObserver !== 'function') return;
+    if (!list || !host || typeof ResizeObserver !== 'function') {
+      setAttached(true);
+      return;
+    }
     // Whatever above the list grows or shrinks changes the size of one of the host's children.
     // Read when the observer reports, after layout: reading it here would force one.
-    const observer = new ResizeObserver(() => setMargin(offsetIn(list, host)));
+    const observer = new ResizeObserver(() => {
+      setMargin(offsetIn(list, host));
+      setAttached(true);
+    });
     for (const child of host.children) observer.observe(child);
     return () => observer.disconnect();
   }, []);
@@ -172,7 +181,7 @@ export function WindowedList<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
-    getScrollElement: () => (box.current ? scrollAreaOf(box.current) : null),
+    getScrollElement: () => (attached && box.current ? scrollAreaOf(box.current) : null),
     estimateSize,
     getItemKey: itemKey,
     overscan,
