@@ -95,6 +95,22 @@ test.describe('favourite leagues', () => {
       .toEqual(groups.slice(0, 3));
   });
 
+  test('a folded league stays folded, and an open one open, when a league is starred and moves', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const [first, second, third] = groups as [string, string, string];
+    await leagueHeader(page, first).click();
+    await expect(leagueHeader(page, first)).toHaveAttribute('aria-expanded', 'false');
+    await leagueStar(page, third).click();
+    await expect
+      .poll(() => drawnTitles(page).then((t) => t.slice(0, 3)))
+      .toEqual([third, first, second]);
+    await expect(leagueHeader(page, first)).toHaveAttribute('aria-expanded', 'false');
+    for (const open of [third, second])
+      await expect(leagueHeader(page, open)).toHaveAttribute('aria-expanded', 'true');
+  });
+
   test('a team starred on its preview marks its matches on Home, in both languages', async ({
     page,
   }) => {

@@ -65,10 +65,19 @@ function groupKey(group: RexFix, index: number): string {
   return `${index}|${group.leagueId ?? ''}|${group.title ?? ''}`;
 }
 
-function rowsOf(leagues: readonly RexFix[], folded: ReadonlySet<string>): Row[] {
+/**
+ * The rows of `ordered` (the day's groups, starred leagues first). A group is keyed by its place in
+ * the server's list, `answered`, so that starring a league moves its fold and its rows with it.
+ */
+function rowsOf(
+  ordered: readonly RexFix[],
+  answered: readonly RexFix[],
+  folded: ReadonlySet<string>,
+): Row[] {
+  const places = ordered === answered ? undefined : new Map(answered.map((g, i) => [g, i]));
   const rows: Row[] = [];
-  leagues.forEach((group, index) => {
-    const key = groupKey(group, index);
+  ordered.forEach((group, index) => {
+    const key = groupKey(group, places?.get(group) ?? index);
     const expanded = !folded.has(key);
     const matches = group.matches ?? [];
     // A group without matches (or without the key) is a header alone, closed at the bottom.
@@ -196,7 +205,7 @@ export const HomeScreen = observer(function HomeScreen() {
     }),
     [toggle, favourites, reminders, t, language],
   );
-  const rows = useMemo(() => rowsOf(ordered, folded), [ordered, folded]);
+  const rows = useMemo(() => rowsOf(ordered, leagues, folded), [ordered, leagues, folded]);
   const estimate = useCallback(
     (i: number) => (rows[i]?.kind === 'header' ? headerEstimate() : cardEstimate()),
     [rows],
