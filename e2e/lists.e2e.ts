@@ -129,7 +129,7 @@ const cases: Case[] = [
     async open(page, demo) {
       await demo.settings({ android3_live_control: 'off' });
       await openShell(page);
-      await page.getByRole('tab', { name: 'LIVE' }).click();
+      await page.getByRole('tab', { name: 'LIVE', exact: true }).click();
       return page.getByRole('list', { name: 'Watch Live' });
     },
   },
@@ -139,7 +139,7 @@ const cases: Case[] = [
     lists: [tab === 'Live Match' ? 'live' : 'ft'],
     async open(page: Page) {
       await openShell(page);
-      await page.getByRole('tab', { name: 'LIVE' }).click();
+      await page.getByRole('tab', { name: 'LIVE', exact: true }).click();
       await page.getByRole('tab', { name: tab, exact: true }).click();
       return page.getByRole('list', { name: tab });
     },
@@ -315,7 +315,7 @@ test.describe('list ends and edges', () => {
     [
       'Live Match',
       async (page) => {
-        await page.getByRole('tab', { name: 'LIVE' }).click();
+        await page.getByRole('tab', { name: 'LIVE', exact: true }).click();
         return page.getByRole('list', { name: 'Live Match' });
       },
     ],
