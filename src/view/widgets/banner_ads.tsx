@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { RefObject } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import { useGiveBackOnTap } from '../../platform/ads/reserved_box';
 import { mediumRectangle } from '../../platform/ads/types';
 import type { GoogleBanner } from '../../platform/ads/types';
@@ -15,6 +15,12 @@ import {
 import { StartappBannerAds } from '../../service/startapp_ads';
 import { AppSizes } from '../../suports/AppSizes';
 import styles from './banner_ads.module.css';
+
+/** A box of an ad's own size, as the network gives it when the banner loads. */
+const sizeOf = ({ width, height }: { width: number; height: number }): CSSProperties => ({
+  width,
+  height,
+});
 
 /** What a banner slot draws: the loaded banner in a box of its size, or the box reserved for it. */
 export interface BannerSlotState {
@@ -70,7 +76,7 @@ export function useAnchoredBanner({
 export function BannerSlot({ banner, reserved }: BannerSlotState) {
   if (banner)
     return (
-      <div className={styles.box} style={{ width: banner.size.width, height: banner.size.height }}>
+      <div className={styles.box} style={sizeOf(banner.size)}>
         {renderGoogleBanner(banner)}
       </div>
     );
@@ -149,11 +155,7 @@ export function InlineAds() {
   const givenBack = useGiveBackOutOfSight(slot, empty && !inlineAd);
   if (givenBack || (!served && !inlineAd)) return null;
   return (
-    <div
-      ref={slot}
-      className={styles.box}
-      style={{ width: mediumRectangle.width, height: mediumRectangle.height }}
-    >
+    <div ref={slot} className={styles.box} style={sizeOf(mediumRectangle)}>
       {inlineAd && renderGoogleBanner(inlineAd)}
     </div>
   );
