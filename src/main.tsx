@@ -12,6 +12,7 @@ import { startGate, type GateStart } from './gate_start';
 import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
 import { exposeDevHook } from './platform/dev_hooks';
 import { firebase } from './platform/firebase';
+import { whenIdle } from './platform/idle';
 import {
   appNavigator,
   NavigatorHost,
@@ -209,8 +210,7 @@ async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void
   createRoot(root).render(<App />);
   // The first date format the page builds sets up the date library, about 100 ms on a slow phone:
   // spent while the tabs' code and data are on their way, not in the first tab that shows a date.
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => new Intl.DateTimeFormat(locale.languageCode).format(0));
+  whenIdle(() => new Intl.DateTimeFormat(locale.languageCode).format(0));
 }
 
 /** The entry routine: platform services in order, then the app. */

@@ -19,6 +19,7 @@ import {
   type HttpAnswer,
   type HttpClient,
 } from '../platform/http';
+import { whenIdle } from '../platform/idle';
 
 interface ModelType<T extends object> {
   new (): T;
@@ -128,9 +129,7 @@ async function read<T extends object>(model: ModelType<T>, text: string): Promis
 
 /** The schedule's body is long: it is written once the page is idle, not in the way of drawing it. */
 function logLater(text: string): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => console.log(text), { timeout: 2000 });
-  else setTimeout(() => console.log(text), 0);
+  whenIdle(() => console.log(text), 2000);
 }
 
 /**

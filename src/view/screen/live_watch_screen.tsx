@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import type { Data } from '../../model/live_watch';
+import { whenIdle } from '../../platform/idle';
 import { appNavigator, useTabShown } from '../../platform/navigation';
 import { useFind } from '../../platform/state/use_controller';
 import { useTimedReload } from '../../platform/state/use_timed_reload';
@@ -42,14 +43,8 @@ export function openStream(match: Data, nowMs: number = Date.now()): void {
 function usePlayerPreload(shown: boolean): void {
   useEffect(() => {
     if (!shown) return;
-    const preload = () => void WatchScreen.preload().catch(() => undefined);
-    // No idle callbacks in Safari's web view: a short wait stands in.
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(preload, 500);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(preload, { timeout: 3000 });
-    return () => cancelIdleCallback(idle);
+    // Without idle callbacks a short wait stands in, so the list is drawn first.
+    return whenIdle(() => void WatchScreen.preload().catch(() => undefined), 3000, 500);
   }, [shown]);
 }
 

@@ -5,6 +5,7 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { useEffect, useRef } from 'react';
 import type { HTMLAttributes, ReactNode, Ref, RefAttributes, UIEventHandler } from 'react';
+import { whenIdle } from '../../platform/idle';
 import styles from './pull_to_refresh.module.css';
 
 let defined = false;
@@ -24,8 +25,7 @@ function defineSoon(): void {
     defineRefresher();
     defineRefresherContent();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(define, { timeout: 200 });
-  else setTimeout(define, 0);
+  whenIdle(define, 200);
 }
 
 type IonElementProps<E, P> = HTMLAttributes<E> & RefAttributes<E> & P;
