@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeConnectivity } from '../platform/connectivity';
 import { ControllerRegistry } from '../platform/state/registry';
 import { helpers } from '../platform/ui/helpers';
+import { ApiService } from '../service/ApiService';
 import { HomeController, scheduleDateText } from './HomeController';
 import { type Reply as LocalReply, startLocalApi } from './local_api.fixture';
 
@@ -195,6 +197,22 @@ describe('a failed day and the day in play', () => {
     reply = json({}, 500);
     await c.loadLeagues();
     expect([c.failed, titles(c)]).toEqual([false, ['Saturday']]);
+  });
+
+  it('a day tap sends its request before the picked day and its loading picture are drawn', async () => {
+    const c = await loaded();
+    const requests = vi.spyOn(ApiService, 'loadFootballSchedule');
+    const sentWhenDrawn: number[] = [];
+    const stop = reaction(
+      () => [c.selectedDate, c.isLoading],
+      () => sentWhenDrawn.push(requests.mock.calls.length),
+    );
+    await c.selectDay(new Date(2024, 2, 2, 12));
+    stop();
+    const asked = requests.mock.calls.map(([date]) => date);
+    requests.mockRestore();
+    expect(sentWhenDrawn[0]).toBe(1);
+    expect(asked).toEqual(['20240302']);
   });
 
   it('offline, a day tap fails that day and keeps its loading state', async () => {

@@ -69,12 +69,18 @@ export class HomeController extends Controller {
     void this.loadLeagues();
   }
 
-  /** A day tap: that day is highlighted, its loading picture shows and it loads. */
-  selectDay(day: Date): Promise<void> {
+  /**
+   * A day tap: that day is highlighted, its loading picture shows and it loads. The redraw comes
+   * once the request has left, so that the server works while the screen draws.
+   */
+  async selectDay(day: Date): Promise<void> {
+    await this.dayReload.track(this.fetchDay(false, day));
+  }
+
+  private showPicked(day: Date): void {
     this.selectedDate = day;
     this.isLoading = true;
     this.failed = false;
-    return this.loadLeagues();
   }
 
   setSelectedDate(date: Date): void {
@@ -97,18 +103,24 @@ export class HomeController extends Controller {
   }
 
   /** A timed reload (`quiet`) shows no snack bar and changes nothing when it fails. */
-  private async fetchDay(quiet: boolean): Promise<boolean | undefined> {
-    const day = scheduleDateText(this.selectedDate);
+  private async fetchDay(quiet: boolean, picked?: Date): Promise<boolean | undefined> {
+    const day = scheduleDateText(picked ?? this.selectedDate);
     const ticket = this.dayLoads.begin();
-    if (await isOffline()) {
+    const offline = await isOffline();
+    if (!ticket.current) return undefined;
+    const answer = offline
+      ? undefined
+      : ApiService.loadFootballSchedule(day, { signal: ticket.signal });
+    if (picked) this.showPicked(picked);
+    if (!answer) {
       if (!quiet) showNoConnection(() => void this.loadLeagues());
       // Offline the loading state stays, as the no-connection stop leaves it.
-      if (ticket.current) this.failedFor(day, quiet, false);
+      this.failedFor(day, quiet, false);
       return false;
     }
     let groups: RexFix[] | undefined;
     try {
-      groups = (await ApiService.loadFootballSchedule(day, { signal: ticket.signal })).rexFix;
+      groups = (await answer).rexFix;
     } catch (error) {
       if (!isAbortError(error)) console.log(`Schedule of ${day} not loaded: ${String(error)}`);
     }
