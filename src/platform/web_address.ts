@@ -142,7 +142,22 @@ export function allowedStreamAddress(address: unknown): string | undefined {
   return allowedAddress(address, config.streamHosts);
 }
 
+// Lists show the same few hundred logos over and over: each answer is worked out once for the
+// settings in force (the page's own origin never changes).
+const pictureAnswers = new Map<string, string | undefined>();
+let pictureRules = '';
+const pictureMemoSize = 2000;
+
 /** A picture address that may reach an `<img>`; undefined otherwise. */
 export function allowedPictureAddress(address: unknown): string | undefined {
-  return allowedAddress(address, config.imageHosts);
+  if (typeof address !== 'string') return undefined;
+  const rules = `${config.apiBaseUrl} ${config.imageHosts?.join(' ') ?? 'any'}`;
+  if (rules !== pictureRules || pictureAnswers.size >= pictureMemoSize) {
+    pictureAnswers.clear();
+    pictureRules = rules;
+  }
+  if (pictureAnswers.has(address)) return pictureAnswers.get(address);
+  const allowed = allowedAddress(address, config.imageHosts);
+  pictureAnswers.set(address, allowed);
+  return allowed;
 }

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Matches } from '../../model/MatchSchedule';
+import { allowedPictureAddress } from '../../platform/web_address';
 import { DateUtils } from '../../utils/date_utils';
 import { epochSecondsMs } from '../../utils/epoch_seconds';
 import styles from './match_card.module.css';
@@ -75,7 +76,8 @@ const defaultTeam = './assets/images/default-team.png';
  * loading animation until it has loaded, and the default picture stands in when it cannot.
  */
 function Logo({ src }: { src: string | undefined }) {
-  const wanted = src ?? '';
+  // Server addresses reach the element only as web addresses the page's policy allows.
+  const wanted = useMemo(() => allowedPictureAddress(src) ?? '', [src]);
   const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
     src: wanted,
     phase: wanted === '' ? 'failed' : 'loading',

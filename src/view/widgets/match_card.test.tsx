@@ -1,0 +1,29 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { Matches } from '../../model/MatchSchedule';
+import { MatchCard } from './match_card';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllEnvs();
+});
+
+it('a logo reaches its picture only as an allowed web address, else the default picture', () => {
+  vi.stubEnv('VITE_API_BASE_URL', 'https://data.example');
+  vi.stubEnv('VITE_IMAGE_HOSTS', 'https://img.example');
+  const match = new Matches({
+    matchId: '1',
+    tName1: 'Home',
+    tName2: 'Away',
+    image1: 'javascript:alert(1)',
+    image2: '/public/teams/2.png',
+  });
+  const { container } = render(
+    <MatchCard match={match} onTap={() => {}} t={(key) => key} language="en" />,
+  );
+  const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+  expect(sources).toEqual([
+    './assets/images/default-team.png',
+    'https://data.example/public/teams/2.png',
+  ]);
+});
