@@ -148,8 +148,24 @@ export class LocalizationService {
   }
 }
 
+// One reaction for every component that follows the language: a list mounts hundreds of them.
+const languageWatchers = new Set<() => void>();
+let stopWatching: (() => void) | undefined;
+
 function watchLanguage(changed: () => void): () => void {
-  return reaction(() => LocalizationService.locale, changed);
+  languageWatchers.add(changed);
+  stopWatching ??= reaction(
+    () => LocalizationService.locale,
+    () => {
+      for (const watcher of [...languageWatchers]) watcher();
+    },
+  );
+  return () => {
+    languageWatchers.delete(changed);
+    if (languageWatchers.size > 0) return;
+    stopWatching?.();
+    stopWatching = undefined;
+  };
 }
 
 const currentTag = () => tagOf(LocalizationService.locale);
