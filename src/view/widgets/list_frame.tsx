@@ -190,6 +190,8 @@ export function WindowedList<T>({
     initialRect: firstRect(),
     // Scroll steps redraw in React's own time instead of inside each scroll event.
     useFlushSync: false,
+    // The end of a scroll from the browser where it tells it, not from a timer reset on each step.
+    useScrollendEvent: true,
     measureElement: sizeOf,
   });
 
