@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { refreshSettings } from '../config';
 import type { Matches, RexFix } from '../model/MatchSchedule';
+import { nextTask } from '../platform/idle';
 import { LatestLoad } from '../platform/state/latest_load';
 import { Controller } from '../platform/state/registry';
 import { TimedReload } from '../platform/state/timed_reload';
@@ -125,7 +126,7 @@ export class HomeController extends Controller {
       if (!isAbortError(error)) console.log(`Schedule of ${day} not loaded: ${String(error)}`);
     }
     // Reading a long answer and drawing it are two tasks, so the screen is never held for both.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     // A newer load, or another day picked since, has the last word.
     if (!ticket.current || day !== scheduleDateText(this.selectedDate)) return undefined;
     if (!groups) {
