@@ -177,8 +177,9 @@ describe('answer side', () => {
     reply = () => ({ status: 503, contentType: 'application/json', body: '{"error":"busy"}' });
     const schedule = await ApiService.loadFootballSchedule('20240101');
     expect(ApiService.isEmptyAnswer(schedule)).toBe(true);
-    // Written after the answer, once the page is idle.
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('{"error":"busy"}'));
+    // Written after the answer, once the day is drawn and the page is idle.
+    expect(log).not.toHaveBeenCalledWith('{"error":"busy"}');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('{"error":"busy"}'), { timeout: 4000 });
   });
 
   it.each<[string, Reply]>([
@@ -348,8 +349,9 @@ describe('an answer over the size cap', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     reply = () => ({ status: 500, contentType: 'application/json', body: 'x'.repeat(5000) });
     expect(ApiService.isEmptyAnswer(await ApiService.loadFootballSchedule('20240101'))).toBe(true);
-    await vi.waitFor(() =>
-      expect(log).toHaveBeenCalledWith(expect.stringContaining('AnswerTooLargeError')),
+    await vi.waitFor(
+      () => expect(log).toHaveBeenCalledWith(expect.stringContaining('AnswerTooLargeError')),
+      { timeout: 4000 },
     );
   });
 });

@@ -19,7 +19,7 @@ import {
   type HttpAnswer,
   type HttpClient,
 } from '../platform/http';
-import { whenIdle } from '../platform/idle';
+import { nextTask, whenIdle } from '../platform/idle';
 
 interface ModelType<T extends object> {
   new (): T;
@@ -102,22 +102,6 @@ function parseObject(text: string): Record<string, unknown> {
 /** Answers longer than this are read in tasks of their own, apart from the one that received them. */
 const ownTasksAbove = 64 * 1024;
 
-/**
- * Resolves in a new task, so that a long answer's parse, its reading into records and its drawing
- * are each short enough for the page to answer a tap in between. MessageChannel, unlike a timer,
- * is not slowed in a hidden page.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 async function read<T extends object>(model: ModelType<T>, text: string): Promise<T> {
   const long = text.length > ownTasksAbove;
   const json = parseObject(text);
@@ -127,9 +111,12 @@ async function read<T extends object>(model: ModelType<T>, text: string): Promis
   return record;
 }
 
-/** The schedule's body is long: it is written once the page is idle, not in the way of drawing it. */
+// Past the answer's first drawings, which follow it by a few frames.
+const logAfterMs = 1000;
+
+/** The schedule's body is long: it is written once the day is drawn and the page is idle. */
 function logLater(text: string): void {
-  whenIdle(() => console.log(text), 2000);
+  setTimeout(() => whenIdle(() => console.log(text), 2000), logAfterMs);
 }
 
 /**
