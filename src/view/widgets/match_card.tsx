@@ -71,6 +71,16 @@ export function cardCentre(match: Matches, language: string): CardCentre {
 
 const defaultTeam = './assets/images/default-team.png';
 
+// Addresses of logos this page has loaded: a box given another match (a list reusing its boxes)
+// shows one of them at once, without the loading animation, a class flip and a second drawing.
+const loadedLogos = new Set<string>();
+const loadedLogosMax = 500;
+
+function phaseOf(src: string): 'loading' | 'loaded' | 'failed' {
+  if (src === '') return 'failed';
+  return loadedLogos.has(src) ? 'loaded' : 'loading';
+}
+
 /**
  * A team's logo: one picture in a fixed box, decoded off the main thread; the box shows the
  * loading animation until it has loaded, and the default picture stands in when it cannot.
@@ -78,13 +88,10 @@ const defaultTeam = './assets/images/default-team.png';
 function Logo({ src }: { src: string | undefined }) {
   // Server addresses reach the element only as web addresses the page's policy allows.
   const wanted = useMemo(() => allowedPictureAddress(src) ?? '', [src]);
-  const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
-    src: wanted,
-    phase: wanted === '' ? 'failed' : 'loading',
-  });
+  const [state, setState] = useState(() => ({ src: wanted, phase: phaseOf(wanted) }));
   // A new address starts over.
-  if (state.src !== wanted) setState({ src: wanted, phase: wanted === '' ? 'failed' : 'loading' });
-  const phase = state.src === wanted ? state.phase : 'loading';
+  if (state.src !== wanted) setState({ src: wanted, phase: phaseOf(wanted) });
+  const phase = state.src === wanted ? state.phase : phaseOf(wanted);
   return (
     <span className={phase === 'loading' ? `${styles.logo} ${styles.loading}` : styles.logo}>
       <img
@@ -92,8 +99,17 @@ function Logo({ src }: { src: string | undefined }) {
         alt=""
         decoding="async"
         className={styles.logoImage}
-        onLoad={() => setState((s) => (s.phase === 'loading' ? { ...s, phase: 'loaded' } : s))}
-        onError={() => setState((s) => ({ ...s, phase: 'failed' }))}
+        onLoad={() => {
+          if (phase === 'failed') return;
+          if (loadedLogos.size >= loadedLogosMax) loadedLogos.clear();
+          loadedLogos.add(wanted);
+          if (phase === 'loading')
+            setState((s) => (s.phase === 'loading' ? { ...s, phase: 'loaded' } : s));
+        }}
+        onError={() => {
+          loadedLogos.delete(wanted);
+          setState((s) => ({ ...s, phase: 'failed' }));
+        }}
       />
     </span>
   );
