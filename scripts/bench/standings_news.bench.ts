@@ -18,9 +18,15 @@ async function tapToDrawn(page: Page, target: string, drawn: string, count: numb
         );
         if (!button) return reject(new Error(`no button "${targetText}"`));
         let tappedAt = 0;
+        // A screen that never draws them fails the figure rather than holding the bench.
+        const giveUp = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`fewer than ${wanted} of "${selector}" drawn`));
+        }, 20_000);
         const observer = new MutationObserver(() => {
           if (document.querySelectorAll(selector).length < wanted) return;
           observer.disconnect();
+          clearTimeout(giveUp);
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
         });
         observer.observe(document.body, { childList: true, subtree: true });
@@ -53,6 +59,8 @@ async function measure(
     await open(page);
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
+      // The list's own load may still be under way when its tab or the route back is shown.
+      await page.locator('button:visible', { hasText: target }).first().waitFor();
       times.push(await tapToDrawn(page, target, drawn, count));
       await page.goBack();
       await page.getByRole('tab', { name: 'LIVE' }).waitFor();
@@ -69,18 +77,19 @@ async function measure(
   }
 }
 
-/** A league tap to its 40-row table drawn, and an article tap to its paragraphs drawn (CPU 4× slower). */
+/** A league tap to its 40-row table's first rows drawn, and an article tap to its paragraphs drawn (CPU 4× slower). */
 export default async function standingsNews(ctx: BenchContext): Promise<void> {
   await measure(
     ctx,
-    `league tap → 40-row table drawn (${BIG_LEAGUE})`,
+    `league tap → its 40-row table's first 10 rows drawn (${BIG_LEAGUE}; the table is windowed)`,
     async (page) => {
       await page.getByRole('tab', { name: 'STANDINGS' }).click();
-      await page.getByRole('searchbox').waitFor();
+      // The league list is windowed: the search brings the league into the drawn part.
+      await page.getByRole('searchbox').fill(BIG_LEAGUE);
     },
     BIG_LEAGUE,
     '[data-route="/StandingsScreen"] [role="row"] [role="cell"]:first-child',
-    40,
+    10,
   );
   await measure(
     ctx,
