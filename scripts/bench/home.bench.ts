@@ -1,5 +1,6 @@
 // The Home tab's crowded day beside a bare React + @tanstack/react-virtual page drawing plain rows
-// of the same answer: a day tap to the first rows painted, a fling from top to bottom at 160 px a
+// of the same answer: a day tap to the first rows painted (by the page's clock, and by the
+// browser's own frames), a fling from top to bottom at 160 px a
 // frame (frame times and long tasks), what a frame of the fling costs by kind of work (a Chromium
 // trace), and the JS heap afterwards.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -80,24 +81,71 @@ const bare = (ctx: BenchContext): Side => ({
   host: '.scroller',
 });
 
+// Saved before Playwright's clock replaces them: the clock runs frame callbacks and timers as its
+// own timers, which wait behind every task the page has queued, so "a frame painted after it" by
+// the clock comes later than the browser's own frame does.
+const realTimersScript = `window.__realTimers = {
+  frame: window.requestAnimationFrame.bind(window),
+  timeout: window.setTimeout.bind(window),
+  now: performance.now.bind(performance),
+};`;
+
+interface Drawn {
+  /** A frame and a task after the first title is found, both by the page's (faked) clock. */
+  byClock: number;
+  /** The same by the browser's own frame and timer. */
+  byFrames: number;
+}
+
 /** A tap to the first crowded-day title in the page and a frame painted after it. */
-function draw(page: Page, side: Side): Promise<number> {
+function draw(page: Page, side: Side): Promise<Drawn> {
   return page.evaluate(
     ([tap, text, title]) =>
-      new Promise<number>((resolve) => {
+      new Promise<Drawn>((resolve) => {
         const button = [...document.querySelectorAll<HTMLButtonElement>(tap)].find(
           (b) => text === '' || (b.textContent ?? '').replace(/\s+/g, '') === text,
         );
         if (!button) throw new Error(`nothing to tap at ${tap}`);
-        const start = performance.now();
-        button.click();
+        const real = (
+          window as unknown as {
+            __realTimers: {
+              frame: (f: () => void) => void;
+              timeout: (f: () => void) => void;
+              now: () => number;
+            };
+          }
+        ).__realTimers;
         const drawnYet = () =>
           [...document.querySelectorAll('button[aria-expanded], .header')].some(
             (b) => b.textContent === title,
           );
+        let byFrames = 0;
+        let byClock = 0;
+        const done = () => {
+          if (byFrames > 0 && byClock > 0) resolve({ byClock, byFrames });
+        };
+        const start = performance.now();
+        const realStart = real.now();
+        const observer = new MutationObserver(() => {
+          if (!drawnYet()) return;
+          observer.disconnect();
+          real.frame(() =>
+            real.timeout(() => {
+              byFrames = real.now() - realStart;
+              done();
+            }),
+          );
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        button.click();
         const check = () => {
           if (drawnYet())
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                byClock = performance.now() - start;
+                done();
+              }),
+            );
           else requestAnimationFrame(check);
         };
         check();
@@ -143,6 +191,7 @@ function fling(page: Page, side: Side): Promise<{ ms: number; rows: number; fram
 
 interface Run {
   drawn: number;
+  drawnByFrames: number;
   drawTasks: number[];
   flingMs: number;
   frames: number[];
@@ -157,6 +206,7 @@ async function run(ctx: BenchContext, side: Side, session: string): Promise<Run>
   try {
     // tsx names the functions handed to the page with a helper the page lacks.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript({ content: realTimersScript });
     await side.open(bench);
     const drawing = await recordLongTasks(page);
     const drawn = await draw(page, side);
@@ -167,7 +217,8 @@ async function run(ctx: BenchContext, side: Side, session: string): Promise<Run>
     await page.waitForTimeout(300);
     const flingTasks = await flinging.stop();
     return {
-      drawn,
+      drawn: drawn.byClock,
+      drawnByFrames: drawn.byFrames,
       drawTasks,
       flingMs: flung.ms,
       frames: flung.frames,
@@ -185,10 +236,11 @@ async function traceFling(ctx: BenchContext, side: Side, session: string): Promi
   const bench = await ctx.newPage({ session });
   try {
     await bench.page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await bench.page.addInitScript({ content: realTimersScript });
     await side.open(bench);
     let drawn = 0;
     const drawing = await traced(bench, async () => {
-      drawn = await draw(bench.page, side);
+      drawn = (await draw(bench.page, side)).byClock;
     });
     await bench.page.waitForTimeout(300);
     let frames = 0;
@@ -222,6 +274,12 @@ export default async function home(ctx: BenchContext): Promise<void> {
   print(
     `app  day tap to first rows painted: ${fmt(
       apps.map((r) => r.drawn),
+      'ms',
+    )}`,
+  );
+  print(
+    `app  the same by browser frames:    ${fmt(
+      apps.map((r) => r.drawnByFrames),
       'ms',
     )}`,
   );
@@ -261,6 +319,12 @@ export default async function home(ctx: BenchContext): Promise<void> {
         'ms',
       )}`,
     );
+    print(
+      `bare the same by browser frames:    ${fmt(
+        bares.map((r) => r.drawnByFrames),
+        'ms',
+      )}`,
+    );
     print(`bare fling p95 frame:               ${fmt(framesOf(bares), 'ms')}`);
     print(
       `bare longest task while flinging:   ${fmt(
@@ -273,7 +337,10 @@ export default async function home(ctx: BenchContext): Promise<void> {
       `home summary: draw ${ratio(
         apps.map((r) => r.drawn),
         bares.map((r) => r.drawn),
-      )}x bare (goal 1.5), ` +
+      )}x bare (goal 1.5; ${ratio(
+        apps.map((r) => r.drawnByFrames),
+        bares.map((r) => r.drawnByFrames),
+      )}x by browser frames), ` +
         `fling p95 frame ${ratio(framesOf(apps), framesOf(bares))}x bare (goal 2), ` +
         `longest task ${Math.max(0, ...longest(apps, (r) => [...r.drawTasks, ...r.flingTasks])).toFixed(0)} ms (goal 50)`,
     );
