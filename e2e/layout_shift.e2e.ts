@@ -202,7 +202,15 @@ test('opening a match, an article and a table moves nothing once drawn, bottom b
     [
       'match details',
       '/MatchDetailsScreen',
-      () => page.getByRole('list', { name: 'Live Match' }).getByRole('button').first().click(),
+      // A match that has kicked off: one that has not gets no commentary, and its Commentary tab
+      // keeps its loading picture.
+      () =>
+        page
+          .getByRole('list', { name: 'Live Match' })
+          .getByRole('button')
+          .filter({ hasNotText: /Postponed|TBD|VS/ })
+          .first()
+          .click(),
     ],
     [
       'article',
