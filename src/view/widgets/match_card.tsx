@@ -97,6 +97,9 @@ function Logo({ src }: { src: string | undefined }) {
       <img
         src={phase === 'failed' ? defaultTeam : wanted}
         alt=""
+        // Fetched once laid out, so that the answers of a new page of cards never hold its first
+        // paint.
+        loading="lazy"
         decoding="async"
         className={styles.logoImage}
         onLoad={() => {
