@@ -426,3 +426,29 @@ test.describe('a tap on a match', () => {
     });
   }
 });
+
+test('the cards on screen show their team pictures once loaded, each asked for once', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/public/teams/')) asked.push(r.url());
+  });
+  await openHome(page);
+  const first = demoDay(TODAY).matches[0]!;
+  const pictures = card(page, first.home.name, first.away.name).locator('img');
+  await expect(pictures).toHaveCount(2);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        imgs.map(
+          (img) =>
+            (img as HTMLImageElement).naturalWidth > 0 &&
+            getComputedStyle(img).visibility === 'visible',
+        ),
+      ),
+    )
+    .toEqual([true, true]);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(new Set(asked).size).toBe(asked.length);
+});

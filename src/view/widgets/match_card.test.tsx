@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Matches } from '../../model/MatchSchedule';
 import { MatchCard } from './match_card';
@@ -6,9 +6,17 @@ import { MatchCard } from './match_card';
 afterEach(() => {
   cleanup();
   vi.unstubAllEnvs();
+  vi.useRealTimers();
 });
 
+const sourcesIn = (container: HTMLElement) =>
+  [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+/** The page goes idle: the logos waiting for it are asked for. */
+const idle = () => act(() => vi.runAllTimers());
+
 it('a logo reaches its picture only as an allowed web address, else the default picture', () => {
+  vi.useFakeTimers();
   vi.stubEnv('VITE_API_BASE_URL', 'https://data.example');
   vi.stubEnv('VITE_IMAGE_HOSTS', 'https://img.example');
   const match = new Matches({
@@ -21,14 +29,15 @@ it('a logo reaches its picture only as an allowed web address, else the default 
   const { container } = render(
     <MatchCard match={match} onTap={() => {}} t={(key) => key} language="en" />,
   );
-  const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-  expect(sources).toEqual([
+  idle();
+  expect(sourcesIn(container)).toEqual([
     './assets/images/default-team.png',
     'https://data.example/public/teams/2.png',
   ]);
 });
 
 it('a logo loaded once shows at once in a box given another match; the others load first', () => {
+  vi.useFakeTimers();
   vi.stubEnv('VITE_API_BASE_URL', 'https://data.example');
   const card = (image1: string, image2: string) => (
     <MatchCard
@@ -40,10 +49,41 @@ it('a logo loaded once shows at once in a box given another match; the others lo
   );
   const { container, rerender } = render(card('/teams/1.png', '/teams/2.png'));
   const boxes = () => [...container.querySelectorAll('img')].map((img) => img.parentElement!);
+  idle();
   expect(boxes().map((box) => box.className.includes('loading'))).toEqual([true, true]);
   fireEvent.load(container.querySelector('img')!);
   expect(boxes().map((box) => box.className.includes('loading'))).toEqual([false, true]);
   // The same boxes for another match: the logo seen before is there at once, the new one loads.
   rerender(card('/teams/3.png', '/teams/1.png'));
   expect(boxes().map((box) => box.className.includes('loading'))).toEqual([true, false]);
+  expect(sourcesIn(container)).toEqual([null, 'https://data.example/teams/1.png']);
+});
+
+it('logos not loaded before are asked for once the page is idle; a box given another match before then asks only for its new one', () => {
+  vi.useFakeTimers();
+  vi.stubEnv('VITE_API_BASE_URL', 'https://data.example');
+  const card = (image1: string, image2: string) => (
+    <MatchCard
+      match={new Matches({ matchId: '1', image1, image2 })}
+      onTap={() => {}}
+      t={(key) => key}
+      language="en"
+    />
+  );
+  const { container, rerender } = render(card('/teams/7.png', '/teams/8.png'));
+  expect(sourcesIn(container)).toEqual([null, null]);
+  const asked: string[] = [];
+  const observer = new MutationObserver((records) => {
+    for (const r of records) asked.push((r.target as HTMLImageElement).getAttribute('src') ?? '');
+  });
+  for (const img of container.querySelectorAll('img'))
+    observer.observe(img, { attributes: true, attributeFilter: ['src'] });
+  rerender(card('/teams/9.png', '/teams/8.png'));
+  idle();
+  expect(sourcesIn(container)).toEqual([
+    'https://data.example/teams/9.png',
+    'https://data.example/teams/8.png',
+  ]);
+  observer.disconnect();
+  expect(asked).not.toContain('https://data.example/teams/7.png');
 });

@@ -1,6 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Matches } from '../../model/MatchSchedule';
+import { whenIdle } from '../../platform/idle';
 import { allowedPictureAddress } from '../../platform/web_address';
 import { DateUtils } from '../../utils/date_utils';
 import { epochSecondsMs } from '../../utils/epoch_seconds';
@@ -81,6 +82,38 @@ function phaseOf(src: string): 'loading' | 'loaded' | 'failed' {
   return loadedLogos.has(src) ? 'loaded' : 'loading';
 }
 
+// Pictures not loaded before are asked for once the page is idle, all together: a new page of
+// cards is drawn and painted first, and the pictures' answers never come between its drawings.
+const waiting = new Set<() => void>();
+let cancelFlush: (() => void) | undefined;
+function whenPageIdle(show: () => void): () => void {
+  waiting.add(show);
+  cancelFlush ??= whenIdle(() => {
+    cancelFlush = undefined;
+    const shown = [...waiting];
+    waiting.clear();
+    for (const s of shown) s();
+  }, 300);
+  return () => {
+    waiting.delete(show);
+    if (waiting.size > 0) return;
+    cancelFlush?.();
+    cancelFlush = undefined;
+  };
+}
+
+interface LogoState {
+  src: string;
+  phase: 'loading' | 'loaded' | 'failed';
+  /** The picture may be asked for. */
+  asked: boolean;
+}
+
+function logoState(src: string): LogoState {
+  const phase = phaseOf(src);
+  return { src, phase, asked: phase !== 'loading' };
+}
+
 /**
  * A team's logo: one picture in a fixed box, decoded off the main thread; the box shows the
  * loading animation until it has loaded, and the default picture stands in when it cannot.
@@ -88,18 +121,22 @@ function phaseOf(src: string): 'loading' | 'loaded' | 'failed' {
 function Logo({ src }: { src: string | undefined }) {
   // Server addresses reach the element only as web addresses the page's policy allows.
   const wanted = useMemo(() => allowedPictureAddress(src) ?? '', [src]);
-  const [state, setState] = useState(() => ({ src: wanted, phase: phaseOf(wanted) }));
+  const [state, setState] = useState(() => logoState(wanted));
   // A new address starts over.
-  if (state.src !== wanted) setState({ src: wanted, phase: phaseOf(wanted) });
-  const phase = state.src === wanted ? state.phase : phaseOf(wanted);
+  const current = state.src === wanted ? state : logoState(wanted);
+  if (current !== state) setState(current);
+  const { phase, asked } = current;
+  useEffect(() => {
+    if (asked) return;
+    return whenPageIdle(() =>
+      setState((s) => (s.src === wanted && !s.asked ? { ...s, asked: true } : s)),
+    );
+  }, [asked, wanted]);
   return (
     <span className={phase === 'loading' ? `${styles.logo} ${styles.loading}` : styles.logo}>
       <img
-        src={phase === 'failed' ? defaultTeam : wanted}
+        src={phase === 'failed' ? defaultTeam : asked ? wanted : undefined}
         alt=""
-        // Fetched once laid out, so that the answers of a new page of cards never hold its first
-        // paint.
-        loading="lazy"
         decoding="async"
         className={styles.logoImage}
         onLoad={() => {
