@@ -12,11 +12,17 @@ afterEach(() => {
 const sourcesIn = (container: HTMLElement) =>
   [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
-/** The page goes idle: the logos waiting for it are asked for. */
+/** Timers and frames under the test's hand. */
+const fakeTimers = () =>
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+
+/** A frame, then the page goes idle: the logos waiting for it are asked for. */
 const idle = () => act(() => vi.runAllTimers());
 
 it('a logo reaches its picture only as an allowed web address, else the default picture', () => {
-  vi.useFakeTimers();
+  fakeTimers();
   vi.stubEnv('VITE_API_BASE_URL', 'https://data.example');
   vi.stubEnv('VITE_IMAGE_HOSTS', 'https://img.example');
   const match = new Matches({
@@ -37,7 +43,7 @@ it('a logo reaches its picture only as an allowed web address, else the default 
 });
 
 it('a logo loaded once shows at once in a box given another match; the others load first', () => {
-  vi.useFakeTimers();
+  fakeTimers();
   vi.stubEnv('VITE_API_BASE_URL', 'https://data.example');
   const card = (image1: string, image2: string) => (
     <MatchCard
@@ -60,7 +66,7 @@ it('a logo loaded once shows at once in a box given another match; the others lo
 });
 
 it('logos not loaded before are asked for once the page is idle; a box given another match before then asks only for its new one', () => {
-  vi.useFakeTimers();
+  fakeTimers();
   vi.stubEnv('VITE_API_BASE_URL', 'https://data.example');
   const card = (image1: string, image2: string) => (
     <MatchCard

@@ -82,18 +82,29 @@ function phaseOf(src: string): 'loading' | 'loaded' | 'failed' {
   return loadedLogos.has(src) ? 'loaded' : 'loading';
 }
 
-// Pictures not loaded before are asked for once the page is idle, all together: a new page of
-// cards is drawn and painted first, and the pictures' answers never come between its drawings.
+// Pictures not loaded before are asked for all together after the next frame, once the page is
+// idle: a new page of cards is drawn and painted first, and the pictures' answers never come
+// between its drawings.
 const waiting = new Set<() => void>();
 let cancelFlush: (() => void) | undefined;
+
+function flushWaiting(): void {
+  cancelFlush = undefined;
+  const shown = [...waiting];
+  waiting.clear();
+  for (const show of shown) show();
+}
+
 function whenPageIdle(show: () => void): () => void {
   waiting.add(show);
-  cancelFlush ??= whenIdle(() => {
-    cancelFlush = undefined;
-    const shown = [...waiting];
-    waiting.clear();
-    for (const s of shown) s();
-  }, 300);
+  if (!cancelFlush) {
+    let cancelIdle: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => (cancelIdle = whenIdle(flushWaiting, 300)));
+    cancelFlush = () => {
+      cancelAnimationFrame(frame);
+      cancelIdle?.();
+    };
+  }
   return () => {
     waiting.delete(show);
     if (waiting.size > 0) return;
