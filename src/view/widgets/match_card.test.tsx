@@ -18,6 +18,16 @@ const fakeTimers = () =>
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
 
+/** One match's card with these two logos. */
+const logoCard = (image1: string, image2: string) => (
+  <MatchCard
+    match={new Matches({ matchId: '1', image1, image2 })}
+    onTap={() => {}}
+    t={(key) => key}
+    language="en"
+  />
+);
+
 /** A frame, then the page goes idle: the logos waiting for it are asked for. */
 const idle = () => act(() => vi.runAllTimers());
 
@@ -45,22 +55,14 @@ it('a logo reaches its picture only as an allowed web address, else the default 
 it('a logo loaded once shows at once in a box given another match; the others load first', () => {
   fakeTimers();
   vi.stubEnv('VITE_API_BASE_URL', 'https://data.example');
-  const card = (image1: string, image2: string) => (
-    <MatchCard
-      match={new Matches({ matchId: '1', image1, image2 })}
-      onTap={() => {}}
-      t={(key) => key}
-      language="en"
-    />
-  );
-  const { container, rerender } = render(card('/teams/1.png', '/teams/2.png'));
+  const { container, rerender } = render(logoCard('/teams/1.png', '/teams/2.png'));
   const boxes = () => [...container.querySelectorAll('img')].map((img) => img.parentElement!);
   idle();
   expect(boxes().map((box) => box.className.includes('loading'))).toEqual([true, true]);
   fireEvent.load(container.querySelector('img')!);
   expect(boxes().map((box) => box.className.includes('loading'))).toEqual([false, true]);
   // The same boxes for another match: the logo seen before is there at once, the new one loads.
-  rerender(card('/teams/3.png', '/teams/1.png'));
+  rerender(logoCard('/teams/3.png', '/teams/1.png'));
   expect(boxes().map((box) => box.className.includes('loading'))).toEqual([true, false]);
   expect(sourcesIn(container)).toEqual([null, 'https://data.example/teams/1.png']);
 });
@@ -68,15 +70,7 @@ it('a logo loaded once shows at once in a box given another match; the others lo
 it('logos not loaded before are asked for once the page is idle; a box given another match before then asks only for its new one', () => {
   fakeTimers();
   vi.stubEnv('VITE_API_BASE_URL', 'https://data.example');
-  const card = (image1: string, image2: string) => (
-    <MatchCard
-      match={new Matches({ matchId: '1', image1, image2 })}
-      onTap={() => {}}
-      t={(key) => key}
-      language="en"
-    />
-  );
-  const { container, rerender } = render(card('/teams/7.png', '/teams/8.png'));
+  const { container, rerender } = render(logoCard('/teams/7.png', '/teams/8.png'));
   expect(sourcesIn(container)).toEqual([null, null]);
   const asked: string[] = [];
   const observer = new MutationObserver((records) => {
@@ -84,7 +78,7 @@ it('logos not loaded before are asked for once the page is idle; a box given ano
   });
   for (const img of container.querySelectorAll('img'))
     observer.observe(img, { attributes: true, attributeFilter: ['src'] });
-  rerender(card('/teams/9.png', '/teams/8.png'));
+  rerender(logoCard('/teams/9.png', '/teams/8.png'));
   idle();
   expect(sourcesIn(container)).toEqual([
     'https://data.example/teams/9.png',
