@@ -1,10 +1,31 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryAnswerStore, swapAnswerStore } from './answer_store';
 import {
   CachedPreferences,
   MemoryPreferencesBackend,
   pluginPreferencesBackend,
   webPreferencesBackend,
 } from './preferences';
+import type { FullStorage } from './preferences';
+import { snackbar } from './ui/snackbar';
+
+const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+/** A memory backend whose next `failures` writes throw a full quota. */
+class FillingBackend extends MemoryPreferencesBackend {
+  writes: string[] = [];
+  constructor(public failures: number) {
+    super();
+  }
+  override async write(key: string, value: string): Promise<void> {
+    this.writes.push(value);
+    if (this.failures > 0) {
+      this.failures--;
+      throw full();
+    }
+    await super.write(key, value);
+  }
+}
 
 describe('preferences', () => {
   // The browser backend must keep the plugin's keys, or a start would lose the stored choices.
@@ -38,5 +59,53 @@ describe('preferences', () => {
     const prefs = new CachedPreferences(new MemoryPreferencesBackend({ notification: 'yes' }));
     await prefs.load();
     expect(prefs.getBool('notification')).toBeUndefined();
+  });
+
+  describe('a write that fails', () => {
+    it('is tried again once the stored answers are dropped, and the fan is not told', async () => {
+      const answers = new MemoryAnswerStore();
+      answers.put('schedule:20270102', { 'rex-fix': [] });
+      const restore = swapAnswerStore(answers);
+      try {
+        snackbar.hideCurrent();
+        const backend = new FillingBackend(1);
+        const prefs = new CachedPreferences(backend, {});
+        await prefs.setString('favourites', '{"teams":["Ajax"]}');
+        expect(backend.data.get('favourites')).toBe('{"teams":["Ajax"]}');
+        expect(answers.get('schedule:20270102')).toBeUndefined();
+        expect(snackbar.current).toBeUndefined();
+      } finally {
+        restore();
+      }
+    });
+
+    it('failing again, tells the fan once and keeps the value for the run', async () => {
+      snackbar.hideCurrent();
+      const backend = new FillingBackend(2);
+      const prefs = new CachedPreferences(backend, {});
+      await expect(prefs.setString('lng', 'Spanish')).rejects.toThrow(/quota/);
+      expect(snackbar.current?.text).toBe('Could not save: the device storage is full');
+      expect(prefs.getString('lng')).toBe('Spanish');
+      expect(backend.writes).toEqual(['Spanish', 'Spanish']);
+      expect(backend.data.has('lng')).toBe(false);
+    });
+
+    it('never lands its older value over a newer one written meanwhile', async () => {
+      let roomMade!: () => void;
+      const storage: FullStorage = {
+        makeRoom: () => new Promise<void>((resolve) => (roomMade = resolve)),
+        tell: vi.fn(),
+      };
+      const backend = new FillingBackend(1);
+      const prefs = new CachedPreferences(backend, {}, storage);
+      const first = prefs.setString('reminders', '[1]');
+      await vi.waitFor(() => expect(roomMade).toBeDefined());
+      const second = prefs.setString('reminders', '[1,2]');
+      roomMade();
+      await Promise.all([first, second]);
+      expect(backend.data.get('reminders')).toBe('[1,2]');
+      expect(backend.writes.at(-1)).toBe('[1,2]');
+      expect(storage.tell).not.toHaveBeenCalled();
+    });
   });
 });

@@ -3,7 +3,9 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 // Imported here, not left to the plugin's own import() of it: that chunk would be found only once
 // the entry has run, and every start waits for the store.
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+import { answerStore } from './answer_store';
 import { definePort } from './port';
+import { helpers } from './ui/helpers';
 
 /** The device's key-value store, read once at start and then answered from memory. */
 export interface PreferencesPort {
@@ -21,14 +23,34 @@ export interface PreferencesBackend {
   write(key: string, value: string): Promise<void>;
 }
 
-/** Memory copy in front of a backend; writes go through to the backend. */
+/** What a write that still fails once room was made does; by default, the app's own. */
+export interface FullStorage {
+  /** Frees what the app can do without (the stored server answers). */
+  makeRoom(): Promise<void>;
+  /** Tells the fan that a choice is kept for this run only. */
+  tell(): void;
+}
+
+export const appFullStorage: FullStorage = {
+  makeRoom: () => answerStore.clear(),
+  tell: () => helpers.showSnackBar('Could not save: the device storage is full', undefined, 4000),
+};
+
+/**
+ * Memory copy in front of a backend; writes go through to the backend. A write that fails is tried
+ * once more after room was made; failing again, the fan is told and the value stays in memory.
+ */
 export class CachedPreferences implements PreferencesPort {
   private values: Map<string, string> | undefined;
+  /** The newest write of each key, and how many were begun. */
+  private readonly writes = new Map<string, Promise<void>>();
+  private readonly versions = new Map<string, number>();
 
   /** `preloaded` skips `load` (test doubles). */
   constructor(
     private readonly backend: PreferencesBackend,
     preloaded?: Record<string, string>,
+    private readonly full: FullStorage = appFullStorage,
   ) {
     if (preloaded) this.values = new Map(Object.entries(preloaded));
   }
@@ -48,13 +70,41 @@ export class CachedPreferences implements PreferencesPort {
     return undefined;
   }
 
-  async setString(key: string, value: string): Promise<void> {
+  /** Rejects when the value could not be kept on the device (the fan has been told). */
+  setString(key: string, value: string): Promise<void> {
     this.loaded().set(key, value);
-    await this.backend.write(key, value);
+    const write = this.persist(key, (this.versions.get(key) ?? 0) + 1);
+    this.writes.set(key, write);
+    return write;
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
     await this.setString(key, String(value));
+  }
+
+  private async persist(key: string, version: number): Promise<void> {
+    this.versions.set(key, version);
+    const value = () => this.loaded().get(key) ?? '';
+    try {
+      await this.backend.write(key, value());
+      return;
+    } catch (error) {
+      console.log(`"${key}" not stored, making room: ${String(error)}`);
+    }
+    try {
+      await this.full.makeRoom();
+    } catch (error) {
+      console.log(`No room made: ${String(error)}`);
+    }
+    // A newer write of the key has begun meanwhile: it carries the newest value, and this retry
+    // must not land the value after it.
+    if (this.versions.get(key) !== version) return this.writes.get(key);
+    try {
+      await this.backend.write(key, value());
+    } catch (error) {
+      this.full.tell();
+      throw error;
+    }
   }
 
   private loaded(): Map<string, string> {

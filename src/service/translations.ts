@@ -143,6 +143,9 @@ const spanish: Record<string, string> = {
   Tabs: 'Pestañas',
   Share: 'Compartir',
   'Live chat': 'Chat en vivo',
+  // device storage
+  'Could not save: the device storage is full':
+    'No se pudo guardar: el almacenamiento del dispositivo está lleno',
 };
 
 /**
