@@ -3,6 +3,7 @@ import { FakePreferences, preferences } from '../platform/preferences';
 import {
   FavouritesController,
   favouriteLeaguesFirst,
+  favouritesBackupKey,
   favouritesKey,
   leagueKeyOf,
 } from './FavouritesController';
@@ -87,5 +88,71 @@ describe('FavouritesController', () => {
     preferences.override(new FakePreferences({ [favouritesKey]: text }));
     const controller = started();
     expect([controller.leagues, controller.teams, controller.isEmpty]).toEqual([[], [], true]);
+  });
+
+  // What was stored; the favourites read from it; whether the stored text is kept aside.
+  it.each<[string, string, string[], string[], boolean]>([
+    [
+      'the shape written today',
+      '{"leagues":[{"key":"id:3","title":"C"}],"teams":["Reds"]}',
+      ['id:3 C'],
+      ['Reds'],
+      false,
+    ],
+    [
+      'leagues as bare keys, teams as records',
+      '{"leagues":["id:3","title:Cup"],"teams":[{"name":"Reds"}]}',
+      ['id:3 ', 'title:Cup Cup'],
+      ['Reds'],
+      false,
+    ],
+    [
+      'older league records by id, one without a title',
+      '{"leagues":[{"id":3,"title":"C"},{"leagueId":"4"}]}',
+      ['id:3 C', 'id:4 '],
+      [],
+      false,
+    ],
+    [
+      'one list of league keys and team names',
+      '["id:3"," Reds ","Reds",{"name":"Blues"},{"key":"id:5","title":"E"}]',
+      ['id:3 ', 'id:5 E'],
+      ['Reds', 'Blues'],
+      false,
+    ],
+    [
+      'entries of other types among valid ones',
+      '{"leagues":[{"key":"id:3","title":"C"},7,{"title":3}],"teams":["Reds",null,""]}',
+      ['id:3 C'],
+      ['Reds'],
+      true,
+    ],
+    ['teams that are no list', '{"leagues":[{"key":"id:3"}],"teams":"Reds"}', ['id:3 '], [], true],
+    ['not JSON', '{"leagues":[', [], [], true],
+    ['a number', '42', [], [], true],
+  ])('reads stored favourites in %s', (_, text, leagues, teams, keptAside) => {
+    const stored = preferences.override(
+      new FakePreferences({ [favouritesKey]: text }),
+    ) as FakePreferences;
+    const controller = started();
+    expect(controller.leagues.map((l) => `${l.key} ${l.title}`)).toEqual(leagues);
+    expect(controller.teams).toEqual(teams);
+    expect(stored.memory.data.get(favouritesBackupKey)).toBe(keptAside ? text : undefined);
+  });
+
+  it('a star over unreadable favourites keeps them aside, and a restart does not lose them', () => {
+    store = preferences.override(
+      new FakePreferences({ [favouritesKey]: '{"teams":["Reds",' }),
+    ) as FakePreferences;
+    started().toggleTeam('Blues');
+    expect(JSON.parse(store.memory.data.get(favouritesKey)!)).toMatchObject({ teams: ['Blues'] });
+    expect(store.memory.data.get(favouritesBackupKey)).toBe('{"teams":["Reds",');
+    const next = preferences.override(
+      new FakePreferences(Object.fromEntries(store.memory.data)),
+    ) as FakePreferences;
+    const restarted = started();
+    expect(restarted.teams).toEqual(['Blues']);
+    restarted.toggleTeam('Greens');
+    expect(next.memory.data.get(favouritesBackupKey)).toBe('{"teams":["Reds",');
   });
 });

@@ -12,18 +12,88 @@ export interface FavouriteLeague {
   title: string;
 }
 
-/** The stored list's entries that are of the right shape; none when it is no list. */
-function entries<T>(value: unknown, keep: (entry: unknown) => entry is T): T[] {
-  return Array.isArray(value) ? value.filter(keep) : [];
+/** Where a stored value that could not be read whole is kept aside, so no star overwrites it. */
+export const favouritesBackupKey = 'favourites.unread';
+
+type Fields = Record<string, unknown>;
+const isFields = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+
+/** A league as stored now ({key, title}), as a bare key, or as an older {id|leagueId, title}. */
+function storedLeague(entry: unknown): FavouriteLeague | undefined {
+  if (typeof entry === 'string') {
+    const key = text(entry);
+    if (!key || !/^(id|title):./.test(key)) return undefined;
+    return { key, title: key.startsWith('title:') ? key.slice('title:'.length) : '' };
+  }
+  if (!isFields(entry)) return undefined;
+  const title = text(entry.title) ?? text(entry.name) ?? '';
+  const id = entry.leagueId ?? entry.id;
+  const key =
+    text(entry.key) ??
+    (typeof id === 'number' && Number.isSafeInteger(id) ? `id:${id}` : undefined) ??
+    (typeof id === 'string' && /^\d+$/.test(id.trim()) ? `id:${id.trim()}` : undefined) ??
+    (title === '' ? undefined : `title:${title}`);
+  return key === undefined ? undefined : { key, title };
 }
 
-const isLeague = (entry: unknown): entry is FavouriteLeague =>
-  typeof entry === 'object' &&
-  entry !== null &&
-  typeof (entry as Record<string, unknown>).key === 'string' &&
-  typeof (entry as Record<string, unknown>).title === 'string';
+/** A team as its name, or as an older {name}. */
+function storedTeam(entry: unknown): string | undefined {
+  return teamKeyOf(
+    typeof entry === 'string' ? entry : isFields(entry) ? text(entry.name) : undefined,
+  );
+}
 
-const isText = (entry: unknown): entry is string => typeof entry === 'string';
+/**
+ * Reads stored favourites of any shape the app has written, or near it: {leagues, teams}, or one
+ * list mixing league keys and team names. `whole` is false when anything was left out.
+ */
+export function readFavourites(stored: unknown): {
+  leagues: FavouriteLeague[];
+  teams: string[];
+  whole: boolean;
+} {
+  let whole = true;
+  const leagues: FavouriteLeague[] = [];
+  const teams: string[] = [];
+  const addLeague = (league: FavouriteLeague) => {
+    if (!leagues.some((l) => l.key === league.key)) leagues.push(league);
+  };
+  const addTeam = (team: string) => {
+    if (!teams.includes(team)) teams.push(team);
+  };
+  const each = (list: unknown, read: (entry: unknown) => boolean) => {
+    if (list === undefined || list === null) return;
+    if (!Array.isArray(list)) whole = false;
+    else for (const entry of list) if (!read(entry)) whole = false;
+  };
+  const league = (entry: unknown) => {
+    const read = storedLeague(entry);
+    if (read) addLeague(read);
+    return read !== undefined;
+  };
+  const team = (entry: unknown) => {
+    const read = storedTeam(entry);
+    if (read) addTeam(read);
+    return read !== undefined;
+  };
+  if (Array.isArray(stored)) {
+    // One list of both: league keys and league records, team names and {name} records.
+    const isTeam = (entry: unknown) =>
+      typeof entry === 'string'
+        ? !/^(id|title):/.test(entry.trim())
+        : isFields(entry) &&
+          ['key', 'id', 'leagueId', 'title'].every((k) => entry[k] === undefined);
+    each(stored, (entry) => (isTeam(entry) ? team(entry) : league(entry)));
+  } else if (isFields(stored)) {
+    each(stored.leagues, league);
+    each(stored.teams, team);
+  } else {
+    whole = false;
+  }
+  return { leagues, teams, whole };
+}
 
 /**
  * The key a league group is starred by: its id, else its title; undefined for a group with
@@ -124,21 +194,28 @@ export class FavouritesController extends Controller {
     this.setTeams(this.teams.filter((team) => team !== name));
   }
 
-  /** Unreadable stored favourites count as none; unreadable entries are left out. */
+  /**
+   * Keeps every stored favourite that can be read; a stored value not read whole is kept aside
+   * first, so that the next star does not overwrite what could not be read.
+   */
   private read(): void {
-    const text = preferences.current.getString(favouritesKey);
-    if (text === undefined) return;
+    const stored = preferences.current.getString(favouritesKey);
+    if (stored === undefined) return;
     let parsed: unknown;
     try {
-      parsed = JSON.parse(text);
+      parsed = JSON.parse(stored);
     } catch (error) {
       console.log(`Stored favourites not read: ${String(error)}`);
-      return;
     }
-    if (typeof parsed !== 'object' || parsed === null) return;
-    const { leagues, teams } = parsed as Record<string, unknown>;
-    this.leagues = entries(leagues, isLeague).map(({ key, title }) => ({ key, title }));
-    this.teams = entries(teams, isText);
+    const { leagues, teams, whole } = readFavourites(parsed);
+    this.leagues = leagues;
+    this.teams = teams;
+    if (whole) return;
+    console.log('Stored favourites not read whole: kept aside');
+    if (preferences.current.getString(favouritesBackupKey) === stored) return;
+    preferences.current
+      .setString(favouritesBackupKey, stored)
+      .catch((error: unknown) => console.log(`Favourites not kept aside: ${String(error)}`));
   }
 
   private setLeagues(leagues: readonly FavouriteLeague[]): void {

@@ -9,6 +9,7 @@ import {
   notificationIdOf,
   reminderOfMatch,
   RemindersController,
+  remindersBackupKey,
   remindersKey,
   type Reminder,
 } from './RemindersController';
@@ -171,6 +172,68 @@ describe('RemindersController', () => {
     expect(started().reminders).toEqual([good]);
     preferences.override(new FakePreferences({ [remindersKey]: '{' }));
     expect(started().reminders).toEqual([]);
+  });
+});
+
+describe('stored reminders of an older or odd shape', () => {
+  const later = KICKOFF + 3600;
+  const full = { ...match, homeImage: 'https://x/r.png' };
+  // What was stored; the match ids read from it, soonest first; whether it is kept aside.
+  it.each<[string, unknown, string[], boolean]>([
+    ['the shape written today', [full], [match.matchId], false],
+    [
+      'ids as numbers, kick-offs as text or milliseconds',
+      [
+        { ...match, matchId: 7, kickoff: String(later) },
+        { ...match, matchId: 'ms', kickoff: KICKOFF * 1000 },
+      ],
+      ['ms', '7'],
+      false,
+    ],
+    [
+      'missing names and pictures of another type',
+      [{ matchId: 'bare', kickoff: KICKOFF, homeImage: 5 }],
+      ['bare'],
+      false,
+    ],
+    ['a record keyed by match', { a: { ...match, matchId: 'a' } }, ['a'], false],
+    ['a {reminders} record', { reminders: [{ ...match, matchId: 'r' }] }, ['r'], false],
+    [
+      'a list of match ids among records',
+      ['2026030703', { ...match, matchId: 'kept' }, { ...match, matchId: 'kept' }],
+      ['kept'],
+      true,
+    ],
+    [
+      'entries without a kick-off',
+      [
+        { ...match, kickoff: null },
+        { ...match, kickoff: 'soon' },
+      ],
+      [],
+      true,
+    ],
+    ['a number', 42, [], true],
+  ])('reads %s', (_, value, ids, keptAside) => {
+    const text = JSON.stringify(value);
+    store = preferences.override(new FakePreferences({ [remindersKey]: text })) as FakePreferences;
+    const controller = started();
+    expect(controller.reminders.map((r) => r.matchId)).toEqual(ids);
+    for (const reminder of controller.reminders) {
+      expect(typeof reminder.homeName).toBe('string');
+      expect(reminder.homeImage === undefined || typeof reminder.homeImage === 'string').toBe(true);
+    }
+    expect(store.memory.data.get(remindersBackupKey)).toBe(keptAside ? text : undefined);
+  });
+
+  it('a new reminder over unreadable ones keeps them aside', async () => {
+    store = preferences.override(
+      new FakePreferences({ [remindersKey]: '[{"matchId":' }),
+    ) as FakePreferences;
+    const controller = started();
+    await controller.toggle(match);
+    expect(JSON.parse(store.memory.data.get(remindersKey)!)).toEqual([match]);
+    expect(store.memory.data.get(remindersBackupKey)).toBe('[{"matchId":');
   });
 });
 

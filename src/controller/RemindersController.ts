@@ -25,26 +25,74 @@ export interface Reminder {
   awayImage?: string | undefined;
 }
 
-/** A stored reminder read back; undefined for an entry of another shape. */
+/** Where stored reminders that could not be read whole are kept aside, so no change overwrites them. */
+export const remindersBackupKey = 'reminders.unread';
+
+/** Seconds since 1970 from a number or a decimal text; one in milliseconds is read as such. */
+function storedKickoff(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value.trim())
+        ? Number(value)
+        : NaN;
+  if (!Number.isSafeInteger(n) || n <= 0) return undefined;
+  // Seconds reach 1e11 only in the year 5138; a larger count is milliseconds.
+  return n >= 1e11 ? Math.floor(n / 1000) : n;
+}
+
+/**
+ * A stored reminder read back, as well as it can be: a numeric id is taken as text, a kick-off as
+ * text or milliseconds, a missing name as none, a picture of another type left out. Undefined
+ * without an id or a kick-off.
+ */
 function storedReminder(entry: unknown): Reminder | undefined {
   if (typeof entry !== 'object' || entry === null) return undefined;
-  const { matchId, kickoff, homeName, awayName, homeImage, awayImage } = entry as Record<
-    string,
-    unknown
-  >;
-  const optional = (value: unknown) => value === undefined || typeof value === 'string';
-  if (typeof matchId !== 'string' || matchId === '' || !Number.isSafeInteger(kickoff))
-    return undefined;
-  if (typeof homeName !== 'string' || typeof awayName !== 'string') return undefined;
-  if (!optional(homeImage) || !optional(awayImage)) return undefined;
+  const fields = entry as Record<string, unknown>;
+  const id = fields.matchId ?? fields.match_id;
+  const matchId =
+    typeof id === 'string'
+      ? id.trim()
+      : typeof id === 'number' && Number.isSafeInteger(id)
+        ? String(id)
+        : '';
+  const kickoff = storedKickoff(fields.kickoff ?? fields.mtime);
+  if (matchId === '' || kickoff === undefined) return undefined;
+  const name = (value: unknown) => (typeof value === 'string' ? value : '');
+  const picture = (value: unknown) =>
+    typeof value === 'string' && value !== '' ? value : undefined;
+  const homeImage = picture(fields.homeImage);
+  const awayImage = picture(fields.awayImage);
   return {
     matchId,
-    kickoff: kickoff as number,
-    homeName,
-    awayName,
-    ...(homeImage === undefined ? {} : { homeImage: homeImage as string }),
-    ...(awayImage === undefined ? {} : { awayImage: awayImage as string }),
+    kickoff,
+    homeName: name(fields.homeName),
+    awayName: name(fields.awayName),
+    ...(homeImage === undefined ? {} : { homeImage }),
+    ...(awayImage === undefined ? {} : { awayImage }),
   };
+}
+
+/**
+ * Reads stored reminders: a list, a {reminders} record or a record keyed by match. Soonest first,
+ * one per match; `whole` is false when anything was left out.
+ */
+export function readReminders(stored: unknown): { reminders: Reminder[]; whole: boolean } {
+  let list: unknown[] | undefined;
+  if (Array.isArray(stored)) list = stored;
+  else if (typeof stored === 'object' && stored !== null) {
+    const inner = (stored as Record<string, unknown>).reminders;
+    list = Array.isArray(inner) ? inner : Object.values(stored);
+  }
+  if (!list) return { reminders: [], whole: false };
+  let whole = true;
+  const read: Reminder[] = [];
+  for (const entry of list) {
+    const reminder = storedReminder(entry);
+    if (!reminder) whole = false;
+    else if (!read.some((r) => r.matchId === reminder.matchId)) read.push(reminder);
+  }
+  return { reminders: read.sort((a, b) => a.kickoff - b.kickoff), whole };
 }
 
 const badges = new Set(['LIVE', 'Postponed', 'TBD']);
@@ -241,24 +289,27 @@ export class RemindersController extends Controller {
     for (const reminder of this.reminders) this.schedule(reminder);
   }
 
-  /** Unreadable stored reminders are left out, the readable ones kept. */
+  /**
+   * Keeps every stored reminder that can be read; stored reminders not read whole are kept aside
+   * first, so that the next change does not overwrite what could not be read.
+   */
   private read(): void {
-    const text = preferences.current.getString(remindersKey);
-    if (text === undefined) return;
-    let raw: unknown;
+    const stored = preferences.current.getString(remindersKey);
+    if (stored === undefined) return;
+    let parsed: unknown;
     try {
-      raw = JSON.parse(text);
+      parsed = JSON.parse(stored);
     } catch (error) {
       console.log(`Stored reminders not read: ${String(error)}`);
-      return;
     }
-    if (!Array.isArray(raw)) return;
-    const read: Reminder[] = [];
-    for (const entry of raw) {
-      const reminder = storedReminder(entry);
-      if (reminder && !read.some((r) => r.matchId === reminder.matchId)) read.push(reminder);
-    }
-    this.reminders = read.sort((a, b) => a.kickoff - b.kickoff);
+    const { reminders, whole } = readReminders(parsed);
+    this.reminders = reminders;
+    if (whole) return;
+    console.log('Stored reminders not read whole: kept aside');
+    if (preferences.current.getString(remindersBackupKey) === stored) return;
+    preferences.current
+      .setString(remindersBackupKey, stored)
+      .catch((error: unknown) => console.log(`Reminders not kept aside: ${String(error)}`));
   }
 
   private setReminders(reminders: readonly Reminder[]): void {
