@@ -125,6 +125,12 @@ describe('IndexedDbAnswerStore', () => {
     await store.flush();
     expect(store.get('a')).toBeUndefined();
     expect(await entries(raw())).toEqual([]);
+
+    // Room is made also where the store was not read (yet) this run.
+    store.put('c', 3);
+    await store.flush();
+    await storeOf().clear();
+    expect(await entries(raw())).toEqual([]);
   });
 
   // Each case: what was found in IndexedDB; the start goes on as if it held nothing.

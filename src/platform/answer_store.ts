@@ -7,6 +7,7 @@ import {
   type UseStore,
 } from 'idb-keyval';
 import { config } from '../config';
+import { exposeDevHook } from './dev_hooks';
 import { whenIdle } from './idle';
 import { packageInfo } from './package_info';
 
@@ -114,6 +115,7 @@ export class IndexedDbAnswerStore implements AnswerStore {
   private db: UseStore | undefined;
   private prefix = '';
   private writeScheduled = false;
+  /** IndexedDB failed or was given up for this run. */
   private givenUp = false;
   /** The write under way; the next waits for it, so writes land in the order they were put. */
   private writing: Promise<void> = Promise.resolve();
@@ -160,7 +162,8 @@ export class IndexedDbAnswerStore implements AnswerStore {
   async clear(): Promise<void> {
     this.held.clear();
     this.pending.clear();
-    const db = this.db;
+    // Room is made even when the store was never read this run.
+    const db = this.db ?? (this.givenUp ? undefined : this.handle());
     if (!db) return;
     this.writing = this.writing.then(() =>
       idbClear(db).catch((error: unknown) =>
@@ -200,8 +203,8 @@ export class IndexedDbAnswerStore implements AnswerStore {
     try {
       const namespace = await this.namespaceOf();
       this.prefix = `${namespace}|`;
-      if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is unavailable');
-      const db = createStore(this.databaseName, 'answers');
+      const db = this.handle();
+      if (!db) throw new Error('IndexedDB is unavailable');
       const stored = await entries<IDBValidKey, unknown>(db);
       if (this.givenUp) return 'read';
       const unwanted: IDBValidKey[] = [];
@@ -228,8 +231,13 @@ export class IndexedDbAnswerStore implements AnswerStore {
     } catch (error) {
       console.log(`Stored answers not read: ${String(error)}`);
       this.db = undefined;
+      this.givenUp = true;
     }
     return 'read';
+  }
+
+  private handle(): UseStore | undefined {
+    return typeof indexedDB === 'undefined' ? undefined : createStore(this.databaseName, 'answers');
   }
 
   /** Drops the oldest answers until the store is within bounds; the keys dropped. */
@@ -328,3 +336,4 @@ export const answerStore: AnswerStore = {
   put: (key, json, savedAt) => inUse.put(key, json, savedAt),
   clear: () => inUse.clear(),
 };
+exposeDevHook('answerStore', answerStore);
