@@ -336,4 +336,7 @@ export const answerStore: AnswerStore = {
   put: (key, json, savedAt) => inUse.put(key, json, savedAt),
   clear: () => inUse.clear(),
 };
-exposeDevHook('answerStore', answerStore);
+exposeDevHook('answerStore', {
+  ...answerStore,
+  flush: () => (inUse instanceof IndexedDbAnswerStore ? inUse.flush() : Promise.resolve()),
+});
