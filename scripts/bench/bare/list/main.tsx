@@ -1,7 +1,8 @@
 // The yardstick of the crowded day: React 19 and @tanstack/react-virtual drawing plain rows of the
-// same schedule answer, fetched from the same demo server when the button is tapped.
+// same schedule answer, fetched from the same demo server when the button is tapped (or, with
+// "auto", as the page starts: the warm-start yardstick).
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 interface Match {
@@ -71,6 +72,9 @@ function List({ rows }: { rows: Row[] }) {
 
 function Bare() {
   const [rows, setRows] = useState<Row[] | null>(null);
+  useEffect(() => {
+    if (params.has('auto')) void load().then(setRows);
+  }, []);
   return (
     <>
       <button type="button" style={{ height: 48 }} onClick={() => void load().then(setRows)}>

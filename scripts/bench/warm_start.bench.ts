@@ -1,0 +1,178 @@
+// Start to the first match card painted, with the app's answer store filled by a first visit, beside
+// the bare React page that fetches the same day and draws its rows (the list yardstick, started with
+// "auto"). Each run opens a fresh browser profile: a first visit (cold, printed too), then a reload.
+// The HTTP cache stays off on both sides, so the warm figure differs from the cold one by the store.
+import type { BenchContext, BenchPage } from './context.ts';
+import { stats } from './context.ts';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 9);
+
+interface Times {
+  /** A card with a team of the day laid out in view, then a frame and a task after it. */
+  painted: number;
+  /** When the app's HOME tab was tapped (it opens on LIVE); the bare page has no tabs. */
+  tapped: number | undefined;
+}
+
+/** The day in the page's time zone (the bench's own), as the app and the server write it. */
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The home teams of the day's matches, from the demo server's own answer. */
+async function teamsOf(ctx: BenchContext, day: string): Promise<string[]> {
+  const answer = await fetch(`${ctx.origin}/api/v1/football/schedules`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    body: JSON.stringify({ api_key: ctx.apiKey, date: day }),
+  });
+  const json = (await answer.json()) as { 'rex-fix'?: { matches?: { tName1?: string }[] }[] };
+  const names = (json['rex-fix'] ?? []).flatMap((g) => (g.matches ?? []).map((m) => m.tName1));
+  return [...new Set(names.filter((n): n is string => typeof n === 'string' && n.trim() !== ''))];
+}
+
+// Plain text: tsx would give a handed function helpers the page lacks. The app is tapped to HOME the
+// moment its tab bar is drawn, in the same task, as a fan's first tap could not be sooner.
+const watchFirstCard = (kind: 'app' | 'bare', names: string[]) => `
+  window.__warm = {};
+  (function () {
+    var names = ${JSON.stringify(names)};
+    var kind = ${JSON.stringify(kind)};
+    var selector = kind === 'app' ? '[role=tabpanel]:not([aria-hidden]) button' : '.row';
+    function cardInView() {
+      var list = document.querySelectorAll(selector);
+      for (var i = 0; i < list.length; i++) {
+        var text = list[i].textContent || '';
+        for (var j = 0; j < names.length; j++) {
+          if (text.indexOf(names[j]) < 0) continue;
+          var r = list[i].getBoundingClientRect();
+          if (r.height > 0 && r.bottom > 0 && r.top < document.documentElement.clientHeight) return true;
+        }
+      }
+      return false;
+    }
+    function tapHome() {
+      if (kind !== 'app' || window.__warm.tapped !== undefined) return;
+      var tabs = document.querySelectorAll('[role=tab]');
+      for (var i = 0; i < tabs.length; i++) {
+        if ((tabs[i].textContent || '').trim() !== 'HOME') continue;
+        window.__warm.tapped = performance.now();
+        tabs[i].click();
+        return;
+      }
+    }
+    var observer = new MutationObserver(check);
+    function check() {
+      tapHome();
+      if (window.__warm.drawn !== undefined || !cardInView()) return;
+      window.__warm.drawn = performance.now();
+      observer.disconnect();
+      requestAnimationFrame(function () {
+        setTimeout(function () { window.__warm.painted = performance.now(); }, 0);
+      });
+    }
+    document.addEventListener('DOMContentLoaded', function () {
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+      check();
+    });
+  })();
+`;
+
+async function firstCard(bench: BenchPage): Promise<Times> {
+  await bench.page.waitForFunction(
+    () => (window as unknown as { __warm?: { painted?: number } }).__warm?.painted !== undefined,
+    undefined,
+    { timeout: 20_000, polling: 100 },
+  );
+  return bench.page.evaluate(() => {
+    const w = (window as unknown as { __warm: { painted: number; tapped?: number } }).__warm;
+    return { painted: w.painted, tapped: w.tapped };
+  });
+}
+
+/** How many answers the app's store holds, once it has stopped growing (6 s at most). */
+async function storedAnswers(bench: BenchPage): Promise<number> {
+  const count = () =>
+    bench.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('pitchora-answers');
+          open.onupgradeneeded = () => open.result.createObjectStore('answers');
+          open.onerror = () => resolve(0);
+          open.onsuccess = () => {
+            const request = open.result.transaction('answers').objectStore('answers').count();
+            request.onsuccess = () => {
+              resolve(request.result);
+              open.result.close();
+            };
+            request.onerror = () => resolve(0);
+          };
+        }),
+    );
+  let last = -1;
+  for (let waited = 0; waited < 6000; waited += 500) {
+    const now = await count();
+    if (now > 0 && now === last) return now;
+    last = now;
+    await bench.page.waitForTimeout(500);
+  }
+  return Math.max(0, last);
+}
+
+interface Run {
+  cold: Times;
+  warm: Times;
+  stored: number;
+}
+
+async function visitTwice(ctx: BenchContext, url: string, kind: 'app' | 'bare', names: string[]) {
+  const bench = await ctx.newPage();
+  try {
+    await bench.page.addInitScript({ content: watchFirstCard(kind, names) });
+    await bench.page.goto(url);
+    const cold = await firstCard(bench);
+    const stored = kind === 'app' ? await storedAnswers(bench) : 0;
+    await bench.page.reload();
+    const warm = await firstCard(bench);
+    return { cold, warm, stored } satisfies Run;
+  } finally {
+    await bench.close();
+  }
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+const line = (values: number[]) => {
+  const s = stats(values);
+  return `median ${ms(s.median)} (min ${ms(s.min)}, max ${ms(s.max)})`;
+};
+
+export default async function warmStart(ctx: BenchContext): Promise<void> {
+  if (!ctx.bare) throw new Error('the reference pages did not build');
+  const day = today();
+  const names = await teamsOf(ctx, day);
+  if (names.length === 0) throw new Error(`the demo day ${day} has no matches`);
+  const bareUrl = `${ctx.bare}list/?auto=1&key=${encodeURIComponent(ctx.apiKey)}&day=${day}`;
+  const app: Run[] = [];
+  const bare: Run[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await visitTwice(ctx, `${ctx.origin}/`, 'app', names));
+    bare.push(await visitTwice(ctx, bareUrl, 'bare', names));
+  }
+  const median = (runs: Run[], pick: (r: Run) => number) => stats(runs.map(pick)).median;
+  const warmRatio = median(app, (r) => r.warm.painted) / median(bare, (r) => r.warm.painted);
+  const coldRatio = median(app, (r) => r.cold.painted) / median(bare, (r) => r.cold.painted);
+  ctx.print(`  ${RUNS} runs each of a first visit and a reload, CPU slowed 4x, HTTP cache off`);
+  ctx.print(`  app  first card painted, reload: ${line(app.map((r) => r.warm.painted))}`);
+  ctx.print(`  bare first row painted, reload:  ${line(bare.map((r) => r.warm.painted))}`);
+  ctx.print(`  app  first card painted, first visit: ${line(app.map((r) => r.cold.painted))}`);
+  ctx.print(`  bare first row painted, first visit:  ${line(bare.map((r) => r.cold.painted))}`);
+  const tapped = app.map((r) => r.warm.tapped).filter((t): t is number => t !== undefined);
+  if (tapped.length > 0) ctx.print(`  app  HOME tapped on reload at: ${line(tapped)}`);
+  ctx.print(
+    `  app  answers in the store before the reload: median ${stats(app.map((r) => r.stored)).median}`,
+  );
+  ctx.print(
+    `  warm-start summary: first card ${warmRatio.toFixed(2)}x bare (goal 0.8), first visit ${coldRatio.toFixed(2)}x`,
+  );
+}
