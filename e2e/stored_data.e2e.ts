@@ -73,7 +73,7 @@ async function openHome(page: Page): Promise<void> {
 test('spoiled stored answers and odd stored favourites and reminders do not stop the start; the valid ones are kept', async ({
   page,
 }) => {
-  // A first visit fills the store; each answer it keeps, and four more, are then spoiled.
+  // A first visit fills the store; each answer it keeps, and four more, are spoiled before the next.
   await openHome(page);
   await keep(page, { 'spoiled:0': { n: 0 }, 'spoiled:1': 1, 'spoiled:2': [2], 'spoiled:3': '3' });
   const spoiled = await page.evaluate(async () => {
@@ -122,13 +122,14 @@ test('spoiled stored answers and odd stored favourites and reminders do not stop
     ([f, r]) => {
       localStorage.setItem('CapacitorStorage.favourites', f);
       localStorage.setItem('CapacitorStorage.reminders', r);
+      localStorage.setItem('CapacitorStorage.lng', '["Spanish"]');
+      localStorage.setItem('CapacitorStorage.notification', '{}');
     },
     [favourites, reminders] as const,
   );
 
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));
-  await page.reload();
   await openHome(page);
 
   await page.getByRole('tab', { name: 'MORE' }).click();
@@ -186,7 +187,6 @@ test('with the device storage full, the fan is told in the current language and 
   await expect(page.getByRole('heading', { name: 'Idiomas' })).toBeVisible();
 
   // Not saved, as the fan was told: the next start is in English again.
-  await page.reload();
   await openShell(page);
   await expect(page.getByRole('tab', { name: 'MORE' })).toBeVisible();
 });

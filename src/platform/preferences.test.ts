@@ -55,6 +55,14 @@ describe('preferences', () => {
     },
   );
 
+  it('starts with no stored values when the store cannot be read', async () => {
+    const backend = new MemoryPreferencesBackend();
+    backend.readAll = () => Promise.reject(new DOMException('denied', 'SecurityError'));
+    const prefs = new CachedPreferences(backend);
+    await prefs.load();
+    expect(prefs.getString('lng')).toBeUndefined();
+  });
+
   it('answers undefined for a flag that is not a boolean text', async () => {
     const prefs = new CachedPreferences(new MemoryPreferencesBackend({ notification: 'yes' }));
     await prefs.load();

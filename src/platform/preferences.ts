@@ -55,8 +55,14 @@ export class CachedPreferences implements PreferencesPort {
     if (preloaded) this.values = new Map(Object.entries(preloaded));
   }
 
+  /** A store that cannot be read leaves the app with no stored values, rather than no start. */
   async load(): Promise<void> {
-    this.values = await this.backend.readAll();
+    try {
+      this.values = await this.backend.readAll();
+    } catch (error) {
+      console.log(`Preferences not read: ${String(error)}`);
+      this.values = new Map();
+    }
   }
 
   getString(key: string): string | undefined {
