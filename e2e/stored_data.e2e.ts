@@ -154,6 +154,37 @@ test('spoiled stored answers and odd stored favourites and reminders do not stop
   ).toBeGreaterThanOrEqual(unreadable.length);
 });
 
+// Each case: what the web view's IndexedDB does; the start goes on with the answers of the run only.
+const withoutStore: [string, () => void][] = [
+  [
+    'missing',
+    () => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }),
+  ],
+  [
+    'throwing on open',
+    () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+    },
+  ],
+];
+for (const [name, spoil] of withoutStore) {
+  test(`with IndexedDB ${name}, the app starts, keeps answers for the run and the fan's favourites`, async ({
+    page,
+  }) => {
+    await page.addInitScript(spoil);
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.favourites', '{"teams":["Stored Rovers"]}'),
+    );
+    await openHome(page);
+    await keep(page, { 'run:answer': { rows: [1] } });
+    expect(await answeredOf(page, ['run:answer'])).toEqual(['run:answer']);
+    await page.getByRole('tab', { name: 'MORE' }).click();
+    await expect(page.getByText('Stored Rovers', { exact: true })).toBeVisible();
+  });
+}
+
 test('with the device storage full, the fan is told in the current language and the choice holds for the run', async ({
   page,
 }) => {

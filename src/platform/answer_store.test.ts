@@ -41,6 +41,7 @@ describe('IndexedDbAnswerStore', () => {
     const first = storeOf();
     await first.load();
     first.put('schedule:20270102', { 'rex-fix': [{ title: 'A' }] }, 1000);
+    first.put('live', [], Number.NaN);
     expect(first.get('schedule:20270102')?.json).toEqual({ 'rex-fix': [{ title: 'A' }] });
     await first.flush();
 
@@ -51,6 +52,7 @@ describe('IndexedDbAnswerStore', () => {
       json: { 'rex-fix': [{ title: 'A' }] },
       savedAt: 1000,
     });
+    expect(second.get('live')?.savedAt).toEqual(expect.any(Number));
     expect(logs).toEqual([]);
   });
 

@@ -148,7 +148,9 @@ export class IndexedDbAnswerStore implements AnswerStore {
     }
   }
 
-  put(key: string, json: unknown, savedAt = Date.now()): void {
+  put(key: string, json: unknown, at = Date.now()): void {
+    // A time that is no time would make the answer unreadable at the next start.
+    const savedAt = Number.isFinite(at) ? at : Date.now();
     this.held.set(key, { savedAt, size: 0, answer: { json, savedAt } });
     this.pending.add(key);
     if (this.writeScheduled) return;
