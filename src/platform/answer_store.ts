@@ -177,7 +177,10 @@ export class IndexedDbAnswerStore implements AnswerStore {
 
   /** Writes the put answers now (also when the page is hidden, as it may not come back). */
   flush(): Promise<void> {
-    this.writing = this.writing.then(() => this.write());
+    // A write that throws must not stop the ones after it.
+    this.writing = this.writing
+      .then(() => this.write())
+      .catch((error: unknown) => console.log(`Answers not stored: ${String(error)}`));
     return this.writing;
   }
 
