@@ -1,7 +1,8 @@
 // Start to the first match card painted, with the app's answer store filled by a first visit, beside
 // the bare React page that fetches the same day and draws its rows (the list yardstick, started with
-// "auto"). Each run opens a fresh browser profile: a first visit (cold, printed too), then a reload.
-// The HTTP cache stays off on both sides, so the warm figure differs from the cold one by the store.
+// "auto"). Each run opens a fresh browser profile: a first visit with a cold cache (printed too),
+// then a reload with the HTTP cache warm, and one more with the data answers 300 ms away, as on a
+// phone's network: the bare page must wait for its answer, the app need not.
 import type { BenchContext, BenchPage } from './context.ts';
 import { stats } from './context.ts';
 
@@ -123,19 +124,30 @@ async function storedAnswers(bench: BenchPage): Promise<number> {
 interface Run {
   cold: Times;
   warm: Times;
+  /** Warm, with the data answers 300 ms away. */
+  far: Times;
   stored: number;
 }
 
-async function visitTwice(ctx: BenchContext, url: string, kind: 'app' | 'bare', names: string[]) {
+const FAR_MS = 300;
+
+async function visits(ctx: BenchContext, url: string, kind: 'app' | 'bare', names: string[]) {
   const bench = await ctx.newPage();
   try {
     await bench.page.addInitScript({ content: watchFirstCard(kind, names) });
     await bench.page.goto(url);
     const cold = await firstCard(bench);
     const stored = kind === 'app' ? await storedAnswers(bench) : 0;
+    await bench.cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
     await bench.page.reload();
     const warm = await firstCard(bench);
-    return { cold, warm, stored } satisfies Run;
+    await bench.page.route(/\/api\//, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, FAR_MS));
+      await route.continue();
+    });
+    await bench.page.reload();
+    const far = await firstCard(bench);
+    return { cold, warm, far, stored } satisfies Run;
   } finally {
     await bench.close();
   }
@@ -156,23 +168,28 @@ export default async function warmStart(ctx: BenchContext): Promise<void> {
   const app: Run[] = [];
   const bare: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await visitTwice(ctx, `${ctx.origin}/`, 'app', names));
-    bare.push(await visitTwice(ctx, bareUrl, 'bare', names));
+    app.push(await visits(ctx, `${ctx.origin}/`, 'app', names));
+    bare.push(await visits(ctx, bareUrl, 'bare', names));
   }
   const median = (runs: Run[], pick: (r: Run) => number) => stats(runs.map(pick)).median;
-  const warmRatio = median(app, (r) => r.warm.painted) / median(bare, (r) => r.warm.painted);
-  const coldRatio = median(app, (r) => r.cold.painted) / median(bare, (r) => r.cold.painted);
-  ctx.print(`  ${RUNS} runs each of a first visit and a reload, CPU slowed 4x, HTTP cache off`);
-  ctx.print(`  app  first card painted, reload: ${line(app.map((r) => r.warm.painted))}`);
-  ctx.print(`  bare first row painted, reload:  ${line(bare.map((r) => r.warm.painted))}`);
-  ctx.print(`  app  first card painted, first visit: ${line(app.map((r) => r.cold.painted))}`);
-  ctx.print(`  bare first row painted, first visit:  ${line(bare.map((r) => r.cold.painted))}`);
-  const tapped = app.map((r) => r.warm.tapped).filter((t): t is number => t !== undefined);
-  if (tapped.length > 0) ctx.print(`  app  HOME tapped on reload at: ${line(tapped)}`);
+  const ratio = (pick: (r: Run) => number) => (median(app, pick) / median(bare, pick)).toFixed(2);
+  ctx.print(`  ${RUNS} runs each of a first visit and two reloads, CPU slowed 4x`);
+  ctx.print(`  app  first card painted, warm: ${line(app.map((r) => r.warm.painted))}`);
+  ctx.print(`  bare first row painted, warm:  ${line(bare.map((r) => r.warm.painted))}`);
   ctx.print(
-    `  app  answers in the store before the reload: median ${stats(app.map((r) => r.stored)).median}`,
+    `  app  first card painted, warm, answers ${FAR_MS} ms away: ${line(app.map((r) => r.far.painted))}`,
   );
   ctx.print(
-    `  warm-start summary: first card ${warmRatio.toFixed(2)}x bare (goal 0.8), first visit ${coldRatio.toFixed(2)}x`,
+    `  bare first row painted, warm, answers ${FAR_MS} ms away:  ${line(bare.map((r) => r.far.painted))}`,
+  );
+  ctx.print(`  app  first card painted, cold: ${line(app.map((r) => r.cold.painted))}`);
+  ctx.print(`  bare first row painted, cold:  ${line(bare.map((r) => r.cold.painted))}`);
+  const tapped = app.map((r) => r.warm.tapped).filter((t): t is number => t !== undefined);
+  if (tapped.length > 0) ctx.print(`  app  HOME tapped, warm, at: ${line(tapped)}`);
+  ctx.print(
+    `  app  answers in the store after the first visit: median ${stats(app.map((r) => r.stored)).median}`,
+  );
+  ctx.print(
+    `  warm-start summary: first card ${ratio((r) => r.warm.painted)}x bare (goal 0.8), ${ratio((r) => r.far.painted)}x with answers ${FAR_MS} ms away, cold ${ratio((r) => r.cold.painted)}x`,
   );
 }
