@@ -20,7 +20,7 @@ test.describe('navigation shell', () => {
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     expect(await shares(page)).toEqual([
       {
-        text: `Please install this app and stay safe , AppLink : ${storePage}`,
+        text: `Please install this app and stay safe, AppLink: ${storePage}`,
         subject: 'Look what we made!',
       },
     ]);
@@ -71,7 +71,7 @@ test.describe('More tab', () => {
       .toEqual([storePage, 'mailto:support@pitchora.example', 'https://pitchora.example/privacy']);
     expect(await shares(page)).toEqual([
       {
-        text: `Please install this app and stay safe , AppLink :${storePage}`,
+        text: `Please install this app and stay safe, AppLink:${storePage}`,
         subject: 'Look what we made!',
       },
     ]);

@@ -143,6 +143,10 @@ const spanish: Record<string, string> = {
   Tabs: 'Pestañas',
   Share: 'Compartir',
   'Live chat': 'Chat en vivo',
+  // watch, chat, news and preview slips
+  'This source cannot be played. Choose another source below.':
+    'Esta fuente no se puede reproducir. Elige otra fuente abajo.',
+  'Match starts in': 'El partido empieza en',
 };
 
 /**
@@ -156,6 +160,8 @@ const englishCorrections: Record<string, string> = {
   'No match is live now, Try after sometime!': 'No match is live now, try again after some time!',
   'Server error! Please try again.333': 'Server error! Please try again.',
   'Server error! Please try again.666': 'Server error! Please try again.',
+  'Please install this app and stay safe , AppLink :':
+    'Please install this app and stay safe, AppLink:',
 };
 
 const english: Record<string, string> = {

@@ -6,6 +6,7 @@ import { appNavigator, defineLazyScreen, useTabShown } from '../../platform/navi
 import { useController } from '../../platform/state';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { AppSizes } from '../../suports/AppSizes';
+import { plainText } from '../../utils/plain_text';
 import { ListFrame } from '../widgets/list_frame';
 import { NewsBlock, NewsBlockBig } from '../widgets/news_block';
 import styles from './news_screen.module.css';
@@ -24,7 +25,7 @@ function newsCardHeight(index: number): number {
 
 function openArticle(news: News): void {
   const args: NewsArgs = {
-    newsTitle: news.title ?? '',
+    newsTitle: plainText(news.title ?? ''),
     newsImage: news.image ?? '',
     newsTime: news.pubDate ?? '',
     newsURL: news.link ?? '',
