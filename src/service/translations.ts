@@ -147,6 +147,13 @@ const spanish: Record<string, string> = {
   'This source cannot be played. Choose another source below.':
     'Esta fuente no se puede reproducir. Elige otra fuente abajo.',
   'Match starts in': 'El partido empieza en',
+  goal: 'gol',
+  goals: 'goles',
+  assist: 'asistencia',
+  assists: 'asistencias',
+  'No data': 'Sin datos',
+  Today: 'Hoy',
+  season: 'temporada',
 };
 
 /**
