@@ -19,7 +19,7 @@ export const NewsDetailsScreen = defineLazyScreen<NewsArgs>('NewsDetailsScreen',
 /** Close guesses of a card's height with its margins: big, small, small, big… */
 function newsCardHeight(index: number): number {
   return index % 3 === 0
-    ? 8 + AppSizes.size(25) + 12 + AppSizes.font14 * 1.2 * 2
+    ? 8 + AppSizes.size(25) + 12 + AppSizes.font14 * 1.2 * 2 + AppSizes.font13 * 1.2 + 6
     : 8 + 32 + AppSizes.size(15);
 }
 
