@@ -280,7 +280,7 @@ test.describe('playing', () => {
     expect((await log()).slice(before).filter((r) => r.path.includes('/streams/a/'))).toEqual([]);
   });
 
-  test('the broken source: nothing in the video area, the red toast, and no ad notice follows', async ({
+  test('the broken source: a message in the video area, the red toast, one badge, and no ad notice follows', async ({
     page,
   }) => {
     const asked: string[] = [];

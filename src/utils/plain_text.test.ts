@@ -33,7 +33,23 @@ describe('plainText', () => {
       '&bogus; &amp &#0; &#xD800; &#99999999;',
     ],
     ['only markup leaves nothing', '<p></p>', ''],
+    ['an unclosed script keeps the text after it', 'a <script>b c', 'a b c'],
+    ['an unclosed comment is text', 'a <!-- b', 'a <!-- b'],
+    [
+      'letters that lower to two keep their place',
+      'İstanbul <b>İ</b><script>x</script>!',
+      'İstanbul İ!',
+    ],
+    ['a script closed in capitals', 'a<SCRIPT type="x">b</Script >c', 'ac'],
   ])('%s', (_name, input, shown) => {
     expect(plainText(input)).toBe(shown);
+  });
+
+  it('takes time in step with the length, whatever the text is made of', () => {
+    const worst = ['<script>', '<!--', '<a', '&#1'].map((piece) => piece.repeat(100_000));
+    const started = performance.now();
+    for (const text of worst) plainText(text);
+    // Quadratic work on 400 000 characters would take minutes.
+    expect(performance.now() - started).toBeLessThan(2000);
   });
 });

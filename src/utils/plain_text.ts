@@ -45,10 +45,9 @@ const named: Record<string, string> = {
 };
 
 /** Elements whose content is no text a reader sees. */
-const hiddenElements = /<(script|style|template)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
-const comments = /<!--[\s\S]*?-->/g;
+const hiddenOpening = /^<(script|style|template)\b[^<>]*>/;
 /** A tag: "<" and a letter (or "/" and a letter), up to the next ">"; "3 < 5" is no tag. */
-const tags = /<\/?[a-zA-Z][^>]*>/g;
+const tags = /<\/?[a-zA-Z][^<>]*>/g;
 /** Tags that part words where they stand. */
 const breaking = /^<\/?(br|p|div|li|h[1-6]|tr|td|th)\b/i;
 const entities = /&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[a-zA-Z][a-zA-Z0-9]{1,31});/g;
@@ -67,14 +66,52 @@ function decodeEntity(whole: string, body: string): string {
 }
 
 /**
+ * `text` without its comments and hidden elements (scripts, styles), in one pass however the text is
+ * made: an opening without its end is left to the tag step, and no later search looks for that end.
+ */
+function dropHidden(text: string): string {
+  // ASCII only, so every index stays the same in both ("İ" lowers to two characters).
+  const lower = text.replace(/[A-Z]+/g, (upper) => upper.toLowerCase());
+  const unclosed = new Set<string>();
+  let out = '';
+  let kept = 0;
+  let from = 0;
+  for (;;) {
+    const start = lower.indexOf('<', from);
+    if (start < 0) break;
+    from = start + 1;
+    let name: string;
+    let after: number;
+    if (lower.startsWith('<!--', start)) {
+      name = '-->';
+      after = start + 4;
+    } else {
+      // An opening tag longer than this is no hidden element's.
+      const opening = hiddenOpening.exec(lower.slice(start, start + 256));
+      if (!opening) continue;
+      name = `</${opening[1]}`;
+      after = start + opening[0].length;
+    }
+    if (unclosed.has(name)) continue;
+    const close = lower.indexOf(name, after);
+    if (close < 0) {
+      unclosed.add(name);
+      continue;
+    }
+    const end = name === '-->' ? close + 3 : lower.indexOf('>', close) + 1 || lower.length;
+    out += text.slice(kept, start);
+    kept = from = end;
+  }
+  return out + text.slice(kept);
+}
+
+/**
  * The plain text that a feed's text with markup stands for: tags dropped (with what scripts and
  * styles hold), entities decoded once. The answer is text to show as text, never markup.
  */
 export function plainText(text: string): string {
   if (!text.includes('<') && !text.includes('&')) return text;
-  return text
-    .replace(hiddenElements, '')
-    .replace(comments, '')
+  return dropHidden(text)
     .replace(tags, (tag) => (breaking.test(tag) ? ' ' : ''))
     .replace(entities, decodeEntity)
     .replace(/[ \t]{2,}/g, ' ')
