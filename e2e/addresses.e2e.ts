@@ -121,7 +121,8 @@ test.describe('stream addresses', () => {
       );
       await expect(page.locator('pitchora-hls-video')).toHaveCount(0);
       await expect(page.getByText('Streaming Link is loading, Please Wait..')).toHaveCount(0);
-      await expect(sourceNames(page)).toHaveText([/SERVER 1/, /ODD.*Offline.*Playing Now/]);
+      // One badge: the chosen source failed, so it is no longer "Playing Now".
+      await expect(sourceNames(page)).toHaveText([/SERVER 1/, /^ODD.*Offline$/]);
       expect(
         await attributesStartingWith(page, ['javascript:', 'file:', 'intent:', 'data:application']),
       ).toEqual([]);
@@ -263,6 +264,7 @@ test.describe('checking the sources', () => {
     await expect(page.getByRole('alert')).toHaveText('This link is not playable, Try another one', {
       timeout: 10_000,
     });
+    await expect(sourceNames(page).last()).toHaveText(/^GONE SERVER.*Offline$/);
     expect(players).toContain('/streams/gone/index.m3u8');
     expect(checks).toHaveLength(3);
   });

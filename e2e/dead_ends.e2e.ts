@@ -118,9 +118,9 @@ test.describe('a league table', () => {
     await demo.fault({ path: YEARS, status: 500, times: 1 });
     const screen = await openLeague(page);
     await expect(failedIn(screen)).toBeVisible();
-    await expect(screen.getByRole('button', { name: 'Select a season' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: /, season$/ })).toHaveCount(0);
     await retry(screen);
-    await expect(screen.getByRole('button', { name: 'Select a season' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: /, season$/ })).toBeVisible();
     await expect(screen.getByRole('row').nth(1)).toBeVisible();
     expect([await demo.count(YEARS), await demo.count(TABLE)]).toEqual([2, 1]);
   });
@@ -131,7 +131,7 @@ test.describe('a league table', () => {
   }) => {
     await demo.fault({ path: TABLE, status: 500, times: 1 });
     const screen = await openLeague(page);
-    await expect(screen.getByRole('button', { name: 'Select a season' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: /, season$/ })).toBeVisible();
     await expect(failedIn(screen)).toBeVisible();
     await retry(screen);
     await expect(screen.getByRole('row').nth(1)).toBeVisible();

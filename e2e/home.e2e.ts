@@ -48,9 +48,15 @@ test.describe('day strip', () => {
     await expect(loading(page)).toBeVisible();
     const days = dayStrip(page).getByRole('button');
     await expect(days).toHaveCount(18);
-    await expect(days.first()).toHaveAccessibleName('Tue 24');
-    await expect(days.nth(9)).toHaveAccessibleName('Thu 5');
-    await expect(days.last()).toHaveAccessibleName('Fri 13');
+    await expect(days.first()).toHaveAccessibleName('Tue 24, Tuesday 24 February 2026');
+    // Today says so; the 1st shows its month; each name begins with what the capsule shows.
+    await expect(days.nth(5)).toHaveText('Sun 1 Mar');
+    await expect(days.nth(5)).toHaveAccessibleName('Sun 1 Mar, Sunday 1 March 2026');
+    await expect(days.nth(9)).toHaveText('Today 5');
+    await expect(days.nth(9)).toHaveAccessibleName('Today 5, Thursday 5 March 2026');
+    await expect(days.nth(9)).toHaveAttribute('aria-current', 'date');
+    await expect(dayStrip(page).locator('[aria-current]')).toHaveCount(1);
+    await expect(days.last()).toHaveAccessibleName('Fri 13, Friday 13 March 2026');
     await expect(days.nth(9)).toHaveAttribute('aria-pressed', 'true');
     await expect(dayStrip(page).locator('[aria-pressed="true"]')).toHaveCount(1);
     await expect(days.nth(9)).toBeInViewport({ ratio: 1 });
@@ -69,7 +75,7 @@ test.describe('day strip', () => {
     await dayButton(page, 'Sat 7').click();
     await expect(loading(page)).toBeVisible();
     await expect(dayButton(page, 'Sat 7')).toHaveAttribute('aria-pressed', 'true');
-    await expect(dayButton(page, 'Thu 5')).toHaveAttribute('aria-pressed', 'false');
+    await expect(dayButton(page, 'Today 5')).toHaveAttribute('aria-pressed', 'false');
     await expect(header(page, demoDay('20260307').titles[0]!)).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
 

@@ -26,8 +26,9 @@ export function askedDates(requests: { path: string; body: string }[]): string[]
 }
 
 export const dayStrip = (page: Page) => page.getByRole('group', { name: 'Days' });
-export const dayButton = (page: Page, name: string) =>
-  dayStrip(page).getByRole('button', { name, exact: true });
+/** The capsule that shows `shown` ("Sat 7", "Today 5"); its name goes on with the whole date. */
+export const dayButton = (page: Page, shown: string) =>
+  dayStrip(page).getByRole('button', { name: new RegExp(`^${shown}, `) });
 export const loading = (page: Page) => page.getByRole('status', { name: 'Loading' });
 export const scrollHost = (page: Page) => page.locator('.ion-content-scroll-host:visible');
 

@@ -31,8 +31,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 const dayStrip = (page: Page) => page.getByRole('group', { name: 'Días' });
-const dayButton = (page: Page, name: string) =>
-  dayStrip(page).getByRole('button', { name, exact: true });
+const dayButton = (page: Page, shown: string) =>
+  dayStrip(page).getByRole('button', { name: new RegExp(`^${shown}, `) });
 const homeTab = (page: Page) =>
   page.getByRole('navigation', { name: 'Pestañas' }).getByRole('tab', { name: 'CASA' });
 
@@ -42,13 +42,13 @@ test('the Spanish Home shows Spanish week days and months and 24-hour times', as
   await homeTab(page).click();
   const days = dayStrip(page).getByRole('button');
   await expect(days).toHaveCount(18);
-  await expect(days.first()).toHaveAccessibleName('lun 21');
-  await expect(days.nth(9)).toHaveAccessibleName('mié 30');
-  await expect(days.last()).toHaveAccessibleName('jue 7');
+  await expect(days.first()).toHaveAccessibleName('lun 21, lunes 21 de diciembre de 2026');
+  await expect(days.nth(9)).toHaveAccessibleName('Hoy 30, miércoles 30 de diciembre de 2026');
+  await expect(days.last()).toHaveAccessibleName('jue 7, jueves 7 de enero de 2027');
   await expect(days.nth(9)).toHaveAttribute('aria-pressed', 'true');
-  // A capsule is named by what it shows, not by a label of its own.
-  await expect(days.nth(9)).toHaveText('mié 30');
-  await expect(dayStrip(page).locator('button[aria-label]')).toHaveCount(0);
+  // A capsule's name begins with what it shows: today says "Hoy", the 1st its month.
+  await expect(days.nth(9)).toHaveText('Hoy 30');
+  await expect(days.nth(11)).toHaveText('vie 1 ene');
 
   const coming = firstOf(TODAY, 'coming');
   const kickOff = new Date(coming.kickoff * 1000);
@@ -64,8 +64,8 @@ test('the Spanish Home shows Spanish week days and months and 24-hour times', as
   const home = page.getByRole('tabpanel').filter({ has: dayStrip(page) });
   await expect(home).not.toContainText(english);
 
-  await dayButton(page, 'vie 1').click();
-  await expect(dayButton(page, 'vie 1')).toHaveAttribute('aria-pressed', 'true');
+  await dayButton(page, 'vie 1 ene').click();
+  await expect(dayButton(page, 'vie 1 ene')).toHaveAttribute('aria-pressed', 'true');
   await expect(home).not.toContainText(english);
 });
 
@@ -91,7 +91,8 @@ test.describe('in India', () => {
     // "Tue, 29 Dec 2026 15:35:00 +0000" is 21:05 in India.
     expect(stories[1]!.pubDate).toBe('Tue, 29 Dec 2026 15:35:00 +0000');
     await expect(cards.filter({ hasText: stories[1]!.title })).toContainText('29 dic 2026, 21:05');
-    await expect(cards.filter({ hasText: stories[2]!.title })).toContainText('hace un rato');
+    // The third is the story whose headline carries markup; it shows as plain text.
+    await expect(cards.nth(2)).toContainText('hace un rato');
     // 19:35 UTC is past midnight there.
     await cards.filter({ hasText: stories[0]!.title }).click();
     const article = page.locator('[data-route="/NewsDetailsScreen"]');

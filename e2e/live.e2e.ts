@@ -145,11 +145,11 @@ test.describe('Live tab', () => {
     const starts = [
       'WATCH LIVE',
       'WATCH LIVE',
-      'Match will start after 0d : 0h : 15m : 0s',
+      'Match starts in 15m 0s',
       'WATCH LIVE',
       'WATCH LIVE',
-      'Match will start after 0d : 3h : 0m : 0s',
-      'Match will start after 1d : 2h : 3m : 4s',
+      'Match starts in 3h 0m',
+      'Match starts in 1d 2h 3m',
     ];
     for (const [i, start] of starts.entries())
       await expect(cards.nth(i).getByText(start, { exact: true })).toBeVisible();
@@ -158,7 +158,39 @@ test.describe('Live tab', () => {
 
     // The countdown goes on counting as the clock moves.
     await page.clock.setFixedTime(T + 25_000);
-    await expect(cards.nth(2)).toContainText('Match will start after 0d : 0h : 14m : 35s');
+    await expect(cards.nth(2)).toContainText('Match starts in 14m 35s');
+  });
+
+  test('a watch card and the preview of the same kick-off read the same countdown', async ({
+    page,
+    demo,
+  }) => {
+    await openWatchList(page, demo);
+    // The sixth card kicks off in 3 h.
+    const listed = watchCards(page).nth(5).getByRole('timer');
+    await expect(listed).toHaveText('Match starts in 3h 0m');
+    const listedText = await listed.innerText();
+    await page.evaluate(
+      (result) => {
+        const hooks = (
+          window as unknown as {
+            __pitchora: {
+              navigator: { push(screen: unknown, args: unknown): boolean };
+              screens: { MatchPreviewScreen: unknown };
+            };
+          }
+        ).__pitchora;
+        hooks.navigator.push(hooks.screens.MatchPreviewScreen, {
+          matchId: 'same-kickoff',
+          result,
+          homeName: 'Home',
+          awayName: 'Away',
+        });
+      },
+      String(T / 1000 + 3 * 3600),
+    );
+    const previewTimer = page.locator('[data-route="/MatchPreviewScreen"]').getByRole('timer');
+    await expect(previewTimer).toHaveText(listedText);
   });
 
   test('a tap 15 minutes before kick-off shows the toast; 14 min 59 s and after opens the stream', async ({

@@ -10,6 +10,8 @@ import { expect, test, type Fault } from './fixtures';
 import { answerTo } from './waits';
 
 const PATH = '/api/v1/match/preview';
+
+test.use({ timezoneId: 'UTC' });
 /** Where the page's clock stands still. */
 const PAUSED = Date.parse('2026-03-14T15:00:00Z');
 
@@ -65,18 +67,21 @@ test.describe('match preview: header', () => {
     await openPaused(page);
     await push(page, coming(90_061, PAUSED));
     const screen = preview(page);
-    await expect(screen.getByText('Match start after 1d : 1h : 1m : 1s')).toBeVisible();
+    await expect(screen.getByText('Match starts in 1d 1h 1m', { exact: true })).toBeVisible();
+    // The kick-off's date and time beside the countdown: 2026-03-15 16:01:01 UTC.
+    await expect(screen.locator('time')).toHaveAttribute('datetime', '2026-03-15T16:01:01.000Z');
+    await expect(screen.locator('time')).toHaveText('15 Mar 2026, 4:01 PM');
     await expect(screen.getByText('Northbridge')).toBeVisible();
     await expect(screen.getByText('Southport')).toBeVisible();
     await expect(screen.getByText('VS', { exact: true })).toBeVisible();
     await expect(screen.getByText(/ Stadium$/)).toBeVisible();
 
-    await page.clock.setFixedTime(PAUSED + 1000);
-    await expect(screen.getByText('Match start after 1d : 1h : 1m : 0s')).toBeVisible();
     await page.clock.setFixedTime(PAUSED + 61_000);
-    await expect(screen.getByText('Match start after 1d : 1h : 0m : 0s')).toBeVisible();
+    await expect(screen.getByText('Match starts in 1d 1h 0m', { exact: true })).toBeVisible();
     await page.clock.setFixedTime(PAUSED + 90_002_000);
-    await expect(screen.getByText('Match start after 0d : 0h : 0m : 59s')).toBeVisible();
+    await expect(screen.getByText('Match starts in 59s', { exact: true })).toBeVisible();
+    await page.clock.setFixedTime(PAUSED + 90_003_000);
+    await expect(screen.getByText('Match starts in 58s', { exact: true })).toBeVisible();
     expect(await demo.count(PATH)).toBe(1);
   });
 
@@ -84,12 +89,12 @@ test.describe('match preview: header', () => {
     await openPaused(page);
     await push(page, coming(2, PAUSED));
     const screen = preview(page);
-    await expect(screen.getByText('Match start after 0d : 0h : 0m : 2s')).toBeVisible();
+    await expect(screen.getByText('Match starts in 2s', { exact: true })).toBeVisible();
     await page.clock.setFixedTime(PAUSED + 1000);
-    await expect(screen.getByText('Match start after 0d : 0h : 0m : 1s')).toBeVisible();
+    await expect(screen.getByText('Match starts in 1s', { exact: true })).toBeVisible();
     await page.clock.setFixedTime(PAUSED + 1999);
     await expect(screen.getByText('Live/Completed')).toBeVisible();
-    await expect(screen.getByText(/Match start after/)).toHaveCount(0);
+    await expect(screen.getByText(/Match starts in/)).toHaveCount(0);
   });
 
   test.describe('status line by result', () => {
@@ -104,7 +109,7 @@ test.describe('match preview: header', () => {
         const screen = preview(page);
         await expect(screen.getByText(status, { exact: true })).toBeVisible();
         await expect(screen.getByText('VS', { exact: true })).toHaveCount(vs ? 1 : 0);
-        await expect(screen.getByText(/Match start after/)).toHaveCount(0);
+        await expect(screen.getByText(/Match starts in/)).toHaveCount(0);
       });
     }
   });
@@ -193,16 +198,47 @@ test.describe('match preview: sections', () => {
     expect(await demo.count(PATH)).toBe(1);
   });
 
-  test('a side that is an empty array shows an empty grid, not the text', async ({
+  test('a side that is an empty array says "No data" instead of an empty box', async ({
     page,
     demo,
   }) => {
-    await demo.fault({ path: PATH, patch: { 'top-scorers': [[], []] } });
+    await demo.fault({ path: PATH, patch: { 'most-assists': [[], []] } });
+    await openPreview(page);
+    const most = section(page, 'MOST ASSISTS');
+    await expect(most.getByText('No data', { exact: true })).toBeVisible();
+    await expect(most.getByRole('listitem')).toHaveCount(0);
+    await expect(most.getByText('No Player available')).toHaveCount(0);
+    // The other section is untouched.
+    await expect(section(page, 'TOP SCORERS').getByRole('listitem').first()).toBeVisible();
+  });
+
+  test('a status sent as a bare number reads as a count, like the tiles beside it', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({
+      path: PATH,
+      patch: {
+        'top-scorers': [
+          [
+            { pJarcyNo: '9', pName: 'Text Striker', pStatus: '7 goals in 14 games' },
+            { pJarcyNo: '10', pName: 'Number Striker', pStatus: 6 },
+            { pJarcyNo: '11', pName: 'One Striker', pStatus: 1 },
+          ],
+        ],
+      },
+    });
     await openPreview(page);
     const top = section(page, 'TOP SCORERS');
-    await expect(top.getByRole('list')).toBeAttached();
-    await expect(top.getByRole('listitem')).toHaveCount(0);
-    await expect(top.getByText('No Player available')).toHaveCount(0);
+    await expect(top.getByRole('listitem', { name: 'Text Striker' })).toContainText(
+      '7 goals in 14 games',
+    );
+    await expect(top.getByRole('listitem', { name: 'Number Striker' })).toHaveText(
+      /Number Striker\s*6 goals$/,
+    );
+    await expect(top.getByRole('listitem', { name: 'One Striker' })).toHaveText(
+      /One Striker\s*1 goal$/,
+    );
   });
 
   const cases: [string, Omit<Fault, 'path'>, string[], string | null][] = [
@@ -237,7 +273,7 @@ test.describe('match preview: sections', () => {
       const screen = await openPreview(page);
       await expect(loading(page)).toHaveCount(0);
       // The header is drawn whatever the answer was.
-      await expect(screen.getByText(/Match start after/)).toBeVisible();
+      await expect(screen.getByText(/Match starts in/)).toBeVisible();
       for (const name of ['TOP SCORERS', 'MOST ASSISTS', 'Head To Head'])
         await expect(section(page, name)).toHaveCount(shown.includes(name) ? 1 : 0);
       await expect(screen.getByText('No data available for this match!')).toHaveCount(text ? 1 : 0);

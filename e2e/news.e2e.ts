@@ -42,6 +42,9 @@ const card = (page: Page, title: string) => cards(page).filter({ hasText: title 
 const newsList = (page: Page) => page.getByRole('tabpanel').getByRole('list');
 const allCards = (page: Page) => entryTexts(newsList(page));
 const articleScreen = (page: Page) => page.locator('[data-route="/NewsDetailsScreen"]');
+/** The markup story's headline and first paragraph as a fan reads them. */
+const MARKUP_SHOWN = 'Fans vote Goal of the Month & more';
+const MARKUP_PARAGRAPH_SHOWN = 'The winner & runner-up get a trophy each; stays text.';
 
 async function openArticle(page: Page, title: string): Promise<Locator> {
   await reveal(newsList(page), card(page, title));
@@ -66,7 +69,9 @@ test.describe('news list', () => {
     );
     expect(kinds).toEqual(['big', 'small', 'small', 'big', 'small', 'small', 'big']);
     for (const [i, s] of stories.slice(0, 7).entries()) {
-      await expect(cards(page).nth(i)).toContainText(s.title);
+      await expect(cards(page).nth(i)).toContainText(
+        s.title === MARKUP_HEADLINE ? MARKUP_SHOWN : s.title,
+      );
     }
     expect(await demo.count(LIST)).toBe(1);
   });
@@ -101,14 +106,21 @@ test.describe('news list', () => {
     await expect(page.getByRole('tabpanel').getByRole('img', { name: 'Loading' })).toHaveCount(0);
   });
 
-  test('a picture that fails shows the error icon; an article without a time shows an empty line', async ({
+  test('a picture that fails shows the default picture; a story without a date shows none; big cards show theirs', async ({
     page,
   }) => {
     await openNews(page);
+    // The first card is a big one.
+    await expect(cards(page).first()).toContainText(stories[0]!.title);
+    await expect(cards(page).first()).toContainText(/\d{1,2} Dec 2026, \d{1,2}:\d{2} [AP]M/);
     const broken = card(page, BROKEN_PICTURE_HEADLINE);
     await reveal(newsList(page), broken);
-    // The loading picture gives way to the error icon.
-    await expect(broken.locator('img[src^="data:image/svg"]')).toBeVisible();
+    // The loading picture gives way to the default picture, shown whole.
+    const picture = broken.locator('img[src$="default-team.png"]');
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await expect(broken.getByRole('img', { name: 'Loading' })).toHaveCount(0);
     await reveal(newsList(page), card(page, UNDATED_HEADLINE));
     await expect(card(page, UNDATED_HEADLINE)).toHaveText(UNDATED_HEADLINE);
@@ -120,7 +132,30 @@ test.describe('news list', () => {
     const undated = await openArticle(page, UNDATED_HEADLINE);
     await expect(undated.getByText(paragraphs(UNDATED_HEADLINE)[0]!)).toBeVisible();
     await expect(undated.getByRole('heading', { level: 2 })).toHaveText(UNDATED_HEADLINE);
-    await expect(undated.locator('article')).not.toContainText(/undefined|null|NaN|Invalid/);
+    // No time line at all: the headline is followed by the first paragraph.
+    await expect(undated.locator('article p')).toHaveText(paragraphs(UNDATED_HEADLINE));
+    await expect(undated.locator('article')).not.toContainText(
+      /undefined|null|NaN|Invalid|Dec 2026/,
+    );
+  });
+
+  test('a headline with "&amp;" and tags shows "&" and the words only, in the list and on its article', async ({
+    page,
+    demo,
+  }) => {
+    const raw = 'Tidewick &amp; Port Amberly <i>share</i> the points &#8211; again';
+    const shown = 'Tidewick & Port Amberly share the points \u2013 again';
+    await demo.fault({
+      path: LIST,
+      patch: { news: stories.map((s, i) => (i === 1 ? { ...s, title: raw } : s)) },
+    });
+    await openNews(page);
+    await expect(cards(page).nth(1)).toContainText(shown);
+    await expect(cards(page).nth(1)).not.toContainText('&amp;');
+    await expect(page.getByRole('tabpanel').locator('i')).toHaveCount(0);
+    await cards(page).nth(1).click();
+    await expect(articleScreen(page).getByRole('heading', { level: 2 })).toHaveText(shown);
+    await expect(articleScreen(page).getByRole('heading', { level: 1, name: shown })).toBeVisible();
   });
 });
 
@@ -133,15 +168,25 @@ test.describe('article screen', () => {
     const listed = story(MARKUP_HEADLINE);
     // The feed's "Tue, 29 Dec 2026 11:35:00 +0000", as a fan reads it.
     expect(listed.pubDate).toBe('Tue, 29 Dec 2026 11:35:00 +0000');
-    await expect(card(page, MARKUP_HEADLINE)).toContainText('29 Dec 2026, 11:35 AM');
-    const screen = await openArticle(page, MARKUP_HEADLINE);
-    await expect(screen.getByRole('heading', { level: 2 })).toHaveText(MARKUP_HEADLINE);
+    await expect(card(page, MARKUP_SHOWN)).toContainText('29 Dec 2026, 11:35 AM');
+    const screen = await openArticle(page, MARKUP_SHOWN);
+    await expect(screen.getByRole('heading', { level: 2 })).toHaveText(MARKUP_SHOWN);
+    // Tags dropped (a script with its content), entities decoded once: still text, never markup.
+    expect(paragraphs(MARKUP_HEADLINE)[0]).toBe(MARKUP_PARAGRAPH);
     await expect(screen.locator('article p')).toHaveText([
       '29 Dec 2026, 11:35 AM',
-      ...paragraphs(MARKUP_HEADLINE),
+      MARKUP_PARAGRAPH_SHOWN,
+      paragraphs(MARKUP_HEADLINE)[1]!,
+      'Entities such as <br> and "quotes" are shown as they were written.',
     ]);
-    await expect(screen.getByText(MARKUP_PARAGRAPH)).toBeVisible();
-    await expect(screen.locator('b, i, script')).toHaveCount(0);
+    await expect(screen.locator('b, i, script, br')).toHaveCount(0);
+    // Left-aligned, as the rest of the column.
+    expect(
+      await screen
+        .locator('article p')
+        .last()
+        .evaluate((p) => getComputedStyle(p).textAlign),
+    ).toBe('start');
     const bodies = (await demo.requests()).filter((r) => r.path === ARTICLE);
     expect(bodies.map((r) => JSON.parse(r.body).url)).toEqual([listed.link]);
   });

@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import { launches, openShell, shares } from './app';
 import { devHook, expect, test } from './fixtures';
+import { scrollHost } from './home';
 
 const storePage = 'https://play.google.com/store/apps/details?id=com.pitchora.pro';
 
@@ -20,7 +22,7 @@ test.describe('navigation shell', () => {
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     expect(await shares(page)).toEqual([
       {
-        text: `Please install this app and stay safe , AppLink : ${storePage}`,
+        text: `Please install this app and stay safe, AppLink: ${storePage}`,
         subject: 'Look what we made!',
       },
     ]);
@@ -57,6 +59,78 @@ test.describe('navigation shell', () => {
   });
 });
 
+test.describe('the chat button and the chat screen', () => {
+  const chatButton = (page: Page) => page.getByRole('button', { name: 'Live chat' });
+  const aside = (page: Page) =>
+    chatButton(page).evaluate((b) => {
+      const style = getComputedStyle(b);
+      return style.pointerEvents === 'none' && style.opacity === '0';
+    });
+  const scrollBy = (page: Page, by: number) =>
+    scrollHost(page).evaluate((host, y) => host.scrollBy(0, y), by);
+
+  test('steps aside while a list scrolls down, comes back on scroll up and at the end, in every tab', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await page.getByRole('tab', { name: 'HOME' }).click();
+    await expect(scrollHost(page)).toBeVisible();
+    await scrollBy(page, 10);
+    await scrollBy(page, 300);
+    await expect.poll(() => aside(page)).toBe(true);
+    await scrollBy(page, -100);
+    await expect.poll(() => aside(page)).toBe(false);
+    await scrollBy(page, 200);
+    await expect.poll(() => aside(page)).toBe(true);
+    await scrollHost(page).evaluate((host) => host.scrollTo(0, host.scrollHeight));
+    await expect.poll(() => aside(page)).toBe(false);
+
+    // The same in another tab's list; a tap on the tab bar brings it back at once.
+    await scrollBy(page, -600);
+    await page.getByRole('tab', { name: 'NEWS' }).click();
+    await expect.poll(() => aside(page)).toBe(false);
+    const news = page.getByRole('tabpanel').locator('.ion-content-scroll-host');
+    await expect(news.getByRole('button').first()).toBeVisible();
+    await news.evaluate((host) => host.scrollBy(0, 10));
+    await news.evaluate((host) => host.scrollBy(0, 300));
+    await expect.poll(() => aside(page)).toBe(true);
+    await page.getByRole('tab', { name: 'STANDINGS' }).click();
+    await expect.poll(() => aside(page)).toBe(false);
+  });
+
+  test('with reduced motion it does not slide', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openShell(page);
+    expect(await chatButton(page).evaluate((b) => getComputedStyle(b).transitionDuration)).toBe(
+      '0s',
+    );
+  });
+
+  test('the chat screen has a Back in its bar, reached by keyboard; focus goes back to the button', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await chatButton(page).focus();
+    await page.keyboard.press('Enter');
+    const screen = page.locator('[data-route="/LiveChatScreen"]');
+    await expect(screen.getByRole('heading', { name: 'Live chat' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    const back = screen.getByRole('button', { name: 'Back', exact: true });
+    await expect(back).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
+    await expect(screen).toHaveCount(0);
+    await expect(chatButton(page)).toBeFocused();
+
+    // By touch too, while the page still loads: the loading picture holds only the page.
+    await page.route(/live-chat\.html/, () => undefined);
+    await chatButton(page).click();
+    await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
+    await back.click();
+    await expect(screen).toHaveCount(0);
+  });
+});
+
 test.describe('More tab', () => {
   test('each row opens what it should', async ({ page, demo }) => {
     await demo.settings({ android3_privacy_policy: 'https://pitchora.example/privacy' });
@@ -71,7 +145,7 @@ test.describe('More tab', () => {
       .toEqual([storePage, 'mailto:support@pitchora.example', 'https://pitchora.example/privacy']);
     expect(await shares(page)).toEqual([
       {
-        text: `Please install this app and stay safe , AppLink :${storePage}`,
+        text: `Please install this app and stay safe, AppLink:${storePage}`,
         subject: 'Look what we made!',
       },
     ]);

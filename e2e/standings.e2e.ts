@@ -159,8 +159,10 @@ test.describe('table screen', () => {
     await openStandings(page);
     const screen = await openLeague(page, name);
     await expect(screen.getByRole('heading', { name })).toBeVisible();
-    const picker = screen.getByRole('button', { name: 'Select a season' });
+    const picker = screen.getByRole('button', { name: /, season$/ });
     await expect(picker).toHaveText(seasons[0]!.year);
+    // Named as it shows: the season first.
+    await expect(picker).toHaveAccessibleName(`${seasons[0]!.year}, season`);
     const rows = screen.getByRole('row');
     await expect(rows).toHaveText(['#Team NameGPWDLGFGAGDP', ...rowTexts(seasons[0]!.link)]);
     expect([await demo.count(YEARS), await demo.count(TABLE)]).toEqual([1, 1]);
@@ -170,7 +172,15 @@ test.describe('table screen', () => {
     await expect(menu.getByRole('option')).toHaveText(seasons.map((s) => s.year));
     await menu.getByRole('option', { name: seasons[1]!.year }).click();
     await expect(picker).toHaveText(seasons[1]!.year);
+    await expect(picker).toHaveAccessibleName(`${seasons[1]!.year}, season`);
     await expect(rows).toHaveText(['#Team NameGPWDLGFGAGDP', ...rowTexts(seasons[1]!.link)]);
+
+    // A tap on the card's label opens the picker too; a second one closes it.
+    await screen.getByText('Select a season', { exact: true }).click();
+    await expect(picker).toHaveAttribute('aria-expanded', 'true');
+    await expect(screen.getByRole('listbox').getByRole('option')).toHaveCount(seasons.length);
+    await screen.getByText('Select a season', { exact: true }).click();
+    await expect(screen.getByRole('listbox')).toHaveCount(0);
     const tables = (await demo.requests()).filter((r) => r.path === TABLE);
     expect(tables.map((r) => JSON.parse(r.body).url)).toEqual(
       seasons.slice(0, 2).map((s) => s.link),
@@ -198,7 +208,7 @@ test.describe('table screen', () => {
     const season = seasonsOf(SHORT_FIGURES_LEAGUE)[1]!;
     await openStandings(page);
     const screen = await openLeague(page, SHORT_FIGURES_LEAGUE);
-    await screen.getByRole('button', { name: 'Select a season' }).click();
+    await screen.getByRole('button', { name: /, season$/ }).click();
     await screen.getByRole('option', { name: season.year }).click();
     const rows = screen.getByRole('row');
     await expect(rows).toHaveText(['#Team NameGPWDLGFGAGDP', ...rowTexts(season.link)]);
@@ -243,13 +253,13 @@ test.describe('table screen', () => {
     await openStandings(page);
     const first = leagues[0]!.name;
     let screen = await openLeague(page, first);
-    await expect(screen.getByRole('button', { name: 'Select a season' })).toHaveText(
+    await expect(screen.getByRole('button', { name: /, season$/ })).toHaveText(
       seasonsOf(first)[0]!.year,
     );
     await page.goBack();
     screen = await openLeague(page, NO_SEASONS_LEAGUE);
     await expect(screen.getByRole('img', { name: 'Loading' })).toBeVisible();
-    await expect(screen.getByRole('button', { name: 'Select a session' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: /season/ })).toHaveCount(0);
     await expect.poll(() => demo.count(YEARS), { timeout: 8000 }).toBe(1 + 4);
     await expect(screen.getByText('No seasons available')).toBeVisible();
     const years = requestsTo(page, YEARS);
@@ -260,7 +270,7 @@ test.describe('table screen', () => {
     expect([years.length, tables.length]).toEqual([0, 0]);
     expect(await demo.count(YEARS)).toBe(1 + 4);
     expect(await demo.count(TABLE)).toBe(1);
-    await expect(screen.getByRole('button', { name: 'Select a session' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: /season/ })).toHaveCount(0);
   });
 
   test('in Spanish the search hint, the empty message, the season label and the columns are translated', async ({

@@ -1,7 +1,16 @@
+import type { Page } from '@playwright/test';
 import { launches, openApp, openAppOffline, snackBar } from './app';
 import { expect, test, type Fault } from './fixtures';
 
 const settings = '/api/v3/settings';
+
+/** Behind the gate's bar nothing loads: the splash's indicator stands still and is not announced. */
+async function expectSpinnerStopped(page: Page): Promise<void> {
+  const spinner = page.locator('.splash-spinner');
+  await expect(spinner).toBeVisible();
+  await expect.poll(() => spinner.evaluate((e) => e.getAnimations().length)).toBe(0);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+}
 
 test.describe('startup gate', () => {
   test('offline at start: the snack bar stays; back online, "Refresh" passes', async ({
@@ -13,7 +22,7 @@ test.describe('startup gate', () => {
     await openAppOffline(page, context, request);
     const bar = snackBar(page, 'No internet connection please try again!');
     await expect(bar).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expectSpinnerStopped(page);
     expect(await demo.count(settings)).toBe(0);
     await context.setOffline(false);
     await bar.getByRole('button', { name: 'Refresh' }).click();
@@ -35,8 +44,8 @@ test.describe('startup gate', () => {
     expect(await css(bar.getByRole('button', { name: 'Refresh' }), 'color')).toBe(
       'rgb(255, 255, 255)',
     );
-    // The splash's turning arc is white on its red track.
-    const arcs = page.getByRole('progressbar', { name: 'Loading' }).locator('circle');
+    // The splash's arc is white on its red track.
+    const arcs = page.locator('.splash-spinner circle');
     expect(await css(arcs.first(), 'stroke')).toBe('rgb(244, 67, 54)');
     expect(await css(arcs.last(), 'stroke')).toBe('rgb(255, 255, 255)');
   });
@@ -75,7 +84,7 @@ test.describe('startup gate', () => {
       await expect(bar).not.toContainText(/Error:|TypeError|SyntaxError/);
       if (logged) expect(log.some((line) => logged.test(line))).toBe(true);
       await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toHaveCount(0);
-      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await expectSpinnerStopped(page);
       await bar.getByRole('button', { name: 'Refresh' }).click();
       await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
       expect(await demo.count(settings)).toBe(2);
@@ -92,6 +101,23 @@ test("the settings request leaves before the app's code has arrived", async ({ p
     await route.continue();
   });
   await openApp(page);
+  await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
+});
+
+test('the splash indicator stops behind the gate bar and turns again while "Refresh" tries', async ({
+  page,
+  demo,
+}) => {
+  await demo.fault({ path: settings, times: 1, status: 500 });
+  await openApp(page);
+  const bar = snackBar(page, 'Server Error! Please Try again.');
+  await expect(bar).toBeVisible();
+  await expectSpinnerStopped(page);
+  await demo.fault({ path: settings, times: 1, delayMs: 3000 });
+  await bar.getByRole('button', { name: 'Refresh' }).click();
+  const turning = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(turning).toBeVisible();
+  expect(await turning.evaluate((e) => e.getAnimations().length)).toBe(1);
   await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
 });
 

@@ -280,7 +280,7 @@ test.describe('playing', () => {
     expect((await log()).slice(before).filter((r) => r.path.includes('/streams/a/'))).toEqual([]);
   });
 
-  test('the broken source: nothing in the video area, the red toast, and no ad notice follows', async ({
+  test('the broken source: a message in the video area, the red toast, one badge, and no ad notice follows', async ({
     page,
   }) => {
     const asked: string[] = [];
@@ -292,11 +292,22 @@ test.describe('playing', () => {
     await stepUntil(page, async () => (await toast.count()) > 0);
     await expect(toast).toHaveText('This link is not playable, Try another one');
     await expect(page.getByTestId('video-player')).toBeHidden();
-    // Its playlist answers, so only the player finds it broken; then it is marked and moves last.
-    await expect(page.getByRole('list', { name: 'Sources' }).getByRole('button')).toHaveText([
-      /SERVER 1/,
-      /BACKUP SERVER.*Offline.*Playing Now/,
+    // The toast goes; the video area keeps saying what to do.
+    await expect(
+      page.getByText('This source cannot be played. Choose another source below.'),
+    ).toBeVisible();
+    // Its playlist answers, so only the player finds it broken; then it is marked and moves last,
+    // with one badge and the height of the others.
+    const cards = page.getByRole('list', { name: 'Sources' }).getByRole('button');
+    await expect(cards).toHaveText([/SERVER 1/, /BACKUP SERVER/]);
+    await expect(cards.nth(1)).toHaveText(/Offline/);
+    await expect(cards.nth(1)).not.toHaveText(/Playing Now/);
+    await expect(cards.nth(1)).toHaveAttribute('aria-current', 'true');
+    const [working, broken] = await Promise.all([
+      cards.nth(0).boundingBox(),
+      cards.nth(1).boundingBox(),
     ]);
+    expect(broken!.height).toBeCloseTo(working!.height, 0);
     // Released once broken: hls.js asks nothing more of it.
     const atBreak = asked.length;
     await page.clock.runFor(20_000);
@@ -305,6 +316,40 @@ test.describe('playing', () => {
     await page.clock.runFor(620_000);
     await expect(page.getByText(/^Ad in \d$/)).toHaveCount(0);
   });
+});
+
+test('a 20 MB source that begins like a playlist is refused by its check: its player stops and a tap on it asks nothing', async ({
+  page,
+  demo,
+}) => {
+  await demo.settings({ android3_ads_control: 'off' });
+  const huge = Buffer.concat([Buffer.from('#EXTM3U\n'), Buffer.alloc(20 * 1024 * 1024, '#\n')]);
+  let asked = 0;
+  let players = 0;
+  await page.route(/\/streams\/huge\/index\.m3u8$/, (route) => {
+    asked++;
+    // The player's hls.js asks by XHR; the check by fetch.
+    if (route.request().resourceType() !== 'fetch') players++;
+    return route.fulfill({ status: 200, contentType: 'application/vnd.apple.mpegurl', body: huge });
+  });
+  await openWatch(page, [source(9, 'huge', 'Huge server'), playable[0]]);
+  const cards = page.getByRole('list', { name: 'Sources' }).getByRole('button');
+  await expect(
+    page.getByText('This source cannot be played. Choose another source below.'),
+  ).toBeVisible();
+  await expect(cards).toHaveText([/SERVER 1/, /HUGE SERVER.*Offline/]);
+  await cards.nth(0).click();
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  // The check and the player's one capped read; never a retry.
+  const before = asked;
+  expect(players).toBeLessThanOrEqual(1);
+  expect(before - players).toBe(1);
+  await cards.nth(1).click();
+  await expect(
+    page.getByText('This source cannot be played. Choose another source below.'),
+  ).toBeVisible({ timeout: 6000 });
+  await expect(video(page)).toHaveCount(0);
+  expect(asked).toBe(before);
 });
 
 test.describe('switching source', () => {

@@ -116,7 +116,9 @@ describe('the native header loader', () => {
 
   it('any other stream type gets no loader at all, so it plays with no extra header', () => {
     streamHttp.override(new FakeStreamHttp(() => ok('')));
-    expect(headerLoaderConfig({ streamType: 'hls', referer: 'R' })).toEqual({});
+    const hls = headerLoaderConfig({ streamType: 'hls', referer: 'R' });
+    expect(hls.loader).toBeUndefined();
+    expect(hls.pLoader).toBeDefined();
   });
 
   it.each([
@@ -294,7 +296,9 @@ describe('the native HTTP path and the browser', () => {
   it('in a browser a "bingsport" source plays without the headers and one console line says so', () => {
     streamHttp.override(null);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(headerLoaderConfig({ streamType: 'bingsport', referer: 'R' })).toEqual({});
+    const bing = headerLoaderConfig({ streamType: 'bingsport', referer: 'R' });
+    expect(bing.loader).toBeUndefined();
+    expect(bing.pLoader).toBeDefined();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]![0]).toMatch(/headers cannot be sent in a browser/);
   });
@@ -304,13 +308,18 @@ describe('probeStream', () => {
   const bing = { streamType: 'bingsport', referer: 'R', accessControlAllowOrigin: 'O' };
 
   it.each([
-    ['a playlist', { status: 200, url: '', data: '\uFEFF#EXTM3U\n#EXT-X-VERSION:3' }, true],
-    ['a missing playlist', { status: 404, url: '', data: '#EXTM3U' }, false],
-    ['an answer that is no playlist', { status: 200, url: '', data: '<html>' }, false],
+    ['a playlist', { status: 200, url: '', data: '\uFEFF#EXTM3U\n#EXT-X-VERSION:3' }, 'playlist'],
+    ['a missing playlist', { status: 404, url: '', data: '#EXTM3U' }, 'none'],
+    ['an answer that is no playlist', { status: 200, url: '', data: '<html>' }, 'none'],
     [
       'a redirect to a private address',
       { status: 200, url: 'http://10.0.0.2/', data: '#EXTM3U' },
-      false,
+      'none',
+    ],
+    [
+      'a playlist declared over the cap',
+      { status: 200, url: '', data: '#EXTM3U', headers: { 'Content-Length': '99999999' } },
+      'tooLarge',
     ],
   ])('natively, with the headers: %s', async (_name, answer, working) => {
     const http = new FakeStreamHttp(() => answer);
@@ -334,7 +343,7 @@ describe('probeStream', () => {
     async (streamUrl) => {
       const http = new FakeStreamHttp(() => ok('#EXTM3U'));
       streamHttp.override(http);
-      expect(await probeStream({ ...bing, streamUrl }, new AbortController().signal)).toBe(false);
+      expect(await probeStream({ ...bing, streamUrl }, new AbortController().signal)).toBe('none');
       expect(http.requests).toEqual([]);
     },
   );

@@ -43,6 +43,7 @@ export interface StreamHttpPort {
     headers: Record<string, string>,
     binary: boolean,
     timeoutMs: number,
+    signal?: AbortSignal,
   ): Promise<StreamHttpResponse>;
 }
 
@@ -72,6 +73,94 @@ export class FakeStreamHttp implements StreamHttpPort {
     this.requests.push({ url, headers: { ...headers }, binary });
     return this.respond(url);
   }
+}
+
+/** Thrown when a playlist is over the answer cap; the rest of it is never read. */
+export class PlaylistTooLargeError extends Error {
+  override name = 'PlaylistTooLargeError';
+  constructor(max: number) {
+    super(`The playlist is larger than ${max} bytes`);
+  }
+}
+
+/** Reads `answer`'s body as text, at most `max` bytes of it: a larger one is cancelled unread. */
+async function readCappedText(answer: Response, max: number): Promise<string> {
+  const declared = answer.headers.get('content-length');
+  if (declared !== null && Number(declared) > max) {
+    await answer.body?.cancel().catch(() => undefined);
+    throw new PlaylistTooLargeError(max);
+  }
+  if (!answer.body) return '';
+  const reader = answer.body.getReader();
+  const decoder = new TextDecoder();
+  let total = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > max) {
+      await reader.cancel().catch(() => undefined);
+      throw new PlaylistTooLargeError(max);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/**
+ * Playlists through the page, read no further than the answer cap (hls.js's own loader reads any
+ * size). By XHR, as hls.js asks, so the network tells a player's requests from the checks' fetches.
+ */
+export const cappedPlaylistHttp = {
+  get(url, headers, _binary, _timeoutMs, signal) {
+    return new Promise<StreamHttpResponse>((resolve, reject) => {
+      const max = settings.maxAnswerBytes;
+      const xhr = new XMLHttpRequest();
+      const stop = (error: Error) => {
+        xhr.onreadystatechange = xhr.onprogress = xhr.onload = xhr.onerror = null;
+        signal?.removeEventListener('abort', aborted);
+        xhr.abort();
+        reject(error);
+      };
+      const aborted = () => stop(new DOMException('The request was given up', 'AbortError'));
+      if (signal?.aborted) return aborted();
+      signal?.addEventListener('abort', aborted, { once: true });
+      xhr.open('GET', url, true);
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      xhr.responseType = 'text';
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
+        if (Number(xhr.getResponseHeader('content-length')) > max)
+          stop(new PlaylistTooLargeError(max));
+      };
+      xhr.onprogress = (event) => {
+        if (event.loaded > max) stop(new PlaylistTooLargeError(max));
+      };
+      xhr.onerror = () => stop(new Error('The playlist request failed'));
+      xhr.onload = () => {
+        signal?.removeEventListener('abort', aborted);
+        const ok = xhr.status >= 200 && xhr.status < 300;
+        // A last piece may come with the end, after the last progress event.
+        const text = ok ? xhr.responseText : '';
+        if (text.length * 3 > max && new TextEncoder().encode(text).byteLength > max)
+          return reject(new PlaylistTooLargeError(max));
+        resolve({ status: xhr.status, url: xhr.responseURL, data: text });
+      };
+      xhr.send();
+    });
+  },
+} satisfies StreamHttpPort;
+
+/** `url`'s playlist by `fetch`, read no further than the answer cap. */
+async function fetchCappedPlaylist(url: string, signal: AbortSignal): Promise<StreamHttpResponse> {
+  const answer = await fetch(url, { signal, credentials: 'omit', cache: 'no-store' });
+  if (!answer.ok) {
+    void answer.body?.cancel().catch(() => undefined);
+    return { status: answer.status, url: answer.url, data: '' };
+  }
+  const data = await readCappedText(answer, settings.maxAnswerBytes);
+  return { status: answer.status, url: answer.url, data };
 }
 
 /** The native path in a native shell; a browser has none. */
@@ -150,6 +239,7 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
     private callbacks: LoaderCallbacks<LoaderContext> | null = null;
     private timer: ReturnType<typeof setTimeout> | undefined;
     private settled = false;
+    private request: AbortController | undefined;
 
     constructor(_config: HlsConfig) {}
 
@@ -162,6 +252,8 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
       this.callbacks = callbacks;
       this.stats = newStats();
       this.settled = false;
+      this.request = new AbortController();
+      const request = this.request;
       const stats = this.stats;
       stats.loading.start = performance.now();
       const binary = context.responseType === 'arraybuffer';
@@ -175,7 +267,10 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
         settings.requestTimeoutMs,
       );
       this.timer = setTimeout(() => {
-        if (this.finish()) callbacks.onTimeout(stats, context, null);
+        if (this.finish()) {
+          request.abort();
+          callbacks.onTimeout(stats, context, null);
+        }
       }, timeoutMs);
 
       // A playlist may name any address; the native path is outside the page's content policy.
@@ -187,7 +282,7 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
         });
         return;
       }
-      http.get(url, requestHeaders, binary, timeoutMs).then(
+      http.get(url, requestHeaders, binary, timeoutMs, request.signal).then(
         (answer) => {
           if (this.settled) return;
           if (!redirectAllowed(answer.url, url)) {
@@ -239,12 +334,13 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
 
     abort(): void {
       if (!this.finish()) return;
+      this.request?.abort();
       this.stats.aborted = true;
       if (this.context) this.callbacks?.onAbort?.(this.stats, this.context, null);
     }
 
     destroy(): void {
-      this.finish();
+      if (this.finish()) this.request?.abort();
       this.callbacks = null;
       this.context = null;
     }
@@ -261,15 +357,19 @@ export function createHeaderLoader(headers: Record<string, string>, http: Stream
 
 /**
  * The hls.js settings that give `source` its headers: in a native shell a loader on the native HTTP
- * path; in a browser none (it cannot send "referer"), said by one console line per load.
+ * path; in a browser none (it cannot send "referer"), said by one console line per load. Playlists
+ * that go through the page are read no further than the answer cap.
  */
 export function headerLoaderConfig(source: HeaderSource): Partial<HlsConfig> {
+  const capped = {
+    pLoader: createHeaderLoader({}, cappedPlaylistHttp) as unknown as HlsConfig['pLoader'],
+  };
   const headers = streamHeaders(source);
-  if (!headers) return {};
+  if (!headers) return capped;
   const http = streamHttp.current;
   if (!http) {
     console.log('Stream headers cannot be sent in a browser; playing without them.');
-    return {};
+    return capped;
   }
   return { loader: createHeaderLoader(headers, http) };
 }
@@ -280,60 +380,46 @@ const probeTimeoutMs = () => Math.min(10_000, settings.requestTimeoutMs);
 /** An HLS playlist begins with this tag. */
 const playlistTag = '#EXTM3U';
 
-async function fetchedPlaylistStart(url: string, signal: AbortSignal): Promise<string> {
-  const answer = await fetch(url, { signal, credentials: 'omit', cache: 'no-store' });
-  if (!answer.ok || !answer.body) return '';
-  // Only the first bytes tell a playlist; a source pointing at a huge file is not read through.
-  const reader = answer.body.getReader();
-  const decoder = new TextDecoder();
-  let start = '';
-  while (start.length < playlistTag.length + 3) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    start += decoder.decode(value, { stream: true });
-  }
-  void reader.cancel().catch(() => undefined);
-  return start;
-}
+/** What a source's check found: a playlist, none, or one over the answer cap (never to be played). */
+export type ProbeResult = 'playlist' | 'none' | 'tooLarge';
 
 /**
  * Asks `source`'s playlist once, the way its player would (through the native path with its
- * headers when it has them), and answers whether a playlist came. Segments are never asked.
- * An aborted check answers false; the caller drops it.
+ * headers when it has them), and answers what came. Segments are never asked, and no more than the
+ * answer cap is read. An aborted check answers 'none'; the caller drops it.
  */
 export async function probeStream(
   source: HeaderSource & { streamUrl?: string },
   signal: AbortSignal,
-): Promise<boolean> {
+): Promise<ProbeResult> {
   const url = allowedStreamAddress(source.streamUrl);
-  if (!url || signal.aborted) return false;
+  if (!url || signal.aborted) return 'none';
   const timeout = AbortSignal.timeout(probeTimeoutMs());
   const both = AbortSignal.any([signal, timeout]);
   const headers = streamHeaders(source);
   const http = headers ? streamHttp.current : null;
   try {
-    let start: string;
+    let answer: StreamHttpResponse;
     if (headers && http) {
-      const answer = await Promise.race([
-        http.get(url, headers, false, probeTimeoutMs()),
+      answer = await Promise.race([
+        http.get(url, headers, false, probeTimeoutMs(), both),
         new Promise<never>((_, reject) =>
           both.addEventListener('abort', () => reject(new Error('aborted')), { once: true }),
         ),
       ]);
-      const ok =
-        answer.status >= 200 &&
-        answer.status < 300 &&
-        redirectAllowed(answer.url, url) &&
-        !oversized(answer);
-      start = ok ? String(answer.data ?? '') : '';
+      if (oversized(answer)) return 'tooLarge';
     } else {
-      start = await fetchedPlaylistStart(url, both);
+      answer = await fetchCappedPlaylist(url, both);
     }
-    return start
+    const ok = answer.status >= 200 && answer.status < 300 && redirectAllowed(answer.url, url);
+    const text = ok ? String(answer.data ?? '') : '';
+    return text
       .replace(/^\uFEFF/, '')
       .trimStart()
-      .startsWith(playlistTag);
-  } catch {
-    return false;
+      .startsWith(playlistTag)
+      ? 'playlist'
+      : 'none';
+  } catch (error) {
+    return error instanceof PlaylistTooLargeError && !signal.aborted ? 'tooLarge' : 'none';
   }
 }

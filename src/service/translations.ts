@@ -146,6 +146,17 @@ const spanish: Record<string, string> = {
   // device storage
   'Could not save: the device storage is full':
     'No se pudo guardar: el almacenamiento del dispositivo está lleno',
+  // watch, chat, news and preview slips
+  'This source cannot be played. Choose another source below.':
+    'Esta fuente no se puede reproducir. Elige otra fuente abajo.',
+  'Match starts in': 'El partido empieza en',
+  goal: 'gol',
+  goals: 'goles',
+  assist: 'asistencia',
+  assists: 'asistencias',
+  'No data': 'Sin datos',
+  Today: 'Hoy',
+  season: 'temporada',
 };
 
 /**
@@ -159,6 +170,8 @@ const englishCorrections: Record<string, string> = {
   'No match is live now, Try after sometime!': 'No match is live now, try again after some time!',
   'Server error! Please try again.333': 'Server error! Please try again.',
   'Server error! Please try again.666': 'Server error! Please try again.',
+  'Please install this app and stay safe , AppLink :':
+    'Please install this app and stay safe, AppLink:',
 };
 
 const english: Record<string, string> = {

@@ -20,9 +20,26 @@ export function countdownSplit(endMs: number, nowMs: number): CountdownSplit | u
   };
 }
 
-/** "1d : 2h : 3m : 4s". */
-export function splitText({ days, hours, minutes, seconds }: CountdownSplit): string {
-  return `${days}d : ${hours}h : ${minutes}m : ${seconds}s`;
+/** The unit marks of a countdown, by language: Spanish writes minutes "min" ("m" reads as metres). */
+function unitsOf(language: string) {
+  return language.toLowerCase().startsWith('es')
+    ? { d: 'd', h: 'h', m: 'min', s: 's' }
+    : { d: 'd', h: 'h', m: 'm', s: 's' };
+}
+
+/**
+ * The time left as a fan reads it at a glance: the two largest units that matter ("1d 2h 3m" keeps
+ * three, so the hours are never lost): "1d 2h 3m", "2h 59m", "5m 30s", "45s".
+ */
+export function splitText(
+  { days, hours, minutes, seconds }: CountdownSplit,
+  language = 'en',
+): string {
+  const u = unitsOf(language);
+  if (days > 0) return `${days}${u.d} ${hours}${u.h} ${minutes}${u.m}`;
+  if (hours > 0) return `${hours}${u.h} ${minutes}${u.m}`;
+  if (minutes > 0) return `${minutes}${u.m} ${seconds}${u.s}`;
+  return `${seconds}${u.s}`;
 }
 
 /** Milliseconds until the shown second next drops; undefined once less than one second is left. */
@@ -57,10 +74,14 @@ export function kickoffStatus(result: string | undefined, nowMs: number): Kickof
   return split ? { kind: 'countdown', ...split } : { kind: 'started' };
 }
 
-/** "Match start after 1d : 1h : 1m : 1s"; `lead` is those first words in the user's language. */
+/**
+ * Every countdown's text, in the list and the preview alike: "Match starts in 2h 59m"; `lead` is
+ * those first words in the user's language.
+ */
 export function countdownText(
-  status: Extract<KickoffStatus, { kind: 'countdown' }>,
-  lead = 'Match start after',
+  split: CountdownSplit,
+  lead = 'Match starts in',
+  language = 'en',
 ): string {
-  return `${lead} ${splitText(status)}`;
+  return `${lead} ${splitText(split, language)}`;
 }

@@ -1,6 +1,6 @@
 const dayMs = 24 * 60 * 60 * 1000;
 
-type Kind = 'weekDay' | 'dayMonth' | 'time' | 'dateTime';
+type Kind = 'weekDay' | 'dayMonth' | 'time' | 'dateTime' | 'fullDate';
 
 /** English keeps its 12-hour clock ("10:13 PM"); other languages read 24 hours ("22:13"). */
 function twelveHours(language: string): boolean {
@@ -20,6 +20,8 @@ function optionsOf(kind: Kind, language: string): Intl.DateTimeFormatOptions {
       return clock;
     case 'dateTime':
       return { day: 'numeric', month: 'short', year: 'numeric', ...clock };
+    case 'fullDate':
+      return { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' };
   }
 }
 
@@ -121,6 +123,14 @@ export class DateUtils {
   static dayMonth(date: Date, language: string): string {
     const parts = partsOf(date, 'dayMonth', language);
     return `${parts.day ?? ''} ${parts.month ?? ''}`;
+  }
+
+  /** The whole date, as it is said: "Saturday 2 January 2027", "sábado 2 de enero de 2027". */
+  static fullDate(date: Date, language: string): string {
+    const { weekday = '', day = '', month = '', year = '' } = partsOf(date, 'fullDate', language);
+    return language.split('-')[0] === 'es'
+      ? `${weekday} ${day} de ${month} de ${year}`
+      : `${weekday} ${day} ${month} ${year}`;
   }
 
   /** The time of day: "10:13 PM" in English, "22:13" in Spanish. */

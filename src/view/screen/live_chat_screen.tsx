@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { EmbeddedWebView } from '../../platform/embedded_web_view';
-import { useRouteClosing } from '../../platform/navigation';
-import { loadingOverlay } from '../../platform/ui/loading_overlay';
 import { useTranslation } from '../../service/localization_service';
+import { AppBar } from '../widgets/app_bar';
 import { LoaderImage } from '../widgets/loader';
 import styles from './live_chat_screen.module.css';
 
@@ -11,30 +10,40 @@ function loader() {
   return <LoaderImage size={60} className={styles.loader} />;
 }
 
-/** The hosted support chat, full screen. */
+/** The hosted support chat under an app bar whose Back leaves it, by touch or keyboard. */
 export function LiveChatScreen() {
   const { t } = useTranslation();
   const [url] = useState(() => config.liveChatUrl);
+  const root = useRef<HTMLDivElement>(null);
+  // Over the page only, not the whole app: the bar's Back stays within reach while it loads.
+  const [loading, setLoading] = useState(true);
   useEffect(() => {
-    loadingOverlay.show(loader());
+    const heading = root.current?.querySelector<HTMLElement>('h1');
+    if (heading) {
+      heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    }
   }, []);
-  useRouteClosing(() => loadingOverlay.hide());
   return (
-    <div className={styles.screen}>
-      <EmbeddedWebView
-        url={url}
-        title={t('Live chat')}
-        transparentBackground
-        onNavigation={(request) => console.log(`allowing navigation to ${request}`)}
-        onPageStarted={(address) => {
-          loadingOverlay.show(loader());
-          console.log(`Page started loading: ${address}`);
-        }}
-        onPageFinished={(address) => {
-          loadingOverlay.hide();
-          console.log(`Page finished loading: ${address}`);
-        }}
-      />
+    <div ref={root} className={styles.screen}>
+      <AppBar title={t('Live chat')} className={styles.bar} />
+      <div className={styles.page}>
+        <EmbeddedWebView
+          url={url}
+          title={t('Live chat')}
+          transparentBackground
+          onNavigation={(request) => console.log(`allowing navigation to ${request}`)}
+          onPageStarted={(address) => {
+            setLoading(true);
+            console.log(`Page started loading: ${address}`);
+          }}
+          onPageFinished={(address) => {
+            setLoading(false);
+            console.log(`Page finished loading: ${address}`);
+          }}
+        />
+        {loading && <div className={styles.loading}>{loader()}</div>}
+      </div>
     </div>
   );
 }

@@ -18,7 +18,7 @@ import { WindowedList } from '../widgets/list_frame';
 import { LoadFailed } from '../widgets/load_failed';
 import { LoaderImage } from '../widgets/loader';
 import { PreviewCountdown } from '../widgets/preview_countdown';
-import { PreviewPlayerWidget } from '../widgets/PreviewPlayerWidget';
+import { PreviewPlayerWidget, type PlayerCount } from '../widgets/PreviewPlayerWidget';
 import { PreviewReminderBell } from '../widgets/reminder_bell';
 import { SABT } from '../widgets/sabt';
 import styles from './match_preview_screen.module.css';
@@ -92,6 +92,7 @@ const CollapsedTitle = observer(function CollapsedTitle({
 
 interface SectionProps {
   heading: string;
+  count: PlayerCount;
   sides: PreviewPlayer[][];
   side: number;
   onSide: (side: number) => void;
@@ -100,6 +101,7 @@ interface SectionProps {
 
 const PlayerSection = observer(function PlayerSection({
   heading,
+  count,
   sides,
   side,
   onSide,
@@ -130,7 +132,10 @@ const PlayerSection = observer(function PlayerSection({
         {button(0, header?.tHomeImg, header?.tHomeSnm)}
         {button(1, header?.tAwayImg, header?.tAwaySnm)}
       </div>
-      {rows ? (
+      {rows && rows.length === 0 ? (
+        // A side sent as an empty list: a box with nothing in it would look broken.
+        <p className={styles.noPlayer}>{t('No data')}</p>
+      ) : rows ? (
         <WindowedList
           element="div"
           role="list"
@@ -140,7 +145,7 @@ const PlayerSection = observer(function PlayerSection({
           renderItem={(pair) =>
             pair.map((player, index) => (
               <div key={index} className={styles.gridCell}>
-                <PreviewPlayerWidget player={player} />
+                <PreviewPlayerWidget player={player} count={count} />
               </div>
             ))
           }
@@ -161,6 +166,7 @@ export const TopScorersWidget = observer(function TopScorersWidget({
   return (
     <PlayerSection
       heading="Top Scorers"
+      count="goals"
       sides={controller.matchPreview.topScorers ?? []}
       side={controller.topScorersTeam}
       onSide={controller.setTopScorersTeam}
@@ -178,6 +184,7 @@ export const MostAssistsWidget = observer(function MostAssistsWidget({
   return (
     <PlayerSection
       heading="Most Assists"
+      count="assists"
       sides={controller.matchPreview.mostAssists ?? []}
       side={controller.mostAssistsTeam}
       onSide={controller.setMostAssistsTeam}

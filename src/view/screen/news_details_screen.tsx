@@ -7,6 +7,7 @@ import { useFind } from '../../platform/state';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
+import { plainText } from '../../utils/plain_text';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds } from '../widgets/banner_ads';
 import { LoadFailed } from '../widgets/load_failed';
@@ -23,6 +24,7 @@ const Article = observer(function Article({
   controller: NewsController;
 }) {
   const { language } = useTranslation();
+  const time = DateUtils.feedDate(args.newsTime, language);
   if (controller.isLoadingDetails) {
     if (controller.detailsFailed) {
       return <LoadFailed onRetry={() => controller.loadNewsDetails(args.newsURL)} />;
@@ -39,11 +41,11 @@ const Article = observer(function Article({
         errorSrc="./assets/images/default-team.png"
       />
       <h2 className={styles.headline}>{args.newsTitle}</h2>
-      <p className={styles.time}>{DateUtils.feedDate(args.newsTime, language)}</p>
+      {time.trim() && <p className={styles.time}>{time}</p>}
       {(controller.newsDetails.desc ?? []).map((desc, i) => (
-        // Server text, shown as text: markup in it is never interpreted.
+        // Server text, shown as the plain text it stands for: never markup.
         <p key={i} className={styles.paragraph}>
-          {desc.details ?? ''}
+          {plainText(desc.details ?? '')}
         </p>
       ))}
     </article>

@@ -6,6 +6,7 @@ import { appNavigator, defineLazyScreen, useTabShown } from '../../platform/navi
 import { useController } from '../../platform/state';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { AppSizes } from '../../suports/AppSizes';
+import { plainText } from '../../utils/plain_text';
 import { ListFrame } from '../widgets/list_frame';
 import { NewsBlock, NewsBlockBig } from '../widgets/news_block';
 import styles from './news_screen.module.css';
@@ -18,13 +19,13 @@ export const NewsDetailsScreen = defineLazyScreen<NewsArgs>('NewsDetailsScreen',
 /** Close guesses of a card's height with its margins: big, small, small, big… */
 function newsCardHeight(index: number): number {
   return index % 3 === 0
-    ? 8 + AppSizes.size(25) + 12 + AppSizes.font14 * 1.2 * 2
+    ? 8 + AppSizes.size(25) + 12 + AppSizes.font14 * 1.2 * 2 + AppSizes.font13 * 1.2 + 6
     : 8 + 32 + AppSizes.size(15);
 }
 
 function openArticle(news: News): void {
   const args: NewsArgs = {
-    newsTitle: news.title ?? '',
+    newsTitle: plainText(news.title ?? ''),
     newsImage: news.image ?? '',
     newsTime: news.pubDate ?? '',
     newsURL: news.link ?? '',

@@ -17,6 +17,7 @@ import { share } from '../../platform/share';
 import { useFind } from '../../platform/state';
 import { tr, useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
+import { useHiddenWhileScrollingDown } from '../widgets/fab_scroll';
 import { FitText } from '../widgets/fit_text';
 import { Icon } from '../widgets/icon';
 import { IconButton } from '../widgets/icon_button';
@@ -205,6 +206,15 @@ function ParentScreenView() {
   // Over a pushed screen the chat button is not seen, so it needs no room.
   const { isTop } = useRoute();
   useSnackBarAbove(bottomArea, chat, bodyShown, isTop);
+  const middle = useRef<HTMLDivElement>(null);
+  const chatAside = useHiddenWhileScrollingDown(middle, bottomArea, bodyShown);
+  // Back from the chat, the focus returns to the button that opened it.
+  const chatOpened = useRef(false);
+  useEffect(() => {
+    if (!isTop || !chatOpened.current) return;
+    chatOpened.current = false;
+    chat.current?.focus({ preventScroll: true });
+  }, [isTop]);
   return (
     <div className={styles.shell}>
       <header className={styles.header}>
@@ -223,15 +233,17 @@ function ParentScreenView() {
           className={styles.share}
         />
       </header>
-      <div className={styles.middle}>
+      <div ref={middle} className={styles.middle}>
         {bodyShown && <TabBody settings={settings} frames={frames} />}
         {bodyShown && (
           <button
             type="button"
             ref={chat}
             aria-label={t('Live chat')}
-            onClick={() => appNavigator.push(LiveChatScreen)}
-            className={styles.chat}
+            onClick={() => {
+              chatOpened.current = appNavigator.push(LiveChatScreen);
+            }}
+            className={chatAside ? `${styles.chat} ${styles.chatAside}` : styles.chat}
           >
             <Icon icon={headset} size={26} />
           </button>

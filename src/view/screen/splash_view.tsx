@@ -1,7 +1,13 @@
 // Its stylesheet (splash_view.css) is inline in index.html, whose first paint shows this same markup.
+import { observer } from 'mobx-react-lite';
+import { snackbar } from '../../platform/ui/snackbar';
 
-/** The splash: logo and a turning progress indicator on the app's gradient. No controls. */
-export function SplashView() {
+/**
+ * The splash: logo and a turning progress indicator on the app's gradient. No controls. While a bar
+ * (the start gate's failure, with its retry) is up nothing is loading, so the indicator stands still.
+ */
+export const SplashView = observer(function SplashView() {
+  const waiting = snackbar.current !== undefined;
   return (
     <div className="splash">
       <div className="splash-logo-area">
@@ -18,9 +24,10 @@ export function SplashView() {
           width={30}
           height={30}
           viewBox="0 0 30 30"
-          role="progressbar"
-          aria-label="Loading"
-          className="splash-spinner"
+          role={waiting ? undefined : 'progressbar'}
+          aria-label={waiting ? undefined : 'Loading'}
+          aria-hidden={waiting ? true : undefined}
+          className={waiting ? 'splash-spinner splash-stopped' : 'splash-spinner'}
         >
           <circle cx="15" cy="15" r="12" fill="none" strokeWidth="3" className="splash-track" />
           <circle
@@ -38,4 +45,4 @@ export function SplashView() {
       <div className="splash-bottom" />
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { SettingController } from '../../controller/SettingController';
 import { isHeadingRow, StandingController } from '../../controller/StandingController';
 import type { Point, Team } from '../../model/Standings';
@@ -126,6 +126,7 @@ const Body = observer(function Body({
   link: string | undefined;
 }) {
   const { t } = useTranslation();
+  const seasonField = useId();
   if (controller.yearsFailed) {
     return <LoadFailed onRetry={() => controller.loadStandingYears(link)} />;
   }
@@ -138,10 +139,14 @@ const Body = observer(function Body({
   return (
     <div className={styles.body}>
       <div className={styles.seasonCard}>
-        <span className={styles.seasonLabel}>{t('Select a session')}</span>
+        {/* A tap on the label opens the picker, as on a native form. */}
+        <label htmlFor={seasonField} className={styles.seasonLabel}>
+          {t('Select a session')}
+        </label>
         <div className={styles.pickerBox}>
           <SeasonPicker
-            label={t('Select a session')}
+            id={seasonField}
+            label={t('season')}
             value={controller.selectedYear}
             options={controller.yearList}
             onPick={(year) => controller.onYearSelected(year)}

@@ -93,7 +93,11 @@ const VideoArea = observer(function VideoArea({ state }: { state: WatchState }) 
     <div className={styles.video}>
       {player instanceof VideoPlayerController ? (
         <VideoPlayerView player={player} />
-      ) : state.broken ? null : (
+      ) : state.broken ? (
+        <p className={styles.brokenText} role="status">
+          {t('This source cannot be played. Choose another source below.')}
+        </p>
+      ) : (
         <div className={styles.centre} role="status" aria-label={t('Loading')}>
           <LoaderImage className={styles.videoLoader} />
         </div>
@@ -127,8 +131,12 @@ const SourceEntry = observer(function SourceEntry({
           <span className={styles.resolution}>{textOf(source.resulation)}</span>
         </span>
         <span className={styles.badgeSlot}>
-          {offline && <span className={styles.offline}>{t('Offline')}</span>}
-          {playing && <span className={styles.badge}>{t('Playing Now')}</span>}
+          {/* One badge: the chosen source is being tried until its player fails. */}
+          {playing && !state.broken ? (
+            <span className={styles.badge}>{t('Playing Now')}</span>
+          ) : (
+            offline && <span className={styles.offline}>{t('Offline')}</span>
+          )}
         </span>
       </button>
       {index === 0 && <InlineAds />}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StreamingSources } from '../../model/live_watch';
 import type { ConnectionKind } from '../../platform/connectivity';
+import type { ProbeResult } from '../../platform/stream_loader';
 import { WatchState } from './watch_state';
 import type { WatchDeps, WatchPlayer } from './watch_state';
 
@@ -25,7 +26,7 @@ class FakePlayer implements WatchPlayer {
 interface Probe {
   id: number | undefined;
   signal: AbortSignal;
-  answer(ok: boolean): void;
+  answer(found: ProbeResult): void;
 }
 
 function setup(
@@ -40,7 +41,9 @@ function setup(
     checkConnectivity: async () => options.connection ?? 'wifi',
     isPlayable: (source) => !options.unplayable?.includes(source.id ?? 0),
     probe: (source, signal) =>
-      new Promise<boolean>((resolve) => probes.push({ id: source.id, signal, answer: resolve })),
+      new Promise<ProbeResult>((resolve) =>
+        probes.push({ id: source.id, signal, answer: resolve }),
+      ),
     createPlayer: (source, onError, onPlaying) => {
       const player = new FakePlayer(source, onError, onPlaying);
       players.push(player);
@@ -311,10 +314,10 @@ describe('checking the sources', () => {
     state.open();
     await settle();
     expect(probes.map((p) => p.id)).toEqual([1, 2, 3, 4]);
-    probes[0]!.answer(false);
-    probes[2]!.answer(false);
-    probes[1]!.answer(true);
-    probes[3]!.answer(true);
+    probes[0]!.answer('none');
+    probes[2]!.answer('none');
+    probes[1]!.answer('playlist');
+    probes[3]!.answer('playlist');
     await settle();
     expect(ids(state)).toEqual([2, 4, 1, 3]);
     expect([...state.offline].map((s) => s.id)).toEqual([1, 3]);
@@ -335,12 +338,12 @@ describe('checking the sources', () => {
     const { state, probes } = setup();
     state.open();
     await settle();
-    probes[0]!.answer(true);
+    probes[0]!.answer('playlist');
     await settle();
     state.setCovered(true);
     expect(probes.slice(1).map((p) => p.signal.aborted)).toEqual([true, true]);
     // A late answer of an aborted check marks nothing.
-    probes[1]!.answer(false);
+    probes[1]!.answer('none');
     await settle();
     expect(state.offline.size).toBe(0);
 
@@ -353,6 +356,27 @@ describe('checking the sources', () => {
     state.setCovered(false);
     await settle();
     expect(probes).toHaveLength(5);
+  });
+
+  it('a playlist over the cap: its playing player is released, and a tap on it never builds one', async () => {
+    const { state, probes, players } = setup();
+    state.open();
+    await settle();
+    expect(players.map((p) => p.source.id)).toEqual([1]);
+    probes[0]!.answer('tooLarge');
+    probes[1]!.answer('playlist');
+    probes[2]!.answer('tooLarge');
+    await settle();
+    expect(players[0]!.calls).toContain('release');
+    expect(state.playerController).toBeUndefined();
+    expect(state.broken).toBe(true);
+    expect(ids(state)).toEqual([2, 1, 3]);
+
+    state.select(2);
+    await seconds(3);
+    expect(players).toHaveLength(1);
+    expect(state.broken).toBe(true);
+    expect(state.sources[state.selectedIndex]?.id).toBe(3);
   });
 
   it('without a connection checks nothing, so nothing is marked', async () => {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { StreamingSources } from '../../model/live_watch';
 import type { ConnectionKind } from '../../platform/connectivity';
+import type { ProbeResult } from '../../platform/stream_loader';
 import { longToastMs } from '../../platform/ui/toast';
 
 /** Seconds of loaded sources between two ad breaks. */
@@ -31,8 +32,8 @@ export interface WatchDeps {
    * `onPlaying` when its picture moves.
    */
   createPlayer(source: StreamingSources, onError: () => void, onPlaying: () => void): WatchPlayer;
-  /** Asks `source`'s playlist once; answers whether it came. An aborted check is dropped. */
-  probe(source: StreamingSources, signal: AbortSignal): Promise<boolean>;
+  /** Asks `source`'s playlist once; answers what came. An aborted check is dropped. */
+  probe(source: StreamingSources, signal: AbortSignal): Promise<ProbeResult>;
   /** The interstitial before a source switch (`GoogleAdsService.showInterstitialAd`). */
   showSwitchAd(followUp: () => void): void;
   /** The interstitial of the ad break (`AdsService.showInterstitialAd`). */
@@ -80,6 +81,10 @@ export class WatchState {
   private covered = false;
   /** Sources whose check has answered; each is asked once. */
   private readonly probed = new Set<StreamingSources>();
+  /** Sources whose playlist is over the answer cap: no player ever asks for them. */
+  private readonly refused = new Set<StreamingSources>();
+  /** The source of the current player. */
+  private playerSource: StreamingSources | undefined;
   private probes: AbortController | undefined;
 
   constructor(
@@ -87,7 +92,10 @@ export class WatchState {
     private readonly deps: WatchDeps,
   ) {
     this.sources = given;
-    makeAutoObservable<WatchState, 'given' | 'deps' | 'probed' | 'probes'>(
+    makeAutoObservable<
+      WatchState,
+      'given' | 'deps' | 'probed' | 'probes' | 'refused' | 'playerSource'
+    >(
       this,
       {
         sources: observableRef,
@@ -96,6 +104,8 @@ export class WatchState {
         deps: false,
         probed: false,
         probes: false,
+        refused: false,
+        playerSource: false,
       },
       { autoBind: true },
     );
@@ -126,7 +136,7 @@ export class WatchState {
   /** Prepares `source` and starts playing it. */
   async load(source: StreamingSources): Promise<void> {
     this.cancelTimers();
-    if (!this.deps.isPlayable(source)) {
+    if (!this.deps.isPlayable(source) || this.refused.has(source)) {
       // Known at once: no player, no spinning.
       this.isLoading = false;
       this.showBroken(source);
@@ -134,6 +144,12 @@ export class WatchState {
     }
     const kind = await this.deps.checkConnectivity().catch((): ConnectionKind => 'none');
     if (this.closed || kind === 'none') return;
+    // Refused while connectivity was asked.
+    if (this.refused.has(source)) {
+      this.isLoading = false;
+      this.showBroken(source);
+      return;
+    }
     this.startTimer();
     this.setPlayer(source);
   }
@@ -241,6 +257,7 @@ export class WatchState {
       if (!this.closed && generation === this.playerGeneration) this.markWorking(source);
     };
     this.playerController = this.deps.createPlayer(source, onError, onPlaying);
+    this.playerSource = source;
     this.isLoading = false;
   }
 
@@ -268,13 +285,21 @@ export class WatchState {
     }
     await Promise.all(
       waiting.map(async (source) => {
-        const ok = await this.deps.probe(source, probes.signal).catch(() => false);
+        const found = await this.deps.probe(source, probes.signal).catch((): ProbeResult => 'none');
         if (probes.signal.aborted) return;
         this.probed.add(source);
-        if (!ok) this.markOffline(source);
+        if (found === 'tooLarge') this.refuse(source);
+        else if (found === 'none') this.markOffline(source);
       }),
     );
     if (this.probes === probes) this.probes = undefined;
+  }
+
+  /** Its player, if it has one, stops asking at once. */
+  private refuse(source: StreamingSources): void {
+    this.refused.add(source);
+    if (this.playerController && this.playerSource === source) this.showBroken(source);
+    else this.markOffline(source);
   }
 
   private stopChecks(): void {
@@ -306,6 +331,7 @@ export class WatchState {
   private releasePlayer(): void {
     const player = this.playerController;
     this.playerController = undefined;
+    this.playerSource = undefined;
     this.playerGeneration++;
     this.broken = false;
     try {

@@ -10,26 +10,36 @@ afterEach(() => {
 });
 
 describe('DayStrip', () => {
-  it('names each capsule by its visible text, in the current language', async () => {
+  it('names each capsule by its visible text, then the whole date, in the current language', async () => {
     preferences.override(new FakePreferences());
     LocalizationService.start({ languageCode: 'en', countryCode: 'US' });
-    const days = [new Date(2026, 11, 29), new Date(2026, 11, 30)];
-    render(<DayStrip days={days} selected={days[1]!} startOffset={0} onPick={() => {}} />);
+    const days = [new Date(2026, 11, 31), new Date(2027, 0, 1), new Date(2027, 0, 2)];
+    render(
+      <DayStrip
+        days={days}
+        selected={days[2]!}
+        startDay={new Date(2027, 0, 2, 9, 30)}
+        startOffset={0}
+        onPick={() => {}}
+      />,
+    );
     const names = () =>
       screen.getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-label')]);
-    // No separate label: a voice user says what they see.
     expect(names()).toEqual([
-      ['Tue 29', null],
-      ['Wed 30', null],
+      ['Thu 31', 'Thu 31, Thursday 31 December 2026'],
+      ['Fri 1 Jan', 'Fri 1 Jan, Friday 1 January 2027'],
+      ['Today 2', 'Today 2, Saturday 2 January 2027'],
     ]);
+    expect(screen.getByRole('button', { current: 'date' }).textContent).toBe('Today 2');
     await act(() => LocalizationService.changeLocale('Spanish'));
     expect(screen.getByRole('group', { name: 'Días' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'mié 30' }).getAttribute('aria-pressed')).toBe(
+    expect(names()).toEqual([
+      ['jue 31', 'jue 31, jueves 31 de diciembre de 2026'],
+      ['vie 1 ene', 'vie 1 ene, viernes 1 de enero de 2027'],
+      ['Hoy 2', 'Hoy 2, sábado 2 de enero de 2027'],
+    ]);
+    expect(screen.getByRole('button', { name: /^Hoy 2/ }).getAttribute('aria-pressed')).toBe(
       'true',
     );
-    expect(names()).toEqual([
-      ['mar 29', null],
-      ['mié 30', null],
-    ]);
   });
 });

@@ -13,7 +13,15 @@ export interface DayStripProps {
   onPick: (day: Date) => void;
 }
 
-/** A horizontal strip of day capsules; the one with the selected day of the month is highlighted. */
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/**
+ * A horizontal strip of day capsules; the one with the selected day of the month is highlighted,
+ * today's reads "Today".
+ */
 export function DayStrip({ days, selected, startOffset, startDay, onPick }: DayStripProps) {
   const { t, language } = useTranslation();
   const strip = useRef<HTMLDivElement>(null);
@@ -41,17 +49,27 @@ export function DayStrip({ days, selected, startOffset, startDay, onPick }: DayS
     <div ref={strip} className={styles.strip} role="group" aria-label={t('Days')}>
       {days.map((day) => {
         const highlighted = day.getDate() === selected.getDate();
+        const today = startDay !== undefined && sameDay(day, startDay);
+        // Today's capsule says so; the 1st of a month names the month the strip has moved into.
+        const top = today ? t('Today') : DateUtils.weekDay(day, language);
+        const date =
+          day.getDate() === 1 ? DateUtils.dayMonth(day, language) : String(day.getDate());
+        // The name begins with what the capsule shows, so a voice user can say it, then the date.
+        const name = `${top} ${date}, ${DateUtils.fullDate(day, language)}`;
         return (
-          // The capsule's name is its own text ("mié 30"); the space ends the stacked first line.
           <button
             key={day.getTime()}
             type="button"
             aria-pressed={highlighted}
-            className={highlighted ? `${styles.day} ${styles.highlighted}` : styles.day}
+            aria-label={name}
+            aria-current={today ? 'date' : undefined}
+            className={[styles.day, highlighted && styles.highlighted, today && styles.today]
+              .filter(Boolean)
+              .join(' ')}
             onClick={() => onPick(day)}
           >
-            <span className={styles.weekDay}>{`${DateUtils.weekDay(day, language)} `}</span>
-            <span className={styles.date}>{day.getDate()}</span>
+            <span className={styles.weekDay}>{`${top} `}</span>
+            <span className={styles.date}>{date}</span>
           </button>
         );
       })}

@@ -25,9 +25,9 @@ const text = () => screen.getByRole('timer').textContent;
 describe('MatchCountdown', () => {
   it('counts each second down to an empty text, then keeps no timer', () => {
     render(countdown(start + 2500, true));
-    expect(text()).toBe('Match will start after 0d : 0h : 0m : 2s');
+    expect(text()).toBe('Match starts in 2s');
     act(() => vi.advanceTimersByTime(501));
-    expect(text()).toBe('Match will start after 0d : 0h : 0m : 1s');
+    expect(text()).toBe('Match starts in 1s');
     act(() => vi.advanceTimersByTime(1000));
     expect(text()).toBe('');
     expect(vi.getTimerCount()).toBe(0);
@@ -37,9 +37,9 @@ describe('MatchCountdown', () => {
     const { rerender } = render(countdown(start + 60_000, false));
     expect(vi.getTimerCount()).toBe(0);
     act(() => vi.advanceTimersByTime(10_000));
-    expect(text()).toBe('Match will start after 0d : 0h : 1m : 0s');
+    expect(text()).toBe('Match starts in 1m 0s');
     rerender(countdown(start + 60_000, true));
-    expect(text()).toBe('Match will start after 0d : 0h : 0m : 50s');
+    expect(text()).toBe('Match starts in 50s');
     expect(vi.getTimerCount()).toBe(1);
     rerender(countdown(start + 60_000, false));
     expect(vi.getTimerCount()).toBe(0);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { Data } from '../../model/live_watch';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
-import { countdownSplit, splitText } from '../../utils/countdown';
+import { countdownSplit, countdownText } from '../../utils/countdown';
 import { epochSecondsMs } from '../../utils/epoch_seconds';
 import { streamNotOpenYet } from '../../utils/live_time';
 import { useCountdownNow } from './countdown_clock';
@@ -13,13 +13,13 @@ import styles from './live_watch_card.module.css';
 export const liveWatchCardHeight = () =>
   10 + 22 + AppSizes.font16 * 1.2 + 17 + AppSizes.size(5) + 4 + AppSizes.font14 * 1.2 + 30;
 
-/** "Match will start after 1d : 2h : 3m : 4s", redrawn as each second passes; pauses in a hidden tab. */
+/** "Match starts in 2h 59m", as the preview says it, redrawn as each second passes; pauses in a hidden tab. */
 export function MatchCountdown({ endMs }: { endMs: number }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const split = countdownSplit(endMs, useCountdownNow(endMs));
   return (
     <span className={styles.countdown} role="timer">
-      {split ? `${t('Match will start after')} ${splitText(split)}` : ''}
+      {split ? countdownText(split, t('Match starts in'), language) : ''}
     </span>
   );
 }

@@ -1,8 +1,8 @@
-import { alertCircle } from 'ionicons/icons';
 import type { News } from '../../model/FootballNews';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
+import { plainText } from '../../utils/plain_text';
 import { LoaderImage } from './loader';
 import styles from './news_block.module.css';
 
@@ -12,10 +12,17 @@ export interface NewsBlockProps {
   onTap: (news: News) => void;
 }
 
-/** The picture shown when an article's picture cannot be loaded (the standard error icon). */
-export const errorIcon = alertCircle;
+/** The picture shown when an article's picture cannot be loaded. */
+export const defaultNewsPicture = './assets/images/default-team.png';
 
-/** A wide card: the picture across the card's width and the headline under it. */
+/** A story's date as the fan reads it; nothing for a story without one. */
+function NewsDate({ news, className }: { news: News; className: string | undefined }) {
+  const { language } = useTranslation();
+  const shown = DateUtils.feedDate(news.pubDate ?? '', language);
+  return shown.trim() ? <span className={className}>{shown}</span> : null;
+}
+
+/** A wide card: the picture across the card's width, the headline and the date under it. */
 export function NewsBlockBig({ news, onTap }: NewsBlockProps) {
   return (
     <button type="button" className={styles.big} onClick={() => onTap(news)}>
@@ -24,30 +31,30 @@ export function NewsBlockBig({ news, onTap }: NewsBlockProps) {
         alt=""
         className={styles.bigPicture}
         placeholder={<LoaderImage className={styles.bigLoader} />}
-        errorSrc={errorIcon}
+        errorSrc={defaultNewsPicture}
       />
-      <span className={styles.bigTitle}>{news.title ?? ''}</span>
+      <span className={styles.bigTitle}>{plainText(news.title ?? '')}</span>
+      <NewsDate news={news} className={styles.bigTime} />
     </button>
   );
 }
 
 /** A white card: the headline and time on the left, the picture on the right. */
 export function NewsBlock({ news, onTap }: NewsBlockProps) {
-  const { language } = useTranslation();
   return (
     <button type="button" className={styles.small} onClick={() => onTap(news)}>
       <span className={styles.texts}>
         <span className={styles.titleBox}>
-          <span className={styles.smallTitle}>{news.title ?? ''}</span>
+          <span className={styles.smallTitle}>{plainText(news.title ?? '')}</span>
         </span>
-        <span className={styles.time}>{DateUtils.feedDate(news.pubDate ?? '', language)}</span>
+        <NewsDate news={news} className={styles.time} />
       </span>
       <CachedImage
         src={news.image}
         alt=""
         className={styles.smallPicture}
         placeholder={<LoaderImage size={30} />}
-        errorSrc={errorIcon}
+        errorSrc={defaultNewsPicture}
       />
     </button>
   );

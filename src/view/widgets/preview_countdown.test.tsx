@@ -21,9 +21,9 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 describe('PreviewCountdown', () => {
   it('ticks once a second and stops for good at kick-off', () => {
     render(<PreviewCountdown result={inSeconds(2)} />);
-    expect(screen.getByRole('timer').textContent).toBe('Match start after 0d : 0h : 0m : 2s');
+    expect(screen.getByRole('timer').textContent).toBe('Match starts in 2s');
     advance(1000);
-    expect(screen.getByRole('timer').textContent).toBe('Match start after 0d : 0h : 0m : 1s');
+    expect(screen.getByRole('timer').textContent).toBe('Match starts in 1s');
     advance(1000);
     expect(screen.getByText('Live/Completed')).toBeTruthy();
     expect(vi.getTimerCount()).toBe(0);
@@ -53,6 +53,6 @@ describe('PreviewCountdown', () => {
     vi.setSystemTime(NOW + 600_000);
     rerender(view(true));
     advance(0);
-    expect(screen.getByRole('timer').textContent).toBe('Match start after 0d : 0h : 50m : 0s');
+    expect(screen.getByRole('timer').textContent).toBe('Match starts in 50m 0s');
   });
 });

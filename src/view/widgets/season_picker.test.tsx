@@ -15,7 +15,8 @@ describe('SeasonPicker', () => {
         onPick={onPick}
       />,
     );
-    const field = screen.getByRole('button', { name: 'Season' });
+    // Named by what it shows first.
+    const field = screen.getByRole('button', { name: '2024/2025, Season' });
     expect(screen.queryByRole('listbox')).toBeNull();
     fireEvent.click(field);
     expect(field.getAttribute('aria-expanded')).toBe('true');
@@ -30,6 +31,27 @@ describe('SeasonPicker', () => {
     fireEvent.click(field);
     fireEvent.click(screen.getByRole('option', { name: '2025/2026' }));
     expect(onPick).toHaveBeenCalledWith('2025/2026');
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('a tap on its label opens it; a press on the label while open does not close it first', () => {
+    render(
+      <>
+        <label htmlFor="season-field">Select a season</label>
+        <SeasonPicker
+          id="season-field"
+          label="Season"
+          value="2025/2026"
+          options={['2025/2026']}
+          onPick={() => {}}
+        />
+      </>,
+    );
+    const label = screen.getByText('Select a season');
+    fireEvent.click(label);
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    fireEvent.pointerDown(label);
+    fireEvent.click(label);
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 

@@ -9,15 +9,17 @@ export interface SeasonPickerProps {
   value: string;
   options: readonly string[];
   onPick: (option: string) => void;
-  /** The accessible name of the field. */
+  /** What the field is ("season"): its name is the value shown, then this. */
   label: string;
+  /** The field's id, for a visible `<label htmlFor>` whose tap opens it. */
+  id?: string;
 }
 
 /**
  * A drop-down field without border or fill: the value and an arrow; its menu opens below the field,
  * at most 350 pixels high, and scrolls.
  */
-export function SeasonPicker({ value, options, onPick, label }: SeasonPickerProps) {
+export function SeasonPicker({ value, options, onPick, label, id }: SeasonPickerProps) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLButtonElement>(null);
@@ -29,7 +31,11 @@ export function SeasonPicker({ value, options, onPick, label }: SeasonPickerProp
     const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
     (items.find((item) => item.getAttribute('aria-selected') === 'true') ?? items[0])?.focus();
     const outside = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
+      const target = event.target as Node;
+      // A press on the field's own label toggles it through the field's click.
+      const onLabel =
+        field.current?.labels && [...field.current.labels].some((l) => l.contains(target));
+      if (!root.current?.contains(target) && !onLabel) setOpen(false);
     };
     document.addEventListener('pointerdown', outside);
     return () => document.removeEventListener('pointerdown', outside);
@@ -61,9 +67,11 @@ export function SeasonPicker({ value, options, onPick, label }: SeasonPickerProp
     <div ref={root} className={styles.picker}>
       <button
         ref={field}
+        id={id}
         type="button"
         className={styles.field}
-        aria-label={label}
+        // Begins with what it shows, so a voice user can say it.
+        aria-label={value ? `${value}, ${label}` : label}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
