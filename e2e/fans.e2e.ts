@@ -129,7 +129,7 @@ test.describe('favourite leagues', () => {
 
     await page.getByRole('tab', { name: 'MORE' }).click();
     await page.getByRole('button', { name: 'Language' }).click();
-    await page.getByText('Spanish').click();
+    await page.getByRole('radio', { name: 'Español' }).click();
     await page.getByRole('button', { name: 'Atrás' }).click();
     const favoritos = moreTab(page).getByRole('region', { name: 'Favoritos' });
     await expect(favoritos.getByRole('listitem')).toHaveText([

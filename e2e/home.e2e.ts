@@ -267,7 +267,7 @@ test.describe('league groups and cards', () => {
     Spanish: {
       tabs: 'Pestañas',
       clock: '22:13 14 nov',
-      live: 'VIVO',
+      live: 'EN VIVO',
       open: 'Por definir',
       ft: 'Final',
     },
@@ -291,7 +291,7 @@ test.describe('league groups and cards', () => {
         `Clock Home ${texts.clock} Clock Away`,
       );
       await expect(card(page, 'Live Home', 'Live Away')).toHaveAccessibleName(
-        `Live Home ${texts.live} Live Away`,
+        `Live Home 2 - 1 ${texts.live} Live Away`,
       );
       await expect(card(page, 'Plain Home', 'Plain Away')).toHaveAccessibleName(
         'Plain Home 1 - 1 Plain Away',

@@ -332,12 +332,12 @@ test('in Spanish the tabs, switches and headings are translated', async ({ page,
   await openShell(page);
   await page.getByRole('tab', { name: 'MORE' }).click();
   await page.getByRole('button', { name: /Language/ }).click();
-  await page.getByRole('radio', { name: 'Spanish' }).click();
+  await page.getByRole('radio', { name: 'Español' }).click();
   await expect(page.getByRole('heading', { name: 'Idiomas' })).toBeVisible();
   await page.goBack();
   await openDetails(page, nth('20260314', 'ft'), baseURL!);
   await expect(tab(page, 'Comentario')).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).getByRole('button', { name: 'comentario principal' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Comentario principal' })).toBeVisible();
   await tab(page, 'Estadísticas').click();
   await expect(top(page).getByRole('heading', { name: 'Información' })).toBeVisible();
   await tab(page, 'Alineaciones').click();

@@ -140,7 +140,10 @@ const PlayerSection = observer(function PlayerSection({
           renderItem={(pair) =>
             pair.map((player, index) => (
               <div key={index} className={styles.gridCell}>
-                <PreviewPlayerWidget player={player} />
+                <PreviewPlayerWidget
+                  player={player}
+                  what={heading === 'Most Assists' ? 'assists' : 'goals'}
+                />
               </div>
             ))
           }

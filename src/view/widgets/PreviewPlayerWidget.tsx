@@ -4,10 +4,19 @@ import {
   previewPlayerStatus,
   type PreviewPlayer,
 } from '../../model/match_preview';
+import { useTranslation } from '../../service/localization_service';
+import { playerTally } from './match_texts';
 import styles from './PreviewPlayerWidget.module.css';
 
-/** One player tile of the preview's top-scorers and most-assists sections. */
-export function PreviewPlayerWidget({ player }: { player: PreviewPlayer }) {
+/** One player tile of the preview's top-scorers and most-assists sections; `what` they count. */
+export function PreviewPlayerWidget({
+  player,
+  what,
+}: {
+  player: PreviewPlayer;
+  what: 'goals' | 'assists';
+}) {
+  const { t, language } = useTranslation();
   const name = previewPlayerName(player);
   return (
     <div className={styles.tile} role="listitem" aria-label={name}>
@@ -17,7 +26,9 @@ export function PreviewPlayerWidget({ player }: { player: PreviewPlayer }) {
       </div>
       <div className={styles.text}>
         <span className={styles.name}>{name}</span>
-        <span className={styles.status}>{previewPlayerStatus(player)}</span>
+        <span className={styles.status}>
+          {playerTally(previewPlayerStatus(player), what, t, language)}
+        </span>
       </div>
     </div>
   );
