@@ -122,7 +122,10 @@ test.describe('favourite leagues', () => {
     await star.click();
     await expect(star).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'Back' }).click();
-    const marked = page.getByRole('button', { name: `Favourite team ${coming.home.name} ` });
+    // The mark follows the starred away team's name.
+    const marked = page.getByRole('button', {
+      name: new RegExp(`^${coming.home.name} .* ${coming.away.name} Favourite team$`),
+    });
     await expect(
       (await findOnHome(page, marked)).getByRole('img', { name: 'Favourite team' }),
     ).toBeVisible();
@@ -207,6 +210,8 @@ test.describe('kick-off reminders', () => {
     await scrollTo(page, bell(page));
     await bell(page).click();
     await expect(bell(page)).toHaveAttribute('aria-pressed', 'true');
+    // Set once the permission is answered: the fan is told it shows only in the app.
+    await expect(snackBar(page, 'it shows only while the app is open')).toBeVisible();
     await page.clock.fastForward(
       coming.kickoff * 1000 - 15 * 60_000 - (await page.evaluate(() => Date.now())),
     );

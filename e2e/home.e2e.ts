@@ -419,7 +419,12 @@ test.describe('a tap on a match', () => {
       await openHome(page);
       const m = firstOf(TODAY, state);
       const target = await scrollTo(page, card(page, m.home.name, m.away.name));
-      await expect(target).toHaveAccessibleName(`${m.home.name} ${result} ${m.away.name}`);
+      // A match in play shows its score with the live mark.
+      await expect(target).toHaveAccessibleName(
+        result === 'LIVE'
+          ? `${m.home.name} ${m.homeGoals} - ${m.awayGoals} LIVE ${m.away.name}`
+          : `${m.home.name} ${result} ${m.away.name}`,
+      );
       await target.click();
       await expect.poll(async () => (await topRoute(page)).name).toBe(screen);
       expect((await topRoute(page)).args).toMatchObject({ matchId: m.id, result });
