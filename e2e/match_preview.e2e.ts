@@ -118,6 +118,9 @@ test.describe('match preview: header', () => {
     await expect(screen.getByText('Aplazado', { exact: true })).toBeVisible();
     await expect(screen.getByText('VS', { exact: true })).toBeVisible();
     await expect(section(page, 'MÁXIMOS GOLEADORES')).toBeVisible();
+    // The players' lines in Spanish: a bare number counts goals, "in N games" reads "en N partidos".
+    await expect(section(page, 'MÁXIMOS GOLEADORES')).toContainText(/\d+ goles? en \d+ partidos?/);
+    await expect(section(page, 'MÁXIMOS GOLEADORES')).not.toContainText(/goals|games/);
     const meetings = section(page, 'Cara a cara');
     await expect(meetings.getByText('Final', { exact: true }).first()).toBeVisible();
     await expect(
