@@ -134,14 +134,19 @@ describe('BrowserLocalNotifications', () => {
     ['granted', true],
     ['denied', false],
     ['default', false],
-  ])(
-    'tells whether the system shows them: %s gives %s; no settings page to open',
-    async (state, system) => {
-      const notes = new BrowserLocalNotifications(new Page(state));
-      expect(await notes.askPermission()).toBe(system);
-      expect(await notes.openSettings()).toBe(false);
-    },
-  );
+  ])('tells whether the system shows them: %s gives %s', async (state, system) => {
+    const notes = new BrowserLocalNotifications(new Page(state));
+    expect(await notes.askPermission()).toBe(system);
+  });
+
+  it.each<[string, PageNotifications | undefined, boolean, number]>([
+    ['asks again for a permission whose prompt was dismissed', new Page('default'), true, 1],
+    ['has no settings page to open for a refused one', new Page('denied'), false, 0],
+    ['has none without the Notification API', undefined, false, 0],
+  ])('%s', async (_case, page, opened, asked) => {
+    expect(await new BrowserLocalNotifications(page).openSettings()).toBe(opened);
+    expect((page as Page | undefined)?.asked ?? 0).toBe(asked);
+  });
 });
 
 describe('nativeLocalNotifications', () => {

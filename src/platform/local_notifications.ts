@@ -202,9 +202,19 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     return this.page?.permission() === 'granted';
   }
 
-  /** A page cannot open the browser's site settings. */
+  /**
+   * A page cannot open the browser's site settings; a permission not answered yet (its prompt was
+   * dismissed) is asked again instead.
+   */
   async openSettings(): Promise<boolean> {
-    return false;
+    if (this.page?.permission() !== 'default') return false;
+    try {
+      await this.page.requestPermission();
+    } catch (error) {
+      console.log(`Notification permission not asked: ${String(error)}`);
+      return false;
+    }
+    return true;
   }
 
   async schedule(notification: TimedNotification): Promise<void> {
