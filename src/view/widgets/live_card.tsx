@@ -8,7 +8,6 @@ import type { MatchMap } from '../screen/route_args';
 import { useFavourites } from './fan_controllers';
 import { FavouriteMark } from './favourite_star';
 import styles from './live_card.module.css';
-import { LoaderImage } from './loader';
 import { badgeText, isScoreText, LiveMark } from './match_card';
 import scoreFlash from './score_flash.module.css';
 
@@ -39,7 +38,15 @@ export function TeamLogo({ src, sizePct }: { src: string | undefined; sizePct: n
       width={size}
       height={size}
       className={styles.logo}
-      placeholder={<LoaderImage size={AppSizes.size(3)} />}
+      // Unnamed, as the logo is: a card is named by its texts alone, loaded or not.
+      placeholder={
+        <img
+          src="./assets/images/loader.gif"
+          alt=""
+          width={AppSizes.size(3)}
+          height={AppSizes.size(3)}
+        />
+      }
       errorSrc="./assets/images/default-team.png"
     />
   );
