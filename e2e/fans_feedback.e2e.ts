@@ -95,21 +95,43 @@ test.describe('a bell tap tells the fan what comes', () => {
     ).toHaveText([new RegExp(`^${coming.home.name} vs ${coming.away.name}`)]);
   });
 
-  test('two quick taps leave the bell off, three leave it on', async ({ page }) => {
-    await openHome(page);
-    const target = await scrollTo(page, bell(page));
-    await target.click();
-    await target.click();
-    await expect(target).toHaveAttribute('aria-pressed', 'false');
-    await target.click();
-    await target.click();
-    await target.click();
-    await expect(target).toHaveAttribute('aria-pressed', 'true');
-    await page.getByRole('tab', { name: 'MORE' }).click();
-    await expect(
-      shownTab(page).getByRole('region', { name: 'Reminders' }).getByRole('listitem'),
-    ).toHaveCount(1);
-  });
+  for (const [taps, on] of [
+    [2, false],
+    [3, true],
+  ] as const) {
+    test(`${taps} taps while the permission is asked leave the bell ${on ? 'on' : 'off'}`, async ({
+      page,
+    }) => {
+      // The browser's question stays open until the test answers it.
+      await page.addInitScript(() => {
+        const asked = { answer: (_: NotificationPermission) => {}, count: 0 };
+        const waiting = new Promise<NotificationPermission>((done) => (asked.answer = done));
+        Object.assign(window, { asked });
+        Notification.requestPermission = () => {
+          asked.count++;
+          return waiting;
+        };
+      });
+      await openHome(page);
+      const target = await scrollTo(page, bell(page));
+      for (let i = 0; i < taps; i++) {
+        await target.click();
+        await expect(target).toHaveAttribute('aria-pressed', String(i % 2 === 0));
+      }
+      await page.evaluate(() =>
+        (window as unknown as { asked: { answer: (p: string) => void } }).asked.answer('denied'),
+      );
+      await expect(snackBar(page, 'it shows only while the app is open')).toHaveCount(on ? 1 : 0);
+      await expect(target).toHaveAttribute('aria-pressed', String(on));
+      expect(
+        await page.evaluate(() => (window as unknown as { asked: { count: number } }).asked.count),
+      ).toBe(1);
+      await page.getByRole('tab', { name: 'MORE' }).click();
+      await expect(
+        shownTab(page).getByRole('region', { name: 'Reminders' }).getByRole('listitem'),
+      ).toHaveCount(on ? 1 : 0);
+    });
+  }
 });
 
 test.describe('stars', () => {
