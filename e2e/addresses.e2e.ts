@@ -311,7 +311,7 @@ test.describe('checking the sources', () => {
       ]) as Record<string, unknown>,
     });
     await page.goto('/');
-    await page.getByRole('tab', { name: 'VIVO', exact: true }).click();
+    await page.getByRole('tab', { name: 'EN VIVO', exact: true }).click();
     await page
       .getByRole('list', { name: 'Ver en vivo' })
       .getByRole('listitem')

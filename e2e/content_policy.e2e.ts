@@ -34,7 +34,7 @@ test('the page carries a content policy and nothing breaks it in the gate, the s
   await page.getByRole('tab', { name: 'MORE' }).click();
   await expect(page.getByRole('button', { name: 'Rate the App' })).toBeVisible();
   await page.getByRole('button', { name: 'Language' }).click();
-  await expect(page.getByRole('radio', { name: 'Spanish' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Español' })).toBeVisible();
   await page.goBack();
   expect(await violations()).toEqual([]);
 });

@@ -122,14 +122,17 @@ test.describe('favourite leagues', () => {
     await star.click();
     await expect(star).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'Back' }).click();
-    const marked = page.getByRole('button', { name: `Favourite team ${coming.home.name} ` });
+    // The mark follows the starred away team's name.
+    const marked = page.getByRole('button', {
+      name: new RegExp(`^${coming.home.name} .* ${coming.away.name} Favourite team$`),
+    });
     await expect(
       (await findOnHome(page, marked)).getByRole('img', { name: 'Favourite team' }),
     ).toBeVisible();
 
     await page.getByRole('tab', { name: 'MORE' }).click();
     await page.getByRole('button', { name: 'Language' }).click();
-    await page.getByText('Spanish').click();
+    await page.getByRole('radio', { name: 'Español' }).click();
     await page.getByRole('button', { name: 'Atrás' }).click();
     const favoritos = moreTab(page).getByRole('region', { name: 'Favoritos' });
     await expect(favoritos.getByRole('listitem')).toHaveText([
@@ -207,6 +210,8 @@ test.describe('kick-off reminders', () => {
     await scrollTo(page, bell(page));
     await bell(page).click();
     await expect(bell(page)).toHaveAttribute('aria-pressed', 'true');
+    // Set once the permission is answered: the fan is told it shows only in the app.
+    await expect(snackBar(page, 'it shows only while the app is open')).toBeVisible();
     await page.clock.fastForward(
       coming.kickoff * 1000 - 15 * 60_000 - (await page.evaluate(() => Date.now())),
     );

@@ -273,7 +273,7 @@ test.describe('league groups and cards', () => {
     Spanish: {
       tabs: 'Pestañas',
       clock: '22:13 14 nov',
-      live: 'VIVO',
+      live: 'EN VIVO',
       open: 'Por definir',
       ft: 'Final',
     },
@@ -297,7 +297,7 @@ test.describe('league groups and cards', () => {
         `Clock Home ${texts.clock} Clock Away`,
       );
       await expect(card(page, 'Live Home', 'Live Away')).toHaveAccessibleName(
-        `Live Home ${texts.live} Live Away`,
+        `Live Home 2 - 1 ${texts.live} Live Away`,
       );
       await expect(card(page, 'Plain Home', 'Plain Away')).toHaveAccessibleName(
         'Plain Home 1 - 1 Plain Away',
@@ -425,7 +425,12 @@ test.describe('a tap on a match', () => {
       await openHome(page);
       const m = firstOf(TODAY, state);
       const target = await scrollTo(page, card(page, m.home.name, m.away.name));
-      await expect(target).toHaveAccessibleName(`${m.home.name} ${result} ${m.away.name}`);
+      // A match in play shows its score with the live mark.
+      await expect(target).toHaveAccessibleName(
+        result === 'LIVE'
+          ? `${m.home.name} ${m.homeGoals} - ${m.awayGoals} LIVE ${m.away.name}`
+          : `${m.home.name} ${result} ${m.away.name}`,
+      );
       await target.click();
       await expect.poll(async () => (await topRoute(page)).name).toBe(screen);
       expect((await topRoute(page)).args).toMatchObject({ matchId: m.id, result });

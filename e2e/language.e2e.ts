@@ -34,7 +34,7 @@ const dayStrip = (page: Page) => page.getByRole('group', { name: 'Días' });
 const dayButton = (page: Page, shown: string) =>
   dayStrip(page).getByRole('button', { name: new RegExp(`^${shown}, `) });
 const homeTab = (page: Page) =>
-  page.getByRole('navigation', { name: 'Pestañas' }).getByRole('tab', { name: 'CASA' });
+  page.getByRole('navigation', { name: 'Pestañas' }).getByRole('tab', { name: 'INICIO' });
 
 test('the Spanish Home shows Spanish week days and months and 24-hour times', async ({ page }) => {
   await page.clock.setFixedTime(NOW);
@@ -127,9 +127,9 @@ test('snack bars of the screens and a switch back to English redraw at once', as
   await dayStrip(page).getByRole('button').nth(10).click();
   await expect(snackBar(page, 'Sin conexión a internet, ¡inténtalo de nuevo!')).toBeVisible();
   await context.setOffline(false);
-  await page.getByRole('tab', { name: 'MAS' }).click();
+  await page.getByRole('tab', { name: 'MÁS' }).click();
   await page.getByRole('button', { name: /Idioma/ }).click();
-  await page.getByRole('radio', { name: 'Inglés' }).click();
+  await page.getByRole('radio', { name: 'English' }).click();
   await expect(page.getByRole('heading', { name: 'Languages' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute(
     'aria-checked',
@@ -181,14 +181,12 @@ test('the watch screen and its player speak Spanish', async ({ page }) => {
 test('the Live tab names its cards by what they show', async ({ page }) => {
   await openApp(page);
   const live = page.getByRole('list', { name: 'Partido en vivo' });
-  const badge = live.getByText('VIVO', { exact: true }).first();
-  await expect(badge).toBeVisible();
-  const cardName = await live
+  const marked = live
     .getByRole('button')
-    .filter({ has: page.getByText('VIVO', { exact: true }) })
-    .first()
-    .evaluate((b) => b.getAttribute('aria-label') ?? '');
-  expect(cardName).toContain(' VIVO ');
+    .filter({ has: page.getByText('EN VIVO', { exact: true }) })
+    .first();
+  await expect(marked).toBeVisible();
+  await expect(marked).toHaveAccessibleName(/ EN VIVO /);
   await expect(live).not.toContainText(/\bLIVE\b/);
 });
 

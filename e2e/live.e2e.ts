@@ -89,7 +89,6 @@ test.describe('Live tab', () => {
     await expect(liveTab(page, 'Live Match')).toHaveAttribute('aria-selected', 'true');
     const live = page.getByRole('list', { name: 'Live Match' });
     await expect(live.getByText('LIVE', { exact: true }).first()).toBeVisible();
-    await expect(live.getByText('VS', { exact: true }).first()).toBeVisible();
     // onInit's score load, then the first show's watch load and second score load.
     await expect.poll(() => demo.counts()).toMatchObject({ [scorePath]: 2, [watchPath]: 1 });
 
@@ -205,7 +204,7 @@ test.describe('Live tab', () => {
     await cards.nth(2).getByRole('button').first().click();
     await expect(
       page.getByRole('status').filter({
-        hasText: 'Streaming will start before 15 mins of the match started',
+        hasText: 'Streaming starts 15 minutes before kick-off',
       }),
     ).toBeVisible();
     expect((await topRoute(page)).name).toBe('/ParentScreen');

@@ -108,13 +108,13 @@ test.describe('timed reloads', () => {
     await demo.fault({ path: SCORES, patch: { live: before }, times: 2 });
     await demo.fault({ path: SCORES, patch: { live: after } });
     await openLive(page, demo);
-    const alpha = liveList(page).getByRole('button', { name: 'Alpha 0 - 0 Beta' });
+    const alpha = liveList(page).getByRole('button', { name: 'Alpha 0 - 0 LIVE Beta' });
     await expect(alpha).toBeVisible();
     await expect(alpha).toHaveCSS('animation-name', 'none');
     await page.clock.runFor(30_000);
-    const changed = liveList(page).getByRole('button', { name: 'Alpha 1 - 0 Beta' });
+    const changed = liveList(page).getByRole('button', { name: 'Alpha 1 - 0 LIVE Beta' });
     await expect(changed).toHaveCSS('animation-name', /scoreChanged/);
-    await expect(liveList(page).getByRole('button', { name: 'Gamma 1 - 1 Delta' })).toHaveCSS(
+    await expect(liveList(page).getByRole('button', { name: 'Gamma 1 - 1 LIVE Delta' })).toHaveCSS(
       'animation-name',
       'none',
     );
@@ -126,7 +126,12 @@ test.describe('timed reloads', () => {
   }) => {
     await openLive(page, demo);
     // The demo's first live match carries the "LIVE" badge: its header says LIVE.
-    await liveList(page).getByRole('button').filter({ hasText: 'LIVE' }).first().click();
+    await liveList(page)
+      .getByRole('button')
+      .filter({ hasText: 'LIVE' })
+      .filter({ hasNotText: / - / })
+      .first()
+      .click();
     const details = page.locator('[data-route="/MatchDetailsScreen"]');
     await expect(details.getByRole('tab', { name: 'Commentary' })).toHaveAttribute(
       'aria-selected',

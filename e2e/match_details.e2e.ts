@@ -332,14 +332,28 @@ test('in Spanish the tabs, switches and headings are translated', async ({ page,
   await openShell(page);
   await page.getByRole('tab', { name: 'MORE' }).click();
   await page.getByRole('button', { name: /Language/ }).click();
-  await page.getByRole('radio', { name: 'Spanish' }).click();
+  await page.getByRole('radio', { name: 'Español' }).click();
   await expect(page.getByRole('heading', { name: 'Idiomas' })).toBeVisible();
   await page.goBack();
   await openDetails(page, nth('20260314', 'ft'), baseURL!);
   await expect(tab(page, 'Comentario')).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).getByRole('button', { name: 'comentario principal' })).toBeVisible();
+  const key = top(page).getByRole('button', { name: 'Comentario principal' });
+  await expect(key).toBeVisible();
+  // Its label is drawn whole inside its segment.
+  expect(
+    await key.evaluate((b) => {
+      const label = b.querySelector('span')!;
+      const [inner, outer] = [label.getBoundingClientRect(), b.getBoundingClientRect()];
+      return (
+        inner.left >= outer.left && inner.right <= outer.right && b.scrollWidth <= b.clientWidth
+      );
+    }),
+  ).toBe(true);
   await tab(page, 'Estadísticas').click();
   await expect(top(page).getByRole('heading', { name: 'Información' })).toBeVisible();
+  for (const name of ['Posesión', 'Tiros', 'Tiros a puerta'])
+    await expect(top(page).getByText(name, { exact: true })).toBeVisible();
+  await expect(top(page).getByText('Possession', { exact: true })).toHaveCount(0);
   await tab(page, 'Alineaciones').click();
   await expect(
     top(page)

@@ -117,14 +117,17 @@ test.describe('match preview: header', () => {
   test('in Spanish "Postponed" reads "Aplazado" and the "VS" stays', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lng', 'Spanish'));
     await openApp(page);
-    await expect(page.getByRole('tab', { name: 'VIVO', exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'EN VIVO', exact: true })).toBeVisible();
     await push(page, { ...coming(0), result: 'Postponed' });
     const screen = preview(page);
     await expect(screen.getByText('Aplazado', { exact: true })).toBeVisible();
     await expect(screen.getByText('VS', { exact: true })).toBeVisible();
     await expect(section(page, 'MÁXIMOS GOLEADORES')).toBeVisible();
+    // The players' lines in Spanish: a bare number counts goals, "in N games" reads "en N partidos".
+    await expect(section(page, 'MÁXIMOS GOLEADORES')).toContainText(/\d+ goles? en \d+ partidos?/);
+    await expect(section(page, 'MÁXIMOS GOLEADORES')).not.toContainText(/goals|games/);
     const meetings = section(page, 'Cara a cara');
-    await expect(meetings.getByText('Tiempo completo').first()).toBeVisible();
+    await expect(meetings.getByText('Final', { exact: true }).first()).toBeVisible();
     await expect(
       meetings
         .getByText(/^\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) \d{4}$/)

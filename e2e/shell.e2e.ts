@@ -176,22 +176,22 @@ test.describe('More tab', () => {
       'aria-checked',
       'true',
     );
-    await page.getByRole('radio', { name: 'Spanish' }).click();
+    await page.getByRole('radio', { name: 'Español' }).click();
     await expect(page.getByRole('heading', { name: 'Idiomas' })).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Español' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
-    await expect(page.getByRole('radio', { name: 'Inglés' })).toHaveAttribute(
+    await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute(
       'aria-checked',
       'false',
     );
     await page.goBack();
-    for (const label of ['CASA', 'VIVO', 'CLASIFICACIONES', 'NOTICIAS', 'MAS']) {
-      await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    for (const label of ['INICIO', 'EN VIVO', 'TABLAS', 'NOTICIAS', 'MÁS']) {
+      await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
     }
     // The longest label is drawn whole, not cut.
-    const longest = page.getByRole('tab', { name: 'CLASIFICACIONES' }).locator('span').last();
+    const longest = page.getByRole('tab', { name: 'NOTICIAS' }).locator('span').last();
     expect(await longest.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     for (const row of [
       'Califica la aplicación',
@@ -205,8 +205,8 @@ test.describe('More tab', () => {
     await expect(page.getByRole('switch', { name: 'Notificaciones' })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'VIVO', exact: true })).toBeVisible();
-    await page.getByRole('tab', { name: 'MAS' }).click();
+    await expect(page.getByRole('tab', { name: 'EN VIVO', exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'MÁS' }).click();
     await expect(page.getByRole('button', { name: /Idioma\s*Español/ })).toBeVisible();
 
     // Both shares are in Spanish, subject included.

@@ -279,9 +279,9 @@ test.describe('table screen', () => {
     await openShell(page);
     await page.getByRole('tab', { name: 'MORE' }).click();
     await page.getByRole('button', { name: /Language/ }).click();
-    await page.getByRole('radio', { name: 'Spanish' }).click();
+    await page.getByRole('radio', { name: 'Español' }).click();
     await page.goBack();
-    await page.getByRole('tab', { name: 'CLASIFICACIONES' }).click();
+    await page.getByRole('tab', { name: 'TABLAS' }).click();
     const box = page.getByRole('searchbox', { name: 'Buscar' });
     await expect(box).toHaveAttribute('placeholder', 'Buscar');
     await box.fill('zzz');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences, preferences } from '../platform/preferences';
+import { snackbar } from '../platform/ui/snackbar';
 import {
   FavouritesController,
   favouriteLeaguesFirst,
@@ -53,7 +54,10 @@ describe('FavouritesController', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     store = preferences.override(new FakePreferences()) as FakePreferences;
   });
-  afterEach(() => preferences.reset());
+  afterEach(() => {
+    preferences.reset();
+    snackbar.hideCurrent();
+  });
 
   function started(): FavouritesController {
     const controller = new FavouritesController();
@@ -154,5 +158,37 @@ describe('FavouritesController', () => {
     expect(restarted.teams).toEqual(['Blues']);
     restarted.toggleTeam('Greens');
     expect(next.memory.data.get(favouritesBackupKey)).toBe('{"teams":["Reds",');
+  });
+
+  it('says what a star tap did, with an Undo that puts things back where they were', () => {
+    const controller = started();
+    for (const [id, title] of [
+      [1, 'A'],
+      [2, 'Eastern Steppe League'],
+      [3, 'C'],
+    ] as const)
+      controller.toggleLeague(group(id, title));
+    expect(snackbar.current?.text).toBe('C added to favourites');
+    snackbar.press();
+    expect(controller.leagueKeys).toEqual(['id:1', 'id:2']);
+
+    controller.toggleLeague(group(3, 'C'));
+    controller.toggleLeague(group(2, 'Eastern Steppe League'));
+    expect(snackbar.current?.text).toBe('Eastern Steppe League removed from favourites');
+    expect(snackbar.current?.action?.label).toBe('Undo');
+    snackbar.press();
+    expect(controller.leagueKeys).toEqual(['id:1', 'id:2', 'id:3']);
+
+    controller.toggleTeam('Reds');
+    controller.toggleTeam('Blues');
+    controller.unstarTeam('Reds');
+    expect(snackbar.current?.text).toBe('Reds removed from favourites');
+    snackbar.press();
+    expect(controller.teams).toEqual(['Reds', 'Blues']);
+    controller.toggleTeam('Greens');
+    snackbar.press();
+    // What Undo did is stored too.
+    preferences.override(new FakePreferences(Object.fromEntries(store.memory.data)));
+    expect(started().teams).toEqual(['Reds', 'Blues']);
   });
 });

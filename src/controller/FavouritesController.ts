@@ -2,6 +2,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { RexFix } from '../model/MatchSchedule';
 import { preferences } from '../platform/preferences';
 import { Controller } from '../platform/state/registry';
+import { snackbar } from '../platform/ui/snackbar';
+import { tr } from '../service/localization_service';
+import { materialColors } from '../suports/AppColor';
 
 /** The device preferences key holding the favourites as JSON. */
 export const favouritesKey = 'favourites';
@@ -171,19 +174,52 @@ export class FavouritesController extends Controller {
     return key !== undefined && this.teams.includes(key);
   }
 
-  /** Stars the group's league at the end of the starred ones, or unstars it. */
+  /** Stars the group's league at the end of the starred ones, or unstars it; says so, with Undo. */
   toggleLeague(group: Pick<RexFix, 'leagueId' | 'title'>): void {
     const key = leagueKeyOf(group);
     if (key === undefined) return;
-    if (this.isLeague(key)) this.removeLeague(key);
-    else this.setLeagues([...this.leagues, { key, title: group.title?.trim() ?? '' }]);
+    if (this.isLeague(key)) {
+      this.unstarLeague(key);
+      return;
+    }
+    const title = group.title?.trim() ?? '';
+    this.setLeagues([...this.leagues, { key, title }]);
+    this.announce('{name} added to favourites', title, () => this.removeLeague(key));
   }
 
+  /** Stars a team at the end of the starred ones, or unstars it; says so, with Undo. */
   toggleTeam(name: string | undefined): void {
     const key = teamKeyOf(name);
     if (key === undefined) return;
-    if (this.teams.includes(key)) this.removeTeam(key);
-    else this.setTeams([...this.teams, key]);
+    if (this.teams.includes(key)) {
+      this.unstarTeam(key);
+      return;
+    }
+    this.setTeams([...this.teams, key]);
+    this.announce('{name} added to favourites', key, () => this.removeTeam(key));
+  }
+
+  /** Unstars a league as the fan asked; Undo puts it back where it was. */
+  unstarLeague(key: string): void {
+    const at = this.leagues.findIndex((league) => league.key === key);
+    const league = this.leagues[at];
+    if (!league) return;
+    this.removeLeague(key);
+    this.announce('{name} removed from favourites', league.title, () => {
+      if (this.isLeague(key)) return;
+      this.setLeagues([...this.leagues.slice(0, at), league, ...this.leagues.slice(at)]);
+    });
+  }
+
+  /** Unstars a team as the fan asked; Undo puts it back where it was. */
+  unstarTeam(name: string): void {
+    const at = this.teams.indexOf(name);
+    if (at < 0) return;
+    this.removeTeam(name);
+    this.announce('{name} removed from favourites', name, () => {
+      if (this.teams.includes(name)) return;
+      this.setTeams([...this.teams.slice(0, at), name, ...this.teams.slice(at)]);
+    });
   }
 
   removeLeague(key: string): void {
@@ -192,6 +228,16 @@ export class FavouritesController extends Controller {
 
   removeTeam(name: string): void {
     this.setTeams(this.teams.filter((team) => team !== name));
+  }
+
+  /** A change the fan may not see (a starred league moves to the top), told with its Undo. */
+  private announce(message: string, name: string, undo: () => void): void {
+    snackbar.show({
+      text: tr(message).replace('{name}', name),
+      durationMs: 5000,
+      background: materialColors.grey800,
+      action: { label: tr('Undo'), color: materialColors.white, onPress: undo },
+    });
   }
 
   /**

@@ -119,13 +119,72 @@ describe('RemindersController', () => {
     expect([controller.reminders, notes.permissionRequests]).toEqual([[], 0]);
   });
 
-  it('sets nothing and says why when notifications are refused', async () => {
-    notes.granted = false;
+  it('confirms a reminder set with notifications allowed, at its kick-off time', async () => {
     const controller = started();
     await controller.toggle(match);
-    expect([controller.reminders, notes.scheduled.size]).toEqual([[], 0]);
-    expect(snackbar.current?.text).toBe('Allow notifications to get kick-off reminders');
+    expect(snackbar.current?.text).toBe('Reminder set for 8:30 PM');
+    LocalizationService.start({ languageCode: 'es', countryCode: 'ES' });
+    await controller.toggle(match);
+    await controller.toggle(match);
+    expect(snackbar.current?.text).toBe('Aviso programado para las 20:30');
   });
+
+  it.each<[string, boolean, number, string | undefined]>([
+    ['a settings page opens', true, 1, undefined],
+    [
+      'no settings page: the way there is told',
+      false,
+      1,
+      "To allow notifications, open this site's settings in your browser and allow them",
+    ],
+  ])(
+    'keeps the reminder when notifications are refused and says it shows only in the app; Allow: %s',
+    async (_case, opens, opened, then) => {
+      notes.granted = false;
+      notes.openSettings = async () => {
+        notes.settingsOpened++;
+        return opens;
+      };
+      const controller = started();
+      await controller.toggle(match);
+      expect(controller.has(match.matchId)).toBe(true);
+      expect(notes.scheduled.size).toBe(1);
+      expect(snackbar.current?.text).toBe(
+        'Reminder kept: notifications are off, so it shows only while the app is open',
+      );
+      expect(snackbar.current?.action?.label).toBe('Allow');
+      snackbar.press();
+      await vi.waitFor(() => expect(notes.settingsOpened).toBe(opened));
+      await vi.waitFor(() => expect(snackbar.current?.text).toBe(then));
+      expect(restarted().reminders).toEqual([match]);
+    },
+  );
+
+  it.each([
+    [1, true],
+    [2, false],
+    [3, true],
+    [4, false],
+  ])(
+    '%i taps while the permission is asked: on is %s, asked once, scheduled only when on',
+    async (taps, on) => {
+      let answer = () => {};
+      notes.answer = new Promise<void>((done) => (answer = done));
+      const controller = started();
+      const toggles: Promise<void>[] = [];
+      for (let i = 0; i < taps; i++) {
+        toggles.push(controller.toggle(match));
+        // The bell follows every tap at once.
+        expect(controller.has(match.matchId)).toBe(i % 2 === 0);
+      }
+      answer();
+      await Promise.all(toggles);
+      expect(controller.has(match.matchId)).toBe(on);
+      expect(notes.scheduled.size).toBe(on ? 1 : 0);
+      expect(notes.permissionRequests).toBe(1);
+      expect(snackbar.current?.text).toBe(on ? 'Reminder set for 8:30 PM' : undefined);
+    },
+  );
 
   it('follows the schedule: postponed or started drops, a moved kick-off is set for the new time', async () => {
     const ids = ['p', 's', 'm', 'same'];

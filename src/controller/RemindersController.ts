@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, reaction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, type AnnotationsMap } from 'mobx';
 import { config } from '../config';
 import type { Matches, RexFix } from '../model/MatchSchedule';
 import { appState } from '../platform/app_state';
@@ -7,7 +7,9 @@ import type { NotificationExtra } from '../platform/local_notifications';
 import { preferences } from '../platform/preferences';
 import { Controller } from '../platform/state/registry';
 import { helpers } from '../platform/ui/helpers';
+import { snackbar } from '../platform/ui/snackbar';
 import { LocalizationService, tagOf, tr } from '../service/localization_service';
+import { materialColors } from '../suports/AppColor';
 import { kickoffMs } from '../utils/countdown';
 import { DateUtils } from '../utils/date_utils';
 
@@ -181,9 +183,20 @@ export class RemindersController extends Controller {
   /** Soonest first. */
   reminders: readonly Reminder[] = [];
 
+  /** Taps on each match's bell, counted, so an answer knows whether a later tap came. */
+  private readonly taps = new Map<string, number>();
+  private asking: Promise<boolean> | undefined = undefined;
+
   constructor() {
     super();
-    makeAutoObservable(this, { reminders: observableRef, onInit: false }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { reminders: observableRef, onInit: false, taps: false, asking: false } as AnnotationsMap<
+        this,
+        'taps' | 'asking'
+      >,
+      { autoBind: true },
+    );
   }
 
   override onInit(): void {
@@ -212,25 +225,56 @@ export class RemindersController extends Controller {
     return reminderAt(reminder.kickoff) > Date.now();
   }
 
-  /** Sets the reminder of a coming match, or drops the one set. */
+  /**
+   * Sets the reminder of a coming match, or drops the one set. The bell follows each tap at once;
+   * the permission is asked once for taps that come while it is being asked, and only the last tap
+   * of a match decides what follows its answer.
+   */
   async toggle(reminder: Reminder): Promise<void> {
+    const tap = (this.taps.get(reminder.matchId) ?? 0) + 1;
+    this.taps.set(reminder.matchId, tap);
     if (this.has(reminder.matchId)) {
       this.remove(reminder.matchId);
       return;
     }
     if (!this.canRemind(reminder)) return;
-    let allowed = false;
-    try {
-      allowed = await localNotifications.current.requestPermission();
-    } catch (error) {
-      console.log(`Notification permission not asked: ${String(error)}`);
-    }
-    if (!allowed) {
-      helpers.showSnackBar(tr('Allow notifications to get kick-off reminders'));
-      return;
-    }
     this.put(reminder);
+    const systemShows = await this.askPermission();
+    if (this.taps.get(reminder.matchId) !== tap || !this.has(reminder.matchId)) return;
     this.schedule(reminder);
+    if (systemShows) {
+      helpers.showSnackBar(
+        tr('Reminder set for {time}').replace('{time}', kickOffText(reminder.kickoff)),
+      );
+    } else {
+      snackbar.show({
+        text: tr('Reminder kept: notifications are off, so it shows only while the app is open'),
+        durationMs: 8000,
+        background: materialColors.grey800,
+        action: {
+          label: tr('Allow'),
+          color: materialColors.white,
+          onPress: () => void this.openNotificationSettings(),
+        },
+      });
+    }
+  }
+
+  /** The system's notification settings of the app, or, where there are none, how to get there. */
+  async openNotificationSettings(): Promise<void> {
+    let opened = false;
+    try {
+      opened = await localNotifications.current.openSettings();
+    } catch (error) {
+      console.log(`Notification settings not opened: ${String(error)}`);
+    }
+    if (!opened) {
+      helpers.showSnackBar(
+        tr("To allow notifications, open this site's settings in your browser and allow them"),
+        undefined,
+        8000,
+      );
+    }
   }
 
   remove(matchId: string): void {
@@ -265,6 +309,18 @@ export class RemindersController extends Controller {
   dropPassed(): void {
     const kept = this.reminders.filter((r) => this.canRemind(r));
     if (kept.length !== this.reminders.length) this.setReminders(kept);
+  }
+
+  /** One permission request for the taps that come while it is asked; false when it fails. */
+  private askPermission(): Promise<boolean> {
+    this.asking ??= localNotifications.current
+      .askPermission()
+      .catch((error: unknown) => {
+        console.log(`Notification permission not asked: ${String(error)}`);
+        return false;
+      })
+      .finally(() => (this.asking = undefined));
+    return this.asking;
   }
 
   private put(reminder: Reminder): void {

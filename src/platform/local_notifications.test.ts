@@ -12,11 +12,20 @@ const plugin = vi.hoisted(() => ({
   listeners: new Map<string, (event: unknown) => void>(),
 }));
 
+const settings = vi.hoisted(() => ({ opened: [] as unknown[] }));
+
+vi.mock('capacitor-native-settings', () => ({
+  AndroidSettings: { AppNotification: 'app_notification' },
+  IOSSettings: { App: 'app' },
+  NativeSettings: { open: async (options: unknown) => void settings.opened.push(options) },
+}));
+
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     checkPermissions: async () => ({ display: plugin.display }),
     requestPermissions: async () => ({ display: 'denied' }),
     schedule: async (options: unknown) => void plugin.scheduled.push(options),
+    cancel: async () => {},
     addListener: async (event: string, listener: (event: unknown) => void) => {
       plugin.listeners.set(event, listener);
       return { remove: async () => void plugin.listeners.delete(event) };
@@ -120,6 +129,24 @@ describe('BrowserLocalNotifications', () => {
     expect(await new BrowserLocalNotifications(refused).requestPermission()).toBe(true);
     expect([unasked.asked, refused.asked]).toEqual([1, 0]);
   });
+
+  it.each<[NotificationPermission, boolean]>([
+    ['granted', true],
+    ['denied', false],
+    ['default', false],
+  ])('tells whether the system shows them: %s gives %s', async (state, system) => {
+    const notes = new BrowserLocalNotifications(new Page(state));
+    expect(await notes.askPermission()).toBe(system);
+  });
+
+  it.each<[string, PageNotifications | undefined, boolean, number]>([
+    ['asks again for a permission whose prompt was dismissed', new Page('default'), true, 1],
+    ['has no settings page to open for a refused one', new Page('denied'), false, 0],
+    ['has none without the Notification API', undefined, false, 0],
+  ])('%s', async (_case, page, opened, asked) => {
+    expect(await new BrowserLocalNotifications(page).openSettings()).toBe(opened);
+    expect((page as Page | undefined)?.asked ?? 0).toBe(asked);
+  });
 });
 
 describe('nativeLocalNotifications', () => {
@@ -146,11 +173,29 @@ describe('nativeLocalNotifications', () => {
     ]);
   });
 
-  it('schedules nothing without the permission, so only a bell tap ever asks for it', async () => {
+  it('without the permission schedules nothing natively: the reminder waits in the app and comes as a message', async () => {
     plugin.display = 'prompt';
-    await expect(nativeLocalNotifications.schedule(reminder(5, 1))).rejects.toThrow(/not allowed/);
+    const taps: unknown[] = [];
+    const shown: number[] = [];
+    const stopTaps = nativeLocalNotifications.onTap((extra) => taps.push(extra));
+    const stopShown = nativeLocalNotifications.onShown((id) => shown.push(id));
+    await nativeLocalNotifications.schedule(reminder(5, 1000));
+    await nativeLocalNotifications.schedule(reminder(6, 1000));
+    await nativeLocalNotifications.cancel(6);
     expect(plugin.scheduled).toEqual([]);
-    expect(await nativeLocalNotifications.requestPermission()).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(snackbar.current?.text).toBe('Kick-off at 8:30 PM · Reds vs Blues');
+    snackbar.press();
+    expect([taps, shown]).toEqual([[{ matchId: '5' }], [5]]);
+    // Only a bell tap asks: the plugin was never asked to prompt by scheduling.
+    expect(await nativeLocalNotifications.askPermission()).toBe(false);
+    stopTaps();
+    stopShown();
+  });
+
+  it('opens the app notification settings through the settings plugin', async () => {
+    expect(await nativeLocalNotifications.openSettings()).toBe(true);
+    expect(settings.opened).toEqual([{ optionAndroid: 'app_notification', optionIOS: 'app' }]);
   });
 
   it('hands a tap its extra texts only', async () => {

@@ -1,4 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { materialColors } from '../suports/AppColor';
 import { exposeDevHook } from './dev_hooks';
 import { definePort } from './port';
@@ -24,6 +25,13 @@ export interface TimedNotification {
 export interface LocalNotificationsPort {
   /** Asks for the permission when it has not been answered yet; false when nothing can reach the user. */
   requestPermission(): Promise<boolean>;
+  /**
+   * Asks for the permission when it has not been answered yet; true when the system shows the
+   * notifications, false when they can only come as a message while the app is open.
+   */
+  askPermission(): Promise<boolean>;
+  /** Opens the system's notification settings of the app; false where there are none to open. */
+  openSettings(): Promise<boolean>;
   schedule(notification: TimedNotification): Promise<void>;
   cancel(id: number): Promise<void>;
   /** Calls `listener` with the extra of each tapped notification; the answer stops it. */
@@ -47,18 +55,37 @@ function removing(handle: Promise<{ remove: () => Promise<void> }>): () => void 
   };
 }
 
+// Without the permission a reminder still comes as a message while the app is open.
+let nativeInApp: BrowserLocalNotifications | undefined;
+const inApp = () => (nativeInApp ??= new BrowserLocalNotifications(refusedPage));
+
 export const nativeLocalNotifications = {
   async requestPermission() {
+    await this.askPermission();
+    return true;
+  },
+  async askPermission() {
     let { display } = await LocalNotifications.checkPermissions();
     if (display === 'prompt' || display === 'prompt-with-rationale') {
       ({ display } = await LocalNotifications.requestPermissions());
     }
     return display === 'granted';
   },
+  async openSettings() {
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.AppNotification,
+      optionIOS: IOSSettings.App,
+    });
+    return true;
+  },
   async schedule(notification) {
+    await inApp().cancel(notification.id);
     // The plugin would ask for the permission itself; only a tap on a bell may do that.
     const { display } = await LocalNotifications.checkPermissions();
-    if (display !== 'granted') throw new Error(`notifications not allowed (${display})`);
+    if (display !== 'granted') {
+      await inApp().schedule(notification);
+      return;
+    }
     const { id, title, body, at, extra } = notification;
     await LocalNotifications.schedule({
       notifications: [
@@ -75,22 +102,33 @@ export const nativeLocalNotifications = {
     });
   },
   async cancel(id) {
+    await inApp().cancel(id);
     await LocalNotifications.cancel({ notifications: [{ id }] });
   },
   onTap(listener) {
+    const stopInApp = inApp().onTap(listener);
     // The plugin keeps a tap that started the app until a listener comes.
-    return removing(
+    const stop = removing(
       LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
         listener(textsOf(action.notification.extra)),
       ),
     );
+    return () => {
+      stopInApp();
+      stop();
+    };
   },
   onShown(listener) {
-    return removing(
+    const stopInApp = inApp().onShown(listener);
+    const stop = removing(
       LocalNotifications.addListener('localNotificationReceived', (notification) =>
         listener(notification.id),
       ),
     );
+    return () => {
+      stopInApp();
+      stop();
+    };
   },
 } satisfies LocalNotificationsPort;
 
@@ -100,6 +138,15 @@ export interface PageNotifications {
   requestPermission(): Promise<NotificationPermission>;
   show(title: string, body: string, onClick: () => void): void;
 }
+
+/** A page whose notifications are refused: everything shows in the app. */
+const refusedPage: PageNotifications = {
+  permission: () => 'denied',
+  requestPermission: async () => 'denied',
+  show() {
+    throw new Error('notifications refused');
+  },
+};
 
 function pageNotifications(): PageNotifications | undefined {
   if (typeof window === 'undefined' || typeof window.Notification !== 'function') return undefined;
@@ -147,6 +194,26 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
       console.log(`Notification permission not asked: ${String(error)}`);
     }
     // Refused or not, the message in the app still reaches the user while the app is open.
+    return true;
+  }
+
+  async askPermission(): Promise<boolean> {
+    await this.requestPermission();
+    return this.page?.permission() === 'granted';
+  }
+
+  /**
+   * A page cannot open the browser's site settings; a permission not answered yet (its prompt was
+   * dismissed) is asked again instead.
+   */
+  async openSettings(): Promise<boolean> {
+    if (this.page?.permission() !== 'default') return false;
+    try {
+      await this.page.requestPermission();
+    } catch (error) {
+      console.log(`Notification permission not asked: ${String(error)}`);
+      return false;
+    }
     return true;
   }
 
@@ -223,9 +290,24 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
   private readonly taps = new Set<(extra: NotificationExtra) => void>();
   private readonly shownListeners = new Set<(id: number) => void>();
 
+  settingsOpened = 0;
+  /** What a permission request waits for, when set: a test answers it at a moment of its choice. */
+  answer: Promise<void> | undefined;
+
   async requestPermission(): Promise<boolean> {
     this.permissionRequests++;
+    await this.answer;
+    return true;
+  }
+
+  async askPermission(): Promise<boolean> {
+    await this.requestPermission();
     return this.granted;
+  }
+
+  async openSettings(): Promise<boolean> {
+    this.settingsOpened++;
+    return true;
   }
 
   async schedule(notification: TimedNotification): Promise<void> {

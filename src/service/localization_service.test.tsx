@@ -71,11 +71,11 @@ describe('LocalizationService', () => {
   it('translates the real table for Spanish', () => {
     const t = new Translator(LocalizationService.keys, { languageCode: 'es', countryCode: 'ES' });
     expect(['HOME', 'LIVE', 'STANDINGS', 'NEWS', 'MORE'].map((k) => t.t(k))).toEqual([
-      'CASA',
-      'VIVO',
-      'CLASIFICACIONES',
+      'INICIO',
+      'EN VIVO',
+      'TABLAS',
       'NOTICIAS',
-      'MAS',
+      'MÁS',
     ]);
     expect(t.t('No Statistics')).toBe('Sin estadísticas');
     expect(t.t('Nowhere')).toBe('Nowhere');
@@ -134,7 +134,7 @@ describe('language switch', () => {
     render(<Bar />);
     expect(screen.getByRole('navigation').textContent).toBe('NEWS MORE');
     await act(() => LocalizationService.changeLocale('Spanish'));
-    expect(screen.getByRole('navigation').textContent).toBe('NOTICIAS MAS');
+    expect(screen.getByRole('navigation').textContent).toBe('NOTICIAS MÁS');
     const drawn = draws;
     // The language it already has changes nothing.
     await act(() => LocalizationService.changeLocale('Spanish'));

@@ -36,9 +36,33 @@ describe('the middle of a card', () => {
 
   it.each<[string, ConstructorParameters<typeof Matches>[0], ReturnType<typeof cardCentre>]>([
     [
-      'a badge wins over a score',
-      { result: 'LIVE', score: '2 - 1', mtime: '' },
-      { kind: 'badge', text: 'LIVE' },
+      'a match in play shows its score with the live mark',
+      { result: 'LIVE', score: ' 2 - 1 ', mtime: '' },
+      { kind: 'live', score: '2 - 1', minute: undefined },
+    ],
+    [
+      'a minute for a result is a match in play',
+      { result: "67'", score: '1 - 0', mtime: '' },
+      { kind: 'live', score: '1 - 0', minute: "67'" },
+    ],
+    [
+      'added time',
+      { result: " 90+3' ", score: '1 - 1', mtime: '' },
+      { kind: 'live', score: '1 - 1', minute: "90+3'" },
+    ],
+    ...(['v', '', 'VS', 'LIVE', undefined] as const).map(
+      (
+        score,
+      ): [string, ConstructorParameters<typeof Matches>[0], ReturnType<typeof cardCentre>] => [
+        `"LIVE" with ${JSON.stringify(score)} for a score keeps the badge`,
+        { result: 'LIVE', score, mtime: '' },
+        { kind: 'badge', text: 'LIVE' },
+      ],
+    ),
+    [
+      'a postponed match keeps its badge whatever its score',
+      { result: 'Postponed', score: '0 - 0', mtime: '' },
+      { kind: 'badge', text: 'Postponed' },
     ],
     [
       'a kick-off',

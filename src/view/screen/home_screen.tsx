@@ -120,7 +120,8 @@ const RowView = memo(function RowView({
   row: Row;
   context: RowContext;
   changed: boolean;
-  starred: boolean;
+  /** A header's league is starred; on a card, which of its teams are. */
+  starred: boolean | 'home' | 'away' | 'both';
   reminded: boolean;
 }) {
   const { onToggle, onStar, onRemind, t, language } = context;
@@ -132,7 +133,7 @@ const RowView = memo(function RowView({
         open={row.open}
         first={row.first}
         onToggle={() => onToggle(row.key)}
-        star={<LeagueStar group={row.group} on={starred} onToggle={onStar} />}
+        star={<LeagueStar group={row.group} on={starred === true} onToggle={onStar} />}
       />
     );
   }
@@ -144,7 +145,16 @@ const RowView = memo(function RowView({
         t={t}
         language={language}
         changed={changed}
-        mark={starred ? <FavouriteMark label={t('Favourite team')} /> : undefined}
+        homeMark={
+          starred === 'home' || starred === 'both' ? (
+            <FavouriteMark label={t('Favourite team')} />
+          ) : undefined
+        }
+        awayMark={
+          starred === 'away' || starred === 'both' ? (
+            <FavouriteMark label={t('Favourite team')} />
+          ) : undefined
+        }
         corner={matchReminderBell(row.match, reminded, onRemind)}
       />
     </GroupRow>
@@ -261,7 +271,9 @@ export const HomeScreen = observer(function HomeScreen() {
               context={context}
               // Flashes only while the tab is shown.
               changed={shown && matchId !== undefined && changed.has(matchId)}
-              starred={team(tName1) || team(tName2)}
+              starred={
+                team(tName1) ? (team(tName2) ? 'both' : 'home') : team(tName2) ? 'away' : false
+              }
               reminded={matchId !== undefined && reminded.has(matchId)}
             />
           );

@@ -7,14 +7,26 @@ import { AppBar } from '../widgets/app_bar';
 import { Icon } from '../widgets/icon';
 import styles from './language_screen.module.css';
 
+/**
+ * Each language in its own name and tongue, whatever the current one: a fan who cannot read the
+ * current language still finds theirs.
+ */
+export const ownNames: Readonly<Record<string, { name: string; lang: string }>> = {
+  English: { name: 'English', lang: 'en' },
+  Spanish: { name: 'Español', lang: 'es' },
+};
+
 /** One language row: the language's name, and a check mark when selected. */
 export function LanguageWidget({
   isSelected,
   languageName,
+  lang,
   onTap,
 }: {
   isSelected: boolean;
   languageName: string;
+  /** The language the name is written in. */
+  lang?: string | undefined;
   onTap: () => void;
 }) {
   return (
@@ -22,6 +34,7 @@ export function LanguageWidget({
       type="button"
       role="radio"
       aria-checked={isSelected}
+      lang={lang}
       onClick={onTap}
       className={styles.row}
     >
@@ -42,7 +55,8 @@ function LanguageScreenView() {
           <LanguageWidget
             key={name}
             isSelected={settings.language === name}
-            languageName={t(name)}
+            languageName={ownNames[name]?.name ?? t(name)}
+            lang={ownNames[name]?.lang}
             onTap={() => void settings.setLanguage(name)}
           />
         ))}

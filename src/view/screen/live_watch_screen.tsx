@@ -19,7 +19,7 @@ import { WatchScreen } from './routes';
 export function openStream(match: Data, nowMs: number = Date.now()): void {
   // Decided afresh on every tap, whatever the card shows.
   if (streamNotOpenYet(match.matchTime, nowMs)) {
-    toast.show(tr('Streaming will start before 15 mins of the match started'), {
+    toast.show(tr('Streaming starts 15 minutes before kick-off'), {
       durationMs: longToastMs,
       placement: 'bottom',
       background: 'var(--color-red800)',

@@ -19,6 +19,7 @@ import { WindowedList } from '../widgets/list_frame';
 import { iconUrl, LineUpPlayerWidget } from '../widgets/LiveUpPlayerWidget';
 import { LoadFailed } from '../widgets/load_failed';
 import { Loader, LoaderImage } from '../widgets/loader';
+import { statisticName } from '../widgets/match_texts';
 import { PieChart, type PieSection } from '../widgets/pie_chart';
 import { PinnedTabHeader } from '../widgets/pinned_tab_header';
 import { SABT } from '../widgets/sabt';
@@ -304,7 +305,7 @@ const StatisticsContent = observer(function StatisticsContent({
           renderItem={(row) => (
             <div className={styles.infoRow}>
               <span>{row.home ?? ''}</span>
-              <span>{row.problem ?? ''}</span>
+              <span>{statisticName(row.problem, t)}</span>
               <span>{row.away ?? ''}</span>
             </div>
           )}

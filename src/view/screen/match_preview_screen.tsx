@@ -18,7 +18,7 @@ import { WindowedList } from '../widgets/list_frame';
 import { LoadFailed } from '../widgets/load_failed';
 import { LoaderImage } from '../widgets/loader';
 import { PreviewCountdown } from '../widgets/preview_countdown';
-import { PreviewPlayerWidget, type PlayerCount } from '../widgets/PreviewPlayerWidget';
+import { PreviewPlayerWidget } from '../widgets/PreviewPlayerWidget';
 import { PreviewReminderBell } from '../widgets/reminder_bell';
 import { SABT } from '../widgets/sabt';
 import styles from './match_preview_screen.module.css';
@@ -90,6 +90,9 @@ const CollapsedTitle = observer(function CollapsedTitle({
   return <MarqueeWidget text={title} className={styles.collapsedTitle} />;
 });
 
+/** What a section's players are counted by. */
+type PlayerCount = 'goals' | 'assists';
+
 interface SectionProps {
   heading: string;
   count: PlayerCount;
@@ -145,7 +148,7 @@ const PlayerSection = observer(function PlayerSection({
           renderItem={(pair) =>
             pair.map((player, index) => (
               <div key={index} className={styles.gridCell}>
-                <PreviewPlayerWidget player={player} count={count} />
+                <PreviewPlayerWidget player={player} what={count} />
               </div>
             ))
           }

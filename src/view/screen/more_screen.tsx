@@ -45,7 +45,8 @@ function MoreScreenView() {
   const { t } = useTranslation();
   const settings = useFind(SettingController);
   return (
-    <div className={styles.screen}>
+    // The scroll area of the windowed lists of favourites and reminders.
+    <div className={styles.screen} data-scroll-area>
       <WhiteCard>
         <ListRow icon={starOutline} label={t('Rate the App')} onTap={() => void rateApp()} />
         <ListRow icon={shareSocialOutline} label={t('Share App')} onTap={() => void shareApp()} />

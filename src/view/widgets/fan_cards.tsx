@@ -5,11 +5,15 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { kickOffText } from '../../controller/RemindersController';
+import { useMemo } from 'react';
+import type { FavouriteLeague } from '../../controller/FavouritesController';
+import { kickOffText, type Reminder } from '../../controller/RemindersController';
 import { useTranslation } from '../../service/localization_service';
 import styles from './fan_cards.module.css';
 import { useFavourites, useReminders } from './fan_controllers';
+import { openFavouriteLeague, openFavouriteTeam } from './fan_open';
 import { Icon } from './icon';
+import { WindowedList } from './list_frame';
 import { ListRow } from './list_row';
 import { WhiteCard } from './white_card';
 
@@ -27,45 +31,67 @@ function RemoveButton({ label, onRemove }: { label: string; onRemove: () => void
   );
 }
 
+type Favourite = { kind: 'league'; league: FavouriteLeague } | { kind: 'team'; team: string };
+
+// A one-line row; the windowed list measures the real heights once drawn.
+const rowEstimate = () => 64;
+const favouriteKey = (entry: Favourite) =>
+  entry.kind === 'league' ? `league ${entry.league.key}` : `team ${entry.team}`;
+const reminderKey = (reminder: Reminder) => reminder.matchId;
+
 /** The More tab's list of starred leagues and teams; nothing while there are none. */
 export const FavouritesCard = observer(function FavouritesCard() {
   const { t } = useTranslation();
   const favourites = useFavourites();
-  if (favourites.isEmpty) return null;
+  const { leagues, teams } = favourites;
+  const entries = useMemo<Favourite[]>(
+    () => [
+      ...leagues.map((league) => ({ kind: 'league' as const, league })),
+      ...teams.map((team) => ({ kind: 'team' as const, team })),
+    ],
+    [leagues, teams],
+  );
+  if (entries.length === 0) return null;
   const heading = t('Favourites');
   return (
     <WhiteCard>
       <section aria-label={heading}>
         <h2 className={styles.heading}>{heading}</h2>
-        <ul className={styles.list}>
-          {favourites.leagues.map((league) => (
-            <li key={league.key}>
-              <ListRow
-                icon={trophyOutline}
-                label={league.title}
-                detail={<span className={styles.detail}>{t('League')}</span>}
-                trailing={
-                  <RemoveButton
-                    label={league.title}
-                    onRemove={() => favourites.removeLeague(league.key)}
-                  />
-                }
-              />
-            </li>
-          ))}
-          {favourites.teams.map((team) => (
-            <li key={team}>
-              <ListRow
-                icon={shirtOutline}
-                label={team}
-                detail={<span className={styles.detail}>{t('Team')}</span>}
-                trailing={
-                  <RemoveButton label={team} onRemove={() => favourites.removeTeam(team)} />
-                }
-              />
-            </li>
-          ))}
-        </ul>
+        <WindowedList
+          items={entries}
+          className={styles.list}
+          estimateSize={rowEstimate}
+          getKey={favouriteKey}
+          renderItem={(entry) =>
+            entry.kind === 'league' ? (
+              <div className={styles.entry}>
+                <ListRow
+                  icon={trophyOutline}
+                  label={entry.league.title}
+                  detail={<span className={styles.detail}>{t('League')}</span>}
+                  onTap={() => openFavouriteLeague(entry.league)}
+                />
+                <RemoveButton
+                  label={entry.league.title}
+                  onRemove={() => favourites.unstarLeague(entry.league.key)}
+                />
+              </div>
+            ) : (
+              <div className={styles.entry}>
+                <ListRow
+                  icon={shirtOutline}
+                  label={entry.team}
+                  detail={<span className={styles.detail}>{t('Team')}</span>}
+                  onTap={() => openFavouriteTeam(entry.team)}
+                />
+                <RemoveButton
+                  label={entry.team}
+                  onRemove={() => favourites.unstarTeam(entry.team)}
+                />
+              </div>
+            )
+          }
+        />
       </section>
     </WhiteCard>
   );
@@ -81,28 +107,27 @@ export const RemindersCard = observer(function RemindersCard() {
     <WhiteCard>
       <section aria-label={heading}>
         <h2 className={styles.heading}>{heading}</h2>
-        <ul className={styles.list}>
-          {reminders.reminders.map((reminder) => {
+        <WindowedList
+          items={reminders.reminders}
+          className={styles.list}
+          estimateSize={rowEstimate}
+          getKey={reminderKey}
+          renderItem={(reminder) => {
             const teams = `${reminder.homeName}${t(' vs ')}${reminder.awayName}`;
             return (
-              <li key={reminder.matchId}>
-                <ListRow
-                  icon={notificationsOutline}
-                  label={teams}
-                  detail={
-                    <span className={styles.detail}>{kickOffText(reminder.kickoff, true)}</span>
-                  }
-                  trailing={
-                    <RemoveButton
-                      label={teams}
-                      onRemove={() => reminders.remove(reminder.matchId)}
-                    />
-                  }
-                />
-              </li>
+              <ListRow
+                icon={notificationsOutline}
+                label={teams}
+                detail={
+                  <span className={styles.detail}>{kickOffText(reminder.kickoff, true)}</span>
+                }
+                trailing={
+                  <RemoveButton label={teams} onRemove={() => reminders.remove(reminder.matchId)} />
+                }
+              />
             );
-          })}
-        </ul>
+          }}
+        />
       </section>
     </WhiteCard>
   );

@@ -1,12 +1,14 @@
+import { observer } from 'mobx-react-lite';
 import type { Ft, Live } from '../../model/live_match_score';
 import { useTabShown } from '../../platform/navigation/tab_shown';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { tr, useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import type { MatchMap } from '../screen/route_args';
+import { useFavourites } from './fan_controllers';
+import { FavouriteMark } from './favourite_star';
 import styles from './live_card.module.css';
-import { LoaderImage } from './loader';
-import { badgeText } from './match_card';
+import { badgeText, isScoreText, LiveMark } from './match_card';
 import scoreFlash from './score_flash.module.css';
 
 /** Scores the live list shows as a red badge instead of "VS". */
@@ -36,7 +38,15 @@ export function TeamLogo({ src, sizePct }: { src: string | undefined; sizePct: n
       width={size}
       height={size}
       className={styles.logo}
-      placeholder={<LoaderImage size={AppSizes.size(3)} />}
+      // Unnamed, as the logo is: a card is named by its texts alone, loaded or not.
+      placeholder={
+        <img
+          src="./assets/images/loader.gif"
+          alt=""
+          width={AppSizes.size(3)}
+          height={AppSizes.size(3)}
+        />
+      }
       errorSrc="./assets/images/default-team.png"
     />
   );
@@ -55,41 +65,57 @@ export interface LiveCardProps {
 }
 
 /** One match in play or finished: home team, centre, away team. */
-export function LiveCard({ record, kind, onTap, changed = false }: LiveCardProps) {
+export const LiveCard = observer(function LiveCard({
+  record,
+  kind,
+  onTap,
+  changed = false,
+}: LiveCardProps) {
   const { t } = useTranslation();
   const flash = useTabShown() && changed;
+  const favourites = useFavourites();
   const score = record.score;
   let centre;
   if (kind === 'live') {
-    centre =
-      score !== undefined && badgeScores.has(score) ? (
-        <span className={styles.badge}>{badgeText(score, t)}</span>
-      ) : (
-        <span className={styles.vs}>VS</span>
+    if (score !== undefined && badgeScores.has(score)) {
+      centre = <span className={styles.badge}>{badgeText(score, t)}</span>;
+    } else if (isScoreText(score)) {
+      centre = (
+        <span className={styles.live}>
+          <span className={styles.score}>{score.trim()}</span>
+          <LiveMark t={t} />
+        </span>
       );
+    } else {
+      centre = <span className={styles.vs}>VS</span>;
+    }
   } else {
     centre = <span className={styles.score}>{score ?? t('VS')}</span>;
   }
   const home = record.t1name ?? '';
   const away = record.t2name ?? '';
+  const mark = (name: string) =>
+    favourites.isTeam(name) ? <FavouriteMark label={t('Favourite team')} /> : null;
+  // Named by what it shows: the names, the centre's text and the marks, in reading order.
   return (
     <button
       type="button"
       className={[styles.card, kind === 'finished' && styles.finished, flash && scoreFlash.changed]
         .filter(Boolean)
         .join(' ')}
-      aria-label={`${home} ${score === undefined || score === '' ? t('VS') : badgeText(score, t)} ${away}`}
       onClick={() => onTap(record)}
     >
       <span className={styles.home}>
         <span className={styles.name}>{home}</span>
+        {mark(home)}
         <TeamLogo src={record.t1image} sizePct={4} />
       </span>
       <span className={styles.centre}>{centre}</span>
       <span className={styles.away}>
         <TeamLogo src={record.t2image} sizePct={4} />
         <span className={styles.name}>{away}</span>
+        {mark(away)}
       </span>
     </button>
   );
-}
+});

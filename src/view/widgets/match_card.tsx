@@ -14,7 +14,19 @@ const badges = new Set(['LIVE', 'Postponed', 'TBD']);
 export type CardCentre =
   | { kind: 'badge'; text: string }
   | { kind: 'time'; kickOff: KickOff | undefined }
-  | { kind: 'score'; score: string; result: string };
+  | { kind: 'score'; score: string; result: string }
+  | { kind: 'live'; score: string; minute: string | undefined };
+
+/** A score text as the server writes one ("2 - 1"): "v", "", "VS" and badge words carry none. */
+export function isScoreText(score: string | undefined): score is string {
+  return score !== undefined && /\d/.test(score);
+}
+
+/** A match minute as a feed writes it ("67'", "45+2'"), trimmed; undefined for any other text. */
+export function minuteOf(text: string | undefined): string | undefined {
+  const trimmed = text?.trim() ?? '';
+  return /^\d{1,3}(\+\d{1,2})?'$/.test(trimmed) ? trimmed : undefined;
+}
 
 export interface KickOff {
   time: string;
@@ -59,8 +71,15 @@ function resultText(result: string, t: (key: string) => string): string {
   }
 }
 
-/** Badge first, then the kick-off of a match not started (an absent "mtime" counts), else the score. */
+/**
+ * A match in play with a score shows it with the live mark; badges next, then the kick-off of a
+ * match not started (an absent "mtime" counts), else the score.
+ */
 export function cardCentre(match: Matches, language: string): CardCentre {
+  const minute = minuteOf(match.result);
+  if ((match.result === 'LIVE' || minute !== undefined) && isScoreText(match.score)) {
+    return { kind: 'live', score: match.score.trim(), minute };
+  }
   if (match.result !== undefined && badges.has(match.result)) {
     return { kind: 'badge', text: match.result };
   }
@@ -166,12 +185,37 @@ function Logo({ src }: { src: string | undefined }) {
   );
 }
 
-function Team({ name, image }: { name: string | undefined; image: string | undefined }) {
+function Team({
+  name,
+  image,
+  mark,
+}: {
+  name: string | undefined;
+  image: string | undefined;
+  mark: ReactNode;
+}) {
   return (
     <div className={styles.team}>
       <Logo src={image} />
       <span className={styles.name}>{name ?? ''}</span>
+      {/* After the name, so the card's name begins with what it shows; drawn by the logo. */}
+      {mark !== undefined && <span className={styles.teamMark}>{mark}</span>}
     </div>
+  );
+}
+
+/** The small "LIVE" mark under a score in play, with the minute when the answer has one. */
+export function LiveMark({
+  minute,
+  t,
+}: {
+  minute?: string | undefined;
+  t: (key: string) => string;
+}) {
+  return (
+    <span className={styles.liveMark}>
+      {minute === undefined ? t('LIVE') : `${t('LIVE')} ${minute}`}
+    </span>
   );
 }
 
@@ -202,14 +246,22 @@ function Centre({ centre, t }: { centre: CardCentre; t: (key: string) => string 
           <span className={styles.resultText}>{resultText(centre.result, t)}</span>
         </span>
       );
+    case 'live':
+      return (
+        <span className={styles.result}>
+          <span className={styles.score}>{centre.score}</span>
+          <LiveMark minute={centre.minute} t={t} />
+        </span>
+      );
   }
 }
 
 /**
  * One match of the schedule: home team, the centre, away team; `changed` flashes it once (the list
- * passes it only while its tab is shown). `mark` is drawn inside the card (a sign such as the
- * favourite star); `corner` is a control of its own over the card's top-right corner, outside the
- * card's button. The lookup and language come from the list, so that a card subscribes to nothing.
+ * passes it only while its tab is shown). `homeMark` and `awayMark` are signs drawn beside a team
+ * (the favourite star); `corner` is a control of its own over the card's top-right corner, outside
+ * the card's button. The lookup and language come from the list, so that a card subscribes to
+ * nothing.
  */
 export function MatchCard({
   match,
@@ -217,7 +269,8 @@ export function MatchCard({
   t,
   language,
   changed = false,
-  mark,
+  homeMark,
+  awayMark,
   corner,
 }: {
   match: Matches;
@@ -225,7 +278,8 @@ export function MatchCard({
   t: (key: string) => string;
   language: string;
   changed?: boolean;
-  mark?: ReactNode;
+  homeMark?: ReactNode;
+  awayMark?: ReactNode;
   corner?: ReactNode;
 }) {
   const card = (
@@ -236,12 +290,11 @@ export function MatchCard({
       className={changed ? `${styles.card} ${scoreFlash.changed}` : styles.card}
       onClick={() => onTap(match)}
     >
-      {mark}
-      <Team name={match.tName1} image={match.image1} />
+      <Team name={match.tName1} image={match.image1} mark={homeMark} />
       <span className={styles.centre}>
         <Centre centre={cardCentre(match, language)} t={t} />
       </span>
-      <Team name={match.tName2} image={match.image2} />
+      <Team name={match.tName2} image={match.image2} mark={awayMark} />
     </button>
   );
   // The same boxes with or without a corner, so that a list reusing them for another match
