@@ -5,7 +5,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { minuteStart } from './fixtures/clock.ts';
 import type { FixtureContext } from './fixtures/context.ts';
 import { liveScoreAnswer, liveWatchAnswer } from './fixtures/live.ts';
-import { commentaryAnswer, headerAnswer, lineUpAnswer } from './fixtures/match.ts';
+import {
+  commentaryAnswer,
+  headerAnswer,
+  lineUpAnswer,
+  statisticsAnswer,
+} from './fixtures/match.ts';
 import { matchDay, plannedDay, type MatchPlan } from './fixtures/matches.ts';
 import { newsAnswer } from './fixtures/news.ts';
 import { scheduleAnswer } from './fixtures/schedule.ts';
@@ -32,11 +37,30 @@ function told(ctx: FixtureContext, date: string, matchId: string) {
   const header = headerAnswer(ctx, matchId).data;
   const commentary = commentaryAnswer(ctx, matchId).commentary;
   const goalLine = commentary.find((c) => c.gameDetails.startsWith('Goal!'))?.gameDetails;
-  const icons = [0, 1].map(
-    (teamNo) =>
-      lineUpAnswer(ctx, matchId, teamNo)['player-list'].filter((p) => p.endIcon.goal !== '').length,
-  );
-  return { card, inLive, inFt, header, commentary, goalLine, icons };
+  const lineUps = [0, 1].map((teamNo) => lineUpAnswer(ctx, matchId, teamNo)['player-list']);
+  const count = (icon: 'goal' | 'yelloCrd' | 'redCrd') =>
+    lineUps.map((list) => list.filter((p) => p.endIcon[icon] !== '').length);
+  const stats = statisticsAnswer(ctx, matchId).info;
+  const row = (name: string) => {
+    const r = stats.find((x) => x.problem === name);
+    return r ? [Number(r.home), Number(r.away)] : undefined;
+  };
+  // Cards on the line-ups are the cards in the statistics; shots on target hold the goals.
+  const cards = {
+    icons: [count('yelloCrd'), count('redCrd')],
+    stats: [row('Yellow cards'), row('Red cards')],
+  };
+  return {
+    card,
+    inLive,
+    inFt,
+    header,
+    commentary,
+    goalLine,
+    icons: count('goal'),
+    cards,
+    onTarget: row('Shots on target'),
+  };
 }
 
 const DATES = ['20260313', '20260314', '20261229', '20270102'];
@@ -57,6 +81,9 @@ describe('one match, one story on every endpoint', () => {
           case 'AET':
             expect(card.score).toBe(`${home} - ${away}`);
             expect(t.icons).toEqual([home, away]);
+            expect(t.cards.stats).toEqual(t.cards.icons);
+            expect(t.onTarget![0]).toBeGreaterThanOrEqual(home);
+            expect(t.onTarget![1]).toBeGreaterThanOrEqual(away);
             if (home + away > 0) expect(t.goalLine).toContain(`${plan.home.name} ${home}, `);
             else expect(t.goalLine).toBeUndefined();
             expect(card.mtime).toBe('');
