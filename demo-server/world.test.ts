@@ -11,7 +11,7 @@ import {
   lineUpAnswer,
   statisticsAnswer,
 } from './fixtures/match.ts';
-import { matchDay, plannedDay, type MatchPlan } from './fixtures/matches.ts';
+import { goalTimes, matchDay, plannedDay, type MatchPlan } from './fixtures/matches.ts';
 import { newsAnswer } from './fixtures/news.ts';
 import { scheduleAnswer } from './fixtures/schedule.ts';
 import {
@@ -195,6 +195,22 @@ describe('a day that plays', () => {
     expect(t.card.score).toBe(
       result === '' ? 'v' : `${t.header.teamHomeScore} - ${t.header.teamAwayScore}`,
     );
+  });
+
+  it('every goal of the day counts from its listed moment on, everywhere at once', () => {
+    for (const m of plannedDay(date)) {
+      let before = '0 - 0';
+      for (const g of goalTimes(m)) {
+        const score = (ms: number) => {
+          const t = told(ctxAt(new Date(ms).toISOString()), date, m.id);
+          expect(t.inLive?.score ?? t.inFt?.score).toBe(t.card.score);
+          return t.card.score;
+        };
+        expect(score(g.at - 1000), `${m.id} ${g.minute}'`).toBe(before);
+        before = `${g.home} - ${g.away}`;
+        expect(score(g.at), `${m.id} ${g.minute}'`).toBe(before);
+      }
+    }
   });
 
   it('a match that goes to extra time plays on past 105 minutes and ends after 140', () => {
