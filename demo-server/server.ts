@@ -92,9 +92,10 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
         .setTimeout(120_000),
   });
   const sessions = options.testMode ? new Sessions() : undefined;
-  const started = Date.now();
   const speed = options.clockSpeed ?? 1;
-  const clock = options.now ?? (() => new Date(started + (Date.now() - started) * speed));
+  const wall = options.now ?? (() => new Date());
+  const started = wall().getTime();
+  const clock = () => new Date(started + (wall().getTime() - started) * speed);
   const baseSettings = () => settingsAnswer(options.settings);
 
   // Like a production static host: text answers compressed when the client accepts it.
@@ -163,6 +164,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
     const ctx: FixtureContext = {
       base: baseUrl(request, options.behindProxy === true),
       now: ownClock ? new Date(session.clock!) : clock(),
+      wall: ownClock ? new Date(session.clock!) : wall(),
       // A test that does not set its clock sees each day as it stands at a fixed hour.
       fixedDays: session !== undefined && !ownClock,
     };

@@ -272,6 +272,17 @@ describe('--clock-speed', () => {
     expect(await header()).toBe("1'");
     vi.setSystemTime((plan.kickoff - 30 + 2) * 1000);
     expect(await header()).toBe("2'");
+    // What the app counts down to or dates by stays on the device's (real) clock.
+    vi.setSystemTime((plan.kickoff - 30 + 600) * 1000);
+    const wall = plan.kickoff - 30 + 600;
+    const answer = async (url: string) =>
+      (
+        await app.inject({ method: 'POST', url, payload: JSON.stringify({ api_key: 'K' }) })
+      ).json() as Record<string, Array<Record<string, string>>>;
+    const starts = (await answer('/api/v1/live_matches')).data!.map((m) => Number(m.match_time));
+    expect(starts).toContain(wall + 15 * 60);
+    const news = (await answer('/api/v1/news')).news!.map((n) => Date.parse(n.pubDate ?? ''));
+    expect(Math.max(...news.filter((d) => !Number.isNaN(d)))).toBeLessThanOrEqual(wall * 1000);
     await app.close();
   });
 
