@@ -33,7 +33,7 @@ export const ENDPOINTS: Record<string, (call: EndpointCall) => unknown> = {
   '/api/v1/match/statistics': ({ ctx, body }) => statisticsAnswer(ctx, text(body.gameId)),
   '/api/v1/match/preview': ({ ctx, body }) => previewAnswer(ctx, text(body.gameId)),
   '/api/v1/football/standing/league': () => leaguesAnswer(),
-  '/api/v1/football/standing/year': ({ body }) => seasonsAnswer(text(body.url)),
+  '/api/v1/football/standing/year': ({ ctx, body }) => seasonsAnswer(ctx, text(body.url)),
   '/api/v1/football/standing/details': ({ ctx, body }) => tableAnswer(ctx, text(body.url)),
   '/api/v1/news': ({ ctx }) => newsAnswer(ctx),
   '/football/news-dtls/football.php': ({ ctx, body }) => articleAnswer(ctx, text(body.url)),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The fixture answers, as sent on the wire, read by the app's own models.
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Setting } from '../src/model/app_settiing.ts';
 import { FootballNews } from '../src/model/FootballNews.ts';
 import { LiveScoreMatch } from '../src/model/live_match_score.ts';
@@ -17,6 +17,7 @@ import { StandingLeague } from '../src/model/StandingLeague.ts';
 import { Standings } from '../src/model/Standings.ts';
 import { StandingYears } from '../src/model/StandingYears.ts';
 import { growList } from './faults.ts';
+import { fixedMoment } from './fixtures/context.ts';
 import { UNDATED_HEADLINE } from './fixtures/news.ts';
 import { NO_SEASONS_LEAGUE } from './fixtures/standings.ts';
 import { createDemoServer } from './server.ts';
@@ -25,9 +26,13 @@ const KEY = 'TESTKEY0000000000000000000000000000A';
 const NOW = new Date('2026-03-14T15:00:00Z');
 const DATES = ['20260314', '20240229', '20261231', '20270101', '20250704'];
 
+let now = NOW;
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await createDemoServer({ apiKey: KEY, now: () => NOW });
+  app = await createDemoServer({ apiKey: KEY, now: () => now });
+});
+afterEach(() => {
+  now = NOW;
 });
 afterAll(() => app.close());
 
@@ -88,7 +93,8 @@ describe('fixtures read by the app models', () => {
     expect(setting.data?.android3PrivacyPolicy).toMatch(/^https:\/\//);
   });
 
-  it.each(DATES)('schedule of %s mixes every kind of match', async (date) => {
+  it.each(DATES)('schedule of %s mixes every kind of match in the afternoon', async (date) => {
+    now = fixedMoment(date);
     const schedule = roundTrip(MatchSchedule, await answer('/api/v1/football/schedules', { date }));
     const groups = schedule.rexFix ?? [];
     expect(groups.length).toBeGreaterThanOrEqual(6);
@@ -123,7 +129,8 @@ describe('fixtures read by the app models', () => {
     expect(scores.live?.length).toBeGreaterThanOrEqual(3);
     expect(scores.ft?.length).toBeGreaterThanOrEqual(3);
     const liveScores = new Set(scores.live?.map((r) => r.score));
-    for (const badge of ['LIVE', 'Postponed', 'TBD']) expect(liveScores).toContain(badge);
+    for (const badge of ['Postponed', 'TBD']) expect(liveScores).toContain(badge);
+    for (const r of scores.ft ?? []) expect(r.score).toMatch(/^\d+ - \d+$/);
     expect([...liveScores].some((s) => /^\d+ - \d+$/.test(s ?? ''))).toBe(true);
     const today = new Set((await scheduleMatches('20260314')).map((m) => m.matchId));
     for (const r of [...(scores.live ?? []), ...(scores.ft ?? [])])
@@ -148,6 +155,7 @@ describe('fixtures read by the app models', () => {
 
   it('match pages of every scheduled match read, and match the schedule', async () => {
     for (const date of DATES.slice(0, 3)) {
+      now = fixedMoment(date);
       for (const m of await scheduleMatches(date)) {
         const gameId = m.matchId ?? '';
         const header = roundTrip(
@@ -178,7 +186,7 @@ describe('fixtures read by the app models', () => {
           MatchCommentary,
           await answer('/api/v1/football/commentary', { gameId }),
         );
-        if (started) {
+        if (started && m.result !== 'LIVE') {
           expect(commentary.commentary?.length).toBeGreaterThanOrEqual(15);
           const all = commentary.commentary?.map((c) => JSON.stringify(c.toJson()));
           for (const k of commentary.keyCommentary ?? [])

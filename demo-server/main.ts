@@ -1,8 +1,8 @@
-// npx tsx demo-server/main.ts [--port 8787] [--test-mode] [--static dist] [--api-key KEY] [--behind-proxy] [settings flags]
+// npx tsx demo-server/main.ts [--port 8787] [--test-mode] [--static dist] [--api-key KEY] [--behind-proxy] [--clock-speed N] [settings flags]
 import { parseArgs } from 'node:util';
 import { readDemoApiKey } from './demo_key.ts';
 import { createDemoServer } from './server.ts';
-import { SETTING_FLAGS, settingsFromFlags } from './settings_flags.ts';
+import { SETTING_FLAGS, clockSpeedFrom, settingsFromFlags } from './settings_flags.ts';
 
 const { values } = parseArgs({
   options: {
@@ -12,6 +12,7 @@ const { values } = parseArgs({
     'api-key': { type: 'string' },
     logger: { type: 'boolean', default: false },
     'behind-proxy': { type: 'boolean', default: false },
+    'clock-speed': { type: 'string' },
     ...Object.fromEntries(SETTING_FLAGS.map((f) => [f.flag, { type: 'string' as const }])),
   },
   strict: true,
@@ -28,6 +29,7 @@ const app = await createDemoServer({
   logger: values.logger === true,
   settings: settingsFromFlags(values, process.env),
   behindProxy: values['behind-proxy'] === true || process.env.DEMO_BEHIND_PROXY === '1',
+  clockSpeed: clockSpeedFrom(values['clock-speed'], process.env),
 });
 
 await app.listen({ host: '127.0.0.1', port });

@@ -46,14 +46,16 @@ const expected: Record<PreviewVariant, (json: Record<string, unknown>) => void> 
 describe('preview variants', () => {
   // Days with fewer waiting matches show the first variants only; together these show them all.
   const waiting = ['20260314', '20260315', '20260316', '20260317'].flatMap((date) =>
-    (matchDay(date) ?? []).flatMap((g) => g.matches).filter((m) => !isStarted(m.state)),
+    (matchDay(date, NOW) ?? []).flatMap((g) => g.matches).filter((m) => !isStarted(m.state)),
   );
 
   it('every variant occurs in a few days of schedule', () => {
-    expect(new Set(waiting.map((m) => previewVariant(m.id)))).toEqual(new Set(PREVIEW_VARIANTS));
+    expect(new Set(waiting.map((m) => previewVariant(m.id, NOW)))).toEqual(
+      new Set(PREVIEW_VARIANTS),
+    );
   });
 
-  it.each(waiting.map((m) => [m.id, previewVariant(m.id)] as const))(
+  it.each(waiting.map((m) => [m.id, previewVariant(m.id, NOW)] as const))(
     '%s (%s) sends what its variant says and reads',
     async (gameId, variant) => {
       const json = await preview(gameId);
@@ -67,10 +69,10 @@ describe('preview variants', () => {
   );
 
   it('the first waiting match of a day and started matches are whole', () => {
-    const day = (matchDay('20260314') ?? []).flatMap((g) => g.matches);
+    const day = (matchDay('20260314', NOW) ?? []).flatMap((g) => g.matches);
     const first = day.find((m) => !isStarted(m.state));
-    expect(previewVariant(first!.id)).toBe('full');
+    expect(previewVariant(first!.id, NOW)).toBe('full');
     for (const m of day.filter((x) => isStarted(x.state)))
-      expect(previewVariant(m.id)).toBe('full');
+      expect(previewVariant(m.id, NOW)).toBe('full');
   });
 });

@@ -550,6 +550,23 @@ describe('test mode', () => {
     expect(Number(other)).toBeLessThan(NOW.getTime() / 1000);
   });
 
+  it('without a session clock every day stands at 15:00 of that day; with one, days play', async () => {
+    const s = session();
+    const results = async (date: string) => {
+      const groups: Array<{ matches: Array<{ result: string }> }> = (
+        await s.call('/api/v1/football/schedules', { date })
+      ).json()['rex-fix'];
+      return new Set(groups.flatMap((g) => g.matches.map((m) => m.result)));
+    };
+    for (const date of ['20240102', '20260314', '20301231'])
+      expect(await results(date)).toEqual(new Set(['FT', 'AET', 'LIVE', '', 'Postponed', 'TBD']));
+    await post(`/__test/session/${s.sid}/clock`, { now: Date.UTC(2026, 2, 14, 12, 0, 0) });
+    expect(await results('20260313')).toEqual(new Set(['FT', 'AET', 'Postponed', 'TBD']));
+    expect(await results('20260315')).toEqual(new Set(['', 'Postponed', 'TBD']));
+    await post(`/__test/session/${s.sid}/clock`, { now: null });
+    expect((await results('20260313')).has('LIVE')).toBe(true);
+  });
+
   it.each([
     [{ status: 500 }],
     [{ path: '/api/v1/nope', status: 500 }],

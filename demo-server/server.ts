@@ -19,6 +19,8 @@ export interface DemoServerOptions {
   staticDir?: string;
   logger?: boolean;
   now?: () => Date;
+  /** The demo's clock runs this many times faster than the real one from the server's start (1). */
+  clockSpeed?: number;
   settings?: Partial<SettingsData>;
   /** Time a client has to send its whole request (15 s). */
   requestTimeoutMs?: number;
@@ -90,6 +92,10 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
         .setTimeout(120_000),
   });
   const sessions = options.testMode ? new Sessions() : undefined;
+  const speed = options.clockSpeed ?? 1;
+  const wall = options.now ?? (() => new Date());
+  const started = wall().getTime();
+  const clock = () => new Date(started + (wall().getTime() - started) * speed);
   const baseSettings = () => settingsAnswer(options.settings);
 
   // Like a production static host: text answers compressed when the client accepts it.
@@ -154,9 +160,14 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
       contentType: request.headers['content-type'] ?? '',
       at: Date.now(),
     });
-    const now =
-      session?.clock !== undefined ? new Date(session.clock) : (options.now?.() ?? new Date());
-    const ctx: FixtureContext = { base: baseUrl(request, options.behindProxy === true), now };
+    const ownClock = session?.clock !== undefined;
+    const ctx: FixtureContext = {
+      base: baseUrl(request, options.behindProxy === true),
+      now: ownClock ? new Date(session.clock!) : clock(),
+      wall: ownClock ? new Date(session.clock!) : wall(),
+      // A test that does not set its clock sees each day as it stands at a fixed hour.
+      fixedDays: session !== undefined && !ownClock,
+    };
     const settings = () => structuredClone(session?.settings ?? baseSettings());
     const endpoint = ENDPOINTS[apiPath];
     if (!endpoint) return reply.code(404).send({ error: 'not_found' });

@@ -68,3 +68,15 @@ export function settingsFromFlags(
   }
   return out;
 }
+
+/** `--clock-speed N` (or `DEMO_CLOCK_SPEED`): how many times faster than real time the demo runs. */
+export function clockSpeedFrom(flag: string | undefined, env: NodeJS.ProcessEnv = {}): number {
+  const value = flag ?? env.DEMO_CLOCK_SPEED;
+  if (value === undefined || value === '') return 1;
+  const speed = Number(value);
+  if (!/^\d+(\.\d+)?$/.test(value) || !(speed > 0) || speed > 10_000)
+    throw new Error(
+      `--clock-speed (DEMO_CLOCK_SPEED) must be a number above 0, at most 10000, not "${value}"`,
+    );
+  return speed;
+}

@@ -1,3 +1,4 @@
+import { fixedMoment } from '../demo-server/fixtures/context.ts';
 import { BIG_DAY, matchDay } from '../demo-server/fixtures/matches.ts';
 import { adControls, interstitialAd } from './ads';
 import { openApp, openShell, snackBar } from './app';
@@ -174,7 +175,7 @@ test.describe('league groups and cards', () => {
     const start = Date.UTC(+BIG_DAY.slice(0, 4), +BIG_DAY.slice(4, 6) - 1, +BIG_DAY.slice(6, 8));
     await page.clock.setFixedTime(new Date(start - 12 * 3600 * 1000));
     await openHome(page);
-    const rows = (matchDay(BIG_DAY) ?? []).flatMap((group) => [
+    const rows = (matchDay(BIG_DAY, fixedMoment(BIG_DAY)) ?? []).flatMap((group) => [
       [group.league.name],
       ...group.matches.map((m) => [m.home.name, m.away.name]),
     ]);

@@ -1,14 +1,21 @@
 // Helpers of the Home tab's browser tests.
 import type { Locator, Page } from '@playwright/test';
+import { fixedMoment } from '../demo-server/fixtures/context.ts';
 import { matchDay, type MatchInfo, type MatchState } from '../demo-server/fixtures/matches.ts';
 import { pullReady } from './app';
 import { nextFrames } from './waits';
 
 export const SCHEDULE = '/api/v1/football/schedules';
 
-/** The matches of a demo day, as the demo server describes them. */
-export function demoDay(date: string): { titles: string[]; matches: MatchInfo[] } {
-  const day = matchDay(date) ?? [];
+/**
+ * The matches of a demo day, as the demo server describes them at `at`: by default as a test
+ * session without its own clock sees them (the day as it stands at a fixed hour).
+ */
+export function demoDay(
+  date: string,
+  at = fixedMoment(date),
+): { titles: string[]; matches: MatchInfo[] } {
+  const day = matchDay(date, at) ?? [];
   return { titles: day.map((g) => g.league.name), matches: day.flatMap((g) => g.matches) };
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { newsAnswer } from '../demo-server/fixtures/news.ts';
 import { openApp, snackBar } from './app';
+import { oddLiveScores } from './demo_world';
 import { expect, test } from './fixtures';
 import { card, firstOf, scrollTo } from './home';
 
@@ -178,7 +179,9 @@ test('the watch screen and its player speak Spanish', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Atrás' })).toBeVisible();
 });
 
-test('the Live tab names its cards by what they show', async ({ page }) => {
+test('the Live tab names its cards by what they show', async ({ page, demo, baseURL }) => {
+  // A feed that gives a match in play the "LIVE" badge instead of its score.
+  await demo.fault({ path: '/api/v1/football/liveFT/match', patch: oddLiveScores(baseURL!) });
   await openApp(page);
   const live = page.getByRole('list', { name: 'Partido en vivo' });
   const marked = live

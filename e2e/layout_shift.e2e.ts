@@ -208,7 +208,7 @@ test('opening a match, an article and a table moves nothing once drawn, bottom b
         page
           .getByRole('list', { name: 'Live Match' })
           .getByRole('button')
-          .filter({ hasNotText: /Postponed|TBD|VS/ })
+          .filter({ hasNotText: /Postponed|TBD/ })
           .first()
           .click(),
     ],

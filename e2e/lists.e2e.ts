@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { fixedMoment } from '../demo-server/fixtures/context.ts';
 import { detailsShowcase, showcaseDate } from '../demo-server/fixtures/match.ts';
 import { matchDay } from '../demo-server/fixtures/matches.ts';
 import { openShell } from './app';
@@ -13,7 +14,7 @@ const NODE_BUDGET = 6000;
 
 const NOW = Date.parse('2026-03-14T15:00:00Z');
 const showcase = showcaseDate({ base: '', now: new Date(NOW) });
-const finished = matchDay(showcase)!
+const finished = matchDay(showcase, fixedMoment(showcase))!
   .flatMap((g) => g.matches)
   .filter((m) => m.state === 'ft' && !Object.values(detailsShowcase(showcase)).includes(m.id))[0]!;
 

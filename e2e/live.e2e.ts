@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { adControls, interstitialAd } from './ads';
 import { openShell } from './app';
+import { oddLiveScores } from './demo_world';
 import { expect, test, type DemoServer } from './fixtures';
 import { nextFrames } from './waits';
 
@@ -80,7 +81,10 @@ test.describe('Live tab', () => {
   test('with the live-watch switch off: two tabs, the live list first, three loads in all', async ({
     page,
     demo,
+    baseURL,
   }) => {
+    // A feed that gives a match in play the "LIVE" badge and a finished one an empty score.
+    await demo.fault({ path: scorePath, patch: oddLiveScores(baseURL!) });
     await openShell(page);
     await expect(page.getByRole('tablist').first().getByRole('tab')).toHaveText([
       'Live Match',
@@ -96,7 +100,7 @@ test.describe('Live tab', () => {
     await expect(liveTab(page, 'Full Time')).toHaveAttribute('aria-selected', 'true');
     const finished = page.getByRole('list', { name: 'Full Time' });
     await expect(finished).toBeInViewport();
-    // The demo's last finished match has an empty score: the map says "VS" with an empty score.
+    // The last finished match has an empty score: the map says "VS" with an empty score.
     await finished.getByRole('button').last().click();
     const opened = await topRoute(page);
     expect(opened.name).toBe('/MatchDetailsScreen');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openShell, pullDown } from './app';
+import { oddLiveScores } from './demo_world';
 import { expect, test } from './fixtures';
 import { dayButton, demoDay, SCHEDULE, scrollHost } from './home';
 import { nextFrames } from './waits';
@@ -123,9 +124,11 @@ test.describe('timed reloads', () => {
   test('a live match details screen reloads its header and shown tab every 30 s; a finished one does not', async ({
     page,
     demo,
+    baseURL,
   }) => {
+    await demo.fault({ path: SCORES, patch: oddLiveScores(baseURL!) });
     await openLive(page, demo);
-    // The demo's first live match carries the "LIVE" badge: its header says LIVE.
+    // The first match in play carries the "LIVE" badge: its header says LIVE.
     await liveList(page)
       .getByRole('button')
       .filter({ hasText: 'LIVE' })

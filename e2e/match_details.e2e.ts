@@ -13,7 +13,8 @@ const STATISTICS = '/api/v1/match/statistics';
 const NOW = Date.parse('2026-03-14T15:00:00Z');
 const SHOWCASE = detailsShowcase(showcaseDate({ base: '', now: new Date(NOW) }));
 
-const matchesOf = (date: string) => matchDay(date)!.flatMap((g) => g.matches);
+// The session's clock is set to NOW: every day stands as it does then.
+const matchesOf = (date: string) => matchDay(date, new Date(NOW))!.flatMap((g) => g.matches);
 const find = (id: string | undefined) => matchesOf(id!.slice(0, 8)).find((m) => m.id === id)!;
 const nth = (date: string, state: MatchInfo['state'], n = 0) =>
   matchesOf(date).filter((m) => m.state === state)[n]!;

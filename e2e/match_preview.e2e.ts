@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fixedMoment } from '../demo-server/fixtures/context.ts';
 import { isStarted, matchDay } from '../demo-server/fixtures/matches.ts';
 import {
   PREVIEW_VARIANTS,
@@ -385,7 +386,7 @@ test.describe('match preview: loading and closing', () => {
 
 test('the demo previews show each missing part in turn', async ({ page }) => {
   const waiting = ['20260314', '20260315', '20260316']
-    .flatMap((date) => matchDay(date) ?? [])
+    .flatMap((date) => matchDay(date, fixedMoment(date)) ?? [])
     .flatMap((group) => group.matches)
     .filter((m) => !isStarted(m.state));
   /** Sections shown, and whether "No data available for this match!" shows. */
@@ -402,7 +403,7 @@ test('the demo previews show each missing part in turn', async ({ page }) => {
   await openShell(page);
   const seen = new Set<PreviewVariant>();
   for (const match of waiting) {
-    const variant = previewVariant(match.id);
+    const variant = previewVariant(match.id, fixedMoment(match.id.slice(0, 8)));
     if (seen.has(variant)) continue;
     seen.add(variant);
     await push(page, { ...coming(3600), matchId: match.id });

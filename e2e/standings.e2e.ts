@@ -18,7 +18,7 @@ const TABLE = '/api/v1/football/standing/details';
 
 const leagues = leaguesAnswer().league;
 const linkOf = (name: string) => leagues.find((l) => l.name === name)?.link ?? '';
-const seasonsOf = (name: string) => seasonsAnswer(linkOf(name)).year;
+const seasonsOf = (name: string) => seasonsAnswer({ base: '', now: new Date() }, linkOf(name)).year;
 const tableOf = (link: string) => tableAnswer({ base: '', now: new Date() }, link);
 
 /** The visible text of each table row: number, name and figures, as the fixture delivers them. */

@@ -2,10 +2,14 @@
 import { spawn } from 'node:child_process';
 import { readDemoApiKey } from '../demo-server/demo_key.ts';
 import { createDemoServer } from '../demo-server/server.ts';
+import { clockSpeedFrom } from '../demo-server/settings_flags.ts';
 import { demoBuildEnv } from './demo_env.ts';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
-const app = await createDemoServer({ apiKey: readDemoApiKey() });
+const app = await createDemoServer({
+  apiKey: readDemoApiKey(),
+  clockSpeed: clockSpeedFrom(undefined, process.env),
+});
 await app.listen({ host: '127.0.0.1', port: demoPort });
 const demoUrl = `http://127.0.0.1:${demoPort}`;
 

@@ -4,6 +4,7 @@
 // lists load when the shell starts, before the tap: for them the longest task from the grown
 // answer's arrival to the tap is printed as well (the shell's own start-up work falls in it too).
 import type { Locator, Page } from '@playwright/test';
+import { fixedMoment } from '../../demo-server/fixtures/context.ts';
 import { detailsShowcase, showcaseDate } from '../../demo-server/fixtures/match.ts';
 import { matchDay } from '../../demo-server/fixtures/matches.ts';
 import type { BenchContext } from './context.ts';
@@ -11,7 +12,7 @@ import type { BenchContext } from './context.ts';
 const ENTRIES = 5000;
 const NOW = Date.parse('2026-03-14T15:00:00Z');
 const showcase = showcaseDate({ base: '', now: new Date(NOW) });
-const finished = matchDay(showcase)!
+const finished = matchDay(showcase, fixedMoment(showcase))!
   .flatMap((g) => g.matches)
   .filter((m) => m.state === 'ft' && !Object.values(detailsShowcase(showcase)).includes(m.id))[0]!;
 
