@@ -143,6 +143,10 @@ const spanish: Record<string, string> = {
   Tabs: 'Pestañas',
   Share: 'Compartir',
   'Live chat': 'Chat en vivo',
+  // focus and announcements
+  'Goal: {home} {homeScore}, {away} {awayScore}': 'Gol: {home} {homeScore}, {away} {awayScore}',
+  'Score: {home} {homeScore}, {away} {awayScore}':
+    'Marcador: {home} {homeScore}, {away} {awayScore}',
 };
 
 /**

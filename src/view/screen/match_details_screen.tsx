@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { detailsTabLoads, MatchDetailsController } from '../../controller/MatchDetailsController';
 import { SettingController } from '../../controller/SettingController';
 import type { Commentary } from '../../model/match_commentary';
@@ -22,7 +23,9 @@ import { Loader, LoaderImage } from '../widgets/loader';
 import { PieChart, type PieSection } from '../widgets/pie_chart';
 import { PinnedTabHeader } from '../widgets/pinned_tab_header';
 import { SABT } from '../widgets/sabt';
+import { useScoreAnnouncements } from '../widgets/score_announcements';
 import styles from './match_details_screen.module.css';
+import { matchTitle } from './match_title';
 import type { MatchMap } from './route_args';
 
 const defaultTeam = './assets/images/default-team.png';
@@ -368,7 +371,16 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
     },
     () => controller.cDispose(),
   );
-  useTimedReload(controller.liveReload, useTabShown());
+  const shown = useTabShown();
+  useTimedReload(controller.liveReload, shown);
+  const header = controller.matchHeader.data;
+  const liveScore =
+    args.score === 'LIVE' && header ? `${header.teamHomeScore} - ${header.teamAwayScore}` : '';
+  const scoreLines = useMemo(
+    () => [{ id: matchId, home: args.homeName, away: args.awayName, score: liveScore }],
+    [matchId, args.homeName, args.awayName, liveScore],
+  );
+  useScoreAnnouncements(scoreLines, shown);
 
   const onTab = (index: number) => {
     controller.setOpenTab(index);
@@ -385,6 +397,7 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
       <CollapsingHeaderScroll
         expandedHeight={AppSizes.size(20)}
         title={<CollapsedTitle />}
+        heading={matchTitle(args, t)}
         expanded={
           <div className={styles.teams}>
             <TeamColumn image={args.homeImage} name={args.homeName} />

@@ -22,6 +22,7 @@ import { PreviewPlayerWidget } from '../widgets/PreviewPlayerWidget';
 import { PreviewReminderBell } from '../widgets/reminder_bell';
 import { SABT } from '../widgets/sabt';
 import styles from './match_preview_screen.module.css';
+import { matchTitle } from './match_title';
 import type { MatchMap } from './route_args';
 
 const loaderPicture = './assets/images/loader.gif';
@@ -238,6 +239,7 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
   const args = useRouteArgs<MatchMap | undefined>() ?? {};
   const controller = useFind(MatchPreviewController);
   const settings = useFind(SettingController);
+  const { t } = useTranslation();
 
   useScreenLoad(() => void controller.loadMatchPreview(args.matchId), controller.cDispose);
 
@@ -245,6 +247,7 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
     <div className={styles.screen}>
       <CollapsingHeaderScroll
         expandedHeight={AppSizes.size(30)}
+        heading={matchTitle(args, t)}
         title={
           <SABT>
             <CollapsedTitle controller={controller} />
