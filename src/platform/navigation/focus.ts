@@ -106,8 +106,8 @@ export function focusHeadingOf(container: HTMLElement): () => void {
     // Focus already moved on by the user, or held by a dialog, stays where it is.
     const lost = placed === null || !placed.isConnected || document.activeElement === document.body;
     if (!lost || !focusIsFree()) return;
-    focus(heading);
     placed = heading;
+    focus(heading);
   };
   const observer = new MutationObserver(place);
   observer.observe(container, { childList: true, subtree: true, characterData: true });

@@ -1,0 +1,270 @@
+import type { Locator, Page } from '@playwright/test';
+import { adControls, interstitialAd, presetAds } from './ads';
+import { openApp, openShell } from './app';
+import { expect, test } from './fixtures';
+
+const SCORES = '/api/v1/football/liveFT/match';
+
+const record = (gameId: string, home: string, score: string, away: string) => ({
+  id: gameId,
+  gameId,
+  t1name: home,
+  t1image: '',
+  score,
+  t2name: away,
+  t2image: '',
+});
+
+const LIVE = [
+  record('g1', 'Tidewick Town', '2 - 1', 'Port Amberly FC'),
+  record('g2', 'Alpha', '0 - 0', 'Beta'),
+];
+
+const shellTab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab', { name, exact: true });
+const liveList = (page: Page) => page.getByRole('list', { name: 'Live Match' });
+const route = (page: Page, name: string) => page.locator(`[data-route="/${name}"]`);
+const heading = (page: Page, name: string) => route(page, name).getByRole('heading', { level: 1 });
+
+/** The element that has focus, as its tag and accessible text, for messages that say where it went. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active ? `${active.tagName} ${active.textContent ?? ''}`.trim() : 'nothing';
+  });
+
+/** The shell on the Live Match list, showing `LIVE`. */
+async function openLiveMatches(page: Page, demo: { fault(f: object): Promise<void> }) {
+  await demo.fault({ path: SCORES, patch: { live: LIVE } });
+  await openShell(page);
+  await page.getByRole('tab', { name: 'Live Match', exact: true }).click();
+  await expect(liveList(page).getByRole('button')).toHaveCount(2);
+}
+
+/** Opens a card from the keyboard, so focus is on it as the screen opens. */
+async function openByKeyboard(card: Locator): Promise<void> {
+  await card.focus();
+  await card.press('Enter');
+}
+
+test.describe('focus follows pushed screens', () => {
+  test('a match opened from a card focuses its titled heading; app-bar Back and Escape return to the card', async ({
+    page,
+    demo,
+  }) => {
+    await presetAds(page, { google: { interstitial: 'fail' }, startapp: { interstitial: 'fail' } });
+    await openLiveMatches(page, demo);
+    const card = liveList(page).getByRole('button', { name: /^Tidewick Town/ });
+
+    await openByKeyboard(card);
+    const title = heading(page, 'MatchDetailsScreen');
+    await expect(title).toHaveAccessibleName('Tidewick Town vs Port Amberly FC');
+    await expect(title).toBeFocused();
+
+    await route(page, 'MatchDetailsScreen').getByRole('button', { name: 'Back' }).click();
+    await expect(route(page, 'MatchDetailsScreen')).toHaveCount(0);
+    await expect(card, await focused(page)).toBeFocused();
+
+    await openByKeyboard(card);
+    await expect(title).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(route(page, 'MatchDetailsScreen')).toHaveCount(0);
+    await expect(card, await focused(page)).toBeFocused();
+
+    // The browser's back returns there too.
+    await openByKeyboard(card);
+    await expect(title).toBeFocused();
+    await page.goBack();
+    await expect(route(page, 'MatchDetailsScreen')).toHaveCount(0);
+    await expect(card, await focused(page)).toBeFocused();
+  });
+
+  test('a card redrawn while its screen was on top gets focus back by its entry', async ({
+    page,
+    demo,
+  }) => {
+    await presetAds(page, { google: { interstitial: 'fail' }, startapp: { interstitial: 'fail' } });
+    await openLiveMatches(page, demo);
+    await openByKeyboard(liveList(page).getByRole('button', { name: /^Alpha/ }));
+    await expect(heading(page, 'MatchDetailsScreen')).toHaveAccessibleName('Alpha vs Beta');
+    // The list below draws its cards afresh (a reload or a scroll may do it): the old node is gone.
+    await page.evaluate(() => {
+      const old = document.querySelector('[data-route="/ParentScreen"] [data-focus-key="1"]');
+      old?.replaceWith(old.cloneNode(true));
+    });
+    await page.keyboard.press('Escape');
+    await expect(liveList(page).getByRole('button', { name: /^Alpha/ })).toBeFocused();
+  });
+
+  test('the update dialog takes focus and keeps it; Escape, like back, leaves it open', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({
+      android3_version_code: '9',
+      android3_force_update: 'no',
+      android3_button_text: 'Update now',
+    });
+    await openApp(page);
+    const dialog = page.getByRole('dialog');
+    const update = dialog.getByRole('button', { name: 'Update now' });
+    const notNow = dialog.getByRole('button', { name: 'Not Now' });
+    await expect(update).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(notNow).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(update).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(notNow).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await expect(notNow).toBeFocused();
+    // A click outside does not take focus out of it either.
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button').and(page.locator(':focus'))).toHaveCount(1);
+  });
+
+  test('the interstitial over an opened match holds focus until closed, then the match heading has it', async ({
+    page,
+    demo,
+  }) => {
+    await openLiveMatches(page, demo);
+    const ads = adControls(page);
+    await ads.ready();
+    const card = liveList(page).getByRole('button', { name: /^Tidewick Town/ });
+    const title = heading(page, 'MatchDetailsScreen');
+    // Every second request shows the held interstitial.
+    await ads.waitFor('google:interstitial:load');
+    for (let shown = false, tries = 0; !shown && tries < 3; tries++) {
+      await openByKeyboard(card);
+      await expect(title).toHaveAccessibleName('Tidewick Town vs Port Amberly FC');
+      shown = await interstitialAd(page)
+        .waitFor({ timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!shown) {
+        await page.keyboard.press('Escape');
+        await expect(card).toBeFocused();
+      }
+    }
+    const ad = interstitialAd(page);
+    const close = ad.getByRole('button', { name: 'Close ad' });
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(close).toBeFocused();
+    // Escape closes the ad, not the screen under it.
+    await page.keyboard.press('Escape');
+    await expect(ad).toHaveCount(0);
+    await expect(title).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(card).toBeFocused();
+  });
+});
+
+test.describe('one Tab stop per tab bar, arrows move', () => {
+  test('the bottom tab bar: arrows, Home and End select and focus; Tab leaves the bar', async ({
+    page,
+  }) => {
+    await openShell(page);
+    const live = shellTab(page, 'LIVE');
+    await live.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(shellTab(page, 'STANDINGS')).toBeFocused();
+    await expect(shellTab(page, 'STANDINGS')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('End');
+    await expect(shellTab(page, 'MORE')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(shellTab(page, 'HOME')).toBeFocused();
+    await expect(shellTab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(shellTab(page, 'MORE')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Home');
+    await expect(shellTab(page, 'HOME')).toBeFocused();
+    const stops = page.getByRole('navigation', { name: 'Tabs' }).locator('[tabindex="0"]');
+    await expect(stops).toHaveCount(1);
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('navigation', { name: 'Tabs' }).locator(':focus')).toHaveCount(0);
+  });
+
+  test('the language list is a radio group: arrows check and focus the next language', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await shellTab(page, 'MORE').click();
+    await page.getByRole('button', { name: /^Language/ }).click();
+    const group = page.getByRole('radiogroup', { name: 'Languages' });
+    const english = group.getByRole('radio', { name: 'English' });
+    await expect(english).toBeChecked();
+    await expect(group.locator('[tabindex="0"]')).toHaveCount(1);
+    await english.focus();
+    await page.keyboard.press('ArrowDown');
+    // The list is in Spanish now.
+    const spanish = page.getByRole('radiogroup', { name: 'Idiomas' }).getByRole('radio').nth(1);
+    await expect(spanish).toBeChecked();
+    await expect(spanish).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(english).toBeChecked();
+    await expect(english).toBeFocused();
+  });
+
+  test('the search field comes first in the Standings tab and shows its focus', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await shellTab(page, 'STANDINGS').click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await expect(field).toBeVisible();
+    await page.getByRole('button', { name: 'Share' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(field).toBeFocused();
+    const ring = await field.evaluate((e) => getComputedStyle(e.parentElement!).outlineStyle);
+    expect(ring).not.toBe('none');
+  });
+});
+
+test.describe('hidden pages are out of reach', () => {
+  test('Tab from the Live sub-tabs stays in the shown list and never flips the pager', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ android3_live_control: 'off' });
+    await openShell(page);
+    const tabs = page
+      .getByRole('tablist')
+      .filter({ has: page.getByRole('tab', { name: 'Full Time' }) });
+    const first = tabs.getByRole('tab').first();
+    await expect(first).toHaveAttribute('aria-selected', 'true');
+    const pages = page.locator('section[role="tabpanel"]');
+    await expect(pages.nth(0)).not.toHaveAttribute('inert');
+    for (let i = 1; i < (await pages.count()); i++)
+      await expect(pages.nth(i)).toHaveAttribute('inert');
+
+    await first.focus();
+    await page.keyboard.press('Tab');
+    for (let step = 0; step < 12; step++) {
+      const where = await page.evaluate(() => {
+        const active = document.activeElement;
+        const section = active?.closest('section[role="tabpanel"]');
+        const pager = section?.parentElement;
+        return { page: section?.id ?? null, scrolled: pager?.scrollLeft ?? 0 };
+      });
+      if (where.page === null) break;
+      expect(where.page).toBe('live-page-0');
+      expect(where.scrolled).toBe(0);
+      await page.keyboard.press('Tab');
+    }
+    await expect(first).toHaveAttribute('aria-selected', 'true');
+
+    // The arrows do move the pager, and its pages' reach follows.
+    await first.focus();
+    await page.keyboard.press('ArrowRight');
+    const second = tabs.getByRole('tab').nth(1);
+    await expect(second).toBeFocused();
+    await expect(second).toHaveAttribute('aria-selected', 'true');
+    await expect(pages.nth(1)).not.toHaveAttribute('inert');
+    await expect(pages.nth(0)).toHaveAttribute('inert');
+  });
+});
