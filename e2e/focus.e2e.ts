@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { adControls, interstitialAd, presetAds } from './ads';
 import { openApp, openShell } from './app';
 import { expect, test } from './fixtures';
+import { card as homeCard, dayStrip, demoDay, scrollTo } from './home';
 
 const SCORES = '/api/v1/football/liveFT/match';
 
@@ -94,6 +95,53 @@ test.describe('focus follows pushed screens', () => {
     });
     await page.keyboard.press('Escape');
     await expect(liveList(page).getByRole('button', { name: /^Alpha/ })).toBeFocused();
+  });
+
+  test('a preview opened from far down the Home list gives focus back to its card in the windowed list', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-03-05T10:00:00Z'));
+    await presetAds(page, { google: { interstitial: 'fail' }, startapp: { interstitial: 'fail' } });
+    await openShell(page);
+    await shellTab(page, 'HOME').click();
+    await expect(dayStrip(page)).toBeVisible();
+    const coming = demoDay('20260305').matches.filter((m) => m.state === 'coming');
+    const match = coming.at(-1)!;
+    const card = await scrollTo(page, homeCard(page, match.home.name, match.away.name));
+    await openByKeyboard(card);
+    const title = heading(page, 'MatchPreviewScreen');
+    await expect(title).toHaveAccessibleName(`${match.home.name} vs ${match.away.name}`);
+    await expect(title).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(route(page, 'MatchPreviewScreen')).toHaveCount(0);
+    await expect(card, await focused(page)).toBeFocused();
+    await expect(card).toBeInViewport();
+  });
+
+  test('a league table and an article are titled by their league and headline, and Escape returns to their rows', async ({
+    page,
+  }) => {
+    await presetAds(page, { google: { interstitial: 'fail' }, startapp: { interstitial: 'fail' } });
+    await openShell(page);
+    await shellTab(page, 'STANDINGS').click();
+    const league = page.getByRole('list').getByRole('button').first();
+    await expect(league).toBeVisible();
+    const name = (await league.innerText()).split('\n').at(-1)!.trim();
+    await openByKeyboard(league);
+    await expect(heading(page, 'StandingsScreen')).toHaveAccessibleName(name);
+    await expect(heading(page, 'StandingsScreen')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(league).toBeFocused();
+
+    await shellTab(page, 'NEWS').click();
+    const story = page.getByRole('list').getByRole('button').first();
+    await expect(story).toBeVisible();
+    await openByKeyboard(story);
+    const headline = heading(page, 'NewsDetailsScreen');
+    await expect(headline).toBeFocused();
+    await expect(headline).toHaveAccessibleName(/\S/);
+    await route(page, 'NewsDetailsScreen').getByRole('button', { name: 'Back' }).click();
+    await expect(story).toBeFocused();
   });
 
   test('the update dialog takes focus and keeps it; Escape, like back, leaves it open', async ({

@@ -66,8 +66,8 @@ test.describe('match preview: header', () => {
     await push(page, coming(90_061, PAUSED));
     const screen = preview(page);
     await expect(screen.getByText('Match start after 1d : 1h : 1m : 1s')).toBeVisible();
-    await expect(screen.getByText('Northbridge')).toBeVisible();
-    await expect(screen.getByText('Southport')).toBeVisible();
+    await expect(screen.getByText('Northbridge', { exact: true })).toBeVisible();
+    await expect(screen.getByText('Southport', { exact: true })).toBeVisible();
     await expect(screen.getByText('VS', { exact: true })).toBeVisible();
     await expect(screen.getByText(/ Stadium$/)).toBeVisible();
 

@@ -9,6 +9,7 @@ import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useFind } from '../../platform/state';
 import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { MarqueeWidget } from '../dialogs/marquee_widget';
@@ -144,12 +145,20 @@ function Switch({
   onPick: (index: 0 | 1) => void;
 }) {
   return (
-    <div role="group" aria-label={label} className={`${styles.switch} ${className}`}>
+    <div
+      role="group"
+      aria-label={label}
+      className={`${styles.switch} ${className}`}
+      onKeyDown={(event) =>
+        onRovingKeyDown(event, 'button', 'horizontal', (index) => onPick(index === 0 ? 0 : 1))
+      }
+    >
       {options.map((option, index) => (
         <button
           key={index}
           type="button"
           aria-pressed={index === selected}
+          tabIndex={rovingTabIndex(index, selected, options.length)}
           className={styles.switchButton}
           onClick={() => onPick(index === 0 ? 0 : 1)}
         >

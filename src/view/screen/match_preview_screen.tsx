@@ -7,6 +7,7 @@ import { useRouteArgs } from '../../platform/navigation';
 import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useFind } from '../../platform/state';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { MarqueeWidget } from '../dialogs/marquee_widget';
@@ -116,6 +117,7 @@ const PlayerSection = observer(function PlayerSection({
     <button
       type="button"
       aria-pressed={side === value}
+      tabIndex={rovingTabIndex(value, side, 2)}
       className={side === value ? `${styles.sideButton} ${styles.sideSelected}` : styles.sideButton}
       onClick={() => onSide(value)}
     >
@@ -127,7 +129,12 @@ const PlayerSection = observer(function PlayerSection({
     <section className={styles.section} aria-label={title}>
       <h2 className={styles.heading}>{title}</h2>
       <hr className={styles.rule} />
-      <div className={styles.sideSwitch} role="group" aria-label={title}>
+      <div
+        className={styles.sideSwitch}
+        role="group"
+        aria-label={title}
+        onKeyDown={(event) => onRovingKeyDown(event, 'button', 'horizontal', onSide)}
+      >
         {button(0, header?.tHomeImg, header?.tHomeSnm)}
         {button(1, header?.tAwayImg, header?.tAwaySnm)}
       </div>
