@@ -101,16 +101,17 @@ export function returnFocus(previous: Element | null): void {
 export function focusHeadingOf(container: HTMLElement): () => void {
   let placed: HTMLElement | null = null;
   const place = () => {
+    const active = document.activeElement;
+    // Still on the heading, or moved on (by the user, or into a dialog): nothing to do, nothing read.
+    if (placed?.isConnected && active !== null && active !== document.body) return;
+    if (!focusIsFree()) return;
     const heading = headingOf(container);
-    if (!heading || heading === document.activeElement) return;
-    // Focus already moved on by the user, or held by a dialog, stays where it is.
-    const lost = placed === null || !placed.isConnected || document.activeElement === document.body;
-    if (!lost || !focusIsFree()) return;
+    if (!heading) return;
     placed = heading;
     focus(heading);
   };
   const observer = new MutationObserver(place);
-  observer.observe(container, { childList: true, subtree: true, characterData: true });
+  observer.observe(container, { childList: true, subtree: true });
   const onFocusIn = (event: FocusEvent) => {
     if (event.target !== placed) stop();
   };
@@ -130,7 +131,9 @@ function openerIn(container: HTMLElement, opener: Opener): HTMLElement | null {
   // A reused box may show another entry by now: the key says whether it is still the same one.
   if (container.contains(element) && usable(element) && keyOf(element) === key) return element;
   if (key === undefined) return null;
-  const entry = container.querySelector(`[data-focus-key="${CSS.escape(key)}"]`);
+  const entry = [...container.querySelectorAll('[data-focus-key]')].find(
+    (box) => box.getAttribute('data-focus-key') === key,
+  );
   if (!entry) return null;
   if (usable(entry) && entry.tabIndex >= 0) return entry;
   return tabStops(entry)[0] ?? null;
