@@ -182,21 +182,25 @@ test.describe('focus follows pushed screens', () => {
     await ads.ready();
     const card = liveList(page).getByRole('button', { name: /^Tidewick Town/ });
     const title = heading(page, 'MatchDetailsScreen');
-    // Every second request shows the held interstitial.
-    await ads.waitFor('google:interstitial:load');
-    for (let shown = false, tries = 0; !shown && tries < 3; tries++) {
-      await openByKeyboard(card);
-      await expect(title).toHaveAccessibleName('Tidewick Town vs Port Amberly FC');
-      shown = await interstitialAd(page)
-        .waitFor({ timeout: 2_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (!shown) {
-        await page.keyboard.press('Escape');
-        await expect(card).toBeFocused();
-      }
-    }
     const ad = interstitialAd(page);
+    // Every second request shows the held interstitial: open the match until one covers it.
+    const openUntilAd = async () => {
+      await ads.waitFor('google:interstitial:load', 1);
+      for (let shown = false, tries = 0; !shown; tries++) {
+        expect(tries).toBeLessThan(3);
+        await openByKeyboard(card);
+        await expect(title).toHaveAccessibleName('Tidewick Town vs Port Amberly FC');
+        shown = await ad
+          .waitFor({ timeout: 2_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (!shown) {
+          await page.keyboard.press('Escape');
+          await expect(card).toBeFocused();
+        }
+      }
+    };
+    await openUntilAd();
     const close = ad.getByRole('button', { name: 'Close ad' });
     await expect(close).toBeFocused();
     await page.keyboard.press('Tab');
@@ -209,6 +213,14 @@ test.describe('focus follows pushed screens', () => {
     await expect(title).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(card).toBeFocused();
+
+    // The hardware back, too, closes the ad and leaves the match open.
+    await openUntilAd();
+    await expect(close).toBeFocused();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(ad).toHaveCount(0);
+    await expect(title).toBeFocused();
+    await expect(route(page, 'MatchDetailsScreen')).toHaveCount(1);
   });
 });
 

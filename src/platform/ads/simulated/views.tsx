@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useFocusTrap } from '../../navigation/focus_trap';
 import type { AdSize } from '../types';
 import type { SimulatedScreenAd, SimulationCore } from './types';
@@ -50,6 +50,15 @@ export const SimulatedScreens = observer(function SimulatedScreens({
 function SimulatedScreen({ ad: top }: { ad: SimulatedScreenAd }) {
   const box = useRef<HTMLDivElement>(null);
   useFocusTrap(box, () => top.close());
+  // The back button closes the ad, as the networks' own full-screen ads do, not the screen under it.
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      event.stopImmediatePropagation();
+      top.close();
+    };
+    document.addEventListener('backbutton', onBack, { capture: true });
+    return () => document.removeEventListener('backbutton', onBack, { capture: true });
+  }, [top]);
   const [name, caption] = titles[`${top.network}:${top.format}`];
   return (
     <div ref={box} role="dialog" aria-modal="true" aria-label={name} className={styles.screen}>
