@@ -384,7 +384,9 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
   useTimedReload(controller.liveReload, shown);
   const header = controller.matchHeader.data;
   const liveScore =
-    args.score === 'LIVE' && header ? `${header.teamHomeScore} - ${header.teamAwayScore}` : '';
+    args.score === 'LIVE' && header
+      ? `${header.teamHomeScore ?? ''} - ${header.teamAwayScore ?? ''}`
+      : '';
   const scoreLines = useMemo(
     () => [{ id: matchId, home: args.homeName, away: args.awayName, score: liveScore }],
     [matchId, args.homeName, args.awayName, liveScore],
