@@ -69,3 +69,26 @@ test('in Spanish the goal is said in Spanish', async ({ page, demo }) => {
   await page.clock.runFor(30_000);
   await expect(region(page)).toHaveText('Gol: Tidewick Town 0, Port Amberly FC 1');
 });
+
+test('a goal in the details header of a live match is said on its timed reload', async ({
+  page,
+  demo,
+}) => {
+  const HEADER = '/api/v1/football/header';
+  const live = [record('g1', 'Tidewick Town', 'LIVE', 'Port Amberly FC')];
+  await scores(demo, live, live);
+  await demo.fault({
+    path: HEADER,
+    patch: { data: { teamHomeScore: '0', teamAwayScore: '0' } },
+    times: 1,
+  });
+  await demo.fault({ path: HEADER, patch: { data: { teamHomeScore: '0', teamAwayScore: '1' } } });
+  await openLive(page);
+  await liveList(page).getByRole('button').first().click();
+  const details = page.locator('[data-route="/MatchDetailsScreen"]');
+  await expect(details.getByText('0 - 0', { exact: true })).toBeVisible();
+  await expect(region(page)).toHaveText('');
+  await page.clock.runFor(30_000);
+  await expect(details.getByText('0 - 1', { exact: true })).toBeVisible();
+  await expect(region(page)).toHaveText('Goal: Tidewick Town 0, Port Amberly FC 1');
+});
