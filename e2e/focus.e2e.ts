@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { adControls, interstitialAd, presetAds } from './ads';
 import { openApp, openShell } from './app';
 import { expect, test } from './fixtures';
-import { card as homeCard, dayStrip, demoDay, scrollTo } from './home';
+import { card as homeCard, dayStrip, demoDay, SCHEDULE, scrollTo } from './home';
 
 const SCORES = '/api/v1/football/liveFT/match';
 
@@ -247,6 +247,34 @@ test.describe('one Tab stop per tab bar, arrows move', () => {
     await expect(stops).toHaveCount(1);
     await page.keyboard.press('Tab');
     await expect(page.getByRole('navigation', { name: 'Tabs' }).locator(':focus')).toHaveCount(0);
+  });
+
+  test('the day strip has one Tab stop; the arrows pass days without loading them, Enter loads one', async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-03-05T10:00:00Z'));
+    await openShell(page);
+    await shellTab(page, 'HOME').click();
+    const strip = dayStrip(page);
+    const today = strip.getByRole('button', { name: 'Thu 5', exact: true });
+    await expect(today).toHaveAttribute('aria-pressed', 'true');
+    await expect(strip.locator('[tabindex="0"]')).toHaveCount(1);
+    await expect(today).toHaveAttribute('tabindex', '0');
+    await expect.poll(() => demo.count(SCHEDULE)).toBe(1);
+    await today.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    const saturday = strip.getByRole('button', { name: 'Sat 7', exact: true });
+    await expect(saturday).toBeFocused();
+    await expect(saturday).toHaveAttribute('tabindex', '0');
+    await expect(today).toHaveAttribute('aria-pressed', 'true');
+    expect(await demo.count(SCHEDULE)).toBe(1);
+    await page.keyboard.press('Enter');
+    await expect(saturday).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => demo.count(SCHEDULE)).toBe(2);
+    await page.keyboard.press('Home');
+    await expect(strip.getByRole('button').first()).toBeFocused();
   });
 
   test('the language list is a radio group: arrows check and focus the next language', async ({

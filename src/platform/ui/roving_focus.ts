@@ -37,13 +37,14 @@ export function rovingTabIndex(index: number, selected: number, count: number): 
 
 /**
  * The group's key handler: the arrows, Home and End move focus among the items matched by
- * `selector` inside the group and select the one reached, as a tap would.
+ * `selector` inside the group and, given `select`, select the one reached as a tap would. Without
+ * it focus alone moves (where selecting loads something), and Enter or Space selects.
  */
 export function onRovingKeyDown(
   event: KeyboardEvent<HTMLElement>,
   selector: string,
   orientation: RovingOrientation,
-  select: (index: number) => void,
+  select?: (index: number) => void,
 ): void {
   if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
   const items = [...event.currentTarget.querySelectorAll<HTMLElement>(selector)];
@@ -53,5 +54,5 @@ export function onRovingKeyDown(
   if (to === undefined) return;
   event.preventDefault();
   items[to]?.focus();
-  if (to !== at) select(to);
+  if (to !== at) select?.(to);
 }
