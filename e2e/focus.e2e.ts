@@ -318,33 +318,47 @@ test.describe('hidden pages are out of reach', () => {
     page,
     demo,
   }) => {
-    await demo.settings({ android3_live_control: 'off' });
+    // Two pages, each with two cards, both drawn once (a page is built when first shown).
+    await demo.settings({ android3_live_control: 'on' });
+    await demo.fault({
+      path: SCORES,
+      patch: {
+        live: LIVE,
+        ft: [record('f1', 'Gamma', '1 - 0', 'Delta'), record('f2', 'Eta', '2 - 2', 'Iota')],
+      },
+    });
     await openShell(page);
     const tabs = page
       .getByRole('tablist')
       .filter({ has: page.getByRole('tab', { name: 'Full Time' }) });
-    const first = tabs.getByRole('tab').first();
-    await expect(first).toHaveAttribute('aria-selected', 'true');
+    const first = tabs.getByRole('tab', { name: 'Live Match' });
+    await tabs.getByRole('tab', { name: 'Full Time' }).click();
+    await expect(page.getByRole('list', { name: 'Full Time' }).getByRole('button')).toHaveCount(2);
+    await first.click();
+    await expect(liveList(page).getByRole('button')).toHaveCount(2);
+    const pager = page.locator('#live-page-0').locator('..');
+    await expect.poll(() => pager.evaluate((e) => e.scrollLeft)).toBe(0);
     const pages = page.locator('section[role="tabpanel"]');
     await expect(pages.nth(0)).not.toHaveAttribute('inert');
-    for (let i = 1; i < (await pages.count()); i++)
-      await expect(pages.nth(i)).toHaveAttribute('inert');
+    await expect(pages.nth(1)).toHaveAttribute('inert');
 
     await first.focus();
-    await page.keyboard.press('Tab');
-    for (let step = 0; step < 12; step++) {
+    const visited: string[] = [];
+    for (let step = 0; step < 30; step++) {
+      await page.keyboard.press('Tab');
       const where = await page.evaluate(() => {
-        const active = document.activeElement;
-        const section = active?.closest('section[role="tabpanel"]');
-        const pager = section?.parentElement;
-        return { page: section?.id ?? null, scrolled: pager?.scrollLeft ?? 0 };
+        const section = document.activeElement?.closest('section[role="tabpanel"]');
+        return { page: section?.id ?? null, scrolled: section?.parentElement?.scrollLeft ?? 0 };
       });
       if (where.page === null) break;
-      expect(where.page).toBe('live-page-0');
+      visited.push(where.page);
       expect(where.scrolled).toBe(0);
-      await page.keyboard.press('Tab');
     }
+    // The shown list's cards were reached, the hidden list's never.
+    expect(visited).toContain('live-page-0');
+    expect(visited.filter((id) => id !== 'live-page-0')).toEqual([]);
     await expect(first).toHaveAttribute('aria-selected', 'true');
+    expect(await pager.evaluate((e) => e.scrollLeft)).toBe(0);
 
     // The arrows do move the pager, and its pages' reach follows.
     await first.focus();
