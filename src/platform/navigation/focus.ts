@@ -70,7 +70,11 @@ export function headingOf(container: Element): HTMLElement | null {
 function standInOf(container: HTMLElement): HTMLElement {
   for (const element of container.querySelectorAll<HTMLElement>('[data-focus-fallback]'))
     if (usable(element)) return element;
-  return headingOf(container) ?? container;
+  const heading = headingOf(container);
+  if (heading) return heading;
+  // Reached by script only, so Tab goes on from here rather than from the top of the document.
+  if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
+  return container;
 }
 
 /**
