@@ -249,6 +249,45 @@ test.describe('one Tab stop per tab bar, arrows move', () => {
     await expect(page.getByRole('navigation', { name: 'Tabs' }).locator(':focus')).toHaveCount(0);
   });
 
+  test('the details tabs and their segment switch: one Tab stop each, the arrows select', async ({
+    page,
+    demo,
+  }) => {
+    await presetAds(page, { google: { interstitial: 'fail' }, startapp: { interstitial: 'fail' } });
+    await openLiveMatches(page, demo);
+    await liveList(page)
+      .getByRole('button', { name: /^Tidewick Town/ })
+      .click();
+    const details = route(page, 'MatchDetailsScreen');
+    const tabs = details.getByRole('tablist');
+    const commentary = tabs.getByRole('tab', { name: 'Commentary' });
+    await expect(commentary).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.locator('[tabindex="0"]')).toHaveCount(1);
+    await commentary.focus();
+    await page.keyboard.press('ArrowLeft');
+    const lineUps = tabs.getByRole('tab', { name: 'Line-Ups' });
+    await expect(lineUps).toBeFocused();
+    await expect(lineUps).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('End');
+    await expect(tabs.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.keyboard.press('ArrowRight');
+    await expect(lineUps).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(commentary).toHaveAttribute('aria-selected', 'true');
+    const lists = details.getByRole('group', { name: 'Commentary list' });
+    const all = lists.getByRole('button', { name: 'Commentary', exact: true });
+    await expect(all).toHaveAttribute('aria-pressed', 'true');
+    await expect(lists.locator('[tabindex="0"]')).toHaveCount(1);
+    await all.focus();
+    await page.keyboard.press('ArrowRight');
+    const key = lists.getByRole('button', { name: 'Key Commentary' });
+    await expect(key).toBeFocused();
+    await expect(key).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('the day strip has one Tab stop; the arrows pass days without loading them, Enter loads one', async ({
     page,
     demo,
