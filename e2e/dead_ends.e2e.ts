@@ -48,7 +48,7 @@ test('the news list: a failed first load shows the failure; a pull brings the ca
   await demo.fault({ path: NEWS, status: 500, times: 2 });
   await openShell(page);
   // The hidden tab's own first load has failed before the tab is shown.
-  await expect(page.locator('[role="tabpanel"][aria-hidden="true"] [role="alert"]')).toHaveCount(1);
+  await expect(page.locator('[role="tabpanel"][inert] [role="alert"]')).toHaveCount(1);
   await page.getByRole('tab', { name: 'NEWS' }).click();
   const tab = page.getByRole('tabpanel');
   await expect(failedIn(tab)).toBeVisible();

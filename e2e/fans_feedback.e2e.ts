@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fixedMoment } from '../demo-server/fixtures/context.ts';
 import { matchDay } from '../demo-server/fixtures/matches.ts';
 import { openShell, snackBar } from './app';
 import { expect, test } from './fixtures';
@@ -15,7 +16,7 @@ const day = demoDay(TODAY);
 const coming = day.matches.find(
   (m) => m.state === 'coming' && m.kickoff * 1000 > +NOW + 3_600_000,
 )!;
-const league = matchDay(TODAY)![0]!.league;
+const league = matchDay(TODAY, fixedMoment(TODAY))![0]!.league;
 const bell = (page: Page) =>
   page.getByRole('button', {
     name: `Kick-off reminder: ${coming.home.name} vs ${coming.away.name}`,

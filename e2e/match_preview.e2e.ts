@@ -72,8 +72,8 @@ test.describe('match preview: header', () => {
     // The kick-off's date and time beside the countdown: 2026-03-15 16:01:01 UTC.
     await expect(screen.locator('time')).toHaveAttribute('datetime', '2026-03-15T16:01:01.000Z');
     await expect(screen.locator('time')).toHaveText('15 Mar 2026, 4:01 PM');
-    await expect(screen.getByText('Northbridge')).toBeVisible();
-    await expect(screen.getByText('Southport')).toBeVisible();
+    await expect(screen.getByText('Northbridge', { exact: true })).toBeVisible();
+    await expect(screen.getByText('Southport', { exact: true })).toBeVisible();
     await expect(screen.getByText('VS', { exact: true })).toBeVisible();
     await expect(screen.getByText(/ Stadium$/)).toBeVisible();
 

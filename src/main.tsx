@@ -29,6 +29,7 @@ import { secureWindow } from './platform/secure_window';
 import { registry } from './platform/state';
 import { statusBar } from './platform/status_bar';
 import { LoadingOverlayHost, SnackbarHost, ToastHost } from './platform/ui';
+import { AnnouncerHost } from './platform/ui/announcer_host';
 import { helpers } from './platform/ui/helpers';
 import { snackbar } from './platform/ui/snackbar';
 import { bindAdSettings } from './service/ad_settings';
@@ -185,6 +186,7 @@ function App() {
       />
       <SnackbarHost translate={t} />
       <ToastHost translate={t} />
+      <AnnouncerHost />
       <SimulatedAdHost />
     </LoadingOverlayHost>
   );

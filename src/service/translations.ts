@@ -182,6 +182,10 @@ const spanish: Record<string, string> = {
   '{n} assists': '{n} asistencias',
   'in {n} game': 'en {n} partido',
   'in {n} games': 'en {n} partidos',
+  // focus and announcements
+  'Goal: {home} {homeScore}, {away} {awayScore}': 'Gol: {home} {homeScore}, {away} {awayScore}',
+  'Score: {home} {homeScore}, {away} {awayScore}':
+    'Marcador: {home} {homeScore}, {away} {awayScore}',
 };
 
 /**

@@ -52,3 +52,18 @@ export function installHardwareBack(navigator: Navigator): () => void {
     void native?.then((handle) => handle.remove());
   };
 }
+
+/**
+ * Escape is the keyboard's back: it closes the top screen (a refusing screen, such as the update
+ * dialog's, stays). Keys a control or an open dialog has handled are left alone. The answer stops
+ * listening.
+ */
+export function installEscapeBack(navigator: Navigator, target: Document = document): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing || event.repeat)
+      return;
+    if (navigator.maybePop() === 'popped') event.preventDefault();
+  };
+  target.addEventListener('keydown', onKeyDown);
+  return () => target.removeEventListener('keydown', onKeyDown);
+}

@@ -10,3 +10,4 @@ export { handleHardwareBack } from './back_button';
 export { TabShownProvider, useTabShown } from './tab_shown';
 export { retryingLazy, ScreenBoundary, ScreenPlaceholdersProvider } from './screen_boundary';
 export type { ScreenPlaceholders } from './screen_boundary';
+export { useFocusTrap } from './focus_trap';

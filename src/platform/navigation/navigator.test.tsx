@@ -218,3 +218,76 @@ describe('browser history', () => {
     expect((window.history.state as { pitchoraDepth: number }).pitchoraDepth).toBe(1);
   });
 });
+
+describe('focus', () => {
+  function Rows() {
+    const [rows, setRows] = useState(['a', 'b']);
+    const [drawn, setDrawn] = useState(0);
+    return (
+      <main>
+        <h2 tabIndex={-1} data-focus-fallback>
+          rows
+        </h2>
+        {rows.map((row) => (
+          <div key={`${drawn}:${row}`} data-focus-key={row}>
+            <button onClick={() => nav.push(Details, { title: `open ${row}` })}>{row}</button>
+          </div>
+        ))}
+        <button onClick={() => setDrawn(drawn + 1)}>redraw</button>
+        <button onClick={() => setRows([])}>empty</button>
+      </main>
+    );
+  }
+  const List = defineScreen('ListScreen', Rows);
+  const open = (name: string) => {
+    const button = screen.getByRole('button', { name });
+    button.focus();
+    fireEvent.click(button);
+  };
+  const back = () => act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+
+  beforeEach(() => nav.push(List));
+
+  it('a pushed screen focuses its heading; Escape pops and focus returns to its opener', () => {
+    mount();
+    open('b');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'open b' }));
+    back();
+    expect(nav.currentRouteName).toBe('/ListScreen');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'b' }));
+  });
+
+  it('an opener drawn afresh is found by its entry key; one gone for good leaves focus on the stand-in', () => {
+    mount();
+    const opener = screen.getByRole('button', { name: 'b' });
+    open('b');
+    // Remounts both entries below the pushed screen: the focused node is gone.
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'redraw', hidden: true })));
+    back();
+    expect(opener?.isConnected).toBe(false);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'b' }));
+
+    open('a');
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'empty', hidden: true })));
+    back();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'rows' }));
+  });
+
+  it('Escape that a control handled, or on the last route, pops nothing', () => {
+    mount();
+    open('a');
+    act(() => {
+      const event = new KeyboardEvent('keydown', {
+        key: 'Escape',
+        bubbles: true,
+        cancelable: true,
+      });
+      event.preventDefault();
+      document.body.dispatchEvent(event);
+    });
+    expect(nav.currentRouteName).toBe('/MatchDetailsScreen');
+    back();
+    back();
+    expect(nav.currentRouteName).toBe('/ListScreen');
+  });
+});

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observableShallow, reaction } from 'mobx';
 import { registry } from '../state/registry';
+import { captureOpener } from './focus';
+import type { Opener } from './focus';
 import type { Screen } from './screen';
 
 /** One page on the stack. */
@@ -37,6 +39,9 @@ export class Navigator {
   private nextId = 1;
   private readonly closing: Callbacks<() => void> = new Map();
   private readonly guards: Callbacks<() => boolean> = new Map();
+  /** What had focus as each route was pushed. */
+  private readonly openers = new Map<string, Opener>();
+  private returning: Opener | undefined;
 
   constructor() {
     makeObservable<Navigator, 'removeRoutes'>(this, {
@@ -63,7 +68,10 @@ export class Navigator {
   push<A>(screen: Screen<A>, args?: A, options: PushOptions = {}): boolean {
     const name = options.routeName ?? '/' + screen.name;
     if (this.top?.name === name) return false;
-    this.routes.push(this.makeRoute(screen, args, name));
+    const route = this.makeRoute(screen, args, name);
+    const opener = captureOpener();
+    if (opener) this.openers.set(route.id, opener);
+    this.routes.push(route);
     return true;
   }
 
@@ -71,6 +79,7 @@ export class Navigator {
   replaceAll<A>(screen: Screen<A>, args?: A, options: PushOptions = {}): void {
     const name = options.routeName ?? '/' + screen.name;
     this.removeRoutes(this.routes.length);
+    this.returning = undefined;
     this.routes.push(this.makeRoute(screen, args, name));
   }
 
@@ -149,6 +158,16 @@ export class Navigator {
     };
   }
 
+  /**
+   * What opened the routes closed last, once: the page shown again gives it focus back. Undefined
+   * when nothing had focus, or after a replace.
+   */
+  takeReturnFocus(): Opener | undefined {
+    const opener = this.returning;
+    this.returning = undefined;
+    return opener;
+  }
+
   private makeRoute(screen: Screen<unknown>, args: unknown, name: string): Route {
     return { id: `route-${this.nextId++}`, name, screen, args };
   }
@@ -159,6 +178,9 @@ export class Navigator {
       const callbacks = this.closing.get(route.id) ?? new Set();
       this.closing.delete(route.id);
       this.guards.delete(route.id);
+      // Removed top first: the last one's opener is on the page shown next.
+      this.returning = this.openers.get(route.id);
+      this.openers.delete(route.id);
       for (const callback of callbacks) {
         try {
           callback();

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { installHardwareBack } from './back_button';
+import { installEscapeBack, installHardwareBack } from './back_button';
+import { focusHeadingOf, restoreFocusIn } from './focus';
 import { appNavigator } from './navigator';
 import type { Navigator, Route } from './navigator';
 import styles from './navigator_host.module.css';
@@ -36,8 +37,21 @@ const RouteView = memo(function RouteView({
     [route, isTop, navigator],
   );
   const { Component } = route.screen;
+  const page = useRef<HTMLDivElement>(null);
+  const wasTop = useRef<boolean | undefined>(undefined);
+  // At commit, before paint: the page is drawn with focus already where it belongs.
+  useLayoutEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    const element = page.current;
+    if (!isTop || !element) return;
+    if (before === false) return restoreFocusIn(element, navigator.takeReturnFocus());
+    // The first page, and each that replaces the whole stack, starts from the document as loaded.
+    if (before === undefined && navigator.routes.length > 1) return focusHeadingOf(element);
+  }, [isTop, navigator]);
   return (
     <div
+      ref={page}
       className={isTop ? undefined : styles.hidden}
       data-route={route.name}
       aria-hidden={isTop ? undefined : true}
@@ -60,6 +74,7 @@ export const NavigatorHost = observer(function NavigatorHost({
   syncHistory = true,
 }: NavigatorHostProps) {
   useEffect(() => installHardwareBack(navigator), [navigator]);
+  useEffect(() => installEscapeBack(navigator), [navigator]);
   useEffect(
     () => (syncHistory ? navigator.attachHistory(window.history, window) : undefined),
     [navigator, syncHistory],

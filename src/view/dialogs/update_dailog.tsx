@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
+import { useFocusTrap } from '../../platform/navigation';
 import { helpers } from '../../platform/ui/helpers';
 import { useTranslation } from '../../service/localization_service';
 import styles from './update_dailog.module.css';
@@ -26,13 +28,25 @@ function UpdateDialog({
   onNotNow,
 }: UpdateDialogProps) {
   const { t } = useTranslation();
+  const box = useRef<HTMLDivElement>(null);
+  // No Escape of its own: like the back button, it never closes this dialog.
+  useFocusTrap(box);
   return (
     <div className={styles.backdrop}>
-      <div role="dialog" aria-modal="true" aria-labelledby="update-title" className={styles.dialog}>
+      <div
+        ref={box}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="update-title"
+        aria-describedby="update-description"
+        className={styles.dialog}
+      >
         <h2 id="update-title" className={styles.title}>
           {t('Version {name} update is available!').replace('{name}', versionName)}
         </h2>
-        <p className={styles.description}>{description}</p>
+        <p id="update-description" className={styles.description}>
+          {description}
+        </p>
         <div className={styles.buttons}>
           <button
             type="button"

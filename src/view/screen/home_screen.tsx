@@ -22,6 +22,8 @@ import { GroupRow, LeagueHeader } from '../widgets/league_group';
 import { ListFrame } from '../widgets/list_frame';
 import { MatchCard } from '../widgets/match_card';
 import { matchReminderBell } from '../widgets/reminder_bell';
+import { useScoreAnnouncements } from '../widgets/score_announcements';
+import type { ScoreLine } from '../widgets/score_announcements';
 import styles from './home_screen.module.css';
 import type { MatchMap } from './route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
@@ -166,6 +168,15 @@ const RowView = memo(function RowView({
 const headerEstimate = () => 58;
 const cardEstimate = () => 30 + AppSizes.size(3.5) + 6 + AppSizes.font14 * 1.2;
 const rowKey = (row: Row) => row.key;
+const scoreLinesOf = (leagues: readonly RexFix[]): ScoreLine[] =>
+  leagues.flatMap((group) =>
+    (group.matches ?? []).map((m) => ({
+      id: m.matchId,
+      home: m.tName1,
+      away: m.tName2,
+      score: m.score,
+    })),
+  );
 const rowKind = (row: Row) => row.kind;
 const noRows: Row[] = [];
 
@@ -216,6 +227,8 @@ export const HomeScreen = observer(function HomeScreen() {
     [toggle, favourites, reminders, t, language],
   );
   const rows = useMemo(() => rowsOf(ordered, leagues, folded), [ordered, leagues, folded]);
+  const scoreLines = useMemo(() => scoreLinesOf(leagues), [leagues]);
+  useScoreAnnouncements(scoreLines, shown);
   const estimate = useCallback(
     (i: number) => (rows[i]?.kind === 'header' ? headerEstimate() : cardEstimate()),
     [rows],

@@ -2,6 +2,7 @@ import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { SettingController } from '../../controller/SettingController';
 import { useFind } from '../../platform/state';
+import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
 import { LocalizationService, useTranslation } from '../../service/localization_service';
 import { AppBar } from '../widgets/app_bar';
 import { Icon } from '../widgets/icon';
@@ -22,12 +23,15 @@ export function LanguageWidget({
   languageName,
   lang,
   onTap,
+  tabIndex,
 }: {
   isSelected: boolean;
   languageName: string;
   /** The language the name is written in. */
   lang?: string | undefined;
   onTap: () => void;
+  /** The group's one Tab stop is its checked row. */
+  tabIndex?: 0 | -1;
 }) {
   return (
     <button
@@ -35,6 +39,7 @@ export function LanguageWidget({
       role="radio"
       aria-checked={isSelected}
       lang={lang}
+      tabIndex={tabIndex}
       onClick={onTap}
       className={styles.row}
     >
@@ -47,13 +52,25 @@ export function LanguageWidget({
 function LanguageScreenView() {
   const { t } = useTranslation();
   const settings = useFind(SettingController);
+  const langs = LocalizationService.langs;
+  const checked = langs.indexOf(settings.language);
+  const pick = (index: number) => {
+    const name = langs[index];
+    if (name !== undefined) void settings.setLanguage(name);
+  };
   return (
     <div className={styles.screen}>
       <AppBar title={t('Languages')} />
-      <div role="radiogroup" aria-label={t('Languages')} className={styles.list}>
-        {LocalizationService.langs.map((name) => (
+      <div
+        role="radiogroup"
+        aria-label={t('Languages')}
+        className={styles.list}
+        onKeyDown={(event) => onRovingKeyDown(event, '[role="radio"]', 'both', pick)}
+      >
+        {langs.map((name, index) => (
           <LanguageWidget
             key={name}
+            tabIndex={rovingTabIndex(index, checked, langs.length)}
             isSelected={settings.language === name}
             languageName={ownNames[name]?.name ?? t(name)}
             lang={ownNames[name]?.lang}

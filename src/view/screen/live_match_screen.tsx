@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import type { Ft, Live } from '../../model/live_match_score';
 import { appNavigator, useTabShown } from '../../platform/navigation';
@@ -8,6 +9,7 @@ import { GoogleAdsService } from '../../service/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
 import { LiveCard, liveCardHeight, matchMapOf } from '../widgets/live_card';
 import { LiveListFrame } from '../widgets/live_list_frame';
+import { useScoreAnnouncements } from '../widgets/score_announcements';
 import { MatchDetailsScreen } from './routes';
 
 /** Opens the match details of a live or finished record, then asks for an interstitial. */
@@ -20,7 +22,14 @@ export function openMatchDetails(record: Live | Ft): void {
 export const LiveMatchScreen = observer(function LiveMatchScreen() {
   const { t } = useTranslation();
   const controller = useFind(LiveMatchController);
-  useTimedReload(controller.scoresReload, useTabShown());
+  const shown = useTabShown();
+  useTimedReload(controller.scoresReload, shown);
+  const live = controller.liveMatches;
+  const lines = useMemo(
+    () => live.map((r) => ({ id: r.gameId, home: r.t1name, away: r.t2name, score: r.score })),
+    [live],
+  );
+  useScoreAnnouncements(lines, shown);
   return (
     <LiveListFrame
       loading={controller.isLiveLoading}

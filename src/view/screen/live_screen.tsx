@@ -6,6 +6,7 @@ import { SettingController } from '../../controller/SettingController';
 import { TabShownProvider, useTabShown } from '../../platform/navigation';
 import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useController, useFind } from '../../platform/state/use_controller';
+import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
 import { useTranslation } from '../../service/localization_service';
 import { FullTimeMatchScreen } from './full_time_match_screen';
 import { LiveMatchScreen } from './live_match_screen';
@@ -102,6 +103,7 @@ export const LiveScreen = observer(function LiveScreen() {
         role="tablist"
         className={styles.tabBar}
         style={{ '--live-tab-count': pages.length } as CSSProperties}
+        onKeyDown={(event) => onRovingKeyDown(event, '[role="tab"]', 'horizontal', select)}
       >
         {pages.map((page, index) => (
           <button
@@ -111,6 +113,7 @@ export const LiveScreen = observer(function LiveScreen() {
             id={`live-tab-${index}`}
             aria-selected={selected === index}
             aria-controls={`live-page-${index}`}
+            tabIndex={rovingTabIndex(index, selected, pages.length)}
             className={styles.tab}
             onClick={() => select(index)}
           >
@@ -131,7 +134,8 @@ export const LiveScreen = observer(function LiveScreen() {
             id={`live-page-${index}`}
             role="tabpanel"
             aria-labelledby={`live-tab-${index}`}
-            aria-hidden={selected === index ? undefined : true}
+            // Out of reach, not only out of sight: Tab into a hidden page would scroll the pager to it.
+            inert={selected !== index}
             className={styles.page}
           >
             <TabShownProvider shown={shown && selected === index}>

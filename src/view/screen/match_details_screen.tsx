@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { detailsTabLoads, MatchDetailsController } from '../../controller/MatchDetailsController';
 import { SettingController } from '../../controller/SettingController';
 import type { Commentary } from '../../model/match_commentary';
@@ -8,6 +9,7 @@ import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useFind } from '../../platform/state';
 import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { MarqueeWidget } from '../dialogs/marquee_widget';
@@ -23,7 +25,9 @@ import { statisticName } from '../widgets/match_texts';
 import { PieChart, type PieSection } from '../widgets/pie_chart';
 import { PinnedTabHeader } from '../widgets/pinned_tab_header';
 import { SABT } from '../widgets/sabt';
+import { useScoreAnnouncements } from '../widgets/score_announcements';
 import styles from './match_details_screen.module.css';
+import { matchTitle } from './match_title';
 import type { MatchMap } from './route_args';
 
 const defaultTeam = './assets/images/default-team.png';
@@ -142,12 +146,20 @@ function Switch({
   onPick: (index: 0 | 1) => void;
 }) {
   return (
-    <div role="group" aria-label={label} className={`${styles.switch} ${className}`}>
+    <div
+      role="group"
+      aria-label={label}
+      className={`${styles.switch} ${className}`}
+      onKeyDown={(event) =>
+        onRovingKeyDown(event, 'button', 'horizontal', (index) => onPick(index === 0 ? 0 : 1))
+      }
+    >
       {options.map((option, index) => (
         <button
           key={index}
           type="button"
           aria-pressed={index === selected}
+          tabIndex={rovingTabIndex(index, selected, options.length)}
           className={styles.switchButton}
           onClick={() => onPick(index === 0 ? 0 : 1)}
         >
@@ -369,7 +381,18 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
     },
     () => controller.cDispose(),
   );
-  useTimedReload(controller.liveReload, useTabShown());
+  const shown = useTabShown();
+  useTimedReload(controller.liveReload, shown);
+  const header = controller.matchHeader.data;
+  const liveScore =
+    args.score === 'LIVE' && header
+      ? `${header.teamHomeScore ?? ''} - ${header.teamAwayScore ?? ''}`
+      : '';
+  const scoreLines = useMemo(
+    () => [{ id: matchId, home: args.homeName, away: args.awayName, score: liveScore }],
+    [matchId, args.homeName, args.awayName, liveScore],
+  );
+  useScoreAnnouncements(scoreLines, shown);
 
   const onTab = (index: number) => {
     controller.setOpenTab(index);
@@ -386,6 +409,7 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
       <CollapsingHeaderScroll
         expandedHeight={AppSizes.size(20)}
         title={<CollapsedTitle />}
+        heading={matchTitle(args, t)}
         expanded={
           <div className={styles.teams}>
             <TeamColumn image={args.homeImage} name={args.homeName} />

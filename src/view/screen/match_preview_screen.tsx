@@ -7,6 +7,7 @@ import { useRouteArgs } from '../../platform/navigation';
 import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useFind } from '../../platform/state';
 import { CachedImage } from '../../platform/ui/cached_image';
+import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { MarqueeWidget } from '../dialogs/marquee_widget';
@@ -22,6 +23,7 @@ import { PreviewPlayerWidget } from '../widgets/PreviewPlayerWidget';
 import { PreviewReminderBell } from '../widgets/reminder_bell';
 import { SABT } from '../widgets/sabt';
 import styles from './match_preview_screen.module.css';
+import { matchTitle } from './match_title';
 import type { MatchMap } from './route_args';
 
 const loaderPicture = './assets/images/loader.gif';
@@ -120,6 +122,7 @@ const PlayerSection = observer(function PlayerSection({
     <button
       type="button"
       aria-pressed={side === value}
+      tabIndex={rovingTabIndex(value, side, 2)}
       className={side === value ? `${styles.sideButton} ${styles.sideSelected}` : styles.sideButton}
       onClick={() => onSide(value)}
     >
@@ -131,7 +134,12 @@ const PlayerSection = observer(function PlayerSection({
     <section className={styles.section} aria-label={title}>
       <h2 className={styles.heading}>{title}</h2>
       <hr className={styles.rule} />
-      <div className={styles.sideSwitch} role="group" aria-label={title}>
+      <div
+        className={styles.sideSwitch}
+        role="group"
+        aria-label={title}
+        onKeyDown={(event) => onRovingKeyDown(event, 'button', 'horizontal', onSide)}
+      >
         {button(0, header?.tHomeImg, header?.tHomeSnm)}
         {button(1, header?.tAwayImg, header?.tAwaySnm)}
       </div>
@@ -248,6 +256,7 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
   const args = useRouteArgs<MatchMap | undefined>() ?? {};
   const controller = useFind(MatchPreviewController);
   const settings = useFind(SettingController);
+  const { t } = useTranslation();
 
   useScreenLoad(() => void controller.loadMatchPreview(args.matchId), controller.cDispose);
 
@@ -255,6 +264,7 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
     <div className={styles.screen}>
       <CollapsingHeaderScroll
         expandedHeight={AppSizes.size(30)}
+        heading={matchTitle(args, t)}
         title={
           <SABT>
             <CollapsedTitle controller={controller} />

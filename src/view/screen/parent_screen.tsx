@@ -15,6 +15,7 @@ import {
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { useFind } from '../../platform/state';
+import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
 import { tr, useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { useHiddenWhileScrollingDown } from '../widgets/fab_scroll';
@@ -82,13 +83,22 @@ const BottomBar = observer(function BottomBar({ settings }: { settings: SettingC
   const { t } = useTranslation();
   return (
     <nav aria-label={t('Tabs')} className={styles.bottomBar}>
-      <div role="tablist" className={styles.tabs}>
+      <div
+        role="tablist"
+        className={styles.tabs}
+        onKeyDown={(event) =>
+          onRovingKeyDown(event, '[role="tab"]', 'horizontal', settings.setSelectedTab)
+        }
+      >
         {tabs.map((tab, index) => (
           <button
             key={tab.label}
             type="button"
             role="tab"
+            id={`shell-tab-${index}`}
             aria-selected={settings.selectedTab === index}
+            aria-controls={`shell-panel-${index}`}
+            tabIndex={rovingTabIndex(index, settings.selectedTab, tabs.length)}
             onClick={() => settings.setSelectedTab(index)}
             className={styles.tab}
           >
@@ -110,6 +120,7 @@ const TabBody = observer(function TabBody({
   settings: SettingController;
   frames: number;
 }) {
+  const { t } = useTranslation();
   return (
     <ScreenPlaceholdersProvider value={tabPlaceholders}>
       <div className={styles.tabBody}>
@@ -125,10 +136,15 @@ const TabBody = observer(function TabBody({
             <div
               key={label}
               role="tabpanel"
-              aria-hidden={shown ? undefined : true}
+              id={`shell-panel-${index}`}
+              aria-labelledby={`shell-tab-${index}`}
               inert={!shown}
               className={shown ? styles.panel : `${styles.panel} ${styles.hidden}`}
             >
+              {/* Holds focus when a closed screen's opener is gone from the tab. */}
+              <h2 className={styles.panelHeading} tabIndex={-1} data-focus-fallback>
+                {t(label)}
+              </h2>
               <TabShownProvider shown={shown}>{started && <Screen />}</TabShownProvider>
             </div>
           );

@@ -66,22 +66,7 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
 
   return (
     <div className={styles.screen}>
-      <div className={styles.listArea}>
-        <ListFrame
-          // While the leagues load the area stays empty.
-          loading={isLoadingLeagues}
-          loader={null}
-          items={shown ?? []}
-          onRefresh={refresh}
-          empty={<EmptyText text={t('No Leagues found!')} />}
-          emptyPullable={false}
-          className={styles.leagues}
-          itemClassName={styles.entry}
-          estimateSize={leagueRowHeight}
-          getKey={(league, index) => `${index}:${league.link ?? ''}`}
-          renderItem={(league, index) => <LeagueRow league={league} index={index} />}
-        />
-      </div>
+      {/* First in the page, so Tab reaches the search before the leagues below it. */}
       {!isLoadingLeagues && (
         <div className={styles.searchBox}>
           <Icon icon={search} size={22} color="var(--color-appBgColor)" />
@@ -109,6 +94,22 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
           </button>
         </div>
       )}
+      <div className={styles.listArea}>
+        <ListFrame
+          // While the leagues load the area stays empty.
+          loading={isLoadingLeagues}
+          loader={null}
+          items={shown ?? []}
+          onRefresh={refresh}
+          empty={<EmptyText text={t('No Leagues found!')} />}
+          emptyPullable={false}
+          className={styles.leagues}
+          itemClassName={styles.entry}
+          estimateSize={leagueRowHeight}
+          getKey={(league, index) => `${index}:${league.link ?? ''}`}
+          renderItem={(league, index) => <LeagueRow league={league} index={index} />}
+        />
+      </div>
     </div>
   );
 });

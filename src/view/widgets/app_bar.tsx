@@ -8,6 +8,11 @@ import { IconButton } from './icon_button';
 export interface AppBarProps {
   /** Plain text, or a widget such as a scrolling title. */
   title: ReactNode;
+  /**
+   * The screen's title for assistive technology, when the bar shows something else or nothing (a
+   * collapsed title that appears only on scroll); focus lands on it when the screen opens.
+   */
+  heading?: string;
   /** Defaults to popping the navigation stack. */
   onBack?: () => void;
   /** Buttons at the end of the bar. */
@@ -16,7 +21,7 @@ export interface AppBarProps {
 }
 
 /** The app bar of a pushed screen: a back button, the title and optional actions. */
-export function AppBar({ title, onBack, actions, className }: AppBarProps) {
+export function AppBar({ title, heading, onBack, actions, className }: AppBarProps) {
   const { t } = useTranslation();
   return (
     <header className={className ? `${styles.bar} ${className}` : styles.bar}>
@@ -25,7 +30,16 @@ export function AppBar({ title, onBack, actions, className }: AppBarProps) {
         label={t('Back')}
         onClick={onBack ?? (() => appNavigator.maybePop())}
       />
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={styles.title} tabIndex={-1}>
+        {heading === undefined ? (
+          title
+        ) : (
+          <>
+            <span className={styles.spoken}>{heading}</span>
+            <span aria-hidden="true">{title}</span>
+          </>
+        )}
+      </h1>
       {actions}
     </header>
   );

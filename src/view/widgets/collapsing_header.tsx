@@ -13,6 +13,8 @@ export interface CollapsingHeaderProps {
   expandedHeight: number;
   /** The toolbar's title, next to the back button; wrap it in `SABT` to show it only collapsed. */
   title: ReactNode;
+  /** The screen's title as a heading, when the toolbar's title is not it (see `AppBar`). */
+  heading?: string;
   /** Buttons at the end of the toolbar. */
   actions?: ReactNode;
   /** The flexible area drawn under the toolbar while the header is expanded. */
@@ -36,6 +38,7 @@ const noRefresh = () => Promise.resolve();
 export function CollapsingHeaderScroll({
   expandedHeight,
   title,
+  heading,
   actions,
   expanded,
   pinned,
@@ -73,6 +76,7 @@ export function CollapsingHeaderScroll({
       <CollapsedContext.Provider value={collapsed}>
         <AppBar
           title={title}
+          heading={heading}
           actions={actions}
           className={collapsed ? `${styles.toolbar} ${styles.collapsedBar}` : styles.toolbar}
         />

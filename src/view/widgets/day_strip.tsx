@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
 import styles from './day_strip.module.css';
@@ -26,6 +27,10 @@ export function DayStrip({ days, selected, startOffset, startDay, onPick }: DayS
   const { t, language } = useTranslation();
   const strip = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
+  // One Tab stop: the capsule last focused, else the selected day. The arrows move focus only; a
+  // day loads on Enter, Space or a tap, not on every capsule passed.
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const stop = focused ?? days.findIndex((d) => d.getDate() === selected.getDate());
 
   useLayoutEffect(() => {
     const element = strip.current;
@@ -46,8 +51,18 @@ export function DayStrip({ days, selected, startOffset, startDay, onPick }: DayS
   }, [days, startOffset, startDay]);
 
   return (
-    <div ref={strip} className={styles.strip} role="group" aria-label={t('Days')}>
-      {days.map((day) => {
+    <div
+      ref={strip}
+      className={styles.strip}
+      role="group"
+      aria-label={t('Days')}
+      onKeyDown={(event) => onRovingKeyDown(event, 'button', 'horizontal')}
+      onFocus={(event) => {
+        const index = [...event.currentTarget.children].indexOf(event.target);
+        if (index >= 0) setFocused(index);
+      }}
+    >
+      {days.map((day, index) => {
         const highlighted = day.getDate() === selected.getDate();
         const today = startDay !== undefined && sameDay(day, startDay);
         // Today's capsule says so; the 1st of a month names the month the strip has moved into.
@@ -60,6 +75,7 @@ export function DayStrip({ days, selected, startOffset, startDay, onPick }: DayS
           <button
             key={day.getTime()}
             type="button"
+            tabIndex={rovingTabIndex(index, stop, days.length)}
             aria-pressed={highlighted}
             aria-label={name}
             aria-current={today ? 'date' : undefined}

@@ -219,6 +219,8 @@ export function WindowedList<T>({
     const key = reused ? reused[i]!.box : item.key;
     const props = {
       'data-index': item.index,
+      // Focus finds its entry again by this after a pushed screen closes.
+      'data-focus-key': String(item.key),
       ref: reused ? reused[i]!.ref : virtualizer.measureElement,
       className: itemClassName ? `${styles.item} ${itemClassName}` : styles.item,
       style: { transform: `translateY(${item.start - margin}px)` },

@@ -1,3 +1,4 @@
+import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
 import styles from './pinned_tab_header.module.css';
 
 export interface PinnedTabHeaderProps {
@@ -17,13 +18,18 @@ export function PinnedTabHeader({ tabs, selected, onTap }: PinnedTabHeaderProps)
   const share = tabs.length > 0 ? 100 / tabs.length : 0;
   return (
     <div className={styles.header}>
-      <div role="tablist" className={styles.tabs}>
+      <div
+        role="tablist"
+        className={styles.tabs}
+        onKeyDown={(event) => onRovingKeyDown(event, '[role="tab"]', 'horizontal', onTap)}
+      >
         {tabs.map((label, index) => (
           <button
             key={label}
             type="button"
             role="tab"
             aria-selected={index === selected}
+            tabIndex={rovingTabIndex(index, selected, tabs.length)}
             className={styles.tab}
             onClick={() => onTap(index)}
           >

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useFocusTrap } from '../../navigation/focus_trap';
 import type { AdSize } from '../types';
-import type { SimulationCore } from './types';
+import type { SimulatedScreenAd, SimulationCore } from './types';
 import styles from './views.module.css';
 
 /** A labelled test banner of exactly `size`. */
@@ -41,9 +43,25 @@ export const SimulatedScreens = observer(function SimulatedScreens({
 }) {
   const top = sim.screens.at(-1);
   if (!top) return null;
+  return <SimulatedScreen key={top.id} ad={top} />;
+});
+
+/** One full-screen ad: it holds focus until closed, and Escape closes it as the back button does. */
+function SimulatedScreen({ ad: top }: { ad: SimulatedScreenAd }) {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusTrap(box, () => top.close());
+  // The back button closes the ad, as the networks' own full-screen ads do, not the screen under it.
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      event.stopImmediatePropagation();
+      top.close();
+    };
+    document.addEventListener('backbutton', onBack, { capture: true });
+    return () => document.removeEventListener('backbutton', onBack, { capture: true });
+  }, [top]);
   const [name, caption] = titles[`${top.network}:${top.format}`];
   return (
-    <div key={top.id} role="dialog" aria-modal="true" aria-label={name} className={styles.screen}>
+    <div ref={box} role="dialog" aria-modal="true" aria-label={name} className={styles.screen}>
       <button
         type="button"
         aria-label="Close ad"
@@ -56,4 +74,4 @@ export const SimulatedScreens = observer(function SimulatedScreens({
       <span className={styles.screenCaption}>{caption}</span>
     </div>
   );
-});
+}
