@@ -3,7 +3,7 @@ import { fixedMoment } from '../demo-server/fixtures/context.ts';
 import { matchDay } from '../demo-server/fixtures/matches.ts';
 import { openShell, snackBar } from './app';
 import { expect, test } from './fixtures';
-import { dayStrip, demoDay, scrollTo, topRoute } from './home';
+import { dayStrip, demoDay, scrollHost, scrollTo, topRoute } from './home';
 import { nextFrames } from './waits';
 
 // Thursday 5 March 2026, 10:00 UTC.
@@ -147,6 +147,8 @@ test.describe('stars', () => {
     await star.click();
     const told = snackBar(page, `${third} added to favourites`);
     await expect(told).toBeVisible();
+    // Moved to the top, maybe out of sight: the message is how the fan knows.
+    await scrollHost(page).evaluate((e) => e.scrollTo(0, 0));
     await expect(star).toHaveAttribute('aria-pressed', 'true');
     await told.getByRole('button', { name: 'Undo' }).click();
     await expect(star).toHaveAttribute('aria-pressed', 'false');

@@ -296,7 +296,7 @@ test.describe('one Tab stop per tab bar, arrows move', () => {
     await openShell(page);
     await shellTab(page, 'HOME').click();
     const strip = dayStrip(page);
-    const today = strip.getByRole('button', { name: 'Thu 5', exact: true });
+    const today = strip.getByRole('button', { name: /^Today 5,/ });
     await expect(today).toHaveAttribute('aria-pressed', 'true');
     await expect(strip.locator('[tabindex="0"]')).toHaveCount(1);
     await expect(today).toHaveAttribute('tabindex', '0');
@@ -304,7 +304,7 @@ test.describe('one Tab stop per tab bar, arrows move', () => {
     await today.focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    const saturday = strip.getByRole('button', { name: 'Sat 7', exact: true });
+    const saturday = strip.getByRole('button', { name: /^Sat 7,/ });
     await expect(saturday).toBeFocused();
     await expect(saturday).toHaveAttribute('tabindex', '0');
     await expect(today).toHaveAttribute('aria-pressed', 'true');

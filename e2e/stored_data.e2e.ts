@@ -211,7 +211,7 @@ test('with the device storage full, the fan is told in the current language and 
   await expect.poll(kept).toEqual([]);
 
   await page.getByRole('button', { name: /Language/ }).click();
-  await page.getByRole('radio', { name: 'Spanish' }).click();
+  await page.getByRole('radio', { name: 'Español' }).click();
   await expect(
     snackBar(page, 'No se pudo guardar: el almacenamiento del dispositivo está lleno'),
   ).toBeVisible();
