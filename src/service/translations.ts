@@ -143,6 +143,17 @@ const spanish: Record<string, string> = {
   Tabs: 'Pestañas',
   Share: 'Compartir',
   'Live chat': 'Chat en vivo',
+  // alerts
+  GOAL: 'GOL',
+  'Kick-off': 'Comienza',
+  'Full time': 'Final',
+  'Score corrected': 'Marcador corregido',
+  'Home team': 'Local',
+  'Away team': 'Visitante',
+  Alerts: 'Alertas',
+  Goals: 'Goles',
+  'Teams of my favourite leagues': 'Equipos de mis ligas favoritas',
+  'Alerts need notifications on': 'Las alertas necesitan las notificaciones activadas',
 };
 
 /**
