@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { observable, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ft, Live } from '../model/live_match_score';
 import { Matches, RexFix } from '../model/MatchSchedule';
 import { appState, FakeAppState } from '../platform/app_state';
@@ -61,12 +61,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   controller.stop();
   preferences.reset();
   appState.reset();
 });
 
 const showToday = (...groups: RexFix[]) => runInAction(() => (world.home.leagues = groups));
+const memory = () => JSON.parse(store.memory.data.get(alertMemoryKey) ?? '{}');
 const star = () => favourites.toggleTeam('Tidewick Town');
 const liveTab = (...live: Live[]) => runInAction(() => (world.live.liveMatches = live));
 
@@ -164,8 +166,14 @@ describe('following the score', () => {
     showToday(group(1, scheduled('1', 'Tidewick Town', 'LIVE')));
     let score = '1 - 0';
     api.replies[SCORES] = () => ({ body: { live: [row('1', 'Tidewick Town', score)], ft: [] } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const release = controller.poll.hold();
-    await expect.poll(() => api.received.length).toBe(1);
+    // The answer the Live tab loads at start is shared: the first load waits an interval.
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(api.received).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1_000);
+    vi.useRealTimers();
+    await expect.poll(() => memory()).toMatchObject({ states: { '1': 'L:1:0' } });
     release();
     // The first answer seen tells nothing of a match already in play.
     expect(controller.queue).toEqual([]);
@@ -180,7 +188,7 @@ describe('following the score', () => {
     // An answer whose request left before the newest taken is older: it changes nothing.
     controller.observe({ live: [row('1', 'Tidewick Town', '1 - 0')], ft: [] }, 0);
     expect(controller.queue).toHaveLength(2);
-    expect(JSON.parse(store.memory.data.get(alertMemoryKey)!).states['1']).toBe('L:2:1');
+    expect(memory().states['1']).toBe('L:2:1');
   });
 });
 

@@ -154,6 +154,9 @@ export class AlertsController extends Controller {
     super.onInit();
     this.switches = readSwitches();
     this.memory = readMemory(preferences.current.getString(alertMemoryKey));
+    // The Live tab loads the list as the app starts, and that answer is shared: the first load of
+    // this controller's own waits a full interval.
+    void this.poll.track(Promise.resolve(true));
     this.attach();
   }
 
