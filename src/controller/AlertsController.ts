@@ -54,6 +54,7 @@ const switchOf: Record<MatchEventKind, keyof AlertSwitches> = {
 
 /** The score is followed from a minute before kick-off, so the kick-off itself is seen. */
 const kickoffLeadMs = 60_000;
+const sharedMarginMs = 5_000;
 /** Events waiting to be told beyond this are dropped, oldest first. */
 const maxQueued = 20;
 const notPlaying = new Set(['FT', 'AET', 'Postponed', 'TBD']);
@@ -114,7 +115,11 @@ export class AlertsController extends Controller {
   readonly poll = new TimedReload({
     intervalMs: refreshSettings.liveScoresMs,
     load: () => this.fetch(),
-    wanted: () => this.wanted(Date.now()),
+    // While the Live tab reloads the list itself, its answers serve instead of requests; the margin
+    // covers its request still being out when this one comes due.
+    wanted: () =>
+      Date.now() - this.sharedAt >= refreshSettings.liveScoresMs + sharedMarginMs &&
+      this.wanted(Date.now()),
   });
 
   private memory: EventMemory | undefined;
@@ -123,6 +128,8 @@ export class AlertsController extends Controller {
   /** When the request behind the newest answer taken was sent: an older one is dropped. */
   private newestSentAt = Number.NEGATIVE_INFINITY;
   private fetching = false;
+  /** When an answer loaded for the Live tab last came. */
+  private sharedAt = Number.NEGATIVE_INFINITY;
   private readonly attached = new Set<'home' | 'live'>();
   private readonly stops: (() => void)[] = [];
 
@@ -130,7 +137,14 @@ export class AlertsController extends Controller {
     super();
     makeAutoObservable<
       this,
-      'memory' | 'lastRecords' | 'newestSentAt' | 'fetching' | 'attached' | 'stops' | 'sources'
+      | 'memory'
+      | 'lastRecords'
+      | 'newestSentAt'
+      | 'fetching'
+      | 'sharedAt'
+      | 'attached'
+      | 'stops'
+      | 'sources'
     >(
       this,
       {
@@ -141,6 +155,7 @@ export class AlertsController extends Controller {
         lastRecords: false,
         newestSentAt: false,
         fetching: false,
+        sharedAt: false,
         attached: false,
         stops: false,
         sources: false,
@@ -317,9 +332,8 @@ export class AlertsController extends Controller {
           ([liveMatches, fullTimeMatches]) => {
             // While this controller's own request is out, its answer is the newer one.
             if (this.fetching) return;
-            this.take({ live: liveMatches, ft: fullTimeMatches }, Date.now());
-            // One request serves both: the next one of this controller waits a full interval.
-            void this.poll.track(Promise.resolve(true));
+            this.sharedAt = Date.now();
+            this.take({ live: liveMatches, ft: fullTimeMatches }, this.sharedAt);
           },
           { equals: compareShallow },
         ),
