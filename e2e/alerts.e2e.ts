@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openShell } from './app';
+import { openApp, openShell } from './app';
 import { devHook, expect, test, type DemoServer } from './fixtures';
 import { SCHEDULE, topRoute } from './home';
 import { answerTo, nextFrames } from './waits';
@@ -90,10 +90,12 @@ const alert = (page: Page) =>
 async function openOnMore(page: Page, demo: DemoServer, more = 'MORE'): Promise<void> {
   await page.clock.install({ time: T });
   const day = answerTo(page, SCHEDULE);
-  await openShell(page);
+  await openApp(page);
+  const tab = page.getByRole('tab', { name: more, exact: true });
+  await expect(tab).toBeVisible();
   await day();
   await expect.poll(() => demo.count(SCORES)).toBe(2);
-  await page.getByRole('tab', { name: more, exact: true }).click();
+  await tab.click();
 }
 
 /**
@@ -141,8 +143,9 @@ test.describe('alerts of followed matches', () => {
     await world(demo, { live: [followedRow('2 - 0'), otherRow('1 - 0')], ft: [] });
     await nextReload(page);
     await expect(alert(page)).toHaveText(`GOAL · ${HOME} 2 – 0 ${AWAY}`);
-    await testInfo.attach('alert-en', { body: await page.screenshot(), contentType: 'image/png' });
-    // Below the app bar, above the tab bar.
+    // It slides in; once in place it is below the app bar and above the tab bar.
+    await alert(page).evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+    await page.screenshot({ path: testInfo.outputPath('alert-en.png') });
     const box = (await alert(page).boundingBox())!;
     const header = (await page.locator('header').first().boundingBox())!;
     const tabBar = (await page.getByRole('navigation', { name: 'Tabs' }).boundingBox())!;
@@ -160,10 +163,11 @@ test.describe('alerts of followed matches', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
-  test('in Spanish; a tap opens the match details, and an alert over them leaves their Back free', async ({
+  test('in Spanish; a tap opens the match details; an alert over them leaves their Back free, without sliding when motion is reduced', async ({
     page,
     demo,
   }, testInfo) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await stored(page, { ...starred([HOME]), lng: 'Spanish' });
     await world(demo, { live: [followedRow('0 - 0')], ft: [] });
     await openOnMore(page, demo, 'MAS');
@@ -171,7 +175,7 @@ test.describe('alerts of followed matches', () => {
     await world(demo, { live: [followedRow('0 - 1')], ft: [] });
     await nextReload(page);
     await expect(alert(page)).toHaveText(`GOL · ${HOME} 0 – 1 ${AWAY}`);
-    await testInfo.attach('alert-es', { body: await page.screenshot(), contentType: 'image/png' });
+    await page.screenshot({ path: testInfo.outputPath('alert-es.png') });
 
     await alert(page).click();
     await expect
@@ -185,6 +189,8 @@ test.describe('alerts of followed matches', () => {
     await world(demo, { live: [followedRow('0 - 0')], ft: [] });
     await nextReload(page);
     await expect(alert(page)).toHaveText(`Marcador corregido · ${HOME} 0 – 0 ${AWAY}`);
+    // With reduced motion it does not slide: it stands in its place at once.
+    expect(await alert(page).evaluate((e) => e.getAnimations().length)).toBe(0);
     const back = (await page.getByRole('button', { name: 'Atrás', exact: true }).boundingBox())!;
     const box = (await alert(page).boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(back.y + back.height);
