@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openApp, openShell } from './app';
 import { devHook, expect, test, type DemoServer } from './fixtures';
@@ -146,6 +147,12 @@ test.describe('alerts of followed matches', () => {
     // It slides in; once in place it is below the app bar and above the tab bar.
     await alert(page).evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
     await page.screenshot({ path: testInfo.outputPath('alert-en.png') });
+    const axe = await new AxeBuilder({ page })
+      .include('[role="status"]:has(button)')
+      .include('section[aria-label="Alerts"]')
+      .analyze();
+    expect(axe.violations).toEqual([]);
+    expect(axe.passes.map((rule) => rule.id)).toContain('color-contrast');
     const box = (await alert(page).boundingBox())!;
     const header = (await page.locator('header').first().boundingBox())!;
     const tabBar = (await page.getByRole('navigation', { name: 'Tabs' }).boundingBox())!;
