@@ -347,6 +347,39 @@ test.describe('the request budget', () => {
   });
 });
 
+test.describe('server faults', () => {
+  test('failed and unreadable answers back off (30 s, then 60 s) and tell nothing; the next good one tells the goal', async ({
+    page,
+    demo,
+  }) => {
+    await stored(page, starred([HOME]));
+    await world(demo, { live: [followedRow('0 - 0')], ft: [] });
+    await openOnMore(page, demo);
+    await firstOwnReload(page);
+    const asked = await demo.count(SCORES);
+    await demo.clearFaults();
+    await demo.fault({ path: SCHEDULE, patch: schedule() });
+    await demo.fault({ path: SCORES, status: 500, times: 1 });
+    await demo.fault({ path: SCORES, wrongTypes: true, times: 1 });
+    await demo.fault({ path: SCORES, body: '<html>', times: 1 });
+    await demo.fault({ path: SCORES, patch: { live: [followedRow('1 - 0')], ft: [] } });
+    await page.clock.runFor(30_000);
+    await expect.poll(() => demo.count(SCORES)).toBe(asked + 1);
+    await page.clock.runFor(30_000);
+    await expect.poll(() => demo.count(SCORES)).toBe(asked + 2);
+    // Two failures in a row: the next try waits 60 s.
+    await page.clock.runFor(50_000);
+    await nextFrames(page);
+    expect(await demo.count(SCORES)).toBe(asked + 2);
+    await page.clock.runFor(10_000);
+    await expect.poll(() => demo.count(SCORES)).toBe(asked + 3);
+    await expect(alert(page)).toHaveCount(0);
+    await page.clock.runFor(120_000);
+    await expect(alert(page)).toHaveText(`GOAL · ${HOME} 1 – 0 ${AWAY}`);
+    await expect(page.getByRole('tabpanel').getByRole('region', { name: 'Alerts' })).toBeVisible();
+  });
+});
+
 test.describe('push', () => {
   test('the subscription carries the stars as tags; notifications off removes them', async ({
     page,
