@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { openApp, openShell } from './app';
 import { devHook, expect, test, type DemoServer } from './fixtures';
 import { SCHEDULE, topRoute } from './home';
-import { answerTo, nextFrames } from './waits';
+import { answerTo, nextFrames, requestsTo } from './waits';
 
 const SCORES = '/api/v1/football/liveFT/match';
 // Saturday 14 March 2026, 15:00 UTC.
@@ -104,16 +104,16 @@ async function openOnMore(page: Page, demo: DemoServer, more = 'MORE'): Promise<
  * tab's last answer, which serves them until then) has been answered and drawn.
  */
 async function firstOwnReload(page: Page): Promise<void> {
-  let answered = false;
-  const answer = answerTo(page, SCORES)().then(() => (answered = true));
-  for (let step = 0; step < 3 && !answered; step++) {
+  const sent = requestsTo(page, SCORES);
+  const answered = answerTo(page, SCORES);
+  for (let step = 0; step < 3 && sent.length === 0; step++) {
     await page.clock.runFor(30_000);
     await expect
-      .poll(() => answered, { timeout: 2_000 })
-      .toBe(true)
+      .poll(() => sent.length, { timeout: 2_000 })
+      .toBeGreaterThan(0)
       .catch(() => {});
   }
-  await answer;
+  await answered();
 }
 
 /** Moves the clock on by one reload interval and waits until its live-score answer is drawn. */

@@ -31,7 +31,7 @@ let favourites: FavouritesController;
 let world: {
   notificationsOn: boolean;
   home: { selectedDate: Date; leagues: RexFix[]; isLoading: boolean; failed: boolean };
-  live: { liveMatches: Live[]; fullTimeMatches: Ft[] };
+  live: { liveMatches: Live[]; fullTimeMatches: Ft[]; isLiveLoading: boolean };
 };
 let controller: AlertsController;
 
@@ -55,7 +55,7 @@ beforeEach(() => {
   world = observable({
     notificationsOn: true,
     home: { selectedDate: new Date(NOW), leagues: [], isLoading: false, failed: false },
-    live: { liveMatches: [], fullTimeMatches: [] },
+    live: { liveMatches: [], fullTimeMatches: [], isLiveLoading: true },
   });
   controller = started();
 });
@@ -70,7 +70,11 @@ afterEach(() => {
 const showToday = (...groups: RexFix[]) => runInAction(() => (world.home.leagues = groups));
 const memory = () => JSON.parse(store.memory.data.get(alertMemoryKey) ?? '{}');
 const star = () => favourites.toggleTeam('Tidewick Town');
-const liveTab = (...live: Live[]) => runInAction(() => (world.live.liveMatches = live));
+const liveTab = (...live: Live[]) =>
+  runInAction(() => {
+    world.live.liveMatches = live;
+    world.live.isLiveLoading = false;
+  });
 
 describe('following the score', () => {
   it.each<[string, () => void, boolean]>([
@@ -189,6 +193,29 @@ describe('following the score', () => {
     controller.observe({ live: [row('1', 'Tidewick Town', '1 - 0')], ft: [] }, 0);
     expect(controller.queue).toHaveLength(2);
     expect(memory().states['1']).toBe('L:2:1');
+  });
+});
+
+describe('the Live tab', () => {
+  it('registered a moment after the alerts start, is found, and its answers serve them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    controller.stop();
+    let registered = false;
+    controller = new AlertsController({
+      favourites: () => favourites,
+      notificationsOn: () => true,
+      home: () => world.home,
+      live: () => (registered ? world.live : undefined),
+    });
+    controller.onInit();
+    star();
+    liveTab(row('1', 'Tidewick Town', '0 - 0'));
+    registered = true;
+    await vi.advanceTimersByTimeAsync(250);
+    // Its answer already in is the first seen; the next one tells.
+    expect(memory().states).toEqual({ '1': 'L:0:0' });
+    liveTab(row('1', 'Tidewick Town', '1 - 0'));
+    expect(controller.current?.kind).toBe('goal');
   });
 });
 

@@ -66,7 +66,8 @@ export interface AlertSources {
   /** The Home tab's controller, once registered: today's schedule comes from it. */
   home: () => Pick<HomeController, 'selectedDate' | 'leagues' | 'isLoading' | 'failed'> | undefined;
   /** The Live tab's controller, once registered: its answers of the live-score list are shared. */
-  live: () => Pick<LiveMatchController, 'liveMatches' | 'fullTimeMatches'> | undefined;
+  live: () =>
+    Pick<LiveMatchController, 'liveMatches' | 'fullTimeMatches' | 'isLiveLoading'> | undefined;
 }
 
 const appSources: AlertSources = {
@@ -132,6 +133,8 @@ export class AlertsController extends Controller {
   private sharedAt = Number.NEGATIVE_INFINITY;
   private readonly attached = new Set<'home' | 'live'>();
   private readonly stops: (() => void)[] = [];
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
 
   constructor(private readonly sources: AlertSources = appSources) {
     super();
@@ -144,6 +147,8 @@ export class AlertsController extends Controller {
       | 'sharedAt'
       | 'attached'
       | 'stops'
+      | 'retry'
+      | 'stopped'
       | 'sources'
     >(
       this,
@@ -158,6 +163,8 @@ export class AlertsController extends Controller {
         sharedAt: false,
         attached: false,
         stops: false,
+        retry: false,
+        stopped: false,
         sources: false,
         onInit: false,
       },
@@ -172,7 +179,7 @@ export class AlertsController extends Controller {
     // The Live tab loads the list as the app starts, and that answer is shared: the first load of
     // this controller's own waits a full interval.
     void this.poll.track(Promise.resolve(true));
-    this.attach();
+    this.attachSoon(40);
   }
 
   /** The event on show: the oldest queued one that may still be told. */
@@ -233,6 +240,8 @@ export class AlertsController extends Controller {
 
   /** A stopped controller follows nothing more (tests; the app keeps it for the process). */
   stop(): void {
+    this.stopped = true;
+    clearTimeout(this.retry);
     for (const stop of this.stops.splice(0)) stop();
     this.attached.clear();
   }
@@ -328,17 +337,25 @@ export class AlertsController extends Controller {
       this.attached.add('live');
       this.stops.push(
         reaction(
-          () => [live.liveMatches, live.fullTimeMatches] as const,
-          ([liveMatches, fullTimeMatches]) => {
-            // While this controller's own request is out, its answer is the newer one.
-            if (this.fetching) return;
+          () => [live.liveMatches, live.fullTimeMatches, live.isLiveLoading] as const,
+          ([liveMatches, fullTimeMatches, loading]) => {
+            // Lists before their first answer are no answer; while this controller's own request
+            // is out, its answer is the newer one.
+            if (loading || this.fetching) return;
             this.sharedAt = Date.now();
             this.take({ live: liveMatches, ft: fullTimeMatches }, this.sharedAt);
           },
-          { equals: compareShallow },
+          { equals: compareShallow, fireImmediately: true },
         ),
       );
     }
+  }
+
+  /** The tabs register their controllers a few frames after the shell: looked for until then. */
+  private attachSoon(tries: number): void {
+    this.attach();
+    if (this.attached.size === 2 || tries <= 1 || this.stopped) return;
+    this.retry = setTimeout(() => this.attachSoon(tries - 1), 250);
   }
 
   private setToday(today: Today): void {
