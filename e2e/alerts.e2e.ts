@@ -201,6 +201,13 @@ test.describe('alerts of followed matches', () => {
     const back = (await page.getByRole('button', { name: 'Atrás', exact: true }).boundingBox())!;
     const box = (await alert(page).boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(back.y + back.height);
+    // A tap on an alert of the match shown keeps its details as they are.
+    const depth = () =>
+      devHook<{ routes: unknown[] }>(page, 'navigator').then((n) => n.routes.length);
+    const shown = await depth();
+    await alert(page).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await depth()).toBe(shown);
   });
 
   test('kick-off and full time are told; the score is no longer followed once the match is over', async ({

@@ -137,6 +137,16 @@ describe('goal notifications', () => {
     expect(top()).toEqual({ name: '/ParentScreen', depth: 1 });
   });
 
+  it('over the details of another match it takes their place; over the same match’s it does nothing', () => {
+    simulated.openNotification(goal({ id: 'other' }));
+    simulated.openNotification(goal());
+    expect(top()).toEqual({ name: '/MatchDetailsScreen', depth: 2 });
+    expect((navigator.top?.args as MatchMap).matchId).toBe('2026031401');
+    const shown = navigator.top;
+    simulated.openNotification(goal({ score: '3 - 1' }));
+    expect(navigator.top).toBe(shown);
+  });
+
   it('a goal notification with streams still opens the details, not the stream', () => {
     simulated.openNotification(goal({ streaming_sources: JSON.stringify(sources) }));
     expect(top()).toEqual({ name: '/MatchDetailsScreen', depth: 2 });

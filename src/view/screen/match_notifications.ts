@@ -100,6 +100,20 @@ export function goalMatchMapOf(data: PushData | undefined): MatchMap | undefined
   return map;
 }
 
+const detailsRoute = '/MatchDetailsScreen';
+
+/**
+ * Opens the details of the match `map` names from outside the screens (an alert, a notification):
+ * the details of another match on top give way to them; those of the same match stay.
+ */
+export function showMatchDetails(map: MatchMap, navigator: Navigator = appNavigator): boolean {
+  if (navigator.currentRouteName === detailsRoute) {
+    if ((navigator.top?.args as MatchMap | undefined)?.matchId === map.matchId) return false;
+    navigator.pop();
+  }
+  return navigator.push(MatchDetailsScreen, map);
+}
+
 /** Opens the details of the match a "goal" notification names. */
 export function openGoalNotification(
   data: PushData | undefined,
@@ -108,7 +122,7 @@ export function openGoalNotification(
   try {
     const map = goalMatchMapOf(data);
     if (!map) return false;
-    return navigator.push(MatchDetailsScreen, map);
+    return showMatchDetails(map, navigator);
   } catch (error) {
     console.log(`Goal notification not opened: ${String(error)}`);
     return false;

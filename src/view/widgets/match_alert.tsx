@@ -4,13 +4,12 @@ import { createPortal } from 'react-dom';
 import { followPushTags } from '../../controller/push_tags';
 import { SettingController } from '../../controller/SettingController';
 import type { MatchEvent, MatchEventKind } from '../../domain/match_events';
-import { appNavigator } from '../../platform/navigation';
 import { useFind } from '../../platform/state';
 import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
+import { showMatchDetails } from '../screen/match_notifications';
 import type { MatchMap } from '../screen/route_args';
-import { MatchDetailsScreen } from '../screen/routes';
 import { useFavourites } from './fan_controllers';
 import styles from './match_alert.module.css';
 import { useAlerts } from './use_alerts';
@@ -59,8 +58,7 @@ function matchMapOfEvent({ gameId, record }: MatchEvent): MatchMap {
 }
 
 function openDetails(event: MatchEvent): void {
-  appNavigator.push(MatchDetailsScreen, matchMapOfEvent(event));
-  GoogleAdsService.showInterstitialAd();
+  if (showMatchDetails(matchMapOfEvent(event))) GoogleAdsService.showInterstitialAd();
 }
 
 /**
