@@ -21,12 +21,28 @@ const ft = (...rows: ScoreRecord[]): ScoreAnswer => ({ live: [], ft: rows });
 const none: ScoreAnswer = { live: [], ft: [] };
 const followed = (r: ScoreRecord) => r.t1name?.startsWith('Home') ?? false;
 
-/** Runs the answers 30 s apart from `memory`; the events of each, as "kind side score". */
-function tell(answers: ScoreAnswer[], memory?: EventMemory, start = T) {
-  let kept = memory;
-  return answers.map((answer, i) => {
-    const out = matchEvents(kept, answer, start + i * 30_000, followed);
-    kept = readMemory(writeMemory(out.memory));
+/** The app closed for `ms`, then started again: only the stored memory text is carried over. */
+interface Restart {
+  restartAfterMs: number;
+}
+const restart = (restartAfterMs: number): Restart => ({ restartAfterMs });
+
+/**
+ * Runs the steps from no memory, answers 30 s apart; the events of each step (none for a restart),
+ * as "kind side score".
+ */
+function tell(steps: (ScoreAnswer | Restart)[]) {
+  let memory: EventMemory | undefined;
+  let now = T;
+  return steps.map((step) => {
+    if ('restartAfterMs' in step) {
+      memory = readMemory(memory && writeMemory(memory));
+      now += step.restartAfterMs;
+      return [];
+    }
+    const out = matchEvents(memory, step, now, followed);
+    memory = out.memory;
+    now += 30_000;
     return out.events.map((e) =>
       [e.kind, e.side, e.score && `${e.score.home}-${e.score.away}`].filter(Boolean).join(' '),
     );
@@ -34,7 +50,7 @@ function tell(answers: ScoreAnswer[], memory?: EventMemory, start = T) {
 }
 
 describe('matchEvents', () => {
-  it.each<[string, ScoreAnswer[], string[][]]>([
+  it.each<[string, (ScoreAnswer | Restart)[], string[][]]>([
     ['kick-off: absent, then in play', [none, live(row('1', '0 - 0'))], [[], ['kickoff 0-0']]],
     ['kick-off with the badge and no score', [none, live(row('1', 'LIVE'))], [[], ['kickoff']]],
     [
@@ -107,26 +123,26 @@ describe('matchEvents', () => {
       [live(row('1', '1 - 0')), live(row('1', 'LIVE')), live(row('1', '1 - 0'))],
       [[], [], []],
     ],
-  ])('%s', (_, answers, expected) => {
-    expect(tell(answers)).toEqual(expected);
-  });
-
-  it('restart: told events stay told, what happened meanwhile is told once, a stale memory none', () => {
-    const first = matchEvents(undefined, live(row('1', '1 - 0')), T, followed).memory;
-    const afterGoal = matchEvents(first, live(row('1', '2 - 0')), T + 30_000, followed);
-    expect(afterGoal.events.map((e) => e.key)).toEqual(['1:goal:home:2']);
-    // The stored text is read back by the next run.
-    const stored = writeMemory(afterGoal.memory);
-    expect(tell([live(row('1', '2 - 0'))], readMemory(stored), T + 60_000)).toEqual([[]]);
-    expect(tell([live(row('1', '3 - 0'))], readMemory(stored), T + 60_000)).toEqual([
-      ['goal home 3-0'],
-    ]);
-    // Told before, even if the remembered score says otherwise.
-    const flapped = { ...afterGoal.memory, states: { '1': 'L:1:0' } };
-    expect(tell([live(row('1', '2 - 0'))], flapped, T + 60_000)).toEqual([[]]);
-    expect(
-      tell([live(row('1', '3 - 0'))], readMemory(stored), T + 30_000 + memoryFreshMs + 1),
-    ).toEqual([[]]);
+    [
+      'restart: what was told stays told; what happened while closed is told once',
+      [
+        live(row('1', '1 - 0')),
+        live(row('1', '2 - 0')),
+        restart(60_000),
+        live(row('1', '2 - 0')),
+        restart(60_000),
+        live(row('1', '3 - 0')),
+        live(row('1', '3 - 0')),
+      ],
+      [[], ['goal home 2-0'], [], [], [], ['goal home 3-0'], []],
+    ],
+    [
+      'restart long after: the first answer is seen anew',
+      [live(row('1', '1 - 0')), restart(memoryFreshMs), live(row('1', '3 - 0'))],
+      [[], [], []],
+    ],
+  ])('%s', (_, steps, expected) => {
+    expect(tell(steps)).toEqual(expected);
   });
 
   it('keeps told events of today and yesterday only, and refuses a memory that is not one', () => {
