@@ -60,6 +60,7 @@ const appLayers = [
   '**/view/**',
   '**/platform/**',
   '**/model/**',
+  '**/domain/**',
 ];
 
 export default tseslint.config(
@@ -145,6 +146,7 @@ export default tseslint.config(
       '**/controller/**',
       '**/view/**',
       '**/platform/**',
+      '**/domain/**',
       '**/suports/**',
       '**/utils/**',
       '**/config',
@@ -152,8 +154,20 @@ export default tseslint.config(
     'Models are pure records: they import nothing of the other layers.',
   ),
   layer(
+    ['src/domain/**'],
+    [
+      '**/service/**',
+      '**/controller/**',
+      '**/view/**',
+      '**/platform/**',
+      '**/suports/**',
+      '**/config',
+    ],
+    'Football rules are pure: they read models and utils only; controllers and views use them.',
+  ),
+  layer(
     ['src/service/**'],
-    ['**/controller/**', '**/view/**'],
+    ['**/controller/**', '**/view/**', '**/domain/**'],
     'Services sit below controllers and views.',
   ),
   layer(
@@ -163,7 +177,14 @@ export default tseslint.config(
   ),
   layer(
     ['src/suports/**', 'src/utils/**'],
-    ['**/service/**', '**/controller/**', '**/view/**', '**/model/**', '**/platform/**'],
+    [
+      '**/service/**',
+      '**/controller/**',
+      '**/view/**',
+      '**/model/**',
+      '**/platform/**',
+      '**/domain/**',
+    ],
     'Helpers are used by every layer and import none of them; what needs the device lives in src/platform/.',
   ),
   layer(['src/view/**'], [], '', [
@@ -203,7 +224,13 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/service/**', '**/controller/**', '**/view/**', '**/model/**'],
+              group: [
+                '**/service/**',
+                '**/controller/**',
+                '**/view/**',
+                '**/model/**',
+                '**/domain/**',
+              ],
               message: 'The platform layer knows nothing of the app above it.',
             },
           ],

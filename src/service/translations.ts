@@ -186,6 +186,17 @@ const spanish: Record<string, string> = {
   'Goal: {home} {homeScore}, {away} {awayScore}': 'Gol: {home} {homeScore}, {away} {awayScore}',
   'Score: {home} {homeScore}, {away} {awayScore}':
     'Marcador: {home} {homeScore}, {away} {awayScore}',
+  // alerts
+  GOAL: 'GOL',
+  'Kick-off': 'Comienza',
+  'Full time': 'Final',
+  'Score corrected': 'Marcador corregido',
+  'Home team': 'Local',
+  'Away team': 'Visitante',
+  Alerts: 'Alertas',
+  Goals: 'Goles',
+  'Teams of my favourite leagues': 'Equipos de mis ligas favoritas',
+  'Alerts need notifications on': 'Las alertas necesitan las notificaciones activadas',
 };
 
 /**

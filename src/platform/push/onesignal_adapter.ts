@@ -33,4 +33,19 @@ export const oneSignalPush = {
     inAppListener = () => handler();
     OneSignal.InAppMessages.addEventListener('click', inAppListener);
   },
+  addTags(tags) {
+    OneSignal.User.addTags(tags);
+  },
+  removeTags(keys) {
+    OneSignal.User.removeTags([...keys]);
+  },
+  async getTags() {
+    const tags: unknown = await OneSignal.User.getTags();
+    if (typeof tags !== 'object' || tags === null) return {};
+    return Object.fromEntries(
+      Object.entries(tags).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+  },
 } satisfies PushPort;

@@ -10,6 +10,8 @@ export class SimulatedPush implements PushPort {
   readonly calls: string[] = [];
   appId = '';
   pushDisabled = false;
+  /** The subscription's tags, as the operator's server would see them. */
+  tags: Record<string, string> = {};
   private opened: ((data: PushData | undefined) => void) | undefined;
   private inApp: (() => void) | undefined;
 
@@ -38,6 +40,22 @@ export class SimulatedPush implements PushPort {
 
   setInAppMessageClickedHandler(handler: () => void): void {
     this.inApp = handler;
+  }
+
+  addTags(tags: Record<string, string>): void {
+    this.tags = { ...this.tags, ...tags };
+    this.calls.push(`addTags:${Object.keys(tags).join(',')}`);
+  }
+
+  removeTags(keys: readonly string[]): void {
+    this.tags = Object.fromEntries(
+      Object.entries(this.tags).filter(([key]) => !keys.includes(key)),
+    );
+    this.calls.push(`removeTags:${keys.join(',')}`);
+  }
+
+  async getTags(): Promise<Record<string, string>> {
+    return { ...this.tags };
   }
 
   /** Opens a notification carrying `data`, as a tap on it would. */
@@ -117,5 +135,14 @@ class NativePushLoader implements PushPort {
   }
   setInAppMessageClickedHandler(handler: () => void): void {
     this.run((p) => p.setInAppMessageClickedHandler(handler));
+  }
+  addTags(tags: Record<string, string>): void {
+    this.run((p) => p.addTags(tags));
+  }
+  removeTags(keys: readonly string[]): void {
+    this.run((p) => p.removeTags(keys));
+  }
+  getTags(): Promise<Record<string, string>> {
+    return this.ready.then((p) => p.getTags());
   }
 }

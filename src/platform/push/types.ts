@@ -14,4 +14,9 @@ export interface PushPort {
   setNotificationOpenedHandler(handler: (data: PushData | undefined) => void): void;
   /** Replaces the handler of clicks on in-app messages. */
   setInAppMessageClickedHandler(handler: () => void): void;
+  /** Sets tags of this device's subscription (key to value), replacing those of the same keys. */
+  addTags(tags: Record<string, string>): void;
+  removeTags(keys: readonly string[]): void;
+  /** The tags the service holds for this device; none when it cannot tell. */
+  getTags(): Promise<Record<string, string>>;
 }

@@ -3,7 +3,7 @@ import { defineScreen, Navigator } from '../../platform/navigation';
 import { push, SimulatedPush } from '../../platform/push/push';
 import type { PushData } from '../../platform/push/push';
 import { initSingal } from './match_notifications';
-import type { WatchArguments } from './route_args';
+import type { MatchMap, WatchArguments } from './route_args';
 
 const Home = defineScreen('ParentScreen', () => null);
 
@@ -91,5 +91,64 @@ describe('match notifications', () => {
   it('an in-app message click navigates nowhere', () => {
     expect(simulated.clickInAppMessage()).toBe(true);
     expect(top()).toEqual({ name: '/ParentScreen', depth: 1 });
+  });
+});
+
+describe('goal notifications', () => {
+  const goal = (extra: PushData = {}): PushData => ({
+    notification_type: 'goal',
+    id: '2026031401',
+    t1name: 'Tidewick Town',
+    t2name: 'Port Amberly FC',
+    score: '2 - 1',
+    ...extra,
+  });
+
+  it.each<[string, PushData, MatchMap]>([
+    [
+      'opens the match details with the payload as its match map',
+      goal({ t1image: 'https://i/a.png' }),
+      {
+        matchId: '2026031401',
+        homeName: 'Tidewick Town',
+        awayName: 'Port Amberly FC',
+        homeImage: 'https://i/a.png',
+        score: '2 - 1',
+        result: '2 - 1',
+      },
+    ],
+    [
+      'a numeric id and no names: the details screen fills in the rest',
+      { notification_type: 'goal', id: 77, t1name: 5, score: '' },
+      { matchId: '77' },
+    ],
+  ])('%s', (_, data, map) => {
+    simulated.openNotification(data);
+    expect(top()).toEqual({ name: '/MatchDetailsScreen', depth: 2 });
+    expect(navigator.top?.args).toEqual(map);
+  });
+
+  it.each<[string, PushData]>([
+    ['no match id', goal({ id: undefined })],
+    ['an empty match id', goal({ id: ' ' })],
+    ['an id of another type', goal({ id: { x: 1 } })],
+  ])('%s: nothing is pushed', (_, data) => {
+    simulated.openNotification(data);
+    expect(top()).toEqual({ name: '/ParentScreen', depth: 1 });
+  });
+
+  it('over the details of another match it takes their place; over the same match’s it does nothing', () => {
+    simulated.openNotification(goal({ id: 'other' }));
+    simulated.openNotification(goal());
+    expect(top()).toEqual({ name: '/MatchDetailsScreen', depth: 2 });
+    expect((navigator.top?.args as MatchMap).matchId).toBe('2026031401');
+    const shown = navigator.top;
+    simulated.openNotification(goal({ score: '3 - 1' }));
+    expect(navigator.top).toBe(shown);
+  });
+
+  it('a goal notification with streams still opens the details, not the stream', () => {
+    simulated.openNotification(goal({ streaming_sources: JSON.stringify(sources) }));
+    expect(top()).toEqual({ name: '/MatchDetailsScreen', depth: 2 });
   });
 });

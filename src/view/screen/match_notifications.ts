@@ -4,8 +4,8 @@ import { appNavigator } from '../../platform/navigation';
 import type { Navigator } from '../../platform/navigation';
 import { push } from '../../platform/push/push';
 import type { PushData } from '../../platform/push/push';
-import type { WatchArguments } from './route_args';
-import { WatchScreen } from './routes';
+import type { MatchMap, WatchArguments } from './route_args';
+import { MatchDetailsScreen, WatchScreen } from './routes';
 
 const watchRoute = '/WatchScreen2';
 
@@ -64,13 +64,81 @@ export function openMatchNotification(
   }
 }
 
+/** A payload member that is a non-empty text; any other value counts as none. */
+function member(data: PushData, key: string): string | undefined {
+  const value = data[key];
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/**
+ * The match map of an opened "goal" notification: "id" the match, and optionally "t1name",
+ * "t2name", "score", "t1image", "t2image" as in the live-score list. Undefined without a match id.
+ */
+export function goalMatchMapOf(data: PushData | undefined): MatchMap | undefined {
+  if (!data || data.notification_type !== 'goal') return undefined;
+  // A server may send the id as a number, as the "match" notification's may be.
+  const id = data.id;
+  const matchId =
+    typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : member(data, 'id');
+  if (matchId === undefined) return undefined;
+  const map: MatchMap = { matchId };
+  const fields: [keyof MatchMap, string][] = [
+    ['homeName', 't1name'],
+    ['awayName', 't2name'],
+    ['homeImage', 't1image'],
+    ['awayImage', 't2image'],
+  ];
+  for (const [field, key] of fields) {
+    const value = member(data, key);
+    if (value !== undefined) map[field] = value;
+  }
+  const score = member(data, 'score');
+  if (score !== undefined) {
+    map.score = score;
+    map.result = score;
+  }
+  return map;
+}
+
+const detailsRoute = '/MatchDetailsScreen';
+
+/**
+ * Opens the details of the match `map` names from outside the screens (an alert, a notification):
+ * the details of another match on top give way to them; those of the same match stay.
+ */
+export function showMatchDetails(map: MatchMap, navigator: Navigator = appNavigator): boolean {
+  if (navigator.currentRouteName === detailsRoute) {
+    if ((navigator.top?.args as MatchMap | undefined)?.matchId === map.matchId) return false;
+    navigator.pop();
+  }
+  return navigator.push(MatchDetailsScreen, map);
+}
+
+/** Opens the details of the match a "goal" notification names. */
+export function openGoalNotification(
+  data: PushData | undefined,
+  navigator: Navigator = appNavigator,
+): boolean {
+  try {
+    const map = goalMatchMapOf(data);
+    if (!map) return false;
+    return showMatchDetails(map, navigator);
+  } catch (error) {
+    console.log(`Goal notification not opened: ${String(error)}`);
+    return false;
+  }
+}
+
 /**
  * Registers the shell's two push handlers (spelt as the shell names it): an opened "match"
- * notification opens its stream; a click on an in-app message navigates nowhere. Calling it again
- * replaces the handlers, so it is safe to call once per shell.
+ * notification opens its stream, a "goal" one its match's details; a click on an in-app message
+ * navigates nowhere. Calling it again replaces the handlers, so it is safe to call once per shell.
  */
 export function initSingal(navigator: Navigator = appNavigator): void {
   const service = push.current;
-  service.setNotificationOpenedHandler((data) => void openMatchNotification(data, navigator));
+  service.setNotificationOpenedHandler((data) => {
+    if (data?.notification_type === 'goal') openGoalNotification(data, navigator);
+    else openMatchNotification(data, navigator);
+  });
   service.setInAppMessageClickedHandler(() => {});
 }

@@ -15,6 +15,7 @@ import { share } from '../../platform/share';
 import { useFind } from '../../platform/state';
 import { helpers } from '../../platform/ui/helpers';
 import { tr, useTranslation } from '../../service/localization_service';
+import { AlertSettingsCard } from '../widgets/alert_settings';
 import { FavouritesCard, RemindersCard } from '../widgets/fan_cards';
 import { ListRow } from '../widgets/list_row';
 import { Switch } from '../widgets/switch';
@@ -70,6 +71,7 @@ function MoreScreenView() {
           onTap={() => appNavigator.push(LanguageScreen)}
         />
       </WhiteCard>
+      <AlertSettingsCard />
       <WhiteCard>
         <ListRow
           icon={mailOutline}

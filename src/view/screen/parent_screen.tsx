@@ -22,6 +22,7 @@ import { useHiddenWhileScrollingDown } from '../widgets/fab_scroll';
 import { FitText } from '../widgets/fit_text';
 import { Icon } from '../widgets/icon';
 import { IconButton } from '../widgets/icon_button';
+import { MatchAlerts } from '../widgets/match_alert_slot';
 import { tabPlaceholders } from '../widgets/screen_placeholder';
 import { useShellAds } from '../widgets/shell_ads';
 import { initSingal } from './match_notifications';
@@ -251,6 +252,7 @@ function ParentScreenView() {
       </header>
       <div ref={middle} className={styles.middle}>
         {bodyShown && <TabBody settings={settings} frames={frames} />}
+        {bodyShown && <MatchAlerts />}
         {bodyShown && (
           <button
             type="button"

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
+import { followPushTags } from '../../controller/push_tags';
+import { SettingController } from '../../controller/SettingController';
+import type { MatchEvent, MatchEventKind } from '../../domain/match_events';
+import { useFind } from '../../platform/state';
+import { useTimedReload } from '../../platform/state/use_timed_reload';
+import { GoogleAdsService } from '../../service/google_ads_service';
+import { useTranslation } from '../../service/localization_service';
+import { showMatchDetails } from '../screen/match_notifications';
+import type { MatchMap } from '../screen/route_args';
+import { useFavourites } from './fan_controllers';
+import styles from './match_alert.module.css';
+import { useAlerts } from './use_alerts';
+
+/** How long one alert stays. */
+export const alertShownMs = 5000;
+
+const kindLabel: Record<MatchEventKind, string> = {
+  goal: 'GOAL',
+  kickoff: 'Kick-off',
+  fulltime: 'Full time',
+  correction: 'Score corrected',
+};
+
+function AlertText({ event }: { event: MatchEvent }) {
+  const { t } = useTranslation();
+  const home = event.record.t1name?.trim() || t('Home team');
+  const away = event.record.t2name?.trim() || t('Away team');
+  const name = (text: string, side: 'home' | 'away') =>
+    event.side === side ? <span className={styles.scorer}>{text}</span> : text;
+  const score = event.score;
+  return (
+    <span className={styles.text}>
+      <span className={styles.kind}>{t(kindLabel[event.kind])}</span>
+      {' · '}
+      {name(home, 'home')}
+      {score ? ` ${score.home} – ${score.away} ` : t(' vs ')}
+      {name(away, 'away')}
+    </span>
+  );
+}
+
+/** The details screen's match map of the alerted match, with its score as the alert tells it. */
+function matchMapOfEvent({ gameId, record }: MatchEvent): MatchMap {
+  const map: MatchMap = { matchId: gameId };
+  const entries: [keyof MatchMap, string | undefined][] = [
+    ['homeName', record.t1name],
+    ['homeImage', record.t1image],
+    ['awayName', record.t2name],
+    ['awayImage', record.t2image],
+    ['score', record.score],
+    ['result', record.score],
+  ];
+  for (const [key, value] of entries) if (value !== undefined && value !== '') map[key] = value;
+  return map;
+}
+
+function openDetails(event: MatchEvent): void {
+  if (showMatchDetails(matchMapOfEvent(event))) GoogleAdsService.showInterstitialAd();
+}
+
+/**
+ * The alerts of followed matches, one at a time at the top of every screen, and the push tags of
+ * what the fan follows. Mounted once, in the shell.
+ */
+export const MatchAlertHost = observer(function MatchAlertHost() {
+  const favourites = useFavourites();
+  const alerts = useAlerts();
+  const settings = useFind(SettingController);
+  useTimedReload(alerts.poll, true);
+  useEffect(() => followPushTags(favourites, settings), [favourites, settings]);
+  const event = alerts.current;
+  useEffect(() => {
+    if (!event) return;
+    const timer = setTimeout(() => alerts.dismiss(event), alertShownMs);
+    return () => clearTimeout(timer);
+  }, [alerts, event]);
+  return createPortal(
+    <div role="status" className={styles.region}>
+      {event && (
+        <button
+          key={event.key}
+          type="button"
+          className={styles.alert}
+          onClick={() => {
+            alerts.dismiss(event);
+            openDetails(event);
+          }}
+        >
+          <AlertText event={event} />
+        </button>
+      )}
+    </div>,
+    document.body,
+  );
+});
