@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { AppSizes } from '../../suports/AppSizes';
 import styles from './fit_text.module.css';
 
 interface Fitted {
@@ -24,7 +25,9 @@ export function fittedSize(fontSize: number, room: number, width: number, drawnA
  * only then writes the sizes; a write between two reads would force a layout per text.
  */
 function fitAll(boxes: Iterable<Element>): void {
-  const sizes: [HTMLSpanElement, number][] = [];
+  const sizes: [HTMLSpanElement, number, number][] = [];
+  // Sizes are given at 100 % text; the fan's font size scales them first.
+  const scale = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
   for (const box of boxes) {
     const entry = fitted.get(box);
     if (!entry) continue;
@@ -34,12 +37,12 @@ function fitAll(boxes: Iterable<Element>): void {
       box.clientWidth -
       Number.parseFloat(style.paddingLeft) -
       Number.parseFloat(style.paddingRight);
-    const drawnAt = Number.parseFloat(element.style.fontSize) || fontSize;
-    sizes.push([element, fittedSize(fontSize, room, element.scrollWidth, drawnAt)]);
+    const drawnAt = Number.parseFloat(getComputedStyle(element).fontSize) || fontSize * scale;
+    const size = fittedSize(fontSize * scale, room, element.scrollWidth, drawnAt);
+    sizes.push([element, size, drawnAt]);
   }
-  for (const [element, size] of sizes) {
-    if (Math.abs((Number.parseFloat(element.style.fontSize) || 0) - size) > 0.05)
-      element.style.fontSize = `${size}px`;
+  for (const [element, size, drawnAt] of sizes) {
+    if (Math.abs(drawnAt - size) > 0.05) element.style.fontSize = `${size}px`;
   }
 }
 
@@ -65,7 +68,7 @@ export function FitText({ text, fontSize }: { text: string; fontSize: number }) 
     const element = ref.current;
     const box = element?.parentElement;
     if (!element || !box) return;
-    element.style.fontSize = `${fontSize}px`;
+    element.style.fontSize = AppSizes.rem(fontSize);
     fitted.set(box, { element, fontSize });
     // Observing delivers a first callback after the coming layout, before that frame is painted.
     const shared = sharedObserver();
