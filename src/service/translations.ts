@@ -143,6 +143,8 @@ const spanish: Record<string, string> = {
   Tabs: 'Pestañas',
   Share: 'Compartir',
   'Live chat': 'Chat en vivo',
+  // scale
+  'Tap to pause or resume the scrolling': 'Toca para pausar o reanudar el desplazamiento',
 };
 
 /**
