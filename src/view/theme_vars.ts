@@ -49,8 +49,8 @@ function tileRatio(): number {
 /**
  * The screen-relative sizes: `--font12` … `--font18` in `rem` (the screen-relative size at 100 %
  * text, growing with the fan's font size), `--size-pct` (1 % of the screen's long side, in pixels,
- * for pictures and spacing; `calc(var(--size-pct) * 3.8)` is `AppSizes.size(3.8)`) and
- * `--tile-ratio`.
+ * for pictures and spacing; `calc(var(--size-pct) * 3.8)` is `AppSizes.size(3.8)`), `--size-rem`
+ * (the same in `rem`, for boxes that hold text and grow with it) and `--tile-ratio`.
  */
 export function sizeVariables(): Record<string, string> {
   return {
@@ -61,6 +61,7 @@ export function sizeVariables(): Record<string, string> {
     '--font16': AppSizes.rem(AppSizes.font16),
     '--font18': AppSizes.rem(AppSizes.font18),
     '--size-pct': `${AppSizes.size(1)}px`,
+    '--size-rem': AppSizes.rem(AppSizes.size(1)),
     '--tile-ratio': String(tileRatio()),
   };
 }

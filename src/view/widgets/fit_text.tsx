@@ -10,13 +10,22 @@ interface Fitted {
 /** Every mounted text, by the box it has to fit in. */
 const fitted = new Map<Element, Fitted>();
 
-/** The size at which `text` fits `room` pixels, given its width at `drawnAt` pixels. */
-export function fittedSize(fontSize: number, room: number, width: number, drawnAt: number): number {
+/**
+ * The size at which `text` fits `room` pixels, given its width at `drawnAt` pixels; never below
+ * `floor` (by default 60 % of `fontSize`).
+ */
+export function fittedSize(
+  fontSize: number,
+  room: number,
+  width: number,
+  drawnAt: number,
+  floor = fontSize * 0.6,
+): number {
   // The width the text needs at full size, measured at whatever size it has now.
   const needed = (width * fontSize) / drawnAt;
   // Glyphs do not scale quite linearly, so leave a little room.
   return needed > room && room > 0
-    ? Math.max(fontSize * 0.6, (0.95 * fontSize * room) / needed)
+    ? Math.max(Math.min(floor, fontSize), (0.95 * fontSize * room) / needed)
     : fontSize;
 }
 
@@ -38,7 +47,8 @@ function fitAll(boxes: Iterable<Element>): void {
       Number.parseFloat(style.paddingLeft) -
       Number.parseFloat(style.paddingRight);
     const drawnAt = Number.parseFloat(getComputedStyle(element).fontSize) || fontSize * scale;
-    const size = fittedSize(fontSize * scale, room, element.scrollWidth, drawnAt);
+    // Larger text may shrink as far as 60 % of its size at 100 %, never below.
+    const size = fittedSize(fontSize * scale, room, element.scrollWidth, drawnAt, fontSize * 0.6);
     sizes.push([element, size, drawnAt]);
   }
   for (const [element, size, drawnAt] of sizes) {

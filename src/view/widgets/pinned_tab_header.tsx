@@ -1,3 +1,4 @@
+import { FitText } from './fit_text';
 import styles from './pinned_tab_header.module.css';
 
 export interface PinnedTabHeaderProps {
@@ -27,7 +28,7 @@ export function PinnedTabHeader({ tabs, selected, onTap }: PinnedTabHeaderProps)
             className={styles.tab}
             onClick={() => onTap(index)}
           >
-            {label}
+            <FitText text={label} fontSize={14} />
           </button>
         ))}
         <span
