@@ -128,6 +128,10 @@ for (const language of languages) {
       await settled(preview);
       await report.check('Preview');
       await back();
+      const started = await openPreview(page, -3600);
+      await expect(started.getByText(/Live\/Completed|En vivo\/Finalizado/)).toBeVisible();
+      await report.check('Preview of a match that has kicked off');
+      await back();
 
       await shellTab(page, language.tabs[4]).click();
       await shownPanel(page)

@@ -176,11 +176,11 @@ export async function openDetails(page: Page, baseURL: string): Promise<Locator>
   return details;
 }
 
-/** The preview of a match kicking off in two hours. */
-export async function openPreview(page: Page): Promise<Locator> {
+/** The preview of a match kicking off `secondsAhead` from now (two hours by default). */
+export async function openPreview(page: Page, secondsAhead = 7200): Promise<Locator> {
   await pushScreen(page, 'MatchPreviewScreen', {
     matchId: 'preview-e2e',
-    result: String(Math.floor(Date.now() / 1000) + 7200),
+    result: String(Math.floor(Date.now() / 1000) + secondsAhead),
     homeName: 'Northbridge Rovers Athletic',
     awayName: 'Southport Wanderers United',
   });

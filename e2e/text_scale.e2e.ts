@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openShell } from './app';
+import { openApp, openShell } from './app';
 import { openDetails, openPreview, routeOf } from './axe';
 import { expect, test } from './fixtures';
 import { reveal } from './lists';
@@ -97,9 +97,8 @@ const shellTab = (page: Page, name: string) =>
 const shownPanel = (page: Page) => page.getByRole('tabpanel').filter({ visible: true }).first();
 const back = (screen: Locator) => screen.getByRole('button', { name: 'Back', exact: true });
 
-async function expectTabBar(page: Page): Promise<void> {
-  for (const name of ['HOME', 'LIVE', 'STANDINGS', 'NEWS', 'MORE'])
-    await expectTappable(shellTab(page, name));
+async function expectTabBar(page: Page, tabs: readonly string[]): Promise<void> {
+  for (const name of tabs) await expectTappable(shellTab(page, name));
 }
 
 test('the text really is twice its size', async ({ page }) => {
@@ -114,43 +113,54 @@ test('the text really is twice its size', async ({ page }) => {
   expect(tab).toBeCloseTo(0.015 * longSide * 2, 0);
 });
 
-test('the tabs: Home, the Live lists, Standings, News and More keep every text whole', async ({
-  page,
-}) => {
-  await openShell(page);
-  const found: string[] = [];
-  const check = async (screen: string) => {
-    for (const line of await clippedTexts(page.locator('body'))) found.push(`${screen}: ${line}`);
-  };
-  await expectTabBar(page);
+const languages = [
+  { name: 'English', tabs: ['HOME', 'LIVE', 'STANDINGS', 'NEWS', 'MORE'] },
+  { name: 'Spanish', tabs: ['CASA', 'VIVO', 'CLASIFICACIONES', 'NOTICIAS', 'MAS'] },
+] as const;
 
-  await shellTab(page, 'HOME').click();
-  await expect(shownPanel(page).getByRole('listitem').nth(3)).toBeVisible();
-  await check('Home');
+for (const { name: language, tabs } of languages) {
+  test(`in ${language}, Home, the Live lists, Standings, News and More keep every text whole`, async ({
+    page,
+  }) => {
+    if (language === 'Spanish')
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lng', 'Spanish'));
+    await openApp(page);
+    await expect(shellTab(page, tabs[1])).toBeVisible();
+    const found: string[] = [];
+    const check = async (screen: string) => {
+      for (const line of await clippedTexts(page.locator('body'))) found.push(`${screen}: ${line}`);
+    };
+    await expectTabBar(page, tabs);
+    const [home, live, standings, news, more] = tabs;
 
-  await shellTab(page, 'LIVE').click();
-  const liveTabs = shownPanel(page).getByRole('tablist').first().getByRole('tab');
-  for (let i = 0; i < 3; i++) {
-    await liveTabs.nth(i).click();
-    await expect(liveTabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+    await shellTab(page, home).click();
+    await expect(shownPanel(page).getByRole('listitem').nth(3)).toBeVisible();
+    await check('Home');
+
+    await shellTab(page, live).click();
+    const liveTabs = shownPanel(page).getByRole('tablist').first().getByRole('tab');
+    for (let i = 0; i < 3; i++) {
+      await liveTabs.nth(i).click();
+      await expect(liveTabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+      await expect(shownPanel(page).getByRole('listitem').first()).toBeVisible();
+      await check(`Live list ${i + 1}`);
+    }
+
+    await shellTab(page, standings).click();
     await expect(shownPanel(page).getByRole('listitem').first()).toBeVisible();
-    await check(`Live list ${i + 1}`);
-  }
+    await check('Standings');
 
-  await shellTab(page, 'STANDINGS').click();
-  await expect(shownPanel(page).getByRole('listitem').first()).toBeVisible();
-  await check('Standings');
+    await shellTab(page, news).click();
+    await expect(shownPanel(page).getByRole('listitem').first()).toBeVisible();
+    await check('News');
 
-  await shellTab(page, 'NEWS').click();
-  await expect(shownPanel(page).getByRole('listitem').first()).toBeVisible();
-  await check('News');
-
-  await shellTab(page, 'MORE').click();
-  await expect(shownPanel(page).getByRole('button').first()).toBeVisible();
-  await check('More');
-  await expectTabBar(page);
-  expect(found, found.join('\n')).toEqual([]);
-});
+    await shellTab(page, more).click();
+    await expect(shownPanel(page).getByRole('button').first()).toBeVisible();
+    await check('More');
+    await expectTabBar(page, tabs);
+    expect(found, found.join('\n')).toEqual([]);
+  });
+}
 
 test('a league table scrolls sideways with its digits whole; Back stays in reach', async ({
   page,
