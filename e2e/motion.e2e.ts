@@ -134,6 +134,7 @@ test.describe('with less motion asked for', () => {
     await page.goto('/');
     const arc = page.getByRole('progressbar', { name: 'Loading' });
     await expect(arc).toBeVisible();
+    await expect(page.getByText('Loading', { exact: true })).toBeVisible();
     expect(await runningAnimations(page.locator('body'))).toEqual([]);
 
     await demo.fault({ path: '/api/v1/news', hang: true });
@@ -186,7 +187,16 @@ test.describe('with motion', () => {
     expect(await runningAnimations(title)).toEqual([]);
   });
 
-  test('the loading picture turns and has no caption', async ({ page, demo }) => {
+  test('the splash’s arc turns and the loading picture moves, neither with a caption', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: '/api/v3/settings', delayMs: 3000, times: 1 });
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByText('Loading', { exact: true })).toBeHidden();
+    await expect.poll(() => runningAnimations(page.locator('body'))).toHaveLength(1);
+
     await demo.fault({ path: '/api/v1/news', hang: true });
     await openShell(page);
     await page.getByRole('tab', { name: 'NEWS', exact: true }).click();

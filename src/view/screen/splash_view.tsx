@@ -34,6 +34,10 @@ export function SplashView() {
             className="splash-arc"
           />
         </svg>
+        {/* Shown with less motion, where the arc stands still and says nothing by itself. */}
+        <span className="splash-caption" aria-hidden="true">
+          Loading
+        </span>
       </div>
       <div className="splash-bottom" />
     </div>
