@@ -184,6 +184,19 @@ test('a league table scrolls sideways with its digits whole; Back stays in reach
     return box ? box.scrollWidth > box.clientWidth : false;
   });
   expect(sideways).toBe(true);
+  // Each number on one line, never a digit a line.
+  const broken = await grid.evaluate((root) =>
+    [...root.querySelectorAll('*')]
+      .filter((e) => /^[+-]?\d+$/.test(e.textContent?.trim() ?? '') && e.children.length === 0)
+      .filter((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return tops.size > 1;
+      })
+      .map((e) => e.textContent),
+  );
+  expect(broken).toEqual([]);
 });
 
 test('match details: the header shows both names and the whole score', async ({
