@@ -207,6 +207,8 @@ test('match details: the header shows both names and the whole score', async ({
   const details = await openDetails(page, baseURL!);
   await expectTappable(back(details));
   await expect(details.getByRole('tab').first()).toBeVisible();
+  // The header's answer has come: the score of the match in play is drawn.
+  await expect(details.getByText(/^\d+ - \d+$/).first()).toBeVisible();
   expect(await clippedTexts(details)).toEqual([]);
 });
 
