@@ -16,6 +16,8 @@ const config: CapacitorConfig = {
   backgroundColor: '#1B42F4',
   loggingBehavior: 'debug',
   ...(serverUrl !== '' ? { server: { url: serverUrl } } : {}),
+  // The text-zoom plugin reads the fan's text size on iPads too only in the phone's content mode.
+  ios: { preferredContentMode: 'mobile' },
   experimental: {
     // The Firebase plugin's Swift package would otherwise collide with Firebase's own identity.
     ios: { spm: { packageOptions: { '@capacitor-firebase/app': { symlink: true } } } },

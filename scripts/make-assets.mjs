@@ -73,6 +73,14 @@ const PNG_OUTPUTS = [
     glyph: true, // used as a CSS mask: must be pure black on transparent
   })),
   { src: 'favicon.svg', out: 'favicon.png', width: 64, height: 64, maxBytes: 12 * KB },
+  // The loading picture standing still, for fans who ask for less motion; drawn up to 60 square.
+  {
+    src: 'loader.svg',
+    out: 'assets/images/loader_still.png',
+    width: 180,
+    height: 180,
+    maxBytes: 30 * KB,
+  },
   {
     src: 'icon-512.svg',
     out: 'icon-512.png',

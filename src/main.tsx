@@ -28,6 +28,7 @@ import { push } from './platform/push/push';
 import { secureWindow } from './platform/secure_window';
 import { registry } from './platform/state';
 import { statusBar } from './platform/status_bar';
+import { followSystemTextScale } from './platform/text_zoom';
 import { LoadingOverlayHost, SnackbarHost, ToastHost } from './platform/ui';
 import { AnnouncerHost } from './platform/ui/announcer_host';
 import { helpers } from './platform/ui/helpers';
@@ -222,6 +223,8 @@ export async function main(started: Promise<GateStart> = startGate()): Promise<v
   // Read by the gate once the app runs; should a platform service fail first, it is not unhandled.
   started.catch(() => {});
   installThemeVariables();
+  // Before the first draw: the native call answers long before the gate's first request.
+  followSystemTextScale();
   await firebase.current.initializeDefaultApp();
   await secureWindow.current.setSecure();
   await preferences.current.load();

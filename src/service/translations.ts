@@ -197,6 +197,8 @@ const spanish: Record<string, string> = {
   Goals: 'Goles',
   'Teams of my favourite leagues': 'Equipos de mis ligas favoritas',
   'Alerts need notifications on': 'Las alertas necesitan las notificaciones activadas',
+  // scale
+  'Tap to pause or resume the scrolling': 'Toca para pausar o reanudar el desplazamiento',
 };
 
 /**

@@ -82,7 +82,8 @@ export const materialColors = {
   green: '#4CAF50',
   orange: '#FF9800',
   red: '#F44336',
-  red600: '#E53935',
+  /** Badges with white text (LIVE, TBD): Material red 700, where red 600 gave only 4.22:1. */
+  red600: '#D32F2F',
   grey300: '#E0E0E0',
   grey50: '#FAFAFA',
   grey900: '#212121',

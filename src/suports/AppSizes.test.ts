@@ -21,6 +21,15 @@ describe('AppSizes', () => {
     ]).toEqual([12, 12.8, 14.4, 15.2, 16, 18.4].map((n) => expect.closeTo(n)));
   });
 
+  it.each([
+    ['the font of an 800-pixel screen', 14.4, '0.9rem'],
+    ['the browser default', 16, '1rem'],
+    ['a size of an 839-pixel screen, to four places', (839 * 1.8) / 100, '0.9439rem'],
+    ['a size that is not a number', Number.NaN, '1rem'],
+  ])('writes %s in rem of a 16-pixel root', (_, px, expected) => {
+    expect(AppSizes.rem(px)).toBe(expected);
+  });
+
   it('keeps the width measured at first use in landscape after turning to portrait', () => {
     let display = { width: 900, height: 420 };
     AppSizes.resetForTests(() => display);

@@ -10,6 +10,9 @@ interface Table {
   screenSize: number;
 }
 
+/** The root font size at 100 % text, as browsers and WebViews ship it. */
+const rootFontPx = 16;
+
 let table: Table | undefined;
 let readDisplay: () => Display = () => ({ width: window.innerWidth, height: window.innerHeight });
 
@@ -64,6 +67,16 @@ export class AppSizes {
   /** The display's height now, in logical pixels (not kept: it follows rotations). */
   static get displayHeight(): number {
     return readDisplay().height;
+  }
+
+  /**
+   * `px` as a CSS length in `rem`, equal to `px` while the root keeps the default 16-pixel font and
+   * growing with it, so text follows the fan's font size (the browser's, or the phone's through
+   * the root font size).
+   */
+  static rem(px: number): string {
+    const rem = Math.round((px / rootFontPx) * 10000) / 10000;
+    return Number.isFinite(rem) ? `${rem}rem` : '1rem';
   }
 
   /** `percent` % of the screen's long side, in logical pixels. */

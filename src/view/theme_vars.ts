@@ -47,18 +47,21 @@ function tileRatio(): number {
 }
 
 /**
- * The screen-relative sizes: `--font12` … `--font18`, `--size-pct` (1 % of the screen's long
- * side; `calc(var(--size-pct) * 3.8)` is `AppSizes.size(3.8)`) and `--tile-ratio`.
+ * The screen-relative sizes: `--font12` … `--font18` in `rem` (the screen-relative size at 100 %
+ * text, growing with the fan's font size), `--size-pct` (1 % of the screen's long side, in pixels,
+ * for pictures and spacing; `calc(var(--size-pct) * 3.8)` is `AppSizes.size(3.8)`), `--size-rem`
+ * (the same in `rem`, for boxes that hold text and grow with it) and `--tile-ratio`.
  */
 export function sizeVariables(): Record<string, string> {
   return {
-    '--font12': `${AppSizes.font12}px`,
-    '--font13': `${AppSizes.font13}px`,
-    '--font14': `${AppSizes.font14}px`,
-    '--font15': `${AppSizes.font15}px`,
-    '--font16': `${AppSizes.font16}px`,
-    '--font18': `${AppSizes.font18}px`,
+    '--font12': AppSizes.rem(AppSizes.font12),
+    '--font13': AppSizes.rem(AppSizes.font13),
+    '--font14': AppSizes.rem(AppSizes.font14),
+    '--font15': AppSizes.rem(AppSizes.font15),
+    '--font16': AppSizes.rem(AppSizes.font16),
+    '--font18': AppSizes.rem(AppSizes.font18),
     '--size-pct': `${AppSizes.size(1)}px`,
+    '--size-rem': AppSizes.rem(AppSizes.size(1)),
     '--tile-ratio': String(tileRatio()),
   };
 }

@@ -1,5 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
+import { useTranslation } from '../../service/localization_service';
+import { usePrefersReducedMotion, useTitlePause } from '../widgets/scrolling_title_motion';
 import styles from './marquee_widget.module.css';
 
 /** Logical pixels a second: 3 every 100 ms. */
@@ -14,10 +16,33 @@ export interface MarqueeWidgetProps {
  * One line of text that scrolls endlessly to the left when it does not fit: the text, a gap of a
  * quarter of the screen width, and the text again. One compositor animation moves the row by one
  * text-plus-gap length per cycle, so where a cycle ends looks exactly like where it starts. A text
- * that fits stands still, once.
+ * that fits stands still, once. A scrolling text is a toggle that a tap pauses; for a fan who asks
+ * for less motion the text stands still and wraps.
  */
 export function MarqueeWidget({ text, className }: MarqueeWidgetProps) {
-  const box = useRef<HTMLSpanElement>(null);
+  const reduced = usePrefersReducedMotion();
+  if (reduced) {
+    return (
+      <span
+        className={
+          className ? `${styles.box} ${styles.still} ${className}` : `${styles.box} ${styles.still}`
+        }
+      >
+        {text}
+      </span>
+    );
+  }
+  return <MovingMarquee text={text} className={className} />;
+}
+
+function MovingMarquee({ text, className }: MarqueeWidgetProps) {
+  const { t } = useTranslation();
+  const { paused, toggle } = useTitlePause();
+  const box = useRef<HTMLElement | null>(null);
+  // The box is a span or, once its text overflows, a button.
+  const setBox = useCallback((element: HTMLElement | null) => {
+    box.current = element;
+  }, []);
   const first = useRef<HTMLSpanElement>(null);
   const second = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
@@ -52,21 +77,38 @@ export function MarqueeWidget({ text, className }: MarqueeWidgetProps) {
       } as CSSProperties)
     : undefined;
 
-  return (
-    <span ref={box} className={className ? `${styles.box} ${className}` : styles.box}>
-      <span className={running ? `${styles.track} ${styles.running}` : styles.track} style={motion}>
-        <span ref={first} className={styles.copy}>
-          {text}
-        </span>
-        {overflows && (
-          <>
-            <span className={styles.gap} aria-hidden="true" />
-            <span ref={second} className={styles.copy} aria-hidden="true">
-              {text}
-            </span>
-          </>
-        )}
+  const track = running
+    ? `${styles.track} ${styles.running}${paused ? ` ${styles.paused}` : ''}`
+    : styles.track;
+  const content = (
+    <span className={track} style={motion}>
+      <span ref={first} className={styles.copy}>
+        {text}
       </span>
+      {overflows && (
+        <>
+          <span className={styles.gap} aria-hidden="true" />
+          <span ref={second} className={styles.copy} aria-hidden="true">
+            {text}
+          </span>
+        </>
+      )}
+    </span>
+  );
+  const boxClass = className ? `${styles.box} ${className}` : styles.box;
+  // Only a moving text is a toggle; one that fits stays plain text.
+  return overflows ? (
+    <button
+      {...toggle}
+      ref={setBox}
+      aria-description={t('Tap to pause or resume the scrolling')}
+      className={`${boxClass} ${styles.toggle}`}
+    >
+      {content}
+    </button>
+  ) : (
+    <span ref={setBox} className={boxClass}>
+      {content}
     </span>
   );
 }

@@ -41,6 +41,10 @@ export const SplashView = observer(function SplashView() {
             className="splash-arc"
           />
         </svg>
+        {/* Shown with less motion, where the arc stands still and says nothing by itself. */}
+        <span className="splash-caption" aria-hidden="true">
+          Loading
+        </span>
       </div>
       <div className="splash-bottom" />
     </div>

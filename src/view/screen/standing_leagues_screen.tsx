@@ -101,7 +101,7 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
           loader={null}
           items={shown ?? []}
           onRefresh={refresh}
-          empty={<EmptyText text={t('No Leagues found!')} />}
+          empty={<EmptyText text={t('No Leagues found!')} light />}
           emptyPullable={false}
           className={styles.leagues}
           itemClassName={styles.entry}

@@ -50,6 +50,19 @@ export function CollapsingHeaderScroll({
   const [collapsed, setCollapsed] = useState(flexible === 0);
   const root = useRef<HTMLDivElement>(null);
   const pinnedBox = useRef<HTMLDivElement>(null);
+  const expandedBox = useRef<HTMLDivElement>(null);
+  // Larger text makes the header taller than asked for; it collapses once all of it is scrolled.
+  const drawnFlexible = useRef(flexible);
+
+  useLayoutEffect(() => {
+    const element = expandedBox.current;
+    if (!element || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(([entry]) => {
+      drawnFlexible.current = Math.max(flexible, entry?.borderBoxSize[0]?.blockSize ?? flexible);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [flexible]);
   const hasPinned = pinned !== undefined;
 
   useLayoutEffect(() => {
@@ -67,10 +80,10 @@ export function CollapsingHeaderScroll({
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     // Half a pixel of slack: zoomed screens scroll by fractions.
-    setCollapsed(event.currentTarget.scrollTop >= flexible - 0.5);
+    setCollapsed(event.currentTarget.scrollTop >= drawnFlexible.current - 0.5);
   };
 
-  const flexibleStyle: CSSProperties = { height: flexible };
+  const flexibleStyle: CSSProperties = { minHeight: flexible };
   return (
     <div ref={root} className={className ? `${styles.root} ${className}` : styles.root}>
       <CollapsedContext.Provider value={collapsed}>
@@ -87,7 +100,7 @@ export function CollapsingHeaderScroll({
         onScroll={onScroll}
         className={styles.scroll}
       >
-        <div className={styles.expanded} style={flexibleStyle}>
+        <div ref={expandedBox} className={styles.expanded} style={flexibleStyle}>
           {expanded}
         </div>
         {pinned !== undefined && (

@@ -14,4 +14,13 @@ describe('fittedSize', () => {
   ])('%s', (_, fontSize, room, width, drawnAt, expected) => {
     expect(fittedSize(fontSize, room, width, drawnAt)).toBeCloseTo(expected, 5);
   });
+
+  // Text at 200 %: 24 px asked for, allowed down to 60 % of its 12 px at 100 %.
+  it.each([
+    ['twice as wide as its room: half size, less a little', 24, 80, 160, 24, 7.2, 0.95 * 12],
+    ['far too wide: the floor of 60 % of its size at 100 %', 24, 80, 800, 24, 7.2, 7.2],
+    ['a floor above the size asked for does not make it larger', 6, 80, 800, 6, 7.2, 6],
+  ])('%s', (_, fontSize, room, width, drawnAt, floor, expected) => {
+    expect(fittedSize(fontSize, room, width, drawnAt, floor)).toBeCloseTo(expected, 5);
+  });
 });

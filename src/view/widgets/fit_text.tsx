@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { AppSizes } from '../../suports/AppSizes';
 import styles from './fit_text.module.css';
 
 interface Fitted {
@@ -9,13 +10,22 @@ interface Fitted {
 /** Every mounted text, by the box it has to fit in. */
 const fitted = new Map<Element, Fitted>();
 
-/** The size at which `text` fits `room` pixels, given its width at `drawnAt` pixels. */
-export function fittedSize(fontSize: number, room: number, width: number, drawnAt: number): number {
+/**
+ * The size at which `text` fits `room` pixels, given its width at `drawnAt` pixels; never below
+ * `floor` (by default 60 % of `fontSize`).
+ */
+export function fittedSize(
+  fontSize: number,
+  room: number,
+  width: number,
+  drawnAt: number,
+  floor = fontSize * 0.6,
+): number {
   // The width the text needs at full size, measured at whatever size it has now.
   const needed = (width * fontSize) / drawnAt;
   // Glyphs do not scale quite linearly, so leave a little room.
   return needed > room && room > 0
-    ? Math.max(fontSize * 0.6, (0.95 * fontSize * room) / needed)
+    ? Math.max(Math.min(floor, fontSize), (0.95 * fontSize * room) / needed)
     : fontSize;
 }
 
@@ -24,7 +34,9 @@ export function fittedSize(fontSize: number, room: number, width: number, drawnA
  * only then writes the sizes; a write between two reads would force a layout per text.
  */
 function fitAll(boxes: Iterable<Element>): void {
-  const sizes: [HTMLSpanElement, number][] = [];
+  const sizes: [HTMLSpanElement, number, number][] = [];
+  // Sizes are given at 100 % text; the fan's font size scales them first.
+  const scale = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
   for (const box of boxes) {
     const entry = fitted.get(box);
     if (!entry) continue;
@@ -34,12 +46,13 @@ function fitAll(boxes: Iterable<Element>): void {
       box.clientWidth -
       Number.parseFloat(style.paddingLeft) -
       Number.parseFloat(style.paddingRight);
-    const drawnAt = Number.parseFloat(element.style.fontSize) || fontSize;
-    sizes.push([element, fittedSize(fontSize, room, element.scrollWidth, drawnAt)]);
+    const drawnAt = Number.parseFloat(getComputedStyle(element).fontSize) || fontSize * scale;
+    // Larger text may shrink as far as 60 % of its size at 100 %, never below.
+    const size = fittedSize(fontSize * scale, room, element.scrollWidth, drawnAt, fontSize * 0.6);
+    sizes.push([element, size, drawnAt]);
   }
-  for (const [element, size] of sizes) {
-    if (Math.abs((Number.parseFloat(element.style.fontSize) || 0) - size) > 0.05)
-      element.style.fontSize = `${size}px`;
+  for (const [element, size, drawnAt] of sizes) {
+    if (Math.abs(drawnAt - size) > 0.05) element.style.fontSize = `${size}px`;
   }
 }
 
@@ -65,7 +78,7 @@ export function FitText({ text, fontSize }: { text: string; fontSize: number }) 
     const element = ref.current;
     const box = element?.parentElement;
     if (!element || !box) return;
-    element.style.fontSize = `${fontSize}px`;
+    element.style.fontSize = AppSizes.rem(fontSize);
     fitted.set(box, { element, fontSize });
     // Observing delivers a first callback after the coming layout, before that frame is painted.
     const shared = sharedObserver();

@@ -1,4 +1,5 @@
 import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
+import { FitText } from './fit_text';
 import styles from './pinned_tab_header.module.css';
 
 export interface PinnedTabHeaderProps {
@@ -33,7 +34,7 @@ export function PinnedTabHeader({ tabs, selected, onTap }: PinnedTabHeaderProps)
             className={styles.tab}
             onClick={() => onTap(index)}
           >
-            {label}
+            <FitText text={label} fontSize={14} />
           </button>
         ))}
         <span

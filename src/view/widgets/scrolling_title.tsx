@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useTabShown } from '../../platform/navigation';
+import { useTranslation } from '../../service/localization_service';
 import styles from './scrolling_title.module.css';
+import { usePrefersReducedMotion, useTitlePause } from './scrolling_title_motion';
 
 /** Titles longer than this scroll; shorter ones stand still. */
 export const stillTitleLength = 25;
@@ -51,11 +53,13 @@ export interface ScrollingTitleProps {
 
 /**
  * A one-line title: plain when it has 25 characters or fewer, otherwise scrolling left without
- * end, with a pause after each pass. It moves only while its screen is shown.
+ * end, with a pause after each pass. It moves only while its screen is shown and not paused by a
+ * tap; for a fan who asks for less motion it stands still and wraps.
  */
 export function ScrollingTitle({ text, className }: ScrollingTitleProps) {
+  const reduced = usePrefersReducedMotion();
   // Counted in characters, not UTF-16 units.
-  if ([...text].length <= stillTitleLength) {
+  if (reduced || [...text].length <= stillTitleLength) {
     return <span className={styles.still}>{text}</span>;
   }
   return <MovingTitle text={text} className={className} />;
@@ -65,8 +69,11 @@ function MovingTitle({ text, className }: ScrollingTitleProps) {
   const track = useRef<HTMLSpanElement>(null);
   const copy = useRef<HTMLSpanElement>(null);
   const animation = useRef<Animation | undefined>(undefined);
+  const { t } = useTranslation();
   const shown = useTabShown();
-  const shownRef = useRef(shown);
+  const { paused, toggle } = useTitlePause();
+  const moving = shown && !paused;
+  const movingRef = useRef(moving);
 
   useLayoutEffect(() => {
     const trackEl = track.current;
@@ -81,7 +88,7 @@ function MovingTitle({ text, className }: ScrollingTitleProps) {
       if (width <= 0) return;
       const { keyframes, duration } = passKeyframes(width);
       animation.current = trackEl.animate(keyframes, { duration, iterations: Infinity });
-      if (!shownRef.current) animation.current.pause();
+      if (!movingRef.current) animation.current.pause();
     };
     start();
     // Fonts arriving late change the width of a pass.
@@ -95,13 +102,15 @@ function MovingTitle({ text, className }: ScrollingTitleProps) {
   }, [text]);
 
   useEffect(() => {
-    shownRef.current = shown;
-    if (shown) animation.current?.play();
+    movingRef.current = moving;
+    if (moving) animation.current?.play();
     else animation.current?.pause();
-  }, [shown]);
+  }, [moving]);
 
   return (
-    <span
+    <button
+      {...toggle}
+      aria-description={t('Tap to pause or resume the scrolling')}
       className={className ? `${styles.strip} ${className}` : styles.strip}
       data-scrolling="true"
     >
@@ -112,6 +121,6 @@ function MovingTitle({ text, className }: ScrollingTitleProps) {
         </span>
         <span className={styles.copy}>{text}</span>
       </span>
-    </span>
+    </button>
   );
 }
