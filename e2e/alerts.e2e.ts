@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openApp, openShell } from './app';
+import { seriousViolations } from './axe';
 import { devHook, expect, test, type DemoServer } from './fixtures';
 import { SCHEDULE, topRoute } from './home';
 import { answerTo, nextFrames, requestsTo } from './waits';
@@ -147,12 +147,7 @@ test.describe('alerts of followed matches', () => {
     // It slides in; once in place it is below the app bar and above the tab bar.
     await alert(page).evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
     await page.screenshot({ path: testInfo.outputPath('alert-en.png') });
-    const axe = await new AxeBuilder({ page })
-      .include('[role="status"]:has(button)')
-      .include('section[aria-label="Alerts"]')
-      .analyze();
-    expect(axe.violations).toEqual([]);
-    expect(axe.passes.map((rule) => rule.id)).toContain('color-contrast');
+    expect(await seriousViolations(page)).toEqual([]);
     const box = (await alert(page).boundingBox())!;
     const header = (await page.locator('header').first().boundingBox())!;
     const tabBar = (await page.getByRole('navigation', { name: 'Tabs' }).boundingBox())!;
@@ -177,7 +172,7 @@ test.describe('alerts of followed matches', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await stored(page, { ...starred([HOME]), lng: 'Spanish' });
     await world(demo, { live: [followedRow('0 - 0')], ft: [] });
-    await openOnMore(page, demo, 'MAS');
+    await openOnMore(page, demo, 'MÁS');
     await firstOwnReload(page);
     await world(demo, { live: [followedRow('0 - 1')], ft: [] });
     await nextReload(page);

@@ -15,7 +15,7 @@ const languages = [
   },
   {
     name: 'Spanish',
-    tabs: ['CASA', 'VIVO', 'CLASIFICACIONES', 'NOTICIAS', 'MAS'],
+    tabs: ['INICIO', 'EN VIVO', 'TABLAS', 'NOTICIAS', 'MÁS'],
     serverError: 'Error del servidor. Inténtalo de nuevo.',
   },
 ] as const;

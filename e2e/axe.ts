@@ -25,18 +25,7 @@ export interface PendingRule {
  * Serious rules let off on exactly these elements until the change named in `why` lands; each
  * entry goes once it has.
  */
-export const pendingElsewhere: readonly PendingRule[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    selector: 'li[data-index] > button[aria-label]',
-    why: 'the Live cards are named with a score they do not show; the cards’ names are being redone',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    selector: 'button[aria-haspopup="listbox"]',
-    why: 'the season field is named "Select a season" while it shows the season; being renamed',
-  },
-];
+export const pendingElsewhere: readonly PendingRule[] = [];
 
 export interface AxeNode {
   target: string;

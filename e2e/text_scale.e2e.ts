@@ -39,6 +39,11 @@ function clippedTexts(within: Locator): Promise<string[]> {
       if (!box || box.getClientRects().length === 0) continue;
       const style = getComputedStyle(box);
       if (style.visibility === 'hidden') continue;
+      // Text for screen readers only is meant to sit in a 1 px box.
+      let hidden = false;
+      for (let a: HTMLElement | null = box; a && !hidden; a = a.parentElement)
+        hidden = getComputedStyle(a).clipPath === 'inset(50%)';
+      if (hidden) continue;
       // The marquee's box: a text that does not fit scrolls there instead.
       if (box.querySelector(':scope > [class*="track"]')) continue;
       const label = `"${(element.textContent ?? '').trim().slice(0, 40)}"`;
@@ -115,7 +120,7 @@ test('the text really is twice its size', async ({ page }) => {
 
 const languages = [
   { name: 'English', tabs: ['HOME', 'LIVE', 'STANDINGS', 'NEWS', 'MORE'] },
-  { name: 'Spanish', tabs: ['CASA', 'VIVO', 'CLASIFICACIONES', 'NOTICIAS', 'MAS'] },
+  { name: 'Spanish', tabs: ['INICIO', 'EN VIVO', 'TABLAS', 'NOTICIAS', 'MÁS'] },
 ] as const;
 
 for (const { name: language, tabs } of languages) {

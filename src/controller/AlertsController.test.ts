@@ -259,6 +259,28 @@ describe('telling', () => {
     expect(controller.current).toBeUndefined();
   });
 
+  it('stores what it saw only when it changed, or every 5 min to move its time on', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      favourites.toggleTeam('Tidewick Town');
+      const writes = vi.spyOn(store, 'setString');
+      const answer = (score: string) => ({ live: [row('1', 'Tidewick Town', score)], ft: [] });
+      const memoryWrites = () => writes.mock.calls.filter(([key]) => key === alertMemoryKey).length;
+      controller.observe(answer('0 - 0'));
+      expect(memoryWrites()).toBe(1);
+      vi.advanceTimersByTime(30_000);
+      controller.observe(answer('0 - 0'));
+      expect(memoryWrites()).toBe(1);
+      controller.observe(answer('1 - 0'));
+      expect(memoryWrites()).toBe(2);
+      vi.advanceTimersByTime(5 * 60_000);
+      controller.observe(answer('1 - 0'));
+      expect(memoryWrites()).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps the switches across a restart; stored switches that cannot be read are the defaults', () => {
     controller.setSwitch('kickoff', false);
     controller.setSwitch('leagueTeams', true);

@@ -101,6 +101,10 @@ function readSwitches(): AlertSwitches {
   }
 }
 
+const memoryRewriteMs = 5 * 60_000;
+
+const statesOf = (memory: EventMemory): string => JSON.stringify([memory.states, memory.told]);
+
 /**
  * Alerts for followed matches while the app is open: follows the live-score list while a followed
  * match is in play, and queues the events worth telling, one shown at a time.
@@ -124,6 +128,11 @@ export class AlertsController extends Controller {
   });
 
   private memory: EventMemory | undefined;
+  /**
+   * The memory as last stored. An answer that changes no state writes only to move its time on,
+   * at most every 5 min: a write per reload would wear a full device's storage for nothing.
+   */
+  private stored: { states: string; at: number } | undefined;
   /** The records of the newest answer taken, for the names the followed test needs. */
   private lastRecords: readonly ScoreRecord[] = [];
   /** When the request behind the newest answer taken was sent: an older one is dropped. */
@@ -176,6 +185,7 @@ export class AlertsController extends Controller {
     super.onInit();
     this.switches = readSwitches();
     this.memory = readMemory(preferences.current.getString(alertMemoryKey));
+    if (this.memory) this.stored = { states: statesOf(this.memory), at: this.memory.at };
     // The Live tab loads the list as the app starts, and that answer is shared: the first load of
     // this controller's own waits a full interval.
     void this.poll.track(Promise.resolve(true));
@@ -209,9 +219,17 @@ export class AlertsController extends Controller {
     const now = Date.now();
     const { events, memory } = matchEvents(this.memory, answer, now, this.followed);
     this.memory = memory;
-    preferences.current
-      .setString(alertMemoryKey, writeMemory(memory))
-      .catch((error: unknown) => console.log(`Alert events not stored: ${String(error)}`));
+    const states = statesOf(memory);
+    if (
+      this.stored === undefined ||
+      this.stored.states !== states ||
+      memory.at - this.stored.at >= memoryRewriteMs
+    ) {
+      this.stored = { states, at: memory.at };
+      preferences.current
+        .setString(alertMemoryKey, writeMemory(memory))
+        .catch((error: unknown) => console.log(`Alert events not stored: ${String(error)}`));
+    }
     const told = events.filter((event) => this.allowed(event));
     if (told.length > 0) this.queue = [...this.queue, ...told].slice(-maxQueued);
   }
