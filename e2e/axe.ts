@@ -144,7 +144,9 @@ async function pushScreen(page: Page, screen: string, args: unknown): Promise<vo
 /** Today's first match in play, as the demo server has it. */
 function liveMatch(): MatchInfo {
   const today = new Date().toISOString().slice(0, 10).replaceAll('-', '');
-  const match = (matchDay(today, fixedMoment(today)) ?? []).flatMap((g) => g.matches).find((m) => m.state === 'live');
+  const match = (matchDay(today, fixedMoment(today)) ?? [])
+    .flatMap((g) => g.matches)
+    .find((m) => m.state === 'live');
   if (!match) throw new Error(`No match in play on ${today}`);
   return match;
 }

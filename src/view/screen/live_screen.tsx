@@ -8,6 +8,8 @@ import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useController, useFind } from '../../platform/state/use_controller';
 import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
 import { useTranslation } from '../../service/localization_service';
+import { AppSizes } from '../../suports/AppSizes';
+import { FitText } from '../widgets/fit_text';
 import { FullTimeMatchScreen } from './full_time_match_screen';
 import { LiveMatchScreen } from './live_match_screen';
 import styles from './live_screen.module.css';
@@ -117,7 +119,7 @@ export const LiveScreen = observer(function LiveScreen() {
             className={styles.tab}
             onClick={() => select(index)}
           >
-            {t(page.label)}
+            <FitText text={t(page.label)} fontSize={AppSizes.font14} />
           </button>
         ))}
         <span
