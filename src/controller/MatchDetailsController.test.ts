@@ -112,7 +112,8 @@ describe('loadMatchHeader', () => {
     expect(c.matchHeader).toEqual(
       want.stored ? MatchDetailsHeader.fromJson(reply.body) : new MatchDetailsHeader(),
     );
-    expect(c.commentaryLoading).toBe(!want.commentary);
+    // Without "game_play" there is nothing to wait for: the failure line and its Retry.
+    expect([c.commentaryLoading, c.commentaryFailed]).toEqual([false, !want.commentary]);
     expect(snacks).toEqual(want.snack ? [want.snack] : []);
   });
 
@@ -157,11 +158,12 @@ describe.each(tabs)('%s failures', (load, path, flags) => {
     expect(snacks).toEqual([]);
   });
 
-  it('no connection: its snack bar, no request, flags keep their value', async () => {
+  it('no connection: its snack bar, no request, the failure line', async () => {
     net.kind = 'none';
     const c = make();
     await c[load]('7');
-    expect(flags(c)).toEqual(flags(c).map(() => true));
+    expect(flags(c)).toEqual(flags(c).map(() => false));
+    expect([c.lineUpFailed, c.commentaryFailed, c.statisticsFailed]).toContain(true);
     expect(snacks).toEqual(['No internet connection please try again!']);
     expect(requests).toEqual([]);
   });
@@ -277,7 +279,8 @@ describe('failures and the timed reload of a match in play', () => {
     const c = make();
     fail();
     await c.loadMatchHeader('9');
-    expect([c.headerFailed, c.commentaryLoading]).toEqual([true, true]);
+    // The commentary waiting on the header fails with it.
+    expect([c.headerFailed, c.commentaryLoading, c.commentaryFailed]).toEqual([true, false, true]);
   });
 
   it('reloads the header and the open tab, without the chained commentary; a failure changes nothing', async () => {

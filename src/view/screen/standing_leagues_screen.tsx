@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StandingController } from '../../controller/StandingController';
 import type { League } from '../../model/StandingLeague';
-import { appNavigator, defineLazyScreen } from '../../platform/navigation';
+import { appNavigator, defineLazyScreen, useTabShown } from '../../platform/navigation';
 import { useController } from '../../platform/state';
+import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
@@ -46,6 +47,8 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
     permanent: true,
   });
   const field = useRef<HTMLInputElement>(null);
+  // Shown again after a failed load, the list asks again.
+  useTimedReload(standingController.leagues, useTabShown());
 
   const { isLoadingLeagues, leagueList, searchResult } = standingController;
   let shown: readonly League[] | undefined;
@@ -71,6 +74,8 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
           // While the leagues load the area stays empty.
           loading={isLoadingLeagues}
           loader={null}
+          failed={standingController.leaguesFailed}
+          onRetry={() => standingController.loadStandingLeagues()}
           items={shown ?? []}
           onRefresh={refresh}
           empty={<EmptyText text={t('No Leagues found!')} />}
