@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
-import { MatchSchedule, type Matches, type RexFix } from '../model/MatchSchedule';
+import { Matches, MatchSchedule, RexFix } from '../model/MatchSchedule';
 import { foreground } from '../platform/foreground';
 import { nextTask } from '../platform/idle';
-import { type Holdable, ServerLoad } from '../platform/state/query';
+import { type Holdable, oldAnswerMs, ServerLoad } from '../platform/state/query';
 import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
 import { changedKeys } from '../utils/changed';
@@ -51,6 +51,20 @@ export function nextDayReload(day: Date, groups: readonly RexFix[], nowMs: numbe
 
 function nextMidnight(now: Date): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+}
+
+/** The groups with every "LIVE" result blanked: an old answer's live matches are long over. */
+function withoutLive(groups: readonly RexFix[]): RexFix[] {
+  return groups.map((group) =>
+    (group.matches ?? []).some((match) => match.result === 'LIVE')
+      ? new RexFix({
+          ...group,
+          matches: (group.matches ?? []).map((match) =>
+            match.result === 'LIVE' ? new Matches({ ...match, result: '' }) : match,
+          ),
+        })
+      : group,
+  );
 }
 
 const byMatch = (match: Matches) => match.matchId;
@@ -128,8 +142,11 @@ export class HomeController extends Controller {
     );
   }
 
+  /** The selected day's groups; in an answer hours old no match shows as live now. */
   get leagues(): RexFix[] {
-    return this.schedule.answer?.rexFix ?? noRows;
+    const groups = this.schedule.answer?.rexFix ?? noRows;
+    const updatedAt = this.schedule.updatedAt;
+    return updatedAt > 0 && Date.now() - updatedAt >= oldAnswerMs ? withoutLive(groups) : groups;
   }
 
   get isLoading(): boolean {

@@ -143,6 +143,10 @@ const spanish: Record<string, string> = {
   Tabs: 'Pestañas',
   Share: 'Compartir',
   'Live chat': 'Chat en vivo',
+  // stored answers
+  'Offline · updated %s': 'Sin conexión · actualizado %s',
+  'Updated %s h ago': 'Actualizado hace %s h',
+  'Offline · %s': 'Sin conexión · %s',
 };
 
 /**

@@ -22,6 +22,7 @@ import { GroupRow, LeagueHeader } from '../widgets/league_group';
 import { ListFrame } from '../widgets/list_frame';
 import { MatchCard } from '../widgets/match_card';
 import { matchReminderBell } from '../widgets/reminder_bell';
+import { StaleMark } from '../widgets/stale_mark';
 import styles from './home_screen.module.css';
 import type { MatchMap } from './route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
@@ -158,6 +159,7 @@ const cardEstimate = () => 30 + AppSizes.size(3.5) + 6 + AppSizes.font14 * 1.2;
 const rowKey = (row: Row) => row.key;
 const rowKind = (row: Row) => row.kind;
 const noRows: Row[] = [];
+const noDays: Date[] = [];
 
 /** The Home tab: the strip of 18 days and the selected day's matches by league. */
 export const HomeScreen = observer(function HomeScreen() {
@@ -166,11 +168,12 @@ export const HomeScreen = observer(function HomeScreen() {
   });
   const { t, language } = useTranslation();
   const shown = useTabShown();
-  const [today] = useState(() => new Date());
+  const today = homeController.today;
   useTimedReload(homeController.dayReload, shown);
-  const [dates, setDates] = useState<Date[]>([]);
-  // Filled once, when the tab is first shown; it does not move on at midnight.
-  if (shown && dates.length === 0) setDates(DateUtils.daysInMonth());
+  const [strip, setStrip] = useState<{ today: Date; days: Date[] }>();
+  // Filled when the tab is first shown, and again once midnight has moved today on.
+  if (shown && strip?.today !== today) setStrip({ today, days: DateUtils.daysInMonth(today) });
+  const dates = strip?.days ?? noDays;
   const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
 
   const toggle = useCallback((key: string) => {
@@ -220,6 +223,7 @@ export const HomeScreen = observer(function HomeScreen() {
         startDay={today}
         onPick={(day) => void homeController.selectDay(day)}
       />
+      <StaleMark load={homeController.schedule} />
       <ListFrame
         frameClassName={styles.area}
         loading={isLoading}

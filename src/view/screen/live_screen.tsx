@@ -7,6 +7,7 @@ import { TabShownProvider, useTabShown } from '../../platform/navigation';
 import { useScreenLoad } from '../../platform/navigation/use_screen_load';
 import { useController, useFind } from '../../platform/state/use_controller';
 import { useTranslation } from '../../service/localization_service';
+import { StaleMark } from '../widgets/stale_mark';
 import { FullTimeMatchScreen } from './full_time_match_screen';
 import { LiveMatchScreen } from './live_match_screen';
 import styles from './live_screen.module.css';
@@ -124,6 +125,9 @@ export const LiveScreen = observer(function LiveScreen() {
           aria-hidden="true"
         />
       </div>
+      <StaleMark
+        load={pages[selected] === watchPage ? controller.watchReload : controller.scoresReload}
+      />
       <div ref={pager} className={styles.pager}>
         {pages.map(({ label, Screen }, index) => (
           <section

@@ -8,6 +8,7 @@ import { GoogleAdsService } from '../../service/google_ads_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { ListFrame } from '../widgets/list_frame';
 import { NewsBlock, NewsBlockBig } from '../widgets/news_block';
+import { StaleMark } from '../widgets/stale_mark';
 import styles from './news_screen.module.css';
 import type { NewsArgs } from './route_args';
 
@@ -55,6 +56,7 @@ export const NewsScreen = observer(function NewsScreen() {
   const { isLoadingNews, newsList } = newsController;
   return (
     <div className={styles.screen}>
+      <StaleMark load={newsController.list} />
       <ListFrame
         // The loading state can be pulled as well: a failed first load has no other way out.
         loading={isLoadingNews}

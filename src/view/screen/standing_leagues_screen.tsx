@@ -12,6 +12,7 @@ import { AppSizes } from '../../suports/AppSizes';
 import { EmptyText } from '../widgets/empty_text';
 import { Icon } from '../widgets/icon';
 import { ListFrame } from '../widgets/list_frame';
+import { StaleMark } from '../widgets/stale_mark';
 import type { StandingsArgs } from './route_args';
 import styles from './standing_leagues_screen.module.css';
 
@@ -69,6 +70,7 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
 
   return (
     <div className={styles.screen}>
+      <StaleMark load={standingController.leagues} />
       <div className={styles.listArea}>
         <ListFrame
           // While the leagues load the area stays empty.

@@ -1,4 +1,11 @@
 export { connectPorts, network, queryClient, reportOnline } from './client';
-export { holdAll, isOffline, OfflineError, ServerLoad, UnusableAnswerError } from './server_load';
+export {
+  holdAll,
+  isOffline,
+  OfflineError,
+  oldAnswerMs,
+  ServerLoad,
+  UnusableAnswerError,
+} from './server_load';
 export type { Holdable, LoadOutcome, LoadSpec, LoadStatus, StoredForm } from './server_load';
 export { shareAnswer } from './share';

@@ -68,6 +68,9 @@ export async function isOffline(): Promise<boolean> {
  */
 const joinWithinMs = 300;
 
+/** A shown answer this old is marked with its age and shows nothing as live. */
+export const oldAnswerMs = 3 * 60 * 60_000;
+
 /** Answers newer than this are not asked again when the network comes back. */
 const justAnsweredMs = 2000;
 
