@@ -59,7 +59,7 @@ test.describe('day strip', () => {
     expect(askedDates(await demo.requests())).toEqual([TODAY]);
   });
 
-  test('a day tap shows the loading picture, then that day; the highlighted day reloads too', async ({
+  test('a day tap shows the loading picture, then that day; the highlighted day reloads in place', async ({
     page,
     demo,
   }) => {
@@ -73,11 +73,14 @@ test.describe('day strip', () => {
     await expect(header(page, demoDay('20260307').titles[0]!)).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
 
+    // The highlighted day reloads in place: its groups stay, with no loading picture.
     await demo.fault({ path: SCHEDULE, delayMs: 800, times: 1 });
     await dayButton(page, 'Sat 7').click();
-    await expect(loading(page)).toBeVisible();
+    await expect
+      .poll(async () => askedDates(await demo.requests()))
+      .toEqual([TODAY, '20260307', '20260307']);
     await expect(header(page, demoDay('20260307').titles[0]!)).toBeVisible();
-    expect(askedDates(await demo.requests())).toEqual([TODAY, '20260307', '20260307']);
+    await expect(loading(page)).toHaveCount(0);
   });
 
   test('a failed day shows the failure under the tapped day, never the groups of another; Retry loads it', async ({

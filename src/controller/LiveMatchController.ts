@@ -99,6 +99,12 @@ export class LiveMatchController extends Controller {
     void this.loadLiveMatchScore();
   }
 
+  /** The tab's first showing: each list not asked for yet is loaded; the others are not asked again. */
+  loadShown(): void {
+    if (!this.watchReload.begun) void this.loadLiveWatchMatch();
+    if (!this.scoresReload.begun) void this.loadLiveMatchScore();
+  }
+
   /** Fills the live and finished lists; a failure keeps them shown. */
   async loadLiveMatchScore(): Promise<void> {
     showNoConnectionAfter(await this.scoresReload.load(), this.loadLiveMatchScore);

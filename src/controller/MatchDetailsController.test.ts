@@ -112,8 +112,10 @@ describe('loadMatchHeader', () => {
     expect(c.matchHeader).toEqual(
       want.stored ? MatchDetailsHeader.fromJson(reply.body) : new MatchDetailsHeader(),
     );
-    // Without "game_play" there is nothing to wait for: the failure line and its Retry.
-    expect([c.commentaryLoading, c.commentaryFailed]).toEqual([false, !want.commentary]);
+    // Without "game_play" there is nothing to wait for: the failure line and its Retry. A failed
+    // header keeps the commentary waiting behind the header's own failure line.
+    const waiting = want.commentary ? [false, false] : want.stored ? [false, true] : [true, false];
+    expect([c.commentaryLoading, c.commentaryFailed]).toEqual(waiting);
     expect(snacks).toEqual(want.snack ? [want.snack] : []);
   });
 
@@ -279,8 +281,8 @@ describe('failures and the timed reload of a match in play', () => {
     const c = make();
     fail();
     await c.loadMatchHeader('9');
-    // The commentary waiting on the header fails with it.
-    expect([c.headerFailed, c.commentaryLoading, c.commentaryFailed]).toEqual([true, false, true]);
+    // The commentary waiting on the header shows the header's failure and its Retry.
+    expect([c.headerFailed, c.commentaryLoading]).toEqual([true, true]);
   });
 
   it('reloads the header and the open tab, without the chained commentary; a failure changes nothing', async () => {

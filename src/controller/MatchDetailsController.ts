@@ -207,11 +207,10 @@ export class MatchDetailsController extends Controller {
 
   /**
    * The commentary is loaded once the header says the match has one ("game_play"): a header that
-   * failed, or came without it, leaves nothing to wait for.
+   * came without it leaves nothing to wait for. (A failed header offers its own Retry.)
    */
   private get commentaryWaitsInVain(): boolean {
     if (this.commentary.begun) return false;
-    if (this.header.status === 'failed') return true;
     return this.header.answer !== undefined && this.header.answer.data?.gamePlay === undefined;
   }
 

@@ -45,14 +45,7 @@ export const LiveScreen = observer(function LiveScreen() {
   const underline = useRef<HTMLSpanElement>(null);
   const shown = useTabShown();
 
-  useScreenLoad(
-    () => {
-      void controller.loadLiveWatchMatch();
-      void controller.loadLiveMatchScore();
-    },
-    undefined,
-    shown,
-  );
+  useScreenLoad(() => controller.loadShown(), undefined, shown);
 
   const build = (indexes: number[]) =>
     setBuilt((current) =>

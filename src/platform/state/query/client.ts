@@ -39,7 +39,12 @@ onlineManager.subscribe((online) => network.set(online));
  * Drives the cache's focus manager by our foreground (the app-state port and the page's
  * visibility) and its online manager by the network port. Answers a function that stops both.
  */
-export function connectPorts(front: Foreground = foreground): () => void {
+export function connectPorts(
+  front: Foreground = foreground,
+  client: QueryClient = queryClient,
+): () => void {
+  // A mounted client hears the two managers: focus back and network back refetch.
+  client.mount();
   focusManager.setEventListener((setFocused) => {
     setFocused(front.isForeground);
     return front.subscribe(() => setFocused(front.isForeground));
@@ -49,6 +54,7 @@ export function connectPorts(front: Foreground = foreground): () => void {
     return port.subscribe?.((kind) => setOnline(kind !== 'none'));
   });
   return () => {
+    client.unmount();
     focusManager.setEventListener(() => undefined);
     onlineManager.setEventListener(() => undefined);
   };
