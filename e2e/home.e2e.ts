@@ -125,7 +125,7 @@ test.describe('day strip', () => {
     await expect(dayButton(page, 'Sat 7')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('with no connection a day tap shows the snack bar; its Refresh loads the day', async ({
+  test('with no connection a day tap shows the snack bar; the network coming back loads the day', async ({
     page,
     context,
     demo,
@@ -144,8 +144,8 @@ test.describe('day strip', () => {
     // Today's groups do not stay under Sunday: the failure line stands in their place.
     await expect(page.getByRole('alert').filter({ hasText: 'Could not load' })).toBeVisible();
     expect(askedDates(await demo.requests())).toEqual([TODAY]);
+    // The network's return reloads the failed day by itself, once.
     await context.setOffline(false);
-    await bar.getByRole('button', { name: 'Refresh' }).click();
     await expect(header(page, demoDay('20260308').titles[0]!)).toBeVisible();
     expect(askedDates(await demo.requests())).toEqual([TODAY, '20260308']);
   });

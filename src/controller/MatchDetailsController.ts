@@ -259,8 +259,12 @@ export class MatchDetailsController extends Controller {
       () => this.openTab,
       (tab) => {
         releaseTab?.();
+        releaseTab = undefined;
+        // The screen is closing: nothing more is held or asked for.
+        if (!this.followed) return;
         const load = [this.lineUp, this.commentary, this.statistics][tab];
-        if (load && live && !load.begun) void load.load();
+        // The commentary comes with the header's answer.
+        if (load && live && !load.begun && load !== this.commentary) void load.load();
         releaseTab = load?.hold();
       },
       { fireImmediately: true },
