@@ -20,6 +20,9 @@ const persistentStore = readFileSync(
 
 const groupHeader = (page: Page, title: string) =>
   page.getByRole('button', { name: title, exact: true });
+/** The mark of the list on view (each tab has its own). */
+const shownMark = (page: Page, text: string) =>
+  page.getByRole('status').filter({ hasText: text, visible: true });
 const liveCards = (page: Page, name: string) =>
   page.getByRole('list', { name }).getByRole('listitem');
 
@@ -73,10 +76,10 @@ for (const language of [
 
     await page.getByRole('tab', { name: language.home, exact: true }).click();
     await expect(groupHeader(page, demoDay(TODAY).titles[0]!)).toBeVisible();
-    await expect(page.getByText(language.mark).first()).toBeVisible();
+    await expect(shownMark(page, language.mark)).toBeVisible();
     await page.getByRole('tab', { name: language.live, exact: true }).click();
     await expect(liveCards(page, language.liveList).first()).toBeVisible();
-    await expect(page.getByText(language.mark).first()).toBeVisible();
+    await expect(shownMark(page, language.mark)).toBeVisible();
   });
 }
 
@@ -89,7 +92,7 @@ test('the network coming back reloads the shown lists and the mark goes', async 
   test.skip(!persistentStore, 'the answer store keeps nothing between runs');
   await firstRun(page, 'HOME', 'LIVE', 'Live Match');
   await reloadOffline(page, context, request);
-  const mark = page.getByText('Offline · updated 10:00').first();
+  const mark = shownMark(page, 'Offline · updated 10:00');
   await expect(mark).toBeVisible();
   const before = await demo.count(SCORES);
   await context.setOffline(false);

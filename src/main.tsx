@@ -29,7 +29,7 @@ import { preferences } from './platform/preferences';
 import { push } from './platform/push/push';
 import { secureWindow } from './platform/secure_window';
 import { registry } from './platform/state';
-import { connectPorts, reportOnline } from './platform/state/query';
+import { connectPorts, isConnectionFailure, reportOnline } from './platform/state/query';
 import { statusBar } from './platform/status_bar';
 import { LoadingOverlayHost, SnackbarHost, ToastHost } from './platform/ui';
 import { helpers } from './platform/ui/helpers';
@@ -101,6 +101,11 @@ export class _mPitchoraState implements DialogContext {
     } catch (error) {
       // The exception's own text is for the log; the bar says what happened in the user's words.
       console.log(`Settings failed: ${describe(error)}`);
+      // No answer at all: a network that does not carry counts as none.
+      if (isConnectionFailure(error)) {
+        reportOnline(false);
+        if (await this.openFromStore()) return;
+      }
       this.showSnackBar('Could not connect to the server. Please try again.');
     }
   }

@@ -2,6 +2,7 @@ import { focusManager, onlineManager, QueryClient } from '@tanstack/query-core';
 import { makeAutoObservable } from 'mobx';
 import { connectivity } from '../../connectivity';
 import { foreground, type Foreground } from '../../foreground';
+import { RequestTimeoutError } from '../../http';
 import { shareAnswer } from './share';
 
 /** The process's one cache of server answers. */
@@ -28,9 +29,41 @@ export const network = makeAutoObservable({
   },
 });
 
-/** The last answer or connection check says the device is offline, or online again. */
+/** While offline, how often one failed load shown is tried again: its answer brings all back. */
+const probeMs = 5_000;
+let probe: ReturnType<typeof setInterval> | undefined;
+
+/**
+ * The last answer or connection check says the device is offline, or online again. A web view may
+ * keep saying it is online without a network, so no event can be waited for: while offline, a
+ * failed load on view is tried again now and then (in the foreground only).
+ */
 export function reportOnline(online: boolean): void {
   if (onlineManager.isOnline() !== online) onlineManager.setOnline(online);
+  if (online || typeof window === 'undefined') {
+    clearInterval(probe);
+    probe = undefined;
+  } else if (probe === undefined) {
+    probe = setInterval(probeOnce, probeMs);
+  }
+}
+
+function probeOnce(): void {
+  if (!focusManager.isFocused()) return;
+  const failed = queryClient
+    .getQueryCache()
+    .findAll({ type: 'active' })
+    .find((query) => query.state.status === 'error' && query.state.fetchStatus === 'idle');
+  void failed?.fetch().catch(() => undefined);
+}
+
+/** A request that got no answer at all: no network, or none that carries. */
+export function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof RequestTimeoutError) return true;
+  return (
+    error instanceof TypeError &&
+    /failed to fetch|load failed|networkerror|network request failed/i.test(error.message)
+  );
 }
 
 onlineManager.subscribe((online) => network.set(online));

@@ -1,4 +1,4 @@
-export { connectPorts, network, queryClient, reportOnline } from './client';
+export { connectPorts, isConnectionFailure, network, queryClient, reportOnline } from './client';
 export {
   holdAll,
   isOffline,

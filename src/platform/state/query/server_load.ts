@@ -5,7 +5,7 @@ import { refreshSettings } from '../../../config';
 import { answerStore } from '../../answer_store';
 import { connectivity } from '../../connectivity';
 import { isAbortError } from '../../http';
-import { queryClient, reportOnline } from './client';
+import { isConnectionFailure, queryClient, reportOnline } from './client';
 
 /** What a screen shows for one load. */
 export type LoadStatus = 'loading' | 'loaded' | 'empty' | 'failed';
@@ -280,6 +280,7 @@ export class ServerLoad<A> {
       answer = await request;
     } catch (error) {
       if (!isAbortError(error)) {
+        if (isConnectionFailure(error)) reportOnline(false);
         this.failures++;
         console.log(`Load ${JSON.stringify(spec.key)} failed: ${String(error)}`);
       }
