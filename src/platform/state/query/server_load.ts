@@ -3,9 +3,9 @@ import type { QueryObserverResult, Query, QueryObserverOptions } from '@tanstack
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { refreshSettings } from '../../../config';
 import { answerStore } from '../../answer_store';
-import { connectivity } from '../../connectivity';
 import { isAbortError } from '../../http';
 import { isConnectionFailure, queryClient, reportOnline } from './client';
+import { isOffline } from './offline';
 
 /** What a screen shows for one load. */
 export type LoadStatus = 'loading' | 'loaded' | 'empty' | 'failed';
@@ -51,16 +51,6 @@ export interface LoadSpec<A> {
 
 /** How a person's load ended. */
 export type LoadOutcome = 'answered' | 'failed' | 'offline' | 'superseded';
-
-/** True when the device has no network; a check that fails counts as none. */
-export async function isOffline(): Promise<boolean> {
-  try {
-    return (await connectivity.current.check()) === 'none';
-  } catch (error) {
-    console.log(`Connectivity not known: ${String(error)}`);
-    return true;
-  }
-}
 
 /**
  * A person's load joins one of the same key begun this recently (a screen and its controller
