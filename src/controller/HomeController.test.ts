@@ -273,3 +273,40 @@ describe('a failed day and the day in play', () => {
     expect(dayInPlay(new Date(now + daysAway * 86_400_000), groups, now)).toBe(inPlay);
   });
 });
+
+describe('midnight', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    appState.reset();
+  });
+
+  it('a highlighted today moves to the new day and loads it; a picked day stays picked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 2, 5, 23, 58));
+    const app = new FakeAppState();
+    appState.override(app);
+    const c = await loaded();
+    const release = c.dayReload.hold();
+    // Back in front after midnight.
+    app.emit('background');
+    vi.setSystemTime(new Date(2026, 2, 6, 0, 1));
+    app.emit('foreground');
+    expect([scheduleDateText(c.today), scheduleDateText(c.selectedDate)]).toEqual([
+      '20260306',
+      '20260306',
+    ]);
+    await vi.waitFor(() => expect(dates).toContain('20260306'));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+
+    await c.selectDay(new Date(2026, 2, 8, 12));
+    app.emit('background');
+    vi.setSystemTime(new Date(2026, 2, 7, 0, 1));
+    app.emit('foreground');
+    expect([scheduleDateText(c.today), scheduleDateText(c.selectedDate)]).toEqual([
+      '20260307',
+      '20260308',
+    ]);
+    release();
+    expect(dates).toEqual(['20260305', '20260306', '20260308']);
+  });
+});
