@@ -239,7 +239,10 @@ export class MatchDetailsController extends Controller {
           read: (json) => readerOf(kind)(json) as A,
           write: (answer) => (answer as unknown as JsonWritable).toJson(),
           maxAgeMs: detailsKeptMs,
+          // A tab's flags follow this screen's answers; a closed screen's stand in offline only.
+          onlyOffline: kind !== 'header',
         },
+        forgetOnDrop: kind !== 'header',
         every: () => (this.followed?.live ? refreshSettings.matchDetailsMs : false),
       };
     });

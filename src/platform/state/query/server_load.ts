@@ -1,4 +1,4 @@
-import { QueryObserver } from '@tanstack/query-core';
+import { onlineManager, QueryObserver } from '@tanstack/query-core';
 import type { QueryObserverResult, Query, QueryObserverOptions } from '@tanstack/query-core';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { refreshSettings } from '../../../config';
@@ -29,6 +29,8 @@ export interface StoredForm<A> {
   write: (answer: A) => unknown;
   /** Older stored answers are not drawn. */
   maxAgeMs?: number;
+  /** Drawn only without a network: with one, the screen starts from its own first answer. */
+  onlyOffline?: boolean;
 }
 
 /** One server resource: its key, its request and how it is shown, stored and reloaded. */
@@ -45,6 +47,8 @@ export interface LoadSpec<A> {
   every?: number | ((answer: A | undefined, nowMs: number) => number | false);
   /** Pauses after the first, second, … failures in a row; the last one repeats. */
   backoffMs?: readonly number[];
+  /** A closed screen's answer is forgotten: the next screen starts from its own first answer. */
+  forgetOnDrop?: boolean;
   /** Repeats of one load for failures `when` accepts, `pauseMs` apart. */
   repeat?: { times: number; pauseMs: number; when: (error: unknown) => boolean };
 }
@@ -183,7 +187,12 @@ export class ServerLoad<A> {
     this.personal = undefined;
     this.drawWhenSent = undefined;
     this.failures = 0;
-    if (observer) void observer.getCurrentQuery().cancel({ revert: true });
+    if (observer) {
+      const query = observer.getCurrentQuery();
+      void query.cancel({ revert: true });
+      if (this.spec?.forgetOnDrop)
+        this.client.removeQueries({ queryKey: query.queryKey, exact: true });
+    }
     this.answer = undefined;
     this.status = 'loading';
     this.updatedAt = 0;
@@ -224,6 +233,7 @@ export class ServerLoad<A> {
   private hydrate(spec: LoadSpec<A>): void {
     const stored = spec.stored;
     if (!stored || this.client.getQueryData(spec.key) !== undefined) return;
+    if (stored.onlyOffline && onlineManager.isOnline()) return;
     const kept = answerStore.get(stored.key);
     if (!kept) return;
     if (stored.maxAgeMs !== undefined && Date.now() - kept.savedAt > stored.maxAgeMs) return;
