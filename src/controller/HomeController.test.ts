@@ -310,3 +310,21 @@ describe('midnight', () => {
     expect(dates).toEqual(['20260305', '20260306', '20260308']);
   });
 });
+
+describe('an answer hours old', () => {
+  it('shows no match of it as live; a fresh one does', async () => {
+    const c = new HomeController();
+    const day = scheduleDateText(c.selectedDate);
+    const answer = MatchSchedule.fromJson({
+      'rex-fix': [{ title: 'T', matches: [{ match_id: '1', result: 'LIVE', score: '1 - 0' }] }],
+    });
+    const result = () => c.leagues[0]?.matches?.[0]?.result;
+    queryClient.setQueryData(['schedule', day], answer, { updatedAt: Date.now() - 3 * 3_600_000 });
+    reply = json(answer.toJson());
+    const load = c.loadLeagues();
+    // Drawn at once from the old answer; the fresh one replaces it.
+    expect([result(), c.leagues[0]?.matches?.[0]?.score]).toEqual(['', '1 - 0']);
+    await load;
+    expect(result()).toBe('LIVE');
+  });
+});

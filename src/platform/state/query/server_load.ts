@@ -333,13 +333,3 @@ export class ServerLoad<A> {
 export interface Holdable {
   hold(): () => void;
 }
-
-/** Holds every one of `loads` together. */
-export function holdAll(...loads: Holdable[]): Holdable {
-  return {
-    hold() {
-      const releases = loads.map((load) => load.hold());
-      return () => releases.forEach((release) => release());
-    },
-  };
-}
