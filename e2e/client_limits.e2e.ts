@@ -48,16 +48,19 @@ for (const [name, fault] of leagueFailures) {
     if (fault.hang) await page.clock.fastForward(20_500);
     const bar = snackBar(page, 'Server error! Please try again.');
     await expect(bar).toBeVisible();
-    await page.getByRole('tab', { name: 'STANDINGS' }).click();
-    await expect(page.getByRole('tabpanel').getByText('No Leagues found!')).toBeVisible();
     // Another tab still loads and draws.
     await page.getByRole('tab', { name: 'NEWS' }).click();
     await expect(page.getByRole('tabpanel').getByRole('button').first()).toBeVisible();
+    // Shown after its failure, the league list asks again by itself; Refresh asks once more.
     await page.getByRole('tab', { name: 'STANDINGS' }).click();
-    await bar.getByRole('button', { name: 'Refresh' }).click();
     await expect
       .poll(() => entryTexts(page.getByRole('tabpanel').getByRole('list')))
       .toHaveLength(leagueCount);
     expect(await demo.count(LEAGUES)).toBe(2);
+    await bar.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => demo.count(LEAGUES)).toBe(3);
+    await expect
+      .poll(() => entryTexts(page.getByRole('tabpanel').getByRole('list')))
+      .toHaveLength(leagueCount);
   });
 }

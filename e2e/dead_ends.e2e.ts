@@ -1,18 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { leaguesAnswer } from '../demo-server/fixtures/standings.ts';
-import { openShell, pullDown } from './app';
-import { expect, test } from './fixtures';
+import { openShell } from './app';
+import { expect, test, type DemoServer } from './fixtures';
 
-// Each list or screen whose load fails shows the failure line with Retry; the way back makes the
-// request and brings the content.
-
-const WATCH = '/api/v1/live_matches';
-const NEWS = '/api/v1/news';
-const ARTICLE = '/football/news-dtls/football.php';
-const PREVIEW = '/api/v1/match/preview';
-const YEARS = '/api/v1/football/standing/year';
-const TABLE = '/api/v1/football/standing/details';
-const STATISTICS = '/api/v1/match/statistics';
+// Every load a screen shows: while its endpoint fails it shows the failure line with Retry in its
+// place; once the endpoint answers again, Retry brings the content. A new load gets a row here.
 
 test.beforeEach(async ({ demo }) => {
   // No interstitial covers the screens under test.
@@ -21,61 +13,35 @@ test.beforeEach(async ({ demo }) => {
 
 const failedIn = (area: Page | Locator) =>
   area.getByRole('alert').filter({ hasText: 'Could not load' });
-const retry = (area: Page | Locator) =>
-  failedIn(area).getByRole('button', { name: 'Retry' }).click();
 const route = (page: Page, name: string) => page.locator(`[data-route="/${name}"]`);
+/** The shell's shown tab (the Live tab's own pages are inside it). */
+const shownTab = (page: Page) => page.getByRole('tabpanel').first();
 
-test('the Watch Live list: a 500 shows the failure, Retry brings the cards', async ({
-  page,
-  demo,
-}) => {
-  await demo.settings({ android3_live_control: 'off' });
-  await demo.fault({ path: WATCH, status: 500, times: 1 });
-  await openShell(page);
-  await expect(failedIn(page)).toBeVisible();
-  await retry(page);
-  await expect(
-    page.getByRole('list', { name: 'Watch Live' }).getByRole('listitem').first(),
-  ).toBeVisible();
-  expect(await demo.count(WATCH)).toBe(2);
-});
+async function tab(page: Page, name: string): Promise<Locator> {
+  await page.getByRole('tab', { name, exact: true }).click();
+  return shownTab(page);
+}
 
-test('the news list: a failed first load shows the failure; a pull brings the cards', async ({
-  page,
-  demo,
-}) => {
-  // onInit's load, and the one the tab's first showing asks for.
-  await demo.fault({ path: NEWS, status: 500, times: 2 });
-  await openShell(page);
-  // The hidden tab's own first load has failed before the tab is shown.
-  await expect(page.locator('[role="tabpanel"][inert] [role="alert"]')).toHaveCount(1);
-  await page.getByRole('tab', { name: 'NEWS' }).click();
-  const tab = page.getByRole('tabpanel');
-  await expect(failedIn(tab)).toBeVisible();
-  await pullDown(page, failedIn(tab));
-  await expect(tab.getByRole('button').first()).toBeVisible();
-  await expect(failedIn(tab)).toHaveCount(0);
-  expect(await demo.count(NEWS)).toBe(3);
-});
+async function league(page: Page): Promise<Locator> {
+  const first = leaguesAnswer().league[0]!.name;
+  await tab(page, 'STANDINGS');
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: new RegExp(`^\\d+\\s*${first}$`) })
+    .click();
+  return route(page, 'StandingsScreen');
+}
 
-test('an article: a 500 shows the failure, Retry brings its paragraphs', async ({ page, demo }) => {
-  await openShell(page);
-  await page.getByRole('tab', { name: 'NEWS' }).click();
-  await demo.fault({ path: ARTICLE, status: 500, times: 1 });
-  await page.getByRole('tabpanel').getByRole('button').first().click();
-  const screen = route(page, 'NewsDetailsScreen');
-  await expect(failedIn(screen)).toBeVisible();
-  await retry(screen);
-  await expect(screen.locator('article')).toBeVisible();
-  expect(await demo.count(ARTICLE)).toBe(2);
-});
+/** The details of the first finished match (its commentary ends with "Match ends, …"). */
+async function details(page: Page, tabName?: string): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Full Time', exact: true }).click();
+  await page.getByRole('list', { name: 'Full Time' }).getByRole('button').first().click();
+  const screen = route(page, 'MatchDetailsScreen');
+  if (tabName) await screen.getByRole('tab', { name: tabName }).click();
+  return screen;
+}
 
-test('a preview: a 500 no longer leaves an empty page; Retry brings its sections', async ({
-  page,
-  demo,
-}) => {
-  await demo.fault({ path: PREVIEW, status: 500, times: 1 });
-  await openShell(page);
+async function preview(page: Page): Promise<Locator> {
   await page.waitForFunction(() =>
     Boolean((window as unknown as { __pitchora?: { screens?: unknown } }).__pitchora?.screens),
   );
@@ -90,67 +56,145 @@ test('a preview: a 500 no longer leaves an empty page; Retry brings its sections
       awayName: 'Southport',
     });
   });
-  const screen = route(page, 'MatchPreviewScreen');
-  await expect(failedIn(screen)).toBeVisible();
-  await retry(screen);
-  await expect(screen.getByRole('region').first()).toBeVisible();
-  await expect(failedIn(screen)).toHaveCount(0);
-  expect(await demo.count(PREVIEW)).toBe(2);
-});
+  return route(page, 'MatchPreviewScreen');
+}
 
-test.describe('a league table', () => {
-  const first = leaguesAnswer().league[0]!.name;
+interface Load {
+  load: string;
+  path: string;
+  /** Settings that make the load's screen reachable. */
+  settings?: Record<string, unknown>;
+  /** From the shell: opens where the load is shown; answers that area. */
+  open: (page: Page) => Promise<Locator>;
+  /** What the load brings. */
+  content: (area: Locator) => Locator;
+}
 
-  async function openLeague(page: Page): Promise<Locator> {
-    await openShell(page);
-    await page.getByRole('tab', { name: 'STANDINGS' }).click();
-    await page
-      .getByRole('tabpanel')
-      .getByRole('button', { name: new RegExp(`^\\d+\\s*${first}$`) })
-      .click();
-    return route(page, 'StandingsScreen');
-  }
+const rows = (area: Locator) => area.getByRole('listitem').first();
+const commentary = (area: Locator) => area.getByText(/^Match ends,/);
 
-  test('its seasons: a 500 shows the failure, Retry brings the season and the table', async ({
-    page,
-    demo,
-  }) => {
-    await demo.fault({ path: YEARS, status: 500, times: 1 });
-    const screen = await openLeague(page);
-    await expect(failedIn(screen)).toBeVisible();
-    await expect(screen.getByRole('button', { name: /, season$/ })).toHaveCount(0);
-    await retry(screen);
-    await expect(screen.getByRole('button', { name: /, season$/ })).toBeVisible();
-    await expect(screen.getByRole('row').nth(1)).toBeVisible();
-    expect([await demo.count(YEARS), await demo.count(TABLE)]).toEqual([2, 1]);
-  });
+const loads: Load[] = [
+  {
+    load: 'the day on Home',
+    path: '/api/v1/football/schedules',
+    open: (page) => tab(page, 'HOME'),
+    content: rows,
+  },
+  {
+    load: 'the Live Match list',
+    path: '/api/v1/football/liveFT/match',
+    open: (page) => tab(page, 'LIVE'),
+    content: (area) => area.getByRole('list', { name: 'Live Match' }).getByRole('listitem').first(),
+  },
+  {
+    load: 'the Full Time list',
+    path: '/api/v1/football/liveFT/match',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Full Time', exact: true }).click();
+      return shownTab(page);
+    },
+    content: (area) => area.getByRole('list', { name: 'Full Time' }).getByRole('listitem').first(),
+  },
+  {
+    load: 'the Watch Live list',
+    path: '/api/v1/live_matches',
+    settings: { android3_live_control: 'off' },
+    open: (page) => tab(page, 'LIVE'),
+    content: (area) => area.getByRole('list', { name: 'Watch Live' }).getByRole('listitem').first(),
+  },
+  {
+    load: 'the league list',
+    path: '/api/v1/football/standing/league',
+    open: (page) => tab(page, 'STANDINGS'),
+    content: (area) =>
+      area.getByRole('button', {
+        name: new RegExp(`^\\d+\\s*${leaguesAnswer().league[0]!.name}$`),
+      }),
+  },
+  {
+    load: "a league's seasons",
+    path: '/api/v1/football/standing/year',
+    open: league,
+    content: (area) => area.getByRole('button', { name: /, season$/ }),
+  },
+  {
+    load: 'a season table',
+    path: '/api/v1/football/standing/details',
+    open: league,
+    content: (area) => area.getByRole('row').nth(1),
+  },
+  {
+    load: 'the news list',
+    path: '/api/v1/news',
+    open: (page) => tab(page, 'NEWS'),
+    content: rows,
+  },
+  {
+    load: 'an article',
+    path: '/football/news-dtls/football.php',
+    open: async (page) => {
+      const news = await tab(page, 'NEWS');
+      await news.getByRole('listitem').first().getByRole('button').first().click();
+      return route(page, 'NewsDetailsScreen');
+    },
+    content: (area) => area.locator('article'),
+  },
+  {
+    load: 'a preview',
+    path: '/api/v1/match/preview',
+    open: preview,
+    content: (area) => area.getByRole('region').first(),
+  },
+  {
+    load: "a match's header",
+    path: '/api/v1/football/header',
+    open: (page) => details(page),
+    content: commentary,
+  },
+  {
+    load: "a match's commentary",
+    path: '/api/v1/football/commentary',
+    open: (page) => details(page),
+    content: commentary,
+  },
+  {
+    load: "a match's line-ups",
+    path: '/api/v1/match/lineup',
+    open: (page) => details(page, 'Line-Ups'),
+    content: (area) => area.getByText(/\(\d+\)$/).first(),
+  },
+  {
+    load: "a match's statistics",
+    path: '/api/v1/match/statistics',
+    open: (page) => details(page, 'Statistics'),
+    content: (area) => area.getByRole('heading', { name: 'Information' }),
+  },
+];
 
-  test('its table: a 500 shows the failure under the season, Retry brings the rows', async ({
-    page,
-    demo,
-  }) => {
-    await demo.fault({ path: TABLE, status: 500, times: 1 });
-    const screen = await openLeague(page);
-    await expect(screen.getByRole('button', { name: /, season$/ })).toBeVisible();
-    await expect(failedIn(screen)).toBeVisible();
-    await retry(screen);
-    await expect(screen.getByRole('row').nth(1)).toBeVisible();
-    expect(await demo.count(TABLE)).toBe(2);
-  });
-});
-
-test('a details tab: a 500 on the statistics shows the failure, Retry brings them', async ({
-  page,
-  demo,
-}) => {
+async function failThenRetry(
+  page: Page,
+  demo: DemoServer,
+  { path, settings, open, content }: Load,
+) {
+  if (settings) await demo.settings(settings);
+  await demo.fault({ path, status: 500 });
   await openShell(page);
-  await page.getByRole('tab', { name: 'Full Time', exact: true }).click();
-  await page.getByRole('list', { name: 'Full Time' }).getByRole('button').first().click();
-  const screen = route(page, 'MatchDetailsScreen');
-  await demo.fault({ path: STATISTICS, status: 500, times: 1 });
-  await screen.getByRole('tab', { name: 'Statistics' }).click();
-  await expect(failedIn(screen)).toBeVisible();
-  await retry(screen);
-  await expect(screen.getByRole('heading', { name: 'Information' })).toBeVisible();
-  expect(await demo.count(STATISTICS)).toBe(2);
-});
+  const area = await open(page);
+  await expect(failedIn(area)).toBeVisible();
+  await expect(content(area)).toHaveCount(0);
+  const failedAsks = await demo.count(path);
+  await demo.clearFaults();
+  await failedIn(area).getByRole('button', { name: 'Retry' }).click();
+  await expect(content(area)).toBeVisible();
+  await expect(failedIn(area)).toHaveCount(0);
+  expect(await demo.count(path)).toBeGreaterThan(failedAsks);
+}
+
+for (const load of loads) {
+  test(`${load.load}: a 500 shows the failure line, Retry brings the content`, async ({
+    page,
+    demo,
+  }) => {
+    await failThenRetry(page, demo, load);
+  });
+}

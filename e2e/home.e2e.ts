@@ -66,7 +66,7 @@ test.describe('day strip', () => {
     expect(askedDates(await demo.requests())).toEqual([TODAY]);
   });
 
-  test('a day tap shows the loading picture, then that day; the highlighted day reloads too', async ({
+  test('a day tap shows the loading picture, then that day; the highlighted day reloads in place', async ({
     page,
     demo,
   }) => {
@@ -80,11 +80,14 @@ test.describe('day strip', () => {
     await expect(header(page, demoDay('20260307').titles[0]!)).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
 
+    // The highlighted day reloads in place: its groups stay, with no loading picture.
     await demo.fault({ path: SCHEDULE, delayMs: 800, times: 1 });
     await dayButton(page, 'Sat 7').click();
-    await expect(loading(page)).toBeVisible();
+    await expect
+      .poll(async () => askedDates(await demo.requests()))
+      .toEqual([TODAY, '20260307', '20260307']);
     await expect(header(page, demoDay('20260307').titles[0]!)).toBeVisible();
-    expect(askedDates(await demo.requests())).toEqual([TODAY, '20260307', '20260307']);
+    await expect(loading(page)).toHaveCount(0);
   });
 
   test('a failed day shows the failure under the tapped day, never the groups of another; Retry loads it', async ({
@@ -129,7 +132,7 @@ test.describe('day strip', () => {
     await expect(dayButton(page, 'Sat 7')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('with no connection a day tap shows the snack bar; its Refresh loads the day', async ({
+  test('with no connection a day tap shows the snack bar; the network coming back loads the day', async ({
     page,
     context,
     demo,
@@ -148,8 +151,8 @@ test.describe('day strip', () => {
     // Today's groups do not stay under Sunday: the failure line stands in their place.
     await expect(page.getByRole('alert').filter({ hasText: 'Could not load' })).toBeVisible();
     expect(askedDates(await demo.requests())).toEqual([TODAY]);
+    // The network's return reloads the failed day by itself, once.
     await context.setOffline(false);
-    await bar.getByRole('button', { name: 'Refresh' }).click();
     await expect(header(page, demoDay('20260308').titles[0]!)).toBeVisible();
     expect(askedDates(await demo.requests())).toEqual([TODAY, '20260308']);
   });

@@ -78,7 +78,7 @@ async function openWatchList(page: Page, demo: DemoServer) {
 }
 
 test.describe('Live tab', () => {
-  test('with the live-watch switch off: two tabs, the live list first, three loads in all', async ({
+  test('with the live-watch switch off: two tabs, the live list first, two loads in all', async ({
     page,
     demo,
     baseURL,
@@ -93,8 +93,8 @@ test.describe('Live tab', () => {
     await expect(liveTab(page, 'Live Match')).toHaveAttribute('aria-selected', 'true');
     const live = page.getByRole('list', { name: 'Live Match' });
     await expect(live.getByText('LIVE', { exact: true }).first()).toBeVisible();
-    // onInit's score load, then the first show's watch load and second score load.
-    await expect.poll(() => demo.counts()).toMatchObject({ [scorePath]: 2, [watchPath]: 1 });
+    // The controller's score load, joined by the first show's, and the first show's watch load.
+    await expect.poll(() => demo.counts()).toMatchObject({ [scorePath]: 1, [watchPath]: 1 });
 
     await liveTab(page, 'Full Time').click();
     await expect(liveTab(page, 'Full Time')).toHaveAttribute('aria-selected', 'true');
@@ -122,7 +122,7 @@ test.describe('Live tab', () => {
     await page.getByRole('tab', { name: 'LIVE', exact: true }).click();
     await expect(liveTab(page, 'Full Time')).toHaveAttribute('aria-selected', 'true');
     await expect(finished).toBeInViewport();
-    expect(await demo.counts()).toMatchObject({ [scorePath]: 2, [watchPath]: 1 });
+    expect(await demo.counts()).toMatchObject({ [scorePath]: 1, [watchPath]: 1 });
   });
 
   test('an empty finished list shows its text', async ({ page, demo }) => {

@@ -14,11 +14,12 @@ const T = Date.UTC(2026, 2, 14, 15, 0, 0);
 const liveList = (page: Page) => page.getByRole('list', { name: 'Live Match' });
 const failed = (page: Page) => page.getByRole('alert').filter({ hasText: 'Could not load' });
 
-/** The shell on the Live tab under Playwright's clock, once its three first loads have answered. */
+/** The shell on the Live tab under Playwright's clock, once its first loads have answered. */
 async function openLive(page: Page, demo: { count(path: string): Promise<number> }) {
   await page.clock.install({ time: T });
   await openShell(page);
-  await expect.poll(() => demo.count(SCORES)).toBe(2);
+  // The controller and the tab's first showing ask for the scores together: one request.
+  await expect.poll(() => demo.count(SCORES)).toBe(1);
   await expect.poll(() => demo.count(WATCH)).toBe(1);
 }
 
@@ -40,9 +41,9 @@ test.describe('timed reloads', () => {
     await openLive(page, demo);
     await expect(liveList(page)).toBeVisible();
     await page.clock.runFor(30_000);
-    await expect.poll(() => demo.count(SCORES)).toBe(3);
+    await expect.poll(() => demo.count(SCORES)).toBe(2);
     await page.clock.runFor(30_000);
-    await expect.poll(() => demo.count(SCORES)).toBe(4);
+    await expect.poll(() => demo.count(SCORES)).toBe(3);
     // The timed reloads never show the loading picture.
     await expect(page.getByRole('tabpanel').getByRole('status', { name: 'Loading' })).toHaveCount(
       0,
@@ -52,9 +53,9 @@ test.describe('timed reloads', () => {
     await page.clock.runFor(150_000);
     // Coming back with an answer older than the interval reloads at once, once.
     await page.getByRole('tab', { name: 'LIVE', exact: true }).click();
-    await expect.poll(() => demo.count(SCORES)).toBe(5);
+    await expect.poll(() => demo.count(SCORES)).toBe(4);
     await page.clock.runFor(29_000);
-    expect(await demo.count(SCORES)).toBe(5);
+    expect(await demo.count(SCORES)).toBe(4);
     // The watch list was never shown (its switch is off): it was never reloaded.
     expect(await demo.count(WATCH)).toBe(1);
   });
@@ -66,12 +67,12 @@ test.describe('timed reloads', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await page.clock.runFor(120_000);
-    expect(await demo.count(SCORES)).toBe(2);
+    expect(await demo.count(SCORES)).toBe(1);
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect.poll(() => demo.count(SCORES)).toBe(3);
+    await expect.poll(() => demo.count(SCORES)).toBe(2);
   });
 
   test('failed timed reloads keep the list and back off: 30 s, then 60 s', async ({
@@ -84,14 +85,14 @@ test.describe('timed reloads', () => {
     expect(shown).toBeGreaterThan(0);
     await demo.fault({ path: SCORES, status: 500, times: 2 });
     await page.clock.runFor(30_000);
-    await expect.poll(() => demo.count(SCORES)).toBe(3);
+    await expect.poll(() => demo.count(SCORES)).toBe(2);
     await page.clock.runFor(30_000);
-    await expect.poll(() => demo.count(SCORES)).toBe(4);
+    await expect.poll(() => demo.count(SCORES)).toBe(3);
     // The second failure waits 60 s.
     await page.clock.runFor(59_000);
-    expect(await demo.count(SCORES)).toBe(4);
+    expect(await demo.count(SCORES)).toBe(3);
     await page.clock.runFor(1_000);
-    await expect.poll(() => demo.count(SCORES)).toBe(5);
+    await expect.poll(() => demo.count(SCORES)).toBe(4);
     await expect(cards).toHaveCount(shown);
     await expect(failed(page)).toHaveCount(0);
     await expect(page.getByRole('status').filter({ hasText: /./ })).toHaveCount(0);
@@ -106,7 +107,7 @@ test.describe('timed reloads', () => {
       record('g2', 'Gamma', '1 - 1', 'Delta'),
     ];
     const after = [record('g1', 'Alpha', '1 - 0', 'Beta'), record('g2', 'Gamma', '1 - 1', 'Delta')];
-    await demo.fault({ path: SCORES, patch: { live: before }, times: 2 });
+    await demo.fault({ path: SCORES, patch: { live: before }, times: 1 });
     await demo.fault({ path: SCORES, patch: { live: after } });
     await openLive(page, demo);
     const alpha = liveList(page).getByRole('button', { name: 'Alpha 0 - 0 LIVE Beta' });
@@ -146,7 +147,7 @@ test.describe('timed reloads', () => {
     await expect.poll(() => demo.count(HEADER)).toBe(2);
     await expect.poll(() => demo.count(COMMENTARY)).toBe(2);
     // The list under it is covered: it does not reload.
-    expect(await demo.count(SCORES)).toBe(2);
+    expect(await demo.count(SCORES)).toBe(1);
 
     await page.goBack();
     await page.getByRole('tab', { name: 'Full Time', exact: true }).click();
@@ -170,7 +171,7 @@ test.describe('other lists', () => {
     expect(await demo.count(WATCH)).toBe(1);
     await page.clock.runFor(30_000);
     await expect.poll(() => demo.count(WATCH)).toBe(2);
-    expect(await demo.count(SCORES)).toBe(2);
+    expect(await demo.count(SCORES)).toBe(1);
   });
 
   test('Home reloads today every 60 s while a match of it is in play, keeping its place; another day does not', async ({
@@ -203,15 +204,15 @@ test.describe('other lists', () => {
 test.describe('the LIVE tab after a failed first load', () => {
   for (const way of ['Retry', 'a pull', 'the next timed reload'] as const) {
     test(`comes back through ${way}, without a restart`, async ({ page, demo }) => {
-      // onInit's load and the first show's both fail, held long enough to overlap: one failure.
-      await demo.fault({ path: SCORES, status: 500, times: 2, delayMs: 3000 });
+      // The first load (the controller's and the tab's, made once) fails, held for a while.
+      await demo.fault({ path: SCORES, status: 500, times: 1, delayMs: 3000 });
       let answered = 0;
       page.on('response', (r) => {
         if (new URL(r.url()).pathname === SCORES) answered += 1;
       });
       await openLive(page, demo);
-      // The backoff starts from the later failure: both must have come back before the clock runs.
-      await expect.poll(() => answered).toBe(2);
+      // The backoff starts from the failure: it must have come back before the clock runs.
+      await expect.poll(() => answered).toBe(1);
       await nextFrames(page);
       await expect(failed(page)).toBeVisible();
       await expect(page.getByRole('tabpanel').getByRole('status', { name: 'Loading' })).toHaveCount(
@@ -219,11 +220,11 @@ test.describe('the LIVE tab after a failed first load', () => {
       );
       if (way === 'Retry') await failed(page).getByRole('button', { name: 'Retry' }).click();
       else if (way === 'a pull') await pullDown(page, failed(page));
-      // The two first loads ran side by side: one failure, so the next timed reload comes 30 s on.
+      // One failure, so the next timed reload comes 30 s on.
       else await page.clock.runFor(30_000);
       await expect(liveList(page)).toBeVisible();
       await expect(failed(page)).toHaveCount(0);
-      expect(await demo.count(SCORES)).toBe(3);
+      expect(await demo.count(SCORES)).toBe(2);
     });
   }
 });

@@ -242,11 +242,11 @@ test("yesterday's odd answers: no game_play, an empty away side, no statistic ro
     await expect(top(page)).toHaveCount(0);
   };
 
-  // Without "game_play" the commentary waits for a tap on its tab.
+  // Without "game_play" the commentary has nothing to wait for: the failure line, whose Retry loads it.
   await openDetails(page, find(SHOWCASE.noGamePlay), baseURL!);
-  await expect(loading(page)).toBeVisible();
+  await expect(top(page).getByRole('alert').filter({ hasText: 'Could not load' })).toBeVisible();
   await expect.poll(() => counts(demo)).toEqual([1, 0, 0, 0]);
-  await tab(page, 'Commentary').click();
+  await top(page).getByRole('button', { name: 'Retry' }).click();
   await expect(top(page).getByText(/^Match ends,/)).toBeVisible();
   await back();
 

@@ -298,7 +298,7 @@ test.describe('match preview: sections', () => {
 });
 
 test.describe('match preview: loading and closing', () => {
-  test('without a connection shows the snack bar and the failure line; Retry loads it once online', async ({
+  test('without a connection shows the snack bar and the failure line; the network coming back loads it', async ({
     page,
     context,
     demo,
@@ -318,9 +318,10 @@ test.describe('match preview: loading and closing', () => {
     const failed = page.getByRole('alert').filter({ hasText: 'Could not load' });
     await expect(failed).toBeVisible();
     expect(await demo.count(PATH)).toBe(0);
+    // The network's return reloads the failed preview by itself, once.
     await context.setOffline(false);
-    await failed.getByRole('button', { name: 'Retry' }).click();
     await expect(failed).toHaveCount(0);
+    await expect(page.getByRole('region').first()).toBeVisible();
     expect(await demo.count(PATH)).toBe(1);
   });
 

@@ -116,19 +116,22 @@ test.describe('league list', () => {
     expect(await demo.count(LEAGUES)).toBe(1);
   });
 
-  test('a 500 shows the server-error snack bar whose Refresh loads the list', async ({
+  test('a 500 shows the server-error snack bar and the failure line; Refresh loads the list', async ({
     page,
     demo,
   }) => {
-    await demo.fault({ path: LEAGUES, status: 500, times: 1 });
+    await demo.fault({ path: LEAGUES, status: 500, times: 2 });
     await openShell(page);
     const bar = snackBar(page, 'Server error! Please try again.');
     await expect(bar).toBeVisible();
     await page.getByRole('tab', { name: 'STANDINGS' }).click();
-    await expect(page.getByRole('tabpanel').getByText('No Leagues found!')).toBeVisible();
+    // Shown after the failure, the tab asked once more (failing again): the failure line stays.
+    await expect(page.getByRole('tabpanel').getByText('Could not load')).toBeVisible();
+    await expect(page.getByRole('tabpanel').getByText('No Leagues found!')).toHaveCount(0);
+    await expect.poll(() => demo.count(LEAGUES)).toBe(2);
     await bar.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(() => allLeagues(page)).toHaveLength(leagues.length);
-    expect(await demo.count(LEAGUES)).toBe(2);
+    expect(await demo.count(LEAGUES)).toBe(3);
   });
 
   test('pulling the list down clears the search and shows the whole list after the reload', async ({

@@ -1,5 +1,5 @@
-import { isOffline } from './controller/online';
 import type { Setting } from './model/app_settiing';
+import { isOffline } from './platform/state/query/offline';
 import { ApiService } from './service/ApiService';
 
 /** The first steps of a gate run: no connection, or the settings request on its way. */

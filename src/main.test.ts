@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingController } from './controller/SettingController';
 import { _mPitchoraState } from './main';
 import { Setting } from './model/app_settiing';
+import { answerStore } from './platform/answer_store';
 import { Navigator } from './platform/navigation';
 import { FakePackageInfo, packageInfo } from './platform/package_info';
 import {
@@ -10,6 +11,7 @@ import {
   type PlatformName,
 } from './platform/platform_identity';
 import { FakePreferences, preferences } from './platform/preferences';
+import { reportOnline } from './platform/state/query';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -93,5 +95,65 @@ describe('version gate', () => {
     ],
   ])('%s', async (_name, platform, build, data, expected) => {
     expect(await gate(platform, build, data)).toEqual(expected);
+  });
+});
+
+describe('the gate without a network', () => {
+  afterEach(async () => {
+    await answerStore.clear();
+    reportOnline(true);
+  });
+
+  async function offlineGate(stored?: unknown) {
+    platformIdentity.override(fakePlatformIdentity('android'));
+    packageInfo.override(new FakePackageInfo({ buildNumber: '3' }));
+    if (stored !== undefined) answerStore.put('settings', stored);
+    const settings = new SettingController();
+    const navigator = new Navigator();
+    const openDialog = vi.fn();
+    const state = new _mPitchoraState(settings, { openDialog }, navigator);
+    await state.loadData(Promise.resolve({ offline: true }));
+    await state.versionCheck;
+    // The gate's bar comes back on its own and the network is looked for now and then: no end.
+    await vi.advanceTimersByTimeAsync(100);
+    return {
+      route: navigator.currentRouteName,
+      dialog: openDialog.mock.calls.length > 0,
+      settings,
+    };
+  }
+
+  it.each<[string, unknown, { route: string; dialog: boolean }]>([
+    ['nothing kept: the splash stays', undefined, { route: '', dialog: false }],
+    [
+      'kept settings open the shell',
+      { status: true, data: { android3_version_code: '3' } },
+      { route: '/ParentScreen', dialog: false },
+    ],
+    [
+      'kept settings asking for a newer build still ask for the update',
+      { status: true, data: { android3_version_code: '4', android3_force_update: 'yes' } },
+      { route: '', dialog: true },
+    ],
+    ['kept settings of another shape are dropped', { status: 'yes' }, { route: '', dialog: false }],
+    ['kept settings without "data" are dropped', { status: true }, { route: '', dialog: false }],
+  ])('%s', async (_name, stored, want) => {
+    const { route, dialog } = await offlineGate(stored);
+    expect({ route, dialog }).toEqual(want);
+  });
+
+  it('holds the ads of kept settings until the network is back', async () => {
+    const { settings } = await offlineGate({
+      status: true,
+      data: { android3_version_code: '3', android3_ads_control: 'on' },
+    });
+    expect([settings.adsOn, settings.showBnrAds(), settings.showAd(), settings.showAd()]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    reportOnline(true);
+    expect([settings.adsOn, settings.showBnrAds()]).toEqual([true, true]);
   });
 });

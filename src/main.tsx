@@ -9,7 +9,9 @@ import { MatchPreviewController } from './controller/MatchPreviewController';
 import { noConnection } from './controller/online';
 import { SettingController } from './controller/SettingController';
 import { startGate, type GateStart } from './gate_start';
+import { Setting } from './model/app_settiing';
 import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
+import { answerStore } from './platform/answer_store';
 import { exposeDevHook } from './platform/dev_hooks';
 import { firebase } from './platform/firebase';
 import { whenIdle } from './platform/idle';
@@ -27,6 +29,7 @@ import { preferences } from './platform/preferences';
 import { push } from './platform/push/push';
 import { secureWindow } from './platform/secure_window';
 import { registry } from './platform/state';
+import { connectPorts, isConnectionFailure, reportOnline } from './platform/state/query';
 import { statusBar } from './platform/status_bar';
 import { followSystemTextScale } from './platform/text_zoom';
 import { LoadingOverlayHost, SnackbarHost, ToastHost } from './platform/ui';
@@ -42,6 +45,9 @@ import { ParentScreen } from './view/screen/parent_screen';
 import { SplashView } from './view/screen/splash_view';
 import { installThemeVariables } from './view/theme_vars';
 import { pushedScreenPlaceholders } from './view/widgets/screen_placeholder';
+
+/** The key of the settings answer in the device's store of last good answers. */
+const settingsKey = 'settings';
 
 /** Ten minutes: the gate's bar stays until the user asks again. */
 const gateSnackBarMs = 600_000;
@@ -80,6 +86,8 @@ export class _mPitchoraState implements DialogContext {
   async loadData(started: Promise<GateStart> = startGate()): Promise<void> {
     const start = await started;
     if (start.offline) {
+      reportOnline(false);
+      if (await this.openFromStore()) return;
       this.showSnackBar(noConnection);
       return;
     }
@@ -87,6 +95,7 @@ export class _mPitchoraState implements DialogContext {
       const setting = await start.answer;
       if (setting.status === true) {
         await this.settingController.store(setting);
+        answerStore.put(settingsKey, setting.toJson());
         this.versionCheck = this.checkVersion();
         return;
       }
@@ -94,8 +103,34 @@ export class _mPitchoraState implements DialogContext {
     } catch (error) {
       // The exception's own text is for the log; the bar says what happened in the user's words.
       console.log(`Settings failed: ${describe(error)}`);
+      // No answer at all: a network that does not carry counts as none.
+      if (isConnectionFailure(error)) {
+        reportOnline(false);
+        if (await this.openFromStore()) return;
+      }
       this.showSnackBar('Could not connect to the server. Please try again.');
     }
+  }
+
+  /**
+   * Without a network, the settings kept from an earlier run open the app (the version rule
+   * applies to them as well); ads wait for the network. False when none are kept.
+   */
+  private async openFromStore(): Promise<boolean> {
+    const kept = answerStore.get(settingsKey);
+    if (!kept) return false;
+    let setting: Setting;
+    try {
+      setting = Setting.fromJson(kept.json);
+      if (setting.status !== true || !setting.data) throw new TypeError('no usable settings');
+    } catch (error) {
+      console.log(`Stored settings dropped: ${describe(error)}`);
+      return false;
+    }
+    await this.settingController.store(setting);
+    this.settingController.holdAdsUntilOnline();
+    this.versionCheck = this.checkVersion();
+    return true;
   }
 
   showSnackBar(text: string): void {
@@ -227,7 +262,9 @@ export async function main(started: Promise<GateStart> = startGate()): Promise<v
   followSystemTextScale();
   await firebase.current.initializeDefaultApp();
   await secureWindow.current.setSecure();
-  await preferences.current.load();
+  // The last good answers are drawn in the first frame, so they are read before it.
+  await Promise.all([preferences.current.load(), answerStore.load()]);
+  connectPorts();
   // Only builds with dev hooks fetch the simulated ad networks, before any ad port is chosen.
   await loadSimulatedAds();
   void configureAdRequests().catch((error: unknown) =>

@@ -12,10 +12,7 @@ import {
   type AlertSources,
 } from './AlertsController';
 import { FavouritesController } from './FavouritesController';
-import { startLocalApi } from './local_api.fixture';
 
-const api = startLocalApi();
-const SCORES = '/api/v1/football/liveFT/match';
 const NOW = Date.now();
 const seconds = (ms: number) => String(Math.floor(ms / 1000));
 
@@ -31,7 +28,24 @@ let favourites: FavouritesController;
 let world: {
   notificationsOn: boolean;
   home: { selectedDate: Date; leagues: RexFix[]; isLoading: boolean; failed: boolean };
-  live: { liveMatches: Live[]; fullTimeMatches: Ft[]; isLiveLoading: boolean };
+  live: {
+    liveMatches: Live[];
+    fullTimeMatches: Ft[];
+    isLiveLoading: boolean;
+    scoresReload: { hold(): () => void };
+  };
+};
+/** How many times the Live tab's score load is held for timed reloads. */
+let holds = 0;
+const scoresReload = {
+  hold: () => {
+    holds++;
+    let released = false;
+    return () => {
+      if (!released) holds--;
+      released = true;
+    };
+  },
 };
 let controller: AlertsController;
 
@@ -55,8 +69,9 @@ beforeEach(() => {
   world = observable({
     notificationsOn: true,
     home: { selectedDate: new Date(NOW), leagues: [], isLoading: false, failed: false },
-    live: { liveMatches: [], fullTimeMatches: [], isLiveLoading: true },
+    live: { liveMatches: [], fullTimeMatches: [], isLiveLoading: true, scoresReload },
   });
+  holds = 0;
   controller = started();
 });
 
@@ -165,31 +180,32 @@ describe('following the score', () => {
     expect(controller.wanted(NOW)).toBe(false);
   });
 
-  it('loads the live-score list while held, and takes the Live tab answers without a request of its own', async () => {
-    favourites.toggleTeam('Tidewick Town');
+  it('holds the Live tab’s score load while a followed match plays, and lets go once none does', () => {
     showToday(group(1, scheduled('1', 'Tidewick Town', 'LIVE')));
-    let score = '1 - 0';
-    api.replies[SCORES] = () => ({ body: { live: [row('1', 'Tidewick Town', score)], ft: [] } });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const release = controller.poll.hold();
-    // The answer the Live tab loads at start is shared: the first load waits an interval.
-    await vi.advanceTimersByTimeAsync(29_000);
-    expect(api.received).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1_000);
-    vi.useRealTimers();
-    await expect.poll(() => memory()).toMatchObject({ states: { '1': 'L:1:0' } });
-    release();
+    expect(holds).toBe(0);
+    star();
+    expect(holds).toBe(1);
+    star();
+    expect(holds).toBe(0);
+    star();
+    runInAction(() => (world.notificationsOn = false));
+    expect(holds).toBe(0);
+    runInAction(() => (world.notificationsOn = true));
+    expect(holds).toBe(1);
+    controller.stop();
+    expect(holds).toBe(0);
+  });
+
+  it('takes the Live tab’s answers; an answer older than the newest taken changes nothing', () => {
+    star();
+    liveTab(row('1', 'Tidewick Town', '1 - 0'));
     // The first answer seen tells nothing of a match already in play.
     expect(controller.queue).toEqual([]);
-    score = '2 - 0';
     liveTab(row('1', 'Tidewick Town', '2 - 1'));
-    expect(controller.current?.kind).toBe('goal');
     expect(controller.queue.map((e) => [e.kind, e.side])).toEqual([
       ['goal', 'home'],
       ['goal', 'away'],
     ]);
-    expect(api.received).toHaveLength(1);
-    // An answer whose request left before the newest taken is older: it changes nothing.
     controller.observe({ live: [row('1', 'Tidewick Town', '1 - 0')], ft: [] }, 0);
     expect(controller.queue).toHaveLength(2);
     expect(memory().states['1']).toBe('L:2:1');

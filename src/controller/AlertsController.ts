@@ -12,15 +12,14 @@ import {
   type ScoreRecord,
 } from '../domain/match_events';
 import type { Matches, RexFix } from '../model/MatchSchedule';
+import { foreground } from '../platform/foreground';
 import { preferences } from '../platform/preferences';
+import type { Holdable } from '../platform/state/query';
 import { Controller, registry } from '../platform/state/registry';
-import { TimedReload } from '../platform/state/timed_reload';
-import { ApiService } from '../service/ApiService';
 import { kickoffMs } from '../utils/countdown';
 import { FavouritesController, leagueKeyOf } from './FavouritesController';
 import { HomeController, scheduleDateText } from './HomeController';
 import { LiveMatchController } from './LiveMatchController';
-import { isOffline } from './online';
 import { SettingController } from './SettingController';
 
 /** The device preferences key of the Alerts switches. */
@@ -54,7 +53,6 @@ const switchOf: Record<MatchEventKind, keyof AlertSwitches> = {
 
 /** The score is followed from a minute before kick-off, so the kick-off itself is seen. */
 const kickoffLeadMs = 60_000;
-const sharedMarginMs = 5_000;
 /** Events waiting to be told beyond this are dropped, oldest first. */
 const maxQueued = 20;
 const notPlaying = new Set(['FT', 'AET', 'Postponed', 'TBD']);
@@ -67,7 +65,10 @@ export interface AlertSources {
   home: () => Pick<HomeController, 'selectedDate' | 'leagues' | 'isLoading' | 'failed'> | undefined;
   /** The Live tab's controller, once registered: its answers of the live-score list are shared. */
   live: () =>
-    Pick<LiveMatchController, 'liveMatches' | 'fullTimeMatches' | 'isLiveLoading'> | undefined;
+    | (Pick<LiveMatchController, 'liveMatches' | 'fullTimeMatches' | 'isLiveLoading'> & {
+        scoresReload: Holdable;
+      })
+    | undefined;
 }
 
 const appSources: AlertSources = {
@@ -116,17 +117,6 @@ export class AlertsController extends Controller {
   /** Today's schedule as last seen on the Home tab (it may show another day since). */
   today: Today = undefined;
 
-  /** One quiet load of the live-score list per interval, while a followed match is in play. */
-  readonly poll = new TimedReload({
-    intervalMs: refreshSettings.liveScoresMs,
-    load: () => this.fetch(),
-    // While the Live tab reloads the list itself, its answers serve instead of requests; the margin
-    // covers its request still being out when this one comes due.
-    wanted: () =>
-      Date.now() - this.sharedAt >= refreshSettings.liveScoresMs + sharedMarginMs &&
-      this.wanted(Date.now()),
-  });
-
   private memory: EventMemory | undefined;
   /**
    * The memory as last stored. An answer that changes no state writes only to move its time on,
@@ -137,9 +127,9 @@ export class AlertsController extends Controller {
   private lastRecords: readonly ScoreRecord[] = [];
   /** When the request behind the newest answer taken was sent: an older one is dropped. */
   private newestSentAt = Number.NEGATIVE_INFINITY;
-  private fetching = false;
-  /** When an answer loaded for the Live tab last came. */
-  private sharedAt = Number.NEGATIVE_INFINITY;
+  /** Gives back the Live tab's score load, held for timed reloads while a followed match plays. */
+  private release: (() => void) | undefined;
+  private check: ReturnType<typeof setInterval> | undefined;
   private readonly attached = new Set<'home' | 'live'>();
   private readonly stops: (() => void)[] = [];
   private retry: ReturnType<typeof setTimeout> | undefined;
@@ -152,8 +142,8 @@ export class AlertsController extends Controller {
       | 'memory'
       | 'lastRecords'
       | 'newestSentAt'
-      | 'fetching'
-      | 'sharedAt'
+      | 'release'
+      | 'check'
       | 'attached'
       | 'stops'
       | 'retry'
@@ -164,12 +154,11 @@ export class AlertsController extends Controller {
       {
         queue: observableRef,
         today: observableRef,
-        poll: false,
         memory: false,
         lastRecords: false,
         newestSentAt: false,
-        fetching: false,
-        sharedAt: false,
+        release: false,
+        check: false,
         attached: false,
         stops: false,
         retry: false,
@@ -186,10 +175,34 @@ export class AlertsController extends Controller {
     this.switches = readSwitches();
     this.memory = readMemory(preferences.current.getString(alertMemoryKey));
     if (this.memory) this.stored = { states: statesOf(this.memory), at: this.memory.at };
-    // The Live tab loads the list as the app starts, and that answer is shared: the first load of
-    // this controller's own waits a full interval.
-    void this.poll.track(Promise.resolve(true));
     this.attachSoon(40);
+    // Whether a followed match plays changes with the clock too: looked at again each interval,
+    // only while the app is in front.
+    const onForeground = () => {
+      clearInterval(this.check);
+      this.check = undefined;
+      if (foreground.isForeground && !this.stopped)
+        this.check = setInterval(() => this.follow(), refreshSettings.liveScoresMs);
+      this.follow();
+    };
+    this.stops.push(foreground.subscribe(onForeground));
+    onForeground();
+    this.stops.push(
+      reaction(
+        () => {
+          const favourites = this.sources.favourites();
+          return [
+            favourites.teams,
+            favourites.leagues,
+            this.switches,
+            this.today,
+            this.sources.notificationsOn(),
+          ];
+        },
+        () => this.follow(),
+        { equals: compareShallow },
+      ),
+    );
   }
 
   /** The event on show: the oldest queued one that may still be told. */
@@ -260,6 +273,9 @@ export class AlertsController extends Controller {
   stop(): void {
     this.stopped = true;
     clearTimeout(this.retry);
+    clearInterval(this.check);
+    this.release?.();
+    this.release = undefined;
     for (const stop of this.stops.splice(0)) stop();
     this.attached.clear();
   }
@@ -308,21 +324,18 @@ export class AlertsController extends Controller {
     return today !== undefined && today.day === dayOf(nowMs) ? today.groups : [];
   }
 
-  private async fetch(): Promise<boolean | undefined> {
-    if (await isOffline()) return false;
-    const sentAt = Date.now();
-    this.fetching = true;
-    try {
-      const answer = await ApiService.loadLiveMatchScore();
-      const { live, ft } = answer;
-      if (live === undefined || ft === undefined) return false;
-      this.take({ live, ft }, sentAt);
-      return true;
-    } catch (error) {
-      console.log(`Live scores for alerts not loaded: ${String(error)}`);
-      return false;
-    } finally {
-      this.fetching = false;
+  /**
+   * Holds the Live tab's score load (one request serves both) while a followed match is in play
+   * and the app is in front; lets go of it otherwise.
+   */
+  private follow(): void {
+    const live = this.sources.live();
+    const want =
+      live !== undefined && !this.stopped && foreground.isForeground && this.wanted(Date.now());
+    if (want && !this.release) this.release = live.scoresReload.hold();
+    else if (!want && this.release) {
+      this.release();
+      this.release = undefined;
     }
   }
 
@@ -357,11 +370,9 @@ export class AlertsController extends Controller {
         reaction(
           () => [live.liveMatches, live.fullTimeMatches, live.isLiveLoading] as const,
           ([liveMatches, fullTimeMatches, loading]) => {
-            // Lists before their first answer are no answer; while this controller's own request
-            // is out, its answer is the newer one.
-            if (loading || this.fetching) return;
-            this.sharedAt = Date.now();
-            this.take({ live: liveMatches, ft: fullTimeMatches }, this.sharedAt);
+            // Lists before their first answer are no answer; the load keeps only the newest.
+            if (loading) return;
+            this.take({ live: liveMatches, ft: fullTimeMatches }, Date.now());
           },
           { equals: compareShallow, fireImmediately: true },
         ),

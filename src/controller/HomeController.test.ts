@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MatchSchedule, RexFix } from '../model/MatchSchedule';
+import { appState, FakeAppState } from '../platform/app_state';
 import type { FakeConnectivity } from '../platform/connectivity';
+import { queryClient } from '../platform/state/query';
 import { ControllerRegistry } from '../platform/state/registry';
 import { helpers } from '../platform/ui/helpers';
 import { ApiService } from '../service/ApiService';
-import { HomeController, scheduleDateText } from './HomeController';
+import { dayInPlay, HomeController, scheduleDateText } from './HomeController';
 import { type Reply as LocalReply, startLocalApi } from './local_api.fixture';
 
 /** The schedule endpoint's answer to the day asked for. */
@@ -77,7 +80,6 @@ describe('HomeController.loadLeagues', () => {
     await c.loadLeagues();
     expect(titles(c)).toEqual(['Second', 'First']);
     reply = json({ 'rex-fix': [] });
-    c.setIsLoading(true);
     await c.loadLeagues();
     expect([c.leagues, c.isLoading]).toEqual([[], false]);
   });
@@ -98,7 +100,6 @@ describe('HomeController.loadLeagues', () => {
   ])('%s keeps the groups shown and ends the loading state', async (_case, failure) => {
     const c = await loaded();
     reply = failure;
-    c.setIsLoading(true);
     await c.loadLeagues();
     expect(titles(c)).toEqual(['Shown before']);
     expect(c.isLoading).toBe(false);
@@ -110,7 +111,8 @@ describe('HomeController.loadLeagues', () => {
     const c = new HomeController();
     await c.loadLeagues();
     expect(dates).toEqual([]);
-    expect([c.leagues, c.isLoading]).toEqual([[], true]);
+    // The failure line with its Retry, not a loading picture for ever.
+    expect([c.leagues, c.isLoading, c.failed]).toEqual([[], false, true]);
     expect(snackBar).toHaveBeenCalledWith(
       'No internet connection please try again!',
       expect.any(Function),
@@ -149,14 +151,13 @@ describe('two days loading at once', () => {
     const c = await loaded();
     reply = answersBy(slow, 150);
     c.setSelectedDate(new Date(2024, 2, 1, 12));
-    c.setIsLoading(true);
     const first = c.loadLeagues();
     c.setSelectedDate(new Date(2024, 2, 2, 12));
     const second = c.loadLeagues();
     await Promise.race([first, second]);
     // Whatever came first, nothing but the selected day's groups may show once loading ends.
     if (!c.isLoading) expect(titles(c)).toEqual(['Day 20240302']);
-    else expect(titles(c)).toEqual(['Shown before']);
+    else expect(titles(c)).toEqual([]);
     await Promise.all([first, second]);
     expect(titles(c)).toEqual(['Day 20240302']);
     expect(c.isLoading).toBe(false);
@@ -164,19 +165,36 @@ describe('two days loading at once', () => {
     expect(dates.filter((date) => date.startsWith('202403'))).toEqual(['20240302']);
   });
 
-  it('a refresh of the same day that answers before an older load is not overwritten by it', async () => {
+  it('a refresh while the same day is on its way joins it; a timed reload gives way to a pull', async () => {
+    appState.override(new FakeAppState());
     const c = await loaded();
     let calls = 0;
+    reply = () => ({ body: day(`Answer ${++calls}`) });
+    await Promise.all([c.loadLeagues(), c.loadLeagues()]);
+    expect([calls, titles(c)]).toEqual([1, ['Answer 1']]);
+    // A match in play and an answer grown old: holding the day reloads it at once, slowly.
     reply = () => {
       const n = ++calls;
-      return { body: day(`Answer ${n}`), delayMs: n === 1 ? 150 : 0 };
+      const match = { match_id: '0', result: 'LIVE', mtime: '' };
+      return {
+        body: { 'rex-fix': [{ title: `Answer ${n}`, matches: [match] }] },
+        delayMs: n === 2 ? 150 : 0,
+      };
     };
-    const older = c.loadLeagues();
-    await vi.waitFor(() => expect(calls).toBe(1));
+    const old = MatchSchedule.fromJson({
+      'rex-fix': [{ title: 'Old', matches: [{ match_id: '0', result: 'LIVE' }] }],
+    });
+    queryClient.setQueryData(['schedule', scheduleDateText(c.selectedDate)], old, {
+      updatedAt: 0,
+    });
+    const release = c.dayReload.hold();
+    await vi.waitFor(() => expect(calls).toBe(2));
     await c.loadLeagues();
-    expect(titles(c)).toEqual(['Answer 2']);
-    await older;
-    expect(titles(c)).toEqual(['Answer 2']);
+    expect(titles(c)).toEqual(['Answer 3']);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    release();
+    appState.reset();
+    expect(titles(c)).toEqual(['Answer 3']);
   });
 });
 
@@ -215,11 +233,19 @@ describe('a failed day and the day in play', () => {
     expect(asked).toEqual(['20240302']);
   });
 
-  it('offline, a day tap fails that day and keeps its loading state', async () => {
+  it('offline, a day tap fails that day; a tap back on today shows today at once', async () => {
     const c = await loaded();
+    const today = c.selectedDate;
     network.kind = 'none';
     await c.selectDay(new Date(2024, 2, 2, 12));
-    expect([c.failed, c.isLoading]).toEqual([true, true]);
+    expect([c.failed, c.isLoading]).toEqual([true, false]);
+    await c.selectDay(today);
+    expect([c.failed, c.isLoading, titles(c)]).toEqual([false, false, ['Shown before']]);
+    // Once the network is back the failed day is asked for again.
+    network.kind = 'wifi';
+    reply = json(day('Saturday'));
+    await c.selectDay(new Date(2024, 2, 2, 12));
+    expect([c.failed, titles(c)]).toEqual([false, ['Saturday']]);
   });
 
   it('names the matches whose score changed between two answers of the same day', async () => {
@@ -243,9 +269,62 @@ describe('a failed day and the day in play', () => {
     ['finished', { result: 'FT', mtime: '' }, 0, false],
     ['a LIVE match on another day', { result: 'LIVE', mtime: '' }, 1, false],
   ])('%s: in play = %s', (_name, match, daysAway, inPlay) => {
+    const groups = [RexFix.fromJson({ title: 'T', matches: [{ match_id: '1', ...match }] })];
+    expect(dayInPlay(new Date(now + daysAway * 86_400_000), groups, now)).toBe(inPlay);
+  });
+});
+
+describe('midnight', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    appState.reset();
+  });
+
+  it('a highlighted today moves to the new day and loads it; a picked day stays picked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 2, 5, 23, 58));
+    const app = new FakeAppState();
+    appState.override(app);
+    const c = await loaded();
+    const release = c.dayReload.hold();
+    // Back in front after midnight.
+    app.emit('background');
+    vi.setSystemTime(new Date(2026, 2, 6, 0, 1));
+    app.emit('foreground');
+    expect([scheduleDateText(c.today), scheduleDateText(c.selectedDate)]).toEqual([
+      '20260306',
+      '20260306',
+    ]);
+    await vi.waitFor(() => expect(dates).toContain('20260306'));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+
+    await c.selectDay(new Date(2026, 2, 8, 12));
+    app.emit('background');
+    vi.setSystemTime(new Date(2026, 2, 7, 0, 1));
+    app.emit('foreground');
+    expect([scheduleDateText(c.today), scheduleDateText(c.selectedDate)]).toEqual([
+      '20260307',
+      '20260308',
+    ]);
+    release();
+    expect(dates).toEqual(['20260305', '20260306', '20260308']);
+  });
+});
+
+describe('an answer hours old', () => {
+  it('shows no match of it as live; a fresh one does', async () => {
     const c = new HomeController();
-    c.setSelectedDate(new Date(now + daysAway * 86_400_000));
-    Object.assign(c, { leagues: [{ title: 'T', matches: [{ matchId: '1', ...match }] }] });
-    expect(c.hasMatchInPlay(now)).toBe(inPlay);
+    const day = scheduleDateText(c.selectedDate);
+    const answer = MatchSchedule.fromJson({
+      'rex-fix': [{ title: 'T', matches: [{ match_id: '1', result: 'LIVE', score: '1 - 0' }] }],
+    });
+    const result = () => c.leagues[0]?.matches?.[0]?.result;
+    queryClient.setQueryData(['schedule', day], answer, { updatedAt: Date.now() - 3 * 3_600_000 });
+    reply = json(answer.toJson());
+    const load = c.loadLeagues();
+    // Drawn at once from the old answer; the fresh one replaces it.
+    expect([result(), c.leagues[0]?.matches?.[0]?.score]).toEqual(['', '1 - 0']);
+    await load;
+    expect(result()).toBe('LIVE');
   });
 });

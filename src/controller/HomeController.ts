@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
-import type { Matches, RexFix } from '../model/MatchSchedule';
+import { Matches, MatchSchedule, RexFix } from '../model/MatchSchedule';
+import { foreground } from '../platform/foreground';
 import { nextTask } from '../platform/idle';
-import { LatestLoad } from '../platform/state/latest_load';
+import { type Holdable, oldAnswerMs, ServerLoad } from '../platform/state/query';
 import { Controller } from '../platform/state/registry';
-import { TimedReload } from '../platform/state/timed_reload';
-import { ApiService, isAbortError } from '../service/ApiService';
+import { ApiService } from '../service/ApiService';
 import { changedKeys } from '../utils/changed';
-import { isOffline, showNoConnection } from './online';
+import { noRows, showNoConnectionAfter } from './online';
 
 /** The day text the schedule endpoint takes: the local calendar date as "yyyyMMdd". */
 export function scheduleDateText(date: Date): string {
@@ -18,51 +18,144 @@ export function scheduleDateText(date: Date): string {
 /** "LIVE", or kicked off (by its "mtime") no longer ago than the in-play window. */
 export function isInPlay(match: Matches, nowMs: number): boolean {
   if (match.result === 'LIVE') return true;
-  const mtime = match.mtime?.trim() ?? '';
-  if (!/^\d+(\.\d+)?$/.test(mtime)) return false;
-  const since = nowMs - Number(mtime) * 1000;
+  const since = nowMs - kickOffMs(match);
   return since >= 0 && since <= refreshSettings.inPlayWindowMs;
+}
+
+function kickOffMs(match: Matches): number {
+  const mtime = match.mtime?.trim() ?? '';
+  return /^\d+(\.\d+)?$/.test(mtime) ? Number(mtime) * 1000 : Number.NaN;
+}
+
+/** `day`'s groups hold a match in play now, and `day` is today. */
+export function dayInPlay(day: Date, groups: readonly RexFix[], nowMs: number): boolean {
+  if (scheduleDateText(day) !== scheduleDateText(new Date(nowMs))) return false;
+  return groups.some((group) => (group.matches ?? []).some((m) => isInPlay(m, nowMs)));
+}
+
+/**
+ * When today's list is due again: every interval while a match is in play, else at the next
+ * kick-off (a match starts to change then); never for a day with nothing more to come, nor for
+ * another day.
+ */
+export function nextDayReload(day: Date, groups: readonly RexFix[], nowMs: number): number | false {
+  if (dayInPlay(day, groups, nowMs)) return refreshSettings.homeDayMs;
+  if (scheduleDateText(day) !== scheduleDateText(new Date(nowMs))) return false;
+  const kickOffs = groups
+    .flatMap((group) => group.matches ?? [])
+    .map(kickOffMs)
+    .filter((at) => at > nowMs);
+  if (kickOffs.length === 0) return false;
+  return Math.max(refreshSettings.homeDayMs, Math.min(...kickOffs) - nowMs);
+}
+
+function nextMidnight(now: Date): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+}
+
+/** The groups with every "LIVE" result blanked: an old answer's live matches are long over. */
+function withoutLive(groups: readonly RexFix[]): RexFix[] {
+  return groups.map((group) =>
+    (group.matches ?? []).some((match) => match.result === 'LIVE')
+      ? new RexFix({
+          ...group,
+          matches: (group.matches ?? []).map((match) =>
+            match.result === 'LIVE' ? new Matches({ ...match, result: '' }) : match,
+          ),
+        })
+      : group,
+  );
 }
 
 const byMatch = (match: Matches) => match.matchId;
 const scoreOf = (match: Matches) => match.score;
+const matchesOf = (list: readonly RexFix[]) => list.flatMap((group) => group.matches ?? []);
 
 /** The Home tab's schedule: the league groups of one calendar day. */
 export class HomeController extends Controller {
   selectedDate: Date = new Date();
-  leagues: RexFix[] = [];
-  isLoading = true;
-  /** The selected day's load failed and no groups of that day are shown: the failure line instead. */
-  failed = false;
+  /** The calendar day the strip is built around; it moves on at midnight. */
+  today: Date = new Date();
   /** Match ids whose score changed with the last answer for the same day. */
   changedScores: ReadonlySet<string> = new Set();
 
-  /** Timed reloads of today while the tab shows it and a match of it is in play. */
-  readonly dayReload = new TimedReload({
-    intervalMs: refreshSettings.homeDayMs,
-    load: () => this.fetchDay(true),
-    wanted: () => this.hasMatchInPlay(Date.now()),
+  /** The selected day's schedule; kept on the device per day. */
+  readonly schedule = new ServerLoad<MatchSchedule>(() => {
+    const date = this.wantedDate;
+    const day = scheduleDateText(date);
+    return {
+      key: ['schedule', day],
+      fetch: async (signal) => {
+        const answer = await ApiService.loadFootballSchedule(day, { signal });
+        // Reading a long answer and drawing it are two tasks, so the screen is never held for both.
+        await nextTask();
+        return answer;
+      },
+      usable: (answer) => answer.rexFix !== undefined,
+      empty: (answer) => (answer.rexFix ?? []).length === 0,
+      stored: {
+        key: `schedule:${day}`,
+        read: (json) => MatchSchedule.fromJson(json),
+        write: (answer) => answer.toJson(),
+      },
+      every: (answer, nowMs) => nextDayReload(date, answer?.rexFix ?? [], nowMs),
+    };
   });
 
-  /** The day whose groups `leagues` holds. */
-  private shownDay: string | undefined;
-  private readonly dayLoads = new LatestLoad();
+  /** Timed reloads of today while the tab shows it, and the move to the next day at midnight. */
+  readonly dayReload: Holdable = { hold: () => this.holdDay() };
+
+  /** The fan picked the highlighted day; otherwise it follows today. */
+  private picked = false;
+  /** The day asked for; highlighted once its request has left. */
+  private wantedDate: Date = this.selectedDate;
 
   constructor() {
     super();
-    makeAutoObservable<this, 'shownDay' | 'dayLoads'>(
+    makeAutoObservable<this, 'picked' | 'wantedDate'>(
       this,
       {
         selectedDate: observableRef,
-        leagues: observableRef,
+        today: observableRef,
         changedScores: observableRef,
+        schedule: false,
         dayReload: false,
-        shownDay: false,
-        dayLoads: false,
+        picked: false,
+        wantedDate: false,
         onInit: false,
       },
       { autoBind: true },
     );
+    reaction(
+      () => [this.schedule.answer, scheduleDateText(this.selectedDate)] as const,
+      ([next, day], [previous, previousDay]) => {
+        this.changedScores =
+          day === previousDay && previous && next
+            ? changedKeys(
+                matchesOf(previous.rexFix ?? []),
+                matchesOf(next.rexFix ?? []),
+                byMatch,
+                scoreOf,
+              )
+            : new Set();
+      },
+    );
+  }
+
+  /** The selected day's groups; in an answer hours old no match shows as live now. */
+  get leagues(): RexFix[] {
+    const groups = this.schedule.answer?.rexFix ?? noRows;
+    const updatedAt = this.schedule.updatedAt;
+    return updatedAt > 0 && Date.now() - updatedAt >= oldAnswerMs ? withoutLive(groups) : groups;
+  }
+
+  get isLoading(): boolean {
+    return this.schedule.status === 'loading';
+  }
+
+  /** The selected day's load failed and no groups of that day are shown: the failure line instead. */
+  get failed(): boolean {
+    return this.schedule.status === 'failed';
   }
 
   override onInit(): void {
@@ -71,92 +164,74 @@ export class HomeController extends Controller {
   }
 
   /**
-   * A day tap: that day is highlighted, its loading picture shows and it loads. The redraw comes
-   * once the request has left, so that the server works while the screen draws.
+   * A day tap: that day is highlighted and loads (its answer at hand drawn at once). The redraw
+   * comes once the request has left, so that the server works while the screen draws.
    */
   async selectDay(day: Date): Promise<void> {
-    await this.dayReload.track(this.fetchDay(false, day));
-  }
-
-  private showPicked(day: Date): void {
-    this.selectedDate = day;
-    this.isLoading = true;
-    this.failed = false;
+    this.picked = scheduleDateText(day) !== scheduleDateText(new Date());
+    this.wantedDate = day;
+    const outcome = this.schedule.load({ whenSent: () => this.showDay(day) });
+    showNoConnectionAfter(await outcome, this.loadLeagues);
   }
 
   setSelectedDate(date: Date): void {
+    this.wantedDate = date;
     this.selectedDate = date;
-  }
-
-  setIsLoading(loading: boolean): void {
-    this.isLoading = loading;
+    this.schedule.retarget();
   }
 
   /** The selected day is today and one of its matches is in play. */
   hasMatchInPlay(nowMs: number): boolean {
-    if (scheduleDateText(this.selectedDate) !== scheduleDateText(new Date(nowMs))) return false;
-    return this.leagues.some((group) => (group.matches ?? []).some((m) => isInPlay(m, nowMs)));
+    return dayInPlay(this.selectedDate, this.leagues, nowMs);
   }
 
   /** Loads the schedule of `selectedDate`; failures keep the groups shown. */
   async loadLeagues(): Promise<void> {
-    await this.dayReload.track(this.fetchDay(false));
+    showNoConnectionAfter(await this.schedule.load(), this.loadLeagues);
   }
 
-  /** A timed reload (`quiet`) shows no snack bar and changes nothing when it fails. */
-  private async fetchDay(quiet: boolean, picked?: Date): Promise<boolean | undefined> {
-    const day = scheduleDateText(picked ?? this.selectedDate);
-    const ticket = this.dayLoads.begin();
-    const offline = await isOffline();
-    if (!ticket.current) return undefined;
-    const answer = offline
-      ? undefined
-      : ApiService.loadFootballSchedule(day, { signal: ticket.signal });
-    if (picked) this.showPicked(picked);
-    if (!answer) {
-      if (!quiet) showNoConnection(() => void this.loadLeagues());
-      // Offline the loading state stays, as the no-connection stop leaves it.
-      this.failedFor(day, quiet, false);
-      return false;
-    }
-    let groups: RexFix[] | undefined;
-    try {
-      groups = (await answer).rexFix;
-    } catch (error) {
-      if (!isAbortError(error)) console.log(`Schedule of ${day} not loaded: ${String(error)}`);
-    }
-    // Reading a long answer and drawing it are two tasks, so the screen is never held for both.
-    await nextTask();
-    // A newer load, or another day picked since, has the last word.
-    if (!ticket.current || day !== scheduleDateText(this.selectedDate)) return undefined;
-    if (!groups) {
-      this.failedFor(day, quiet, true);
-      return false;
-    }
-    this.show(day, groups);
-    return true;
+  private showDay(day: Date): void {
+    this.selectedDate = day;
   }
 
-  private show(day: string, groups: RexFix[]): void {
-    const matches = (list: readonly RexFix[]) => list.flatMap((group) => group.matches ?? []);
-    this.changedScores =
-      this.shownDay === day
-        ? changedKeys(matches(this.leagues), matches(groups), byMatch, scoreOf)
-        : new Set();
-    this.leagues = groups;
-    this.shownDay = day;
-    this.failed = false;
-    this.isLoading = false;
+  private holdDay(): () => void {
+    this.followCalendar();
+    const release = this.schedule.hold();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = foreground.isForeground
+        ? setTimeout(
+            () => {
+              this.followCalendar();
+              arm();
+            },
+            nextMidnight(new Date()) + 1000,
+          )
+        : undefined;
+    };
+    // Back in front after midnight: the day moves on at once; in the background nothing waits.
+    const stopForeground = foreground.subscribe(() => {
+      if (foreground.isForeground) this.followCalendar();
+      arm();
+    });
+    arm();
+    return () => {
+      clearTimeout(timer);
+      stopForeground();
+      release();
+    };
   }
 
-  /**
-   * A failed load keeps the groups shown when they are the selected day's; otherwise the failure
-   * line takes their place, so another day's matches never stand under the highlighted one. A
-   * timed reload leaves everything as it was.
-   */
-  private failedFor(day: string, quiet: boolean, endLoading: boolean): void {
-    if (quiet) return;
-    this.failed = this.shownDay !== day;
-    if (endLoading) this.isLoading = false;
+  /** Midnight passed: the strip moves on, and a highlighted today moves to the new day and loads. */
+  private followCalendar(): void {
+    const now = new Date();
+    if (scheduleDateText(now) === scheduleDateText(this.today)) return;
+    const wasToday = scheduleDateText(this.selectedDate) === scheduleDateText(this.today);
+    this.today = now;
+    if (wasToday && !this.picked) {
+      this.setSelectedDate(now);
+      void this.loadLeagues();
+    }
   }
 }

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { runInAction, toJS } from 'mobx';
+import { toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ft, Live } from '../model/live_match_score';
+import { LiveScoreMatch } from '../model/live_match_score';
 import { appState, FakeAppState } from '../platform/app_state';
 import type { FakeConnectivity } from '../platform/connectivity';
+import { queryClient } from '../platform/state/query';
 import { snackbar } from '../platform/ui/snackbar';
 import { LiveMatchController } from './LiveMatchController';
 import { startLocalApi } from './local_api.fixture';
@@ -96,47 +97,45 @@ describe('LiveMatchController', () => {
     [
       '"live" without "ft"',
       json({ live: [record('3')] }),
-      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: false, isFullTimeLoading: false },
     ],
     [
       '"ft" without "live"',
       json({ ft: [record('4')] }),
-      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: false, isFullTimeLoading: false },
     ],
     [
       'null lists',
       json({ live: null, ft: [record('4')] }),
-      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: false, isFullTimeLoading: false },
     ],
     [
       'a non-200 answer',
       json({ live: [record('3')], ft: [record('4')] }, 500),
-      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: false, isFullTimeLoading: false },
     ],
     [
       'a wrong value type',
       json({ live: [{ gameId: 3 }], ft: [] }),
-      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: false, isFullTimeLoading: false },
     ],
     [
       'a body that is not JSON',
       { body: '<html>oops</html>' },
-      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: false, isFullTimeLoading: false },
     ],
     [
       'a JSON array',
       { body: '[]' },
-      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: false, isFullTimeLoading: false },
     ],
     [
       'a dropped connection',
       'drop',
-      { live: ['1'], ft: ['2'], isLiveLoading: true, isFullTimeLoading: true },
+      { live: ['1'], ft: ['2'], isLiveLoading: false, isFullTimeLoading: false },
     ],
   ])('live scores: %s', async (_name, reply, expected) => {
     const c = await filled();
-    // Flags back to their start, to see whether this load sets them.
-    Object.assign(c, { isLiveLoading: true, isFullTimeLoading: true });
     answer(scorePath, reply);
     await c.loadLiveMatchScore();
     expect(scoreState(c)).toEqual(expected);
@@ -154,17 +153,16 @@ describe('LiveMatchController', () => {
       json({ status: false, data: [watch(8)] }),
       { watch: [8], isWatchLoading: false },
     ],
-    ['no "data"', json({ status: true }), { watch: [7], isWatchLoading: true }],
-    ['a non-200 answer', json({ data: [watch(8)] }, 404), { watch: [7], isWatchLoading: true }],
+    ['no "data"', json({ status: true }), { watch: [7], isWatchLoading: false }],
+    ['a non-200 answer', json({ data: [watch(8)] }, 404), { watch: [7], isWatchLoading: false }],
     [
       'a source id given as text',
       json({ data: [{ id: 8, streaming_sources: [{ id: '1' }] }] }),
-      { watch: [7], isWatchLoading: true },
+      { watch: [7], isWatchLoading: false },
     ],
-    ['a dropped connection', 'drop', { watch: [7], isWatchLoading: true }],
+    ['a dropped connection', 'drop', { watch: [7], isWatchLoading: false }],
   ])('live watch: %s', async (_name, reply, expected) => {
     const c = await filled();
-    c.isWatchLoading = true;
     answer(watchPath, reply);
     await c.loadLiveWatchMatch();
     expect(watchState(c)).toEqual(expected);
@@ -203,21 +201,29 @@ describe('LiveMatchController', () => {
     },
   );
 
-  it('overlapping loads leave exactly the content of the answer that arrived last', async () => {
+  it('two loads at once send one request; a pull over a slow reload wins and stays', async () => {
     const c = new LiveMatchController();
+    answer(scorePath, json({ live: [record('first')], ft: [] }));
+    c.onInit();
+    await c.loadLiveMatchScore();
+    expect(hits[scorePath]).toBe(1);
+    // Old enough for the hold to reload at once.
+    queryClient.setQueryData(['liveScores'], c.scoresReload.answer, { updatedAt: 0 });
     answer(
       scorePath,
       json({ live: [record('slow')], ft: [record('slow')] }, 200, 150),
       json({ live: [record('fast')], ft: [] }),
     );
-    const first = c.loadLiveMatchScore();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const release = c.scoresReload.hold();
+    const slow = new Promise((resolve) => setTimeout(resolve, 200));
+    await vi.waitFor(() => expect(hits[scorePath]).toBe(2));
     await c.loadLiveMatchScore();
     expect(scoreState(c).live).toEqual(['fast']);
-    await first;
+    await slow;
+    release();
     expect(toJS(scoreState(c))).toEqual({
-      live: ['slow'],
-      ft: ['slow'],
+      live: ['fast'],
+      ft: [],
       isLiveLoading: false,
       isFullTimeLoading: false,
     });
@@ -234,15 +240,12 @@ describe('failures and timed reloads', () => {
 
   /** A controller showing one answer that no load of it has counted, so a hold reloads at once. */
   function showing(): LiveMatchController {
-    const c = new LiveMatchController();
-    runInAction(() => {
-      c.liveMatches = [new Live(record('1', 'LIVE')), new Live(record('3', '0 - 0'))];
-      c.fullTimeMatches = [new Ft(record('2', '1 - 0'))];
-      c.watchMatches = [];
-      c.isLiveLoading = false;
-      c.isFullTimeLoading = false;
+    const answer = LiveScoreMatch.fromJson({
+      live: [record('1', 'LIVE'), record('3', '0 - 0')],
+      ft: [record('2', '1 - 0')],
     });
-    return c;
+    queryClient.setQueryData(['liveScores'], answer, { updatedAt: Date.now() - 60_000 });
+    return new LiveMatchController();
   }
 
   it.each<[string, Reply | 'offline']>([

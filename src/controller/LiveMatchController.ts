@@ -1,57 +1,97 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
-import type { Ft, Live } from '../model/live_match_score';
-import type { Data } from '../model/live_watch';
+import { LiveScoreMatch, type Ft, type Live } from '../model/live_match_score';
+import { LiveMatch, type Data } from '../model/live_watch';
+import { ServerLoad } from '../platform/state/query';
 import { Controller } from '../platform/state/registry';
-import { TimedReload } from '../platform/state/timed_reload';
 import { ApiService } from '../service/ApiService';
 import { changedKeys } from '../utils/changed';
-import { isOffline, showNoConnection } from './online';
+import { noRows, showNoConnectionAfter } from './online';
 
 const byGame = (record: Live | Ft) => record.gameId;
 const scoreOf = (record: Live | Ft) => record.score;
 
+/** The live-score answer both Live lists show (and anything else that follows live scores). */
+export function liveScoresLoad(): ServerLoad<LiveScoreMatch> {
+  return new ServerLoad(() => ({
+    key: ['liveScores'],
+    fetch: (signal) => ApiService.loadLiveMatchScore({ signal }),
+    // A list key missing keeps the lists shown, as a failure does.
+    usable: (answer) => answer.live !== undefined && answer.ft !== undefined,
+    stored: {
+      key: 'live:scores',
+      read: (json) => LiveScoreMatch.fromJson(json),
+      write: (a) => a.toJson(),
+    },
+    every: refreshSettings.liveScoresMs,
+  }));
+}
+
 /** The Live tab's three lists: matches in play, finished matches and watchable matches. */
 export class LiveMatchController extends Controller {
-  liveMatches: Live[] = [];
-  fullTimeMatches: Ft[] = [];
-  watchMatches: Data[] = [];
-  isWatchLoading = true;
-  isLiveLoading = true;
-  isFullTimeLoading = true;
-  /** The last load of the scores, or of the watch list, failed. */
-  scoresFailed = false;
-  watchFailed = false;
+  /** The live and finished lists; held for timed reloads while one of them is shown. */
+  readonly scoresReload = liveScoresLoad();
+  /** The watch list; held for timed reloads while it is shown. */
+  readonly watchReload = new ServerLoad<LiveMatch>(() => ({
+    key: ['liveWatch'],
+    fetch: (signal) => ApiService.loadLiveMatch({ signal }),
+    usable: (answer) => answer.data !== undefined,
+    stored: {
+      key: 'live:watch',
+      read: (json) => LiveMatch.fromJson(json),
+      write: (a) => a.toJson(),
+    },
+    every: refreshSettings.liveWatchMs,
+  }));
   /** Game ids whose score changed with the last answer; their cards are highlighted for a moment. */
   changedScores: ReadonlySet<string> = new Set();
-
-  /** Timed reloads of the live and finished lists, while one of them is shown. */
-  readonly scoresReload = new TimedReload({
-    intervalMs: refreshSettings.liveScoresMs,
-    load: () => this.fetchScores(true),
-  });
-  /** Timed reloads of the watch list, while it is shown. */
-  readonly watchReload = new TimedReload({
-    intervalMs: refreshSettings.liveWatchMs,
-    load: () => this.fetchWatch(true),
-  });
 
   constructor() {
     super();
     // The loads are bound so they can be handed on as callbacks.
     makeAutoObservable(
       this,
-      {
-        liveMatches: observableRef,
-        fullTimeMatches: observableRef,
-        watchMatches: observableRef,
-        changedScores: observableRef,
-        scoresReload: false,
-        watchReload: false,
-        onInit: false,
-      },
+      { changedScores: observableRef, scoresReload: false, watchReload: false, onInit: false },
       { autoBind: true },
     );
+    reaction(
+      () => this.scoresReload.answer,
+      (next, previous) => this.markChanges(previous, next),
+    );
+  }
+
+  get liveMatches(): Live[] {
+    return this.scoresReload.answer?.live ?? noRows;
+  }
+
+  get fullTimeMatches(): Ft[] {
+    return this.scoresReload.answer?.ft ?? noRows;
+  }
+
+  get watchMatches(): Data[] {
+    return this.watchReload.answer?.data ?? noRows;
+  }
+
+  /** Until a first answer: the loading flags only ever go from true to false. */
+  get isLiveLoading(): boolean {
+    return this.scoresReload.answer === undefined;
+  }
+
+  get isFullTimeLoading(): boolean {
+    return this.scoresReload.answer === undefined;
+  }
+
+  get isWatchLoading(): boolean {
+    return this.watchReload.answer === undefined;
+  }
+
+  /** The last load of the scores, or of the watch list, failed. */
+  get scoresFailed(): boolean {
+    return this.scoresReload.failedLast;
+  }
+
+  get watchFailed(): boolean {
+    return this.watchReload.failedLast;
   }
 
   override onInit(): void {
@@ -59,85 +99,29 @@ export class LiveMatchController extends Controller {
     void this.loadLiveMatchScore();
   }
 
-  /** Fills the live and finished lists; the loading flags only ever go from true to false. */
+  /** The tab's first showing: each list not asked for yet is loaded; the others are not asked again. */
+  loadShown(): void {
+    if (!this.watchReload.begun) void this.loadLiveWatchMatch();
+    if (!this.scoresReload.begun) void this.loadLiveMatchScore();
+  }
+
+  /** Fills the live and finished lists; a failure keeps them shown. */
   async loadLiveMatchScore(): Promise<void> {
-    await this.scoresReload.track(this.fetchScores(false));
+    showNoConnectionAfter(await this.scoresReload.load(), this.loadLiveMatchScore);
   }
 
-  /** Fills the watch list; its loading flag only ever goes from true to false. */
+  /** Fills the watch list; a failure keeps it shown. */
   async loadLiveWatchMatch(): Promise<void> {
-    await this.watchReload.track(this.fetchWatch(false));
+    showNoConnectionAfter(await this.watchReload.load(), this.loadLiveWatchMatch);
   }
 
-  /**
-   * A person's load (`quiet` false) shows the no-connection snack bar; a timed one (`quiet`) shows
-   * nothing. A failure of either kind, a list key missing included, keeps the lists shown.
-   */
-  private async fetchScores(quiet: boolean): Promise<boolean> {
-    if (!(await this.online(quiet, () => this.loadLiveMatchScore()))) {
-      this.setScoresFailed(true);
-      return false;
-    }
-    try {
-      const answer = await ApiService.loadLiveMatchScore();
-      return runInAction(() => {
-        const { live, ft } = answer;
-        if (live === undefined || ft === undefined) {
-          this.scoresFailed = true;
-          return false;
-        }
-        this.changedScores = new Set([
-          ...changedKeys(this.liveMatches, live, byGame, scoreOf),
-          ...changedKeys(this.fullTimeMatches, ft, byGame, scoreOf),
-        ]);
-        this.liveMatches = [...live];
-        this.fullTimeMatches = [...ft];
-        this.isLiveLoading = false;
-        this.isFullTimeLoading = false;
-        this.scoresFailed = false;
-        return true;
-      });
-    } catch (error) {
-      console.log(`Live scores not loaded: ${String(error)}`);
-      this.setScoresFailed(true);
-      return false;
-    }
-  }
-
-  private async fetchWatch(quiet: boolean): Promise<boolean> {
-    if (!(await this.online(quiet, () => this.loadLiveWatchMatch()))) {
-      this.setWatchFailed(true);
-      return false;
-    }
-    try {
-      const answer = await ApiService.loadLiveMatch();
-      return runInAction(() => {
-        const { data } = answer;
-        this.watchFailed = data === undefined;
-        if (!data) return false;
-        this.watchMatches = [...data];
-        this.isWatchLoading = false;
-        return true;
-      });
-    } catch (error) {
-      console.log(`Live watch matches not loaded: ${String(error)}`);
-      this.setWatchFailed(true);
-      return false;
-    }
-  }
-
-  /** False without a network; a person's load then shows the snack bar whose "Refresh" runs `retry`. */
-  private async online(quiet: boolean, retry: () => Promise<void>): Promise<boolean> {
-    if (!(await isOffline())) return true;
-    if (!quiet) showNoConnection(() => void retry());
-    return false;
-  }
-
-  private setScoresFailed(failed: boolean): void {
-    this.scoresFailed = failed;
-  }
-
-  private setWatchFailed(failed: boolean): void {
-    this.watchFailed = failed;
+  private markChanges(
+    previous: LiveScoreMatch | undefined,
+    next: LiveScoreMatch | undefined,
+  ): void {
+    this.changedScores = new Set([
+      ...changedKeys(previous?.live ?? [], next?.live ?? [], byGame, scoreOf),
+      ...changedKeys(previous?.ft ?? [], next?.ft ?? [], byGame, scoreOf),
+    ]);
   }
 }

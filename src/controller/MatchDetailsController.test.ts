@@ -112,7 +112,10 @@ describe('loadMatchHeader', () => {
     expect(c.matchHeader).toEqual(
       want.stored ? MatchDetailsHeader.fromJson(reply.body) : new MatchDetailsHeader(),
     );
-    expect(c.commentaryLoading).toBe(!want.commentary);
+    // Without "game_play" there is nothing to wait for: the failure line and its Retry. A failed
+    // header keeps the commentary waiting behind the header's own failure line.
+    const waiting = want.commentary ? [false, false] : want.stored ? [false, true] : [true, false];
+    expect([c.commentaryLoading, c.commentaryFailed]).toEqual(waiting);
     expect(snacks).toEqual(want.snack ? [want.snack] : []);
   });
 
@@ -157,11 +160,12 @@ describe.each(tabs)('%s failures', (load, path, flags) => {
     expect(snacks).toEqual([]);
   });
 
-  it('no connection: its snack bar, no request, flags keep their value', async () => {
+  it('no connection: its snack bar, no request, the failure line', async () => {
     net.kind = 'none';
     const c = make();
     await c[load]('7');
-    expect(flags(c)).toEqual(flags(c).map(() => true));
+    expect(flags(c)).toEqual(flags(c).map(() => false));
+    expect([c.lineUpFailed, c.commentaryFailed, c.statisticsFailed]).toContain(true);
     expect(snacks).toEqual(['No internet connection please try again!']);
     expect(requests).toEqual([]);
   });
@@ -277,6 +281,7 @@ describe('failures and the timed reload of a match in play', () => {
     const c = make();
     fail();
     await c.loadMatchHeader('9');
+    // The commentary waiting on the header shows the header's failure and its Retry.
     expect([c.headerFailed, c.commentaryLoading]).toEqual([true, true]);
   });
 

@@ -1,32 +1,30 @@
-import { action, makeAutoObservable, observableRef } from 'mobx';
+import { action, makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
 import { MatchCommentary } from '../model/match_commentary';
 import { MatchDetailsHeader } from '../model/match_details_header';
 import { MatchLineUp, type PlayerList } from '../model/match_line_up';
 import { MatchStatistics } from '../model/match_statistics';
-import { LatestLoad, type LoadTicket } from '../platform/state/latest_load';
+import { type Holdable, ServerLoad, UnusableAnswerError } from '../platform/state/query';
 import { Controller } from '../platform/state/registry';
-import { TimedReload } from '../platform/state/timed_reload';
 import { helpers } from '../platform/ui/helpers';
-import { ApiService, isAbortError } from '../service/ApiService';
-import { isOffline, showNoConnection } from './online';
+import { ApiService } from '../service/ApiService';
+import { showNoConnectionAfter } from './online';
 
 const headerServerError = 'Server error! Please try again.333';
 
 /** The details screen's tabs, in order, and the load each one shows. */
 export const detailsTabLoads = ['loadLineUp', 'loadCommentary', 'loadStatistics'] as const;
 
+const emptyHeader = new MatchDetailsHeader();
+const emptyLineUp = new MatchLineUp();
+const emptyCommentary = new MatchCommentary();
+const emptyStatistics = new MatchStatistics();
+
+/** Details opened in the last day are kept on the device. */
+const detailsKeptMs = 24 * 60 * 60_000;
+
 /** The match details screen's data; lives for the whole process and is reset when the screen closes. */
 export class MatchDetailsController extends Controller {
-  matchHeader = new MatchDetailsHeader();
-  matchLineUp = new MatchLineUp();
-  matchCommentary = new MatchCommentary();
-  matchStatistics = new MatchStatistics();
-  lineUpLoading = true;
-  playerListLoading = true;
-  commentaryLoading = true;
-  statisticsLoading = true;
-  hasStatistics = false;
   lineUpPlayers: readonly PlayerList[] = [];
   lineUpTeamNo = 0;
   selectedLineUpTeam = 0;
@@ -34,47 +32,111 @@ export class MatchDetailsController extends Controller {
   touchedIndex = 0;
   /** The tab shown: 0 Line-Ups, 1 Commentary, 2 Statistics. */
   openTab = 0;
-  /** The last load of each kind got no answer; a tab with nothing to show offers Retry instead. */
-  headerFailed = false;
-  lineUpFailed = false;
-  commentaryFailed = false;
-  statisticsFailed = false;
+  /** A statistics answer with rows came for this screen. */
+  hasStatistics = false;
+
+  readonly header = this.detailsLoad('header', (id, signal) =>
+    ApiService.loadMatchHeader(id, { signal }),
+  );
+  readonly lineUp = this.detailsLoad(
+    'lineUp',
+    (id, signal, teamNo) => ApiService.loadLineUp(id, teamNo, { signal }),
+    () => this.lineUpTeamNo,
+  );
+  readonly commentary = this.detailsLoad('commentary', (id, signal) =>
+    ApiService.loadCommentary(id, { signal }),
+  );
+  readonly statistics = this.detailsLoad('statistics', (id, signal) =>
+    ApiService.loadStatistics(id, { signal }),
+  );
 
   /** Timed reloads of the header and the tab shown, while the screen of a match in play is on top. */
-  readonly liveReload = new TimedReload({
-    intervalMs: refreshSettings.matchDetailsMs,
-    load: () => this.reloadLive(),
-    wanted: () => this.followed?.live ?? false,
-  });
+  readonly liveReload: Holdable = { hold: () => this.holdLive() };
 
   /** The match of the screen open, and whether it is in play. */
   private followed: { matchId: string | undefined; live: boolean } | undefined;
-  /** One per kind of load; `cDispose` drops them all, so a closed screen's answers are never stored. */
-  private readonly loads = {
-    header: new LatestLoad(),
-    lineUp: new LatestLoad(),
-    commentary: new LatestLoad(),
-    statistics: new LatestLoad(),
-  };
+  private matchId: string | undefined;
 
   constructor() {
     super();
-    makeAutoObservable<this, 'followed' | 'loads'>(
+    makeAutoObservable<this, 'followed' | 'matchId'>(
       this,
       {
-        matchHeader: observableRef,
-        matchLineUp: observableRef,
-        matchCommentary: observableRef,
-        matchStatistics: observableRef,
         lineUpPlayers: observableRef,
+        header: false,
+        lineUp: false,
+        commentary: false,
+        statistics: false,
         liveReload: false,
         followed: false,
-        loads: false,
+        matchId: false,
         cDispose: action,
         onInit: false,
       },
       { autoBind: true },
     );
+    reaction(
+      () => (this.statistics.answer?.info?.length ?? 0) > 0,
+      (rows) => {
+        if (rows) this.markStatistics();
+      },
+    );
+    reaction(
+      () => this.lineUp.answer?.playerList,
+      (players) => {
+        if (players && players.length > 0) this.keepPlayers(players);
+      },
+    );
+  }
+
+  get matchHeader(): MatchDetailsHeader {
+    return this.header.answer ?? emptyHeader;
+  }
+
+  get matchLineUp(): MatchLineUp {
+    return this.lineUp.answer ?? emptyLineUp;
+  }
+
+  get matchCommentary(): MatchCommentary {
+    return this.commentary.answer ?? emptyCommentary;
+  }
+
+  get matchStatistics(): MatchStatistics {
+    return this.statistics.answer ?? emptyStatistics;
+  }
+
+  get lineUpLoading(): boolean {
+    return this.lineUp.status === 'loading' && this.lineUpPlayers.length === 0;
+  }
+
+  /** The loading picture below the team switch until the side chosen has loaded. */
+  get playerListLoading(): boolean {
+    return this.lineUp.status === 'loading';
+  }
+
+  get commentaryLoading(): boolean {
+    return this.commentary.status === 'loading' && !this.commentaryWaitsInVain;
+  }
+
+  get statisticsLoading(): boolean {
+    return this.statistics.status === 'loading';
+  }
+
+  /** The last load of each kind got no answer; a tab with nothing to show offers Retry instead. */
+  get headerFailed(): boolean {
+    return this.header.status === 'failed';
+  }
+
+  get lineUpFailed(): boolean {
+    return this.lineUp.status === 'failed';
+  }
+
+  get commentaryFailed(): boolean {
+    return this.commentary.status === 'failed' || this.commentaryWaitsInVain;
+  }
+
+  get statisticsFailed(): boolean {
+    return this.statistics.status === 'failed';
   }
 
   /** The screen opened on `matchId`; a match in play reloads while its screen is on top. */
@@ -88,27 +150,38 @@ export class MatchDetailsController extends Controller {
 
   /** The header; a header that carries "game_play" chains the commentary load. */
   async loadMatchHeader(matchId: string | undefined): Promise<void> {
-    await this.liveReload.track(this.fetchHeader(matchId, false));
+    this.matchId = matchId;
+    const outcome = await this.header.load();
+    showNoConnectionAfter(outcome);
+    if (outcome === 'failed' && this.header.error instanceof UnusableAnswerError) {
+      helpers.showSnackBar(headerServerError);
+    }
+    if (outcome === 'answered' && this.header.answer?.data?.gamePlay !== undefined) {
+      void this.loadCommentary(matchId);
+    }
   }
 
   /** The line-up of the side `lineUpTeamNo` names. */
   async loadLineUp(matchId: string | undefined): Promise<void> {
-    await this.liveReload.track(this.fetchLineUp(matchId, false));
+    this.matchId = matchId;
+    showNoConnectionAfter(await this.lineUp.load());
   }
 
   async loadCommentary(matchId: string | undefined): Promise<void> {
-    await this.liveReload.track(this.fetchCommentary(matchId, false));
+    this.matchId = matchId;
+    showNoConnectionAfter(await this.commentary.load());
   }
 
   async loadStatistics(matchId: string | undefined): Promise<void> {
-    await this.liveReload.track(this.fetchStatistics(matchId, false));
+    this.matchId = matchId;
+    showNoConnectionAfter(await this.statistics.load());
   }
 
   /** A tap on a team button: the loading picture below the switch until that side has loaded. */
   chooseLineUpTeam(team: 0 | 1): void {
-    this.playerListLoading = true;
     this.selectedLineUpTeam = team;
     this.lineUpTeamNo = team;
+    this.lineUp.retarget();
   }
 
   setCommentaryTab(tab: 0 | 1): void {
@@ -121,181 +194,105 @@ export class MatchDetailsController extends Controller {
 
   /** Back to the initial state for the next details screen; answers still on their way are dropped. */
   cDispose(): void {
-    for (const load of Object.values(this.loads)) load.dropAll();
+    for (const load of [this.header, this.lineUp, this.commentary, this.statistics]) load.drop();
     this.followed = undefined;
-    this.lineUpLoading = true;
-    this.playerListLoading = true;
-    this.commentaryLoading = true;
-    this.statisticsLoading = true;
-    this.hasStatistics = false;
-    this.matchHeader = new MatchDetailsHeader();
-    this.matchLineUp = new MatchLineUp();
-    this.matchCommentary = new MatchCommentary();
-    this.matchStatistics = new MatchStatistics();
     this.lineUpTeamNo = 0;
     this.selectedLineUpTeam = 0;
     this.commentaryTab = 0;
     this.touchedIndex = 0;
     this.lineUpPlayers = [];
     this.openTab = 0;
-    this.headerFailed = false;
-    this.lineUpFailed = false;
-    this.commentaryFailed = false;
-    this.statisticsFailed = false;
-  }
-
-  /** The timed reload: the header (without its chained commentary) and the tab shown, quietly. */
-  private async reloadLive(): Promise<boolean | undefined> {
-    const matchId = this.followed?.matchId;
-    const tab = [this.fetchLineUp, this.fetchCommentary, this.fetchStatistics][this.openTab];
-    const [header, shown] = await Promise.all([
-      this.fetchHeader(matchId, true),
-      tab ? tab(matchId, true) : Promise.resolve(true),
-    ]);
-    if (header === false || shown === false) return false;
-    // Superseded by a load of the person's: that one's outcome counts.
-    if (header === undefined || shown === undefined) return undefined;
-    return true;
+    this.hasStatistics = false;
   }
 
   /**
-   * A person's load keeps the written behaviour, snack bars included; a timed one (`quiet`) shows
-   * nothing and stores nothing when it fails. Each answers true for an answer, undefined when
-   * superseded or the screen closed.
+   * The commentary is loaded once the header says the match has one ("game_play"): a header that
+   * came without it leaves nothing to wait for. (A failed header offers its own Retry.)
    */
-  private async fetchHeader(
-    matchId: string | undefined,
-    quiet: boolean,
-  ): Promise<boolean | undefined> {
-    const ticket = this.loads.header.begin();
-    if (!(await this.connected(quiet))) return this.failed(ticket, 'headerFailed', quiet);
-    try {
-      const answer = await ApiService.loadMatchHeader(matchId, { signal: ticket.signal });
-      if (!ticket.current) return undefined;
-      if (ApiService.isEmptyAnswer(answer)) {
-        if (!quiet) helpers.showSnackBar(headerServerError);
-        return this.failed(ticket, 'headerFailed', quiet);
-      }
-      this.storeHeader(answer);
-      if (!quiet && answer.data?.gamePlay !== undefined) void this.loadCommentary(matchId);
-      return true;
-    } catch (error) {
-      logFailure('header', error);
-      return this.failed(ticket, 'headerFailed', quiet);
+  private get commentaryWaitsInVain(): boolean {
+    if (this.commentary.begun) return false;
+    return this.header.answer !== undefined && this.header.answer.data?.gamePlay === undefined;
+  }
+
+  private markStatistics(): void {
+    this.hasStatistics = true;
+  }
+
+  private keepPlayers(players: readonly PlayerList[]): void {
+    this.lineUpPlayers = [...players];
+  }
+
+  private detailsLoad<A extends object>(
+    kind: string,
+    fetch: (matchId: string | undefined, signal: AbortSignal, teamNo: number) => Promise<A>,
+    teamNo: () => number = () => 0,
+  ): ServerLoad<A> {
+    return new ServerLoad<A>(() => {
+      const matchId = this.matchId;
+      const side = teamNo();
+      return {
+        key: ['details', kind, matchId ?? null, side],
+        fetch: (signal) => fetch(matchId, signal, side),
+        usable: (answer) => !ApiService.isEmptyAnswer(answer),
+        stored: {
+          key: `details:${kind}:${matchId ?? ''}:${side}`,
+          read: (json) => readerOf(kind)(json) as A,
+          write: (answer) => (answer as unknown as JsonWritable).toJson(),
+          maxAgeMs: detailsKeptMs,
+          // A tab's flags follow this screen's answers; a closed screen's stand in offline only.
+          onlyOffline: kind !== 'header',
+        },
+        forgetOnDrop: kind !== 'header',
+        every: () => (this.followed?.live ? refreshSettings.matchDetailsMs : false),
+      };
+    });
+  }
+
+  /** The header and the tab shown, while held; the tab followed as it changes. */
+  private holdLive(): () => void {
+    const live = this.followed?.live ?? false;
+    // A match in play shown without its answers yet: the timed reload's first round is now.
+    if (live && !this.header.begun) {
+      this.matchId = this.followed?.matchId;
+      void this.header.load();
     }
-  }
-
-  private async fetchLineUp(
-    matchId: string | undefined,
-    quiet: boolean,
-  ): Promise<boolean | undefined> {
-    const ticket = this.loads.lineUp.begin();
-    if (!(await this.connected(quiet))) return this.failed(ticket, 'lineUpFailed', quiet);
-    const teamNo = this.lineUpTeamNo;
-    let answer: MatchLineUp | undefined;
-    try {
-      answer = await ApiService.loadLineUp(matchId, teamNo, { signal: ticket.signal });
-    } catch (error) {
-      logFailure('line-up', error);
-    }
-    if (!ticket.current) return undefined;
-    // The side asked for is no longer the chosen one: its own load will clear the flags.
-    if (teamNo !== this.lineUpTeamNo) return undefined;
-    const answered = answer !== undefined && !ApiService.isEmptyAnswer(answer);
-    if (quiet && !answered) return false;
-    this.finishLineUp(answer, answered);
-    return answered;
-  }
-
-  private async fetchCommentary(
-    matchId: string | undefined,
-    quiet: boolean,
-  ): Promise<boolean | undefined> {
-    const ticket = this.loads.commentary.begin();
-    if (!(await this.connected(quiet))) return this.failed(ticket, 'commentaryFailed', quiet);
-    let answer: MatchCommentary | undefined;
-    try {
-      answer = await ApiService.loadCommentary(matchId, { signal: ticket.signal });
-    } catch (error) {
-      logFailure('commentary', error);
-    }
-    if (!ticket.current) return undefined;
-    const answered = answer !== undefined && !ApiService.isEmptyAnswer(answer);
-    if (quiet && !answered) return false;
-    this.finishCommentary(answer, answered);
-    return answered;
-  }
-
-  private async fetchStatistics(
-    matchId: string | undefined,
-    quiet: boolean,
-  ): Promise<boolean | undefined> {
-    const ticket = this.loads.statistics.begin();
-    if (!(await this.connected(quiet))) return this.failed(ticket, 'statisticsFailed', quiet);
-    let answer: MatchStatistics | undefined;
-    try {
-      answer = await ApiService.loadStatistics(matchId, { signal: ticket.signal });
-    } catch (error) {
-      logFailure('statistics', error);
-    }
-    if (!ticket.current) return undefined;
-    const answered = answer !== undefined && !ApiService.isEmptyAnswer(answer);
-    if (quiet && !answered) return false;
-    this.finishStatistics(answer, answered);
-    return answered;
-  }
-
-  private async connected(quiet: boolean): Promise<boolean> {
-    if (!(await isOffline())) return true;
-    if (!quiet) showNoConnection();
-    return false;
-  }
-
-  /** A load without an answer; a timed one leaves what is shown as it is. */
-  private failed(
-    ticket: LoadTicket,
-    flag: 'headerFailed' | 'lineUpFailed' | 'commentaryFailed' | 'statisticsFailed',
-    quiet: boolean,
-  ): boolean | undefined {
-    if (!ticket.current) return undefined;
-    if (!quiet) this[flag] = true;
-    return false;
-  }
-
-  private storeHeader(answer: MatchDetailsHeader): void {
-    this.matchHeader = answer;
-    this.headerFailed = false;
-  }
-
-  /** `answer` is absent after a failed request and empty after a non-200 one; the flags clear either way. */
-  private finishLineUp(answer: MatchLineUp | undefined, answered: boolean): void {
-    if (answer && answered) {
-      this.matchLineUp = answer;
-      const players = answer.playerList;
-      if (players && players.length > 0) this.lineUpPlayers = [...players];
-    }
-    this.lineUpFailed = !answered;
-    this.lineUpLoading = false;
-    this.playerListLoading = false;
-  }
-
-  private finishCommentary(answer: MatchCommentary | undefined, answered: boolean): void {
-    if (answer && answered) this.matchCommentary = answer;
-    this.commentaryFailed = !answered;
-    this.commentaryLoading = false;
-  }
-
-  private finishStatistics(answer: MatchStatistics | undefined, answered: boolean): void {
-    if (answer && answered) {
-      this.matchStatistics = answer;
-      if (answer.info && answer.info.length > 0) this.hasStatistics = true;
-    }
-    this.statisticsFailed = !answered;
-    this.statisticsLoading = false;
+    const releaseHeader = this.header.hold();
+    let releaseTab: (() => void) | undefined;
+    const stop = reaction(
+      () => this.openTab,
+      (tab) => {
+        releaseTab?.();
+        releaseTab = undefined;
+        // The screen is closing: nothing more is held or asked for.
+        if (!this.followed) return;
+        const load = [this.lineUp, this.commentary, this.statistics][tab];
+        // The commentary comes with the header's answer.
+        if (load && live && !load.begun && load !== this.commentary) void load.load();
+        releaseTab = load?.hold();
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      releaseTab?.();
+      releaseHeader();
+    };
   }
 }
 
-/** A load given up for a newer one (an AbortError) is no failure worth a line. */
-function logFailure(load: string, error: unknown): void {
-  if (!isAbortError(error)) console.log(`Match ${load} load failed: ${String(error)}`);
+interface JsonWritable {
+  toJson(): unknown;
+}
+
+function readerOf(kind: string): (json: unknown) => object {
+  switch (kind) {
+    case 'header':
+      return (json) => MatchDetailsHeader.fromJson(json);
+    case 'lineUp':
+      return (json) => MatchLineUp.fromJson(json);
+    case 'commentary':
+      return (json) => MatchCommentary.fromJson(json);
+    default:
+      return (json) => MatchStatistics.fromJson(json);
+  }
 }

@@ -203,7 +203,7 @@ describe('loadMatchPreview', () => {
     expect([c.failed, c.hasGameTime]).toEqual([false, true]);
   });
 
-  it('without a connection shows the snack bar, calls no server and keeps loading', async () => {
+  it('without a connection shows the snack bar, calls no server and fails', async () => {
     net.kind = 'none';
     const c = newController();
     await c.loadMatchPreview('1');
@@ -211,7 +211,7 @@ describe('loadMatchPreview', () => {
     expect(snackbar.current?.text).toBe('No internet connection please try again!');
     expect(snackbar.current?.action).toBeUndefined();
     expect(requests).toEqual([]);
-    expect(flags(c)).toEqual({ ...loaded({}), isLoading: true });
+    expect(flags(c)).toEqual(loaded({}));
     expect(c.failed).toBe(true);
     c.cDispose();
     expect(c.failed).toBe(false);

@@ -1,38 +1,79 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-import type { News } from '../model/FootballNews';
-import { NewsDtls } from '../model/news_details';
-import { LatestLoad } from '../platform/state/latest_load';
+import { makeAutoObservable } from 'mobx';
+import { FootballNews, type News } from '../model/FootballNews';
+import { FootballNewsDetails, NewsDtls } from '../model/news_details';
+import { ServerLoad } from '../platform/state/query';
 import { Controller } from '../platform/state/registry';
-import { ApiService, isAbortError } from '../service/ApiService';
-import { isOffline, showNoConnection } from './online';
+import { ApiService } from '../service/ApiService';
+import { noRows, showNoConnectionAfter } from './online';
+
+/** Articles opened in the last day are kept on the device. */
+const articleKeptMs = 24 * 60 * 60_000;
+const emptyDetails = new NewsDtls();
 
 /** The news list and the body of the article shown. */
 export class NewsController extends Controller {
-  newsList: News[] = [];
-  newsDetails: NewsDtls = new NewsDtls();
-  isLoadingNews = true;
-  isLoadingDetails = true;
-  /** The last list load failed; the list shown stays, or the failure line stands in for none. */
-  newsFailed = false;
-  /** The article's load failed: the failure line instead of its loading animation. */
-  detailsFailed = false;
+  readonly list = new ServerLoad<FootballNews>(() => ({
+    key: ['news'],
+    fetch: (signal) => ApiService.laodFootballNews({ signal }),
+    usable: (answer) => answer.news !== undefined,
+    stored: {
+      key: 'news:list',
+      read: (json) => FootballNews.fromJson(json),
+      write: (a) => a.toJson(),
+    },
+  }));
 
-  private readonly listLoads = new LatestLoad();
-  private readonly articleLoads = new LatestLoad();
+  readonly article = new ServerLoad<FootballNewsDetails>(() => {
+    const link = this.articleLink;
+    return {
+      key: ['article', link ?? null],
+      fetch: (signal) => ApiService.laodNewsDetails(link, { signal }),
+      usable: (answer) => answer.newsDtls !== undefined,
+      stored: {
+        key: `news:article:${link ?? ''}`,
+        read: (json) => FootballNewsDetails.fromJson(json),
+        write: (a) => a.toJson(),
+        maxAgeMs: articleKeptMs,
+      },
+    };
+  });
+
+  private articleLink: string | undefined;
 
   constructor() {
     super();
-    makeAutoObservable<this, 'listLoads' | 'articleLoads'>(
+    makeAutoObservable<this, 'articleLink'>(
       this,
-      {
-        newsList: observableRef,
-        newsDetails: observableRef,
-        listLoads: false,
-        articleLoads: false,
-        onInit: false,
-      },
+      { list: false, article: false, articleLink: false, onInit: false },
       { autoBind: true },
     );
+  }
+
+  get newsList(): News[] {
+    return this.list.answer?.news ?? noRows;
+  }
+
+  get newsDetails(): NewsDtls {
+    return this.article.answer?.newsDtls ?? emptyDetails;
+  }
+
+  /** Until a first list: its loading picture, or the failure line once it failed. */
+  get isLoadingNews(): boolean {
+    return this.list.answer === undefined;
+  }
+
+  get isLoadingDetails(): boolean {
+    return this.article.answer === undefined;
+  }
+
+  /** The last list load failed; the list shown stays, or the failure line stands in for none. */
+  get newsFailed(): boolean {
+    return this.list.status === 'failed' || (this.list.failedLast && !this.list.fetching);
+  }
+
+  /** The article's load failed: the failure line instead of its loading animation. */
+  get detailsFailed(): boolean {
+    return this.article.status === 'failed';
   }
 
   override onInit(): void {
@@ -42,18 +83,7 @@ export class NewsController extends Controller {
 
   /** Loads the list; a failure of any kind keeps the articles shown. Only the latest load counts. */
   async loadFootballNews(): Promise<void> {
-    const ticket = this.listLoads.begin();
-    let news: News[] | undefined;
-    try {
-      if (await isOffline()) {
-        showNoConnection(() => void this.loadFootballNews());
-      } else {
-        news = (await ApiService.laodFootballNews({ signal: ticket.signal })).news;
-      }
-    } catch (error) {
-      if (!isAbortError(error)) console.log(`News not loaded: ${String(error)}`);
-    }
-    if (ticket.current) this.setNews(news);
+    showNoConnectionAfter(await this.list.load(), this.loadFootballNews);
   }
 
   /**
@@ -61,49 +91,20 @@ export class NewsController extends Controller {
    * first load would wait for a Retry or a pull.
    */
   reloadIfNeverLoaded(): void {
-    if (!this.isLoadingNews || !this.newsFailed) return;
-    // The loading picture again, until this load ends: a second showing asks nothing more.
-    this.newsFailed = false;
-    void this.loadFootballNews();
+    if (this.list.status === 'failed') void this.loadFootballNews();
   }
 
   /** Loads the body of the article `link`; an answer that comes after its screen closed is dropped. */
   async loadNewsDetails(link: string | undefined): Promise<void> {
-    const ticket = this.articleLoads.begin();
-    let details: NewsDtls | undefined;
-    try {
-      if (await isOffline()) {
-        showNoConnection(() => {
-          if (ticket.current) void this.loadNewsDetails(link);
-        });
-      } else {
-        details = (await ApiService.laodNewsDetails(link, { signal: ticket.signal })).newsDtls;
-      }
-    } catch (error) {
-      if (!isAbortError(error)) console.log(`Article not loaded: ${String(error)}`);
-    }
-    if (ticket.current) this.setDetails(details);
+    this.articleLink = link;
+    const outcome = await this.article.load();
+    showNoConnectionAfter(outcome, () => {
+      if (this.articleLink === link) return this.loadNewsDetails(link);
+    });
   }
 
   /** The article screen closed: the next one starts on its loading animation, without these paragraphs. */
   onDetailsScreenClosed(): void {
-    this.articleLoads.dropAll();
-    this.isLoadingDetails = true;
-    this.detailsFailed = false;
-    this.newsDetails = new NewsDtls();
-  }
-
-  private setNews(news: News[] | undefined): void {
-    this.newsFailed = news === undefined;
-    if (!news) return;
-    this.newsList = [...news];
-    this.isLoadingNews = false;
-  }
-
-  private setDetails(details: NewsDtls | undefined): void {
-    this.detailsFailed = details === undefined;
-    if (!details) return;
-    this.newsDetails = details;
-    this.isLoadingDetails = false;
+    this.article.drop();
   }
 }

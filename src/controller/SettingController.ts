@@ -1,8 +1,9 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, when } from 'mobx';
 import { Data, type Setting } from '../model/app_settiing';
 import { platformIdentity } from '../platform/platform_identity';
 import { preferences } from '../platform/preferences';
 import { push } from '../platform/push/push';
+import { network } from '../platform/state/query';
 import { Controller } from '../platform/state/registry';
 import { LocalizationService } from '../service/localization_service';
 
@@ -23,6 +24,8 @@ export class SettingController extends Controller {
   nativeAdUnit = '';
   notificationsOn = true;
   adsOn = true;
+  /** The app opened from stored settings without a network: no ads until it is back. */
+  adsHeld = false;
 
   constructor() {
     super();
@@ -51,9 +54,25 @@ export class SettingController extends Controller {
     console.log(`${this.adsType} adsType`);
   }
 
+  /** Ads wait for the network; the stored settings' own choice comes back with it. */
+  holdAdsUntilOnline(): void {
+    const wanted = this.adsOn;
+    this.adsOn = false;
+    this.adsHeld = true;
+    when(
+      () => network.online,
+      () => this.releaseAds(wanted),
+    );
+  }
+
+  private releaseAds(wanted: boolean): void {
+    this.adsOn = wanted;
+    this.adsHeld = false;
+  }
+
   /** The interstitial decision: true on every second call while ads are allowed. */
   showAd(): boolean {
-    if (!platformIdentity.current.isAndroid) return false;
+    if (!platformIdentity.current.isAndroid || this.adsHeld) return false;
     if (this.settingsData.android3AdsControl === 'off') return false;
     this.adCounter += 1;
     if (this.adCounter === Number.parseInt(adThreshold, 10)) {
@@ -65,7 +84,11 @@ export class SettingController extends Controller {
 
   /** The banner decision; counts nothing. */
   showBnrAds(): boolean {
-    return platformIdentity.current.isAndroid && this.settingsData.android3AdsControl !== 'off';
+    return (
+      platformIdentity.current.isAndroid &&
+      !this.adsHeld &&
+      this.settingsData.android3AdsControl !== 'off'
+    );
   }
 
   async changeNotificationStatus(): Promise<void> {

@@ -74,17 +74,44 @@ describe('loadStandingLeagues', () => {
     }
   });
 
-  it('offline: the snack bar, no request, still loading; Refresh repeats the load', async () => {
+  it('offline: the snack bar, no request, the failure line; Refresh repeats the load', async () => {
     api.net.kind = 'none';
     api.replies[LEAGUES] = () => ({ body: { league: [league('A')] } });
     const c = new StandingController();
     await c.loadStandingLeagues();
     expect(snackbar.current?.text).toBe('No internet connection please try again!');
-    expect([count(LEAGUES), c.isLoadingLeagues]).toEqual([0, true]);
+    expect([count(LEAGUES), c.isLoadingLeagues, c.leaguesFailed]).toEqual([0, false, true]);
     api.net.kind = 'wifi';
     snackbar.press();
     await until(() => c.leagueList.length === 1);
     expect(c.isLoadingLeagues).toBe(false);
+  });
+});
+
+describe('the league list after a failure', () => {
+  it('a 500 with nothing shown fails; showing the tab again and the network coming back ask again', async () => {
+    api.replies[LEAGUES] = () => ({ status: 500, body: {} });
+    const c = new StandingController();
+    await c.loadStandingLeagues();
+    expect([c.leaguesFailed, c.isLoadingLeagues]).toEqual([true, false]);
+    api.replies[LEAGUES] = () => ({ body: { league: [league('Back')] } });
+    const release = c.leagues.hold();
+    await until(() => c.leagueList[0]?.name === 'Back');
+    release();
+    expect(c.leaguesFailed).toBe(false);
+  });
+
+  it('a search typed while the list reloads is applied to the new list', async () => {
+    const c = await loaded(['Premier League']);
+    let release = () => {};
+    const hold = new Promise<void>((r) => (release = r));
+    api.replies[LEAGUES] = () => ({ body: { league: [league('Liga Nova')] }, hold });
+    const reload = c.loadStandingLeagues();
+    await c.onSearchTextChanged('liga');
+    expect(c.searchResult).toEqual([]);
+    release();
+    await reload;
+    expect(c.searchResult.map((l) => l.name)).toEqual(['Liga Nova']);
   });
 });
 
@@ -178,12 +205,14 @@ describe('seasons and tables', () => {
   });
 
   it('closing the table screen stops the repeats and drops the late seasons answer', async () => {
-    seasonsRetry.pauseMs = 20;
+    seasonsRetry.pauseMs = 150;
     api.replies[YEARS] = () => ({ body: { year: [] } });
     const c = new StandingController();
-    await c.loadStandingYears('E');
+    const first = c.loadStandingYears('E');
+    await until(() => count(YEARS) === 1);
     c.onTableScreenClosed();
-    await new Promise((r) => setTimeout(r, 100));
+    await first;
+    await new Promise((r) => setTimeout(r, 300));
     expect(count(YEARS)).toBe(1);
 
     let release = () => {};
@@ -252,17 +281,18 @@ describe('seasons and tables', () => {
     expect([c.selectedYear, c.teamList[0]?.heding]).toEqual(['2023/2024', 'L/2023 FC']);
   });
 
-  it('offline table load: the snack bar; Refresh shows the loading animation and loads', async () => {
+  it('offline table load: the snack bar; Refresh loads with the table kept in place', async () => {
     const c = await showing('L');
     api.net.kind = 'none';
     await c.loadStandings();
     expect(snackbar.current?.text).toBe('No internet connection please try again!');
-    expect([count(TABLE), c.isLoadingStandings]).toEqual([0, false]);
+    expect([count(TABLE), c.isLoadingStandings, c.tableFailed]).toEqual([0, false, true]);
     api.net.kind = 'wifi';
+    api.replies[TABLE] = () => ({ body: table('Fresh') });
     snackbar.press();
-    expect(c.isLoadingStandings).toBe(true);
-    await until(() => !c.isLoadingStandings);
-    expect(count(TABLE)).toBe(1);
+    expect(c.teamList.map((t) => t.heding)).toEqual(['L/2023 FC']);
+    await until(() => c.teamList[0]?.heding === 'Fresh FC');
+    expect([count(TABLE), c.tableFailed]).toEqual([1, false]);
   });
 
   it('closing the table screen sets both loading flags and keeps the table', async () => {

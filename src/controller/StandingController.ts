@@ -1,17 +1,22 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import type { League } from '../model/StandingLeague';
-import type { Point, Team } from '../model/Standings';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
+import { StandingLeague, type League } from '../model/StandingLeague';
+import { Standings, type Point, type Team } from '../model/Standings';
 import { StandingYears } from '../model/StandingYears';
-import { LatestLoad, type LoadTicket } from '../platform/state/latest_load';
+import { ServerLoad } from '../platform/state/query';
 import { Controller } from '../platform/state/registry';
 import { helpers } from '../platform/ui/helpers';
-import { ApiService, isAbortError } from '../service/ApiService';
-import { online } from './online';
+import { ApiService } from '../service/ApiService';
+import { noRows, showNoConnectionAfter } from './online';
 
 const serverError = 'Server error! Please try again.666';
 
 /** How often an empty season list is asked for again, and the pause before each repeat. */
 export const seasonsRetry = { times: 3, pauseMs: 1000 };
+
+/** The league's season list came empty. */
+class NoSeasonsError extends Error {
+  override name = 'NoSeasonsError';
+}
 
 /** Lower case without accents, so a search matches whatever the case and accents typed. */
 export function searchForm(text: string): string {
@@ -24,50 +29,150 @@ export function isHeadingRow(team: Team): boolean {
   return heding.includes('Group') || heding.includes('GROUP');
 }
 
+const answered = (answer: object) => !ApiService.isEmptyAnswer(answer);
+
 /** The league list with its search, the seasons of the league shown and the table of the season picked. */
 export class StandingController extends Controller {
-  leagueList: League[] = [];
-  searchResult: League[] = [];
   searchText = '';
-  standingYears: StandingYears = new StandingYears();
-  yearList: string[] = [];
   selectedYear = '';
   selectedYearLink = '';
-  teamList: Team[] = [];
-  pointList: Point[] = [];
-  isLoadingLeagues = true;
-  isLoadingYears = true;
-  isLoadingStandings = true;
-  /** The seasons could not be loaded: the failure line in place of the picker and the table. */
-  yearsFailed = false;
-  /** The league's seasons kept arriving empty. */
-  noSeasons = false;
-  /** The last table load brought no table. */
-  tableFailed = false;
 
-  /** Only the latest seasons load and table load count; closing the table screen drops both. */
-  private readonly yearsLoads = new LatestLoad();
-  private readonly tableLoads = new LatestLoad();
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly leagues = new ServerLoad<StandingLeague>(() => ({
+    key: ['standingLeagues'],
+    fetch: (signal) => ApiService.loadStandingLeagues({ signal }),
+    usable: answered,
+    empty: (answer) => (answer.league ?? []).length === 0,
+    stored: {
+      key: 'standings:leagues',
+      read: (json) => StandingLeague.fromJson(json),
+      write: (a) => a.toJson(),
+    },
+  }));
+
+  readonly years = new ServerLoad<StandingYears>(() => {
+    const link = this.leagueLink;
+    return {
+      key: ['seasons', link ?? null],
+      fetch: async (signal) => {
+        const answer = await ApiService.loadStandingYears(link, { signal });
+        if (answered(answer) && answer.year?.length === 0) throw new NoSeasonsError(String(link));
+        return answer;
+      },
+      usable: (answer) => answered(answer) && answer.year !== undefined,
+      stored: {
+        key: `standings:seasons:${link ?? ''}`,
+        read: (json) => StandingYears.fromJson(json),
+        write: (a) => a.toJson(),
+      },
+      repeat: {
+        times: seasonsRetry.times,
+        pauseMs: seasonsRetry.pauseMs,
+        when: (error) => error instanceof NoSeasonsError,
+      },
+    };
+  });
+
+  readonly table = new ServerLoad<Standings>(() => {
+    const link = this.selectedYearLink;
+    return {
+      key: ['table', link],
+      fetch: (signal) => ApiService.loadStandings(link, { signal }),
+      usable: (answer) => Boolean(answer.team?.length && answer.point?.length),
+      stored: {
+        key: `standings:table:${link}`,
+        read: (json) => Standings.fromJson(json),
+        write: (a) => a.toJson(),
+      },
+    };
+  });
+
+  /** The league whose seasons are shown. */
+  private leagueLink: string | undefined;
+  /** The last table shown for this league: it stays while another season loads or fails. */
+  private shownTable: Standings | undefined;
 
   constructor() {
     super();
-    makeAutoObservable<this, 'yearsLoads' | 'tableLoads' | 'retryTimer'>(
+    makeAutoObservable<this, 'leagueLink' | 'shownTable'>(
       this,
       {
-        leagueList: observableRef,
-        searchResult: observableRef,
-        standingYears: observableRef,
-        yearList: observableShallow,
-        teamList: observableRef,
-        pointList: observableRef,
-        yearsLoads: false,
-        tableLoads: false,
-        retryTimer: false,
+        leagues: false,
+        years: false,
+        table: false,
+        leagueLink: false,
+        shownTable: observableRef,
         onInit: false,
       },
       { autoBind: true },
     );
+    reaction(
+      () => this.table.answer,
+      (answer) => {
+        if (answer) this.keepTable(answer);
+      },
+    );
+  }
+
+  get leagueList(): League[] {
+    return this.leagues.answer?.league ?? noRows;
+  }
+
+  /** The leagues whose name holds `searchText`, in the list shown now (a new list included). */
+  get searchResult(): League[] {
+    const text = this.searchText;
+    if (text === '') return noRows;
+    const wanted = searchForm(text);
+    return this.leagueList.filter(
+      (league) => league.name !== undefined && searchForm(league.name).includes(wanted),
+    );
+  }
+
+  get isLoadingLeagues(): boolean {
+    return this.leagues.status === 'loading';
+  }
+
+  /** The league list failed with none shown: the failure line and Retry. */
+  get leaguesFailed(): boolean {
+    return this.leagues.status === 'failed';
+  }
+
+  get standingYears(): StandingYears {
+    return this.years.answer ?? emptyYears;
+  }
+
+  get yearList(): string[] {
+    return (this.years.answer?.year ?? noRows).map((season) => season.year ?? '');
+  }
+
+  get isLoadingYears(): boolean {
+    return this.years.status === 'loading';
+  }
+
+  /** The seasons could not be loaded: the failure line in place of the picker and the table. */
+  get yearsFailed(): boolean {
+    return this.years.status === 'failed' && !this.noSeasons;
+  }
+
+  /** The league's seasons kept arriving empty. */
+  get noSeasons(): boolean {
+    return this.years.answer === undefined && this.years.error instanceof NoSeasonsError;
+  }
+
+  get teamList(): Team[] {
+    return this.table.answer?.team ?? this.shownTable?.team ?? noRows;
+  }
+
+  get pointList(): Point[] {
+    return this.table.answer?.point ?? this.shownTable?.point ?? noRows;
+  }
+
+  get isLoadingStandings(): boolean {
+    return this.table.status === 'loading';
+  }
+
+  /** The last table load brought no table. */
+  get tableFailed(): boolean {
+    return this.table.failedLast;
   }
 
   override onInit(): void {
@@ -76,19 +181,10 @@ export class StandingController extends Controller {
   }
 
   async loadStandingLeagues(): Promise<void> {
-    if (!(await online(() => void this.loadStandingLeagues()))) return;
-    try {
-      const answer = await ApiService.loadStandingLeagues();
-      if (ApiService.isEmptyAnswer(answer)) {
-        helpers.showSnackBar(serverError, () => void this.loadStandingLeagues());
-      } else {
-        this.setLeagues(answer.league ?? []);
-      }
-    } catch (error) {
-      console.log(`Leagues not loaded: ${String(error)}`);
+    const outcome = await this.leagues.load();
+    showNoConnectionAfter(outcome, this.loadStandingLeagues);
+    if (outcome === 'failed')
       helpers.showSnackBar(serverError, () => void this.loadStandingLeagues());
-    }
-    this.leaguesDone();
   }
 
   /**
@@ -97,14 +193,6 @@ export class StandingController extends Controller {
    */
   async onSearchTextChanged(text: string): Promise<void> {
     this.searchText = text;
-    if (text === '') {
-      this.searchResult = [];
-      return;
-    }
-    const wanted = searchForm(text);
-    this.searchResult = this.leagueList.filter(
-      (league) => league.name !== undefined && searchForm(league.name).includes(wanted),
-    );
   }
 
   /**
@@ -112,160 +200,54 @@ export class StandingController extends Controller {
    * league showed goes first, so its season and table never stand above this one's loading picture.
    */
   async loadStandingYears(link: string | undefined): Promise<void> {
-    this.cancelRetry();
-    this.startLeague();
-    await this.loadYears(link, this.yearsLoads.begin(), 0);
+    this.startLeague(link);
+    const outcome = await this.years.load();
+    showNoConnectionAfter(outcome, () => this.loadStandingYears(link));
+    const seasons = this.years.answer?.year;
+    if (this.leagueLink !== link || !seasons?.length || this.selectedYearLink !== '') return;
+    this.pickSeason(seasons[0]?.year ?? '', seasons[0]?.link ?? '');
+    await this.loadStandings();
   }
 
   /** Loads the table of `selectedYearLink`. */
   async loadStandings(): Promise<void> {
-    const ticket = this.tableLoads.begin();
-    const retry = () => {
-      if (!ticket.current) return;
-      this.setLoadingStandings(true);
-      void this.loadStandings();
-    };
-    if (!(await online(retry))) {
-      this.tableDone(ticket, false, false);
-      return;
-    }
-    let answered = false;
-    try {
-      const answer = await ApiService.loadStandings(this.selectedYearLink, {
-        signal: ticket.signal,
-      });
-      const { team, point } = answer;
-      answered = Boolean(team?.length && point?.length);
-      if (ticket.current && team?.length && point?.length) this.setTable(team, point);
-    } catch (error) {
-      if (!isAbortError(error)) console.log(`Table not loaded: ${String(error)}`);
-    }
-    this.tableDone(ticket, answered);
+    const link = this.selectedYearLink;
+    const outcome = await this.table.load();
+    showNoConnectionAfter(outcome, () => {
+      if (this.selectedYearLink === link) return this.loadStandings();
+    });
   }
 
   /** The season picker's choice: the first season of that name, when there is one with a name. */
   onYearSelected(name: string): void {
     const season = (this.standingYears.year ?? []).find((entry) => entry.year === name);
     if (!season || name === '') return;
-    this.selectedYear = name;
-    this.selectedYearLink = season.link ?? '';
-    this.isLoadingStandings = true;
+    this.pickSeason(name, season.link ?? '');
     void this.loadStandings();
   }
 
   /** The table screen closed: the next one starts on its loading animation; its late answers are dropped. */
   onTableScreenClosed(): void {
-    this.cancelRetry();
-    this.yearsLoads.dropAll();
-    this.tableLoads.dropAll();
-    this.isLoadingYears = true;
-    this.isLoadingStandings = true;
+    this.years.drop();
+    this.table.drop();
   }
 
-  private async loadYears(
-    link: string | undefined,
-    ticket: LoadTicket,
-    repeat: number,
-  ): Promise<void> {
-    this.clearYearList();
-    const retry = () => {
-      if (ticket.current) void this.loadStandingYears(link);
-    };
-    if (!(await online(retry))) {
-      this.yearsDone(ticket, 'failed', false);
-      return;
-    }
-    let outcome: 'loaded' | 'failed' | 'repeat' | 'none' = 'failed';
-    try {
-      const answer = await ApiService.loadStandingYears(link, { signal: ticket.signal });
-      if (!ticket.current) return;
-      const seasons = answer.year;
-      if (seasons && seasons.length > 0) {
-        this.setSeasons(answer);
-        void this.loadStandings();
-        outcome = 'loaded';
-      } else if (seasons) {
-        outcome = this.scheduleRepeat(link, ticket, repeat) ? 'repeat' : 'none';
-      }
-    } catch (error) {
-      if (!isAbortError(error)) console.log(`Seasons not loaded: ${String(error)}`);
-    }
-    this.yearsDone(ticket, outcome);
+  private pickSeason(name: string, link: string): void {
+    this.selectedYear = name;
+    this.selectedYearLink = link;
   }
 
-  /** False once the repeats are used up. */
-  private scheduleRepeat(link: string | undefined, ticket: LoadTicket, repeat: number): boolean {
-    if (repeat >= seasonsRetry.times) {
-      console.log(`No seasons for ${String(link)} after ${repeat + 1} tries`);
-      return false;
-    }
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      if (ticket.current) void this.loadYears(link, ticket, repeat + 1);
-    }, seasonsRetry.pauseMs);
-    return true;
-  }
-
-  private startLeague(): void {
+  private startLeague(link: string | undefined): void {
+    this.leagueLink = link;
     this.selectedYear = '';
     this.selectedYearLink = '';
-    this.standingYears = new StandingYears();
-    this.teamList = [];
-    this.pointList = [];
-    this.yearsFailed = false;
-    this.noSeasons = false;
-    this.tableFailed = false;
+    this.shownTable = undefined;
+    this.table.drop();
   }
 
-  private cancelRetry(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-  }
-
-  private setLeagues(leagues: League[]): void {
-    this.leagueList = [...leagues];
-  }
-
-  private leaguesDone(): void {
-    this.isLoadingLeagues = false;
-  }
-
-  private clearYearList(): void {
-    this.yearList = [];
-  }
-
-  private setSeasons(answer: StandingYears): void {
-    const seasons = answer.year ?? [];
-    const first = seasons[0];
-    this.selectedYear = first?.year ?? '';
-    this.selectedYearLink = first?.link ?? '';
-    this.yearList = seasons.map((season) => season.year ?? '');
-    this.standingYears = answer;
-  }
-
-  private yearsDone(
-    ticket: LoadTicket,
-    outcome: 'loaded' | 'failed' | 'repeat' | 'none',
-    endLoading = true,
-  ): void {
-    if (!ticket.current) return;
-    this.yearsFailed = outcome === 'failed';
-    this.noSeasons = outcome === 'none';
-    if (endLoading) this.isLoadingYears = false;
-  }
-
-  private setTable(team: Team[], point: Point[]): void {
-    this.teamList = team;
-    this.pointList = point;
-  }
-
-  private tableDone(ticket: LoadTicket, answered: boolean, endLoading = true): void {
-    if (!ticket.current) return;
-    this.tableFailed = !answered;
-    if (endLoading) this.isLoadingStandings = false;
-  }
-
-  private setLoadingStandings(value: boolean): void {
-    this.isLoadingStandings = value;
+  private keepTable(answer: Standings): void {
+    this.shownTable = answer;
   }
 }
+
+const emptyYears = new StandingYears();

@@ -1,7 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { answerStore } from '../platform/answer_store';
 import { connectivity, FakeConnectivity } from '../platform/connectivity';
+import { queryClient, reportOnline } from '../platform/state/query';
 import { snackbar } from '../platform/ui/snackbar';
 import { ApiService } from '../service/ApiService';
 
@@ -63,6 +65,10 @@ export function startLocalApi(): LocalApi {
     api.net = connectivity.override(new FakeConnectivity()) as FakeConnectivity;
     api.received = [];
     api.replies = {};
+    // Each test starts with no answers kept and the network there.
+    queryClient.clear();
+    void answerStore.clear();
+    reportOnline(true);
   });
 
   afterEach(() => {

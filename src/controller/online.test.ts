@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type ConnectivityPort, connectivity, FakeConnectivity } from '../platform/connectivity';
+import { isOffline } from '../platform/state/query';
 import { snackbar } from '../platform/ui/snackbar';
-import { online } from './online';
+import { showNoConnectionAfter } from './online';
 
 afterEach(() => {
   connectivity.reset();
@@ -11,28 +12,29 @@ afterEach(() => {
 
 const failing: ConnectivityPort = { check: () => Promise.reject(new Error('plugin gone')) };
 
-describe('online', () => {
+describe('the connection check and its snack bar', () => {
   it.each<[string, ConnectivityPort, boolean]>([
-    ['wifi', new FakeConnectivity('wifi'), true],
-    ['an unknown kind of connection', new FakeConnectivity('other'), true],
-    ['no connection', new FakeConnectivity('none'), false],
-    ['a check that fails', failing, false],
+    ['wifi', new FakeConnectivity('wifi'), false],
+    ['an unknown kind of connection', new FakeConnectivity('other'), false],
+    ['no connection', new FakeConnectivity('none'), true],
+    ['a check that fails', failing, true],
   ])('%s', async (_case, port, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     connectivity.override(port);
-    expect(await online()).toBe(expected);
-    expect(snackbar.current?.text).toBe(
-      expected ? undefined : 'No internet connection please try again!',
-    );
+    expect(await isOffline()).toBe(expected);
   });
 
-  it('offers "Refresh" only with a retry, which hides the bar and runs it', async () => {
-    connectivity.override(new FakeConnectivity('none'));
-    await online();
+  it('shows the bar only for a load that found no network; "Refresh" hides it and runs the retry', () => {
+    showNoConnectionAfter('failed', vi.fn());
+    expect(snackbar.current).toBeUndefined();
+    showNoConnectionAfter('offline');
     expect(snackbar.current?.action).toBeUndefined();
     const retry = vi.fn();
-    await online(retry);
-    expect(snackbar.current?.action?.label).toBe('Refresh');
+    showNoConnectionAfter('offline', retry);
+    expect(snackbar.current).toMatchObject({
+      text: 'No internet connection please try again!',
+      action: { label: 'Refresh' },
+    });
     snackbar.press();
     expect(retry).toHaveBeenCalledTimes(1);
     expect(snackbar.current).toBeUndefined();

@@ -6,6 +6,8 @@ export type ConnectionKind = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'other'
 /** The device's current network connection. */
 export interface ConnectivityPort {
   check(): Promise<ConnectionKind>;
+  /** Calls `listener` on each change of the connection; the answer stops it. */
+  subscribe?(listener: (kind: ConnectionKind) => void): () => void;
 }
 
 export const nativeConnectivity = {
@@ -22,6 +24,14 @@ export const nativeConnectivity = {
         return 'other';
     }
   },
+  subscribe(listener: (kind: ConnectionKind) => void) {
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(status.connected ? 'other' : 'none'),
+    );
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  },
 } satisfies ConnectivityPort;
 
 interface NetworkInformationLike {
@@ -35,6 +45,16 @@ export const browserConnectivity = {
       ?.type;
     return type === 'wifi' || type === 'cellular' || type === 'ethernet' ? type : 'other';
   },
+  subscribe(listener: (kind: ConnectionKind) => void) {
+    const online = () => listener('other');
+    const offline = () => listener('none');
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
 } satisfies ConnectivityPort;
 
 /** Test double: answers `kind` until it is changed; counts the checks. */
@@ -43,9 +63,24 @@ export class FakeConnectivity implements ConnectivityPort {
 
   constructor(public kind: ConnectionKind = 'wifi') {}
 
+  private readonly listeners = new Set<(kind: ConnectionKind) => void>();
+
   async check(): Promise<ConnectionKind> {
     this.checks++;
     return this.kind;
+  }
+
+  /** The connection changes to `kind`, and the listeners hear of it. */
+  change(kind: ConnectionKind): void {
+    this.kind = kind;
+    for (const listener of [...this.listeners]) listener(kind);
+  }
+
+  subscribe(listener: (kind: ConnectionKind) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 }
 

@@ -199,6 +199,10 @@ const spanish: Record<string, string> = {
   'Alerts need notifications on': 'Las alertas necesitan las notificaciones activadas',
   // scale
   'Tap to pause or resume the scrolling': 'Toca para pausar o reanudar el desplazamiento',
+  // stored answers
+  'Offline · updated %s': 'Sin conexión · actualizado %s',
+  'Updated %s h ago': 'Actualizado hace %s h',
+  'Offline · %s': 'Sin conexión · %s',
 };
 
 /**

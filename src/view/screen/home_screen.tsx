@@ -24,6 +24,7 @@ import { MatchCard } from '../widgets/match_card';
 import { matchReminderBell } from '../widgets/reminder_bell';
 import { useScoreAnnouncements } from '../widgets/score_announcements';
 import type { ScoreLine } from '../widgets/score_announcements';
+import { StaleMark } from '../widgets/stale_mark';
 import styles from './home_screen.module.css';
 import type { MatchMap } from './route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
@@ -179,6 +180,7 @@ const scoreLinesOf = (leagues: readonly RexFix[]): ScoreLine[] =>
   );
 const rowKind = (row: Row) => row.kind;
 const noRows: Row[] = [];
+const noDays: Date[] = [];
 
 /** The Home tab: the strip of 18 days and the selected day's matches by league. */
 export const HomeScreen = observer(function HomeScreen() {
@@ -187,11 +189,12 @@ export const HomeScreen = observer(function HomeScreen() {
   });
   const { t, language } = useTranslation();
   const shown = useTabShown();
-  const [today] = useState(() => new Date());
+  const today = homeController.today;
   useTimedReload(homeController.dayReload, shown);
-  const [dates, setDates] = useState<Date[]>([]);
-  // Filled once, when the tab is first shown; it does not move on at midnight.
-  if (shown && dates.length === 0) setDates(DateUtils.daysInMonth());
+  const [strip, setStrip] = useState<{ today: Date; days: Date[] }>();
+  // Filled when the tab is first shown, and again once midnight has moved today on.
+  if (shown && strip?.today !== today) setStrip({ today, days: DateUtils.daysInMonth(today) });
+  const dates = strip?.days ?? noDays;
   const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
 
   const toggle = useCallback((key: string) => {
@@ -243,6 +246,7 @@ export const HomeScreen = observer(function HomeScreen() {
         startDay={today}
         onPick={(day) => void homeController.selectDay(day)}
       />
+      <StaleMark load={homeController.schedule} />
       <ListFrame
         frameClassName={styles.area}
         loading={isLoading}

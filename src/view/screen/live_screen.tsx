@@ -10,6 +10,7 @@ import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus'
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { FitText } from '../widgets/fit_text';
+import { StaleMark } from '../widgets/stale_mark';
 import { FullTimeMatchScreen } from './full_time_match_screen';
 import { LiveMatchScreen } from './live_match_screen';
 import styles from './live_screen.module.css';
@@ -47,14 +48,7 @@ export const LiveScreen = observer(function LiveScreen() {
   const underline = useRef<HTMLSpanElement>(null);
   const shown = useTabShown();
 
-  useScreenLoad(
-    () => {
-      void controller.loadLiveWatchMatch();
-      void controller.loadLiveMatchScore();
-    },
-    undefined,
-    shown,
-  );
+  useScreenLoad(() => controller.loadShown(), undefined, shown);
 
   const build = (indexes: number[]) =>
     setBuilt((current) =>
@@ -129,6 +123,9 @@ export const LiveScreen = observer(function LiveScreen() {
           aria-hidden="true"
         />
       </div>
+      <StaleMark
+        load={pages[selected] === watchPage ? controller.watchReload : controller.scoresReload}
+      />
       <div ref={pager} className={styles.pager}>
         {pages.map(({ label, Screen }, index) => (
           <section

@@ -1,5 +1,4 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchDetailsController } from '../../controller/MatchDetailsController';
@@ -11,6 +10,7 @@ import { Graph } from '../../model/match_statistics';
 import { connectivity, FakeConnectivity } from '../../platform/connectivity';
 import { defineScreen, Navigator, NavigatorHost } from '../../platform/navigation';
 import { FakePreferences, preferences } from '../../platform/preferences';
+import { queryClient } from '../../platform/state/query';
 import { registry } from '../../platform/state/registry';
 import { ApiService } from '../../service/ApiService';
 import { LineUpPlayerWidget } from '../widgets/LiveUpPlayerWidget';
@@ -39,6 +39,7 @@ let controller: MatchDetailsController;
 
 beforeEach(() => {
   registry.clear();
+  queryClient.clear();
   preferences.override(new FakePreferences());
   registry.put(new SettingController());
   controller = registry.put(new MatchDetailsController());
@@ -75,7 +76,9 @@ describe('header middle', () => {
       ["67'", '2 - 1'],
     ],
   ])('%s', (_name, score, data, texts) => {
-    if (data) runInAction(() => (controller.matchHeader = new MatchDetailsHeader({ data })));
+    // A header at hand, as from an earlier opening: drawn at once.
+    if (data)
+      queryClient.setQueryData(['details', 'header', '5', 0], new MatchDetailsHeader({ data }));
     open({ matchId: '5', score, homeName: 'Home FC', awayName: 'Away FC' });
     const home = screen.getByText('Home FC');
     const middle = home.closest('div')!.nextElementSibling!;
@@ -161,17 +164,19 @@ describe('pull to refresh', () => {
     vi.mocked(ApiService.loadCommentary).mockImplementation(
       () => new Promise((resolve) => (finish = () => resolve(new MatchCommentary()))),
     );
-    open({ matchId: '8', score: '0 - 0' });
-    expect(pull.disabled).toBe(true);
-    act(() =>
-      runInAction(() => {
-        controller.matchCommentary = MatchCommentary.fromJson({
-          commentary: [{ timeStamp: "1'", gameDetails: 'Kick-off', iconFinder: '' }],
-        });
-        controller.commentaryLoading = false;
-      }),
+    // A header shown, so that a pull asks for a newer one.
+    vi.mocked(ApiService.loadMatchHeader).mockResolvedValueOnce(
+      new MatchDetailsHeader({ data: new Data({ gameTime: "3'", gamePlay: 'First Half' }) }),
     );
-    expect(pull.disabled).toBe(false);
+    open({ matchId: '8', score: '0 - 0' });
+    await vi.waitFor(() => expect(controller.header.answer).toBeDefined());
+    expect(pull.disabled).toBe(true);
+    const shown = MatchCommentary.fromJson({
+      commentary: [{ timeStamp: "1'", gameDetails: 'Kick-off', iconFinder: '' }],
+    });
+    queryClient.setQueryData(['details', 'commentary', '8', 0], shown);
+    act(() => void controller.loadCommentary('8'));
+    await vi.waitFor(() => expect(pull.disabled).toBe(false));
     let done = false;
     void pull.onRefresh!().then(() => (done = true));
     await vi.waitFor(() => expect(ApiService.loadMatchHeader).toHaveBeenCalledTimes(2));

@@ -22,6 +22,7 @@ import { PreviewCountdown } from '../widgets/preview_countdown';
 import { PreviewPlayerWidget } from '../widgets/PreviewPlayerWidget';
 import { PreviewReminderBell } from '../widgets/reminder_bell';
 import { SABT } from '../widgets/sabt';
+import { StaleMark } from '../widgets/stale_mark';
 import styles from './match_preview_screen.module.css';
 import { matchTitle } from './match_title';
 import type { MatchMap } from './route_args';
@@ -274,6 +275,7 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
         actions={<PreviewReminderBell args={args} />}
         className={styles.scroll}
       >
+        <StaleMark load={controller.preview} />
         <PageContent controller={controller} matchId={args.matchId} />
       </CollapsingHeaderScroll>
       <BannerAds settings={settings} />

@@ -13,6 +13,7 @@ import { BannerAds } from '../widgets/banner_ads';
 import { LoadFailed } from '../widgets/load_failed';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { ScrollingTitle } from '../widgets/scrolling_title';
+import { StaleMark } from '../widgets/stale_mark';
 import styles from './news_details_screen.module.css';
 import type { NewsArgs } from './route_args';
 
@@ -70,6 +71,7 @@ export function NewsDetailsScreen() {
         title={<ScrollingTitle text={args.newsTitle} className={styles.title} />}
       />
       <div className={styles.body}>
+        <StaleMark load={newsController.article} />
         <Article args={args} controller={newsController} />
       </div>
       <BannerAds settings={settings} />

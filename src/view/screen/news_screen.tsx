@@ -9,6 +9,7 @@ import { AppSizes } from '../../suports/AppSizes';
 import { plainText } from '../../utils/plain_text';
 import { ListFrame } from '../widgets/list_frame';
 import { NewsBlock, NewsBlockBig } from '../widgets/news_block';
+import { StaleMark } from '../widgets/stale_mark';
 import styles from './news_screen.module.css';
 import type { NewsArgs } from './route_args';
 
@@ -56,6 +57,7 @@ export const NewsScreen = observer(function NewsScreen() {
   const { isLoadingNews, newsList } = newsController;
   return (
     <div className={styles.screen}>
+      <StaleMark load={newsController.list} />
       <ListFrame
         // The loading state can be pulled as well: a failed first load has no other way out.
         loading={isLoadingNews}

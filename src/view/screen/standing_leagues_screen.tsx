@@ -3,14 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StandingController } from '../../controller/StandingController';
 import type { League } from '../../model/StandingLeague';
-import { appNavigator, defineLazyScreen } from '../../platform/navigation';
+import { appNavigator, defineLazyScreen, useTabShown } from '../../platform/navigation';
 import { useController } from '../../platform/state';
+import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../suports/AppSizes';
 import { EmptyText } from '../widgets/empty_text';
 import { Icon } from '../widgets/icon';
 import { ListFrame } from '../widgets/list_frame';
+import { StaleMark } from '../widgets/stale_mark';
 import type { StandingsArgs } from './route_args';
 import styles from './standing_leagues_screen.module.css';
 
@@ -46,6 +48,8 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
     permanent: true,
   });
   const field = useRef<HTMLInputElement>(null);
+  // Shown again after a failed load, the list asks again.
+  useTimedReload(standingController.leagues, useTabShown());
 
   const { isLoadingLeagues, leagueList, searchResult } = standingController;
   let shown: readonly League[] | undefined;
@@ -66,6 +70,7 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
 
   return (
     <div className={styles.screen}>
+      <StaleMark load={standingController.leagues} />
       {/* First in the page, so Tab reaches the search before the leagues below it. */}
       {!isLoadingLeagues && (
         <div className={styles.searchBox}>
@@ -99,6 +104,8 @@ export const StandingLeaguesScreen = observer(function StandingLeaguesScreen() {
           // While the leagues load the area stays empty.
           loading={isLoadingLeagues}
           loader={null}
+          failed={standingController.leaguesFailed}
+          onRetry={() => standingController.loadStandingLeagues()}
           items={shown ?? []}
           onRefresh={refresh}
           empty={<EmptyText text={t('No Leagues found!')} light />}

@@ -5,7 +5,6 @@ import { followPushTags } from '../../controller/push_tags';
 import { SettingController } from '../../controller/SettingController';
 import type { MatchEvent, MatchEventKind } from '../../domain/match_events';
 import { useFind } from '../../platform/state';
-import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { GoogleAdsService } from '../../service/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
 import { showMatchDetails } from '../screen/match_notifications';
@@ -69,7 +68,6 @@ export const MatchAlertHost = observer(function MatchAlertHost() {
   const favourites = useFavourites();
   const alerts = useAlerts();
   const settings = useFind(SettingController);
-  useTimedReload(alerts.poll, true);
   useEffect(() => followPushTags(favourites, settings), [favourites, settings]);
   const event = alerts.current;
   useEffect(() => {

@@ -1,0 +1,156 @@
+import { readFileSync } from 'node:fs';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { openApp, openShell, pullDown } from './app';
+import { expect, test } from './fixtures';
+import { demoDay, loading, SCHEDULE } from './home';
+
+// Thursday 5 March 2026 at 10:00 UTC.
+const TODAY = '20260305';
+const NOW = new Date('2026-03-05T10:00:00Z');
+const SCORES = '/api/v1/football/liveFT/match';
+
+test.use({ timezoneId: 'UTC' });
+
+// The answers are kept between runs only by a store that outlives the page (IndexedDB); the
+// in-memory one forgets them at each reload.
+const persistentStore = readFileSync(
+  new URL('../src/platform/answer_store.ts', import.meta.url),
+  'utf8',
+).includes('indexedDB');
+
+const groupHeader = (page: Page, title: string) =>
+  page.getByRole('button', { name: title, exact: true });
+/** The mark of the list on view (each tab has its own). */
+const shownMark = (page: Page, text: string) =>
+  page.getByRole('status').filter({ hasText: text, visible: true });
+const liveCards = (page: Page, name: string) =>
+  page.getByRole('list', { name }).getByRole('listitem');
+
+/** Reloads the page with the app's files served as before but the device offline. */
+async function reloadOffline(page: Page, context: BrowserContext, request: APIRequestContext) {
+  await page.route(
+    (url) => !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/football/'),
+    async (route) => route.fulfill({ response: await request.get(route.request().url()) }),
+  );
+  await context.setOffline(true);
+  await page.reload();
+}
+
+/** A first run online: Home and the Live list drawn, so their answers are kept. */
+async function firstRun(page: Page, home: string, live: string, liveList: string) {
+  await page.clock.setFixedTime(NOW);
+  await openApp(page);
+  await page.getByRole('tab', { name: home, exact: true }).click();
+  await expect(groupHeader(page, demoDay(TODAY).titles[0]!)).toBeVisible();
+  await page.getByRole('tab', { name: live, exact: true }).click();
+  await expect(liveCards(page, liveList).first()).toBeVisible();
+}
+
+for (const language of [
+  {
+    name: 'English',
+    home: 'HOME',
+    live: 'LIVE',
+    liveList: 'Live Match',
+    mark: 'Offline · updated 10:00',
+  },
+  {
+    name: 'Spanish',
+    home: 'CASA',
+    live: 'VIVO',
+    liveList: 'Partido en vivo',
+    mark: 'Sin conexión · actualizado 10:00',
+  },
+]) {
+  test(`offline at start (${language.name}): the kept answers open Home and Live with their mark`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.skip(!persistentStore, 'the answer store keeps nothing between runs');
+    if (language.name === 'Spanish') {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lng', 'Spanish'));
+    }
+    await firstRun(page, language.home, language.live, language.liveList);
+    await reloadOffline(page, context, request);
+
+    await page.getByRole('tab', { name: language.home, exact: true }).click();
+    await expect(groupHeader(page, demoDay(TODAY).titles[0]!)).toBeVisible();
+    await expect(shownMark(page, language.mark)).toBeVisible();
+    await page.getByRole('tab', { name: language.live, exact: true }).click();
+    await expect(liveCards(page, language.liveList).first()).toBeVisible();
+    await expect(shownMark(page, language.mark)).toBeVisible();
+  });
+}
+
+test('the network coming back reloads the shown lists and the mark goes', async ({
+  page,
+  context,
+  request,
+  demo,
+}) => {
+  test.skip(!persistentStore, 'the answer store keeps nothing between runs');
+  await firstRun(page, 'HOME', 'LIVE', 'Live Match');
+  await reloadOffline(page, context, request);
+  const mark = shownMark(page, 'Offline · updated 10:00');
+  await expect(mark).toBeVisible();
+  const before = await demo.count(SCORES);
+  await context.setOffline(false);
+  await expect(mark).toHaveCount(0);
+  await expect.poll(() => demo.count(SCORES)).toBeGreaterThan(before);
+  await expect(liveCards(page, 'Live Match').first()).toBeVisible();
+});
+
+test('a warm start draws the kept day before the held-back schedule answer', async ({
+  page,
+  demo,
+}) => {
+  test.skip(!persistentStore, 'the answer store keeps nothing between runs');
+  await page.clock.setFixedTime(NOW);
+  await openShell(page);
+  await page.getByRole('tab', { name: 'HOME', exact: true }).click();
+  await expect(groupHeader(page, demoDay(TODAY).titles[0]!)).toBeVisible();
+  await demo.fault({ path: SCHEDULE, hang: true });
+  const asked = await demo.count(SCHEDULE);
+  await page.reload();
+  await page.getByRole('tab', { name: 'HOME', exact: true }).click();
+  await expect(groupHeader(page, demoDay(TODAY).titles[0]!)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  // The request is on its way and unanswered.
+  await expect.poll(() => demo.count(SCHEDULE)).toBeGreaterThan(asked);
+});
+
+test('an older live answer never replaces a newer one', async ({ page, demo }) => {
+  const record = (gameId: string, home: string) => ({
+    id: gameId,
+    gameId,
+    t1name: home,
+    t1image: '',
+    score: '1 - 0',
+    t2name: 'Visitors',
+    t2image: '',
+  });
+  await page.clock.install({ time: NOW });
+  await openShell(page);
+  await page.getByRole('tab', { name: 'LIVE', exact: true }).click();
+  const list = page.getByRole('list', { name: 'Live Match' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  // The timed reload brings the older lists slowly; a pull meanwhile brings the newer at once.
+  await demo.fault({
+    path: SCORES,
+    patch: { live: [record('old', 'Older')] },
+    delayMs: 1500,
+    times: 1,
+  });
+  await demo.fault({ path: SCORES, patch: { live: [record('new', 'Newer')] }, times: 1 });
+  const asked = await demo.count(SCORES);
+  await page.clock.runFor(30_000);
+  await expect.poll(() => demo.count(SCORES)).toBe(asked + 1);
+  await pullDown(page, list);
+  const newer = list.getByRole('button', { name: /^Newer/ });
+  await expect(newer).toBeVisible();
+  // Past the slow answer's time the newer lists still stand.
+  await page.waitForTimeout(2000);
+  await expect(newer).toBeVisible();
+  await expect(list.getByRole('button', { name: /^Older/ })).toHaveCount(0);
+});
