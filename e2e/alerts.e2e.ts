@@ -95,13 +95,13 @@ async function openOnMore(page: Page, demo: DemoServer, more = 'MORE'): Promise<
   const tab = page.getByRole('tab', { name: more, exact: true });
   await expect(tab).toBeVisible();
   await day();
-  await expect.poll(() => demo.count(SCORES)).toBe(2);
+  await expect.poll(() => demo.count(SCORES)).toBe(1);
   await tab.click();
 }
 
 /**
- * Moves the clock on until the alerts' own first live-score request (30 to 65 s after the Live
- * tab's last answer, which serves them until then) has been answered and drawn.
+ * Moves the clock on until the first live-score request made for the alerts (at most an interval
+ * after they begin to hold the Live tab's load) has been answered and drawn.
  */
 async function firstOwnReload(page: Page): Promise<void> {
   const sent = requestsTo(page, SCORES);
@@ -309,7 +309,7 @@ test.describe('the request budget', () => {
     await world(demo, { live: [followedRow('0 - 0')], ft: [] });
     await openOnMore(page, demo);
     await page.clock.runFor(180_000);
-    expect(await demo.count(SCORES)).toBe(2);
+    expect(await demo.count(SCORES)).toBe(1);
   });
 
   test('with a followed match in play: one request each 30 s on the More tab, and none in the background', async ({
@@ -320,8 +320,8 @@ test.describe('the request budget', () => {
     await world(demo, { live: [followedRow('0 - 0')], ft: [] });
     await openOnMore(page, demo);
     await firstOwnReload(page);
-    expect(await demo.count(SCORES)).toBe(3);
-    for (let n = 4; n <= 6; n++) {
+    expect(await demo.count(SCORES)).toBe(2);
+    for (let n = 3; n <= 5; n++) {
       await page.clock.runFor(30_000);
       await expect.poll(() => demo.count(SCORES)).toBe(n);
     }
@@ -330,7 +330,7 @@ test.describe('the request budget', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await page.clock.runFor(120_000);
-    expect(await demo.count(SCORES)).toBe(6);
+    expect(await demo.count(SCORES)).toBe(5);
   });
 
   test('on the Live tab its own reloads serve the alerts too', async ({ page, demo }) => {
@@ -338,14 +338,14 @@ test.describe('the request budget', () => {
     await world(demo, { live: [followedRow('0 - 0')], ft: [] });
     await page.clock.install({ time: T });
     await openShell(page);
-    await expect.poll(() => demo.count(SCORES)).toBe(2);
+    await expect.poll(() => demo.count(SCORES)).toBe(1);
     await world(demo, { live: [followedRow('1 - 0')], ft: [] });
     await page.clock.runFor(30_000);
     await expect(alert(page)).toHaveText(`GOAL · ${HOME} 1 – 0 ${AWAY}`);
     await page.clock.runFor(60_000);
-    await expect.poll(() => demo.count(SCORES)).toBe(5);
+    await expect.poll(() => demo.count(SCORES)).toBe(4);
     await page.clock.runFor(10_000);
-    expect(await demo.count(SCORES)).toBe(5);
+    expect(await demo.count(SCORES)).toBe(4);
   });
 });
 

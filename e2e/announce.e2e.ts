@@ -25,13 +25,13 @@ async function openLive(page: Page) {
   await expect(liveList(page).getByRole('button').first()).toBeVisible();
 }
 
-/** The live list answers `before` twice (the shell's and the tab's first loads), then `after`. */
+/** The live list answers `before` once (the first load at start), then `after`. */
 async function scores(
   demo: { fault(f: object): Promise<void> },
   before: ReturnType<typeof record>[],
   after: ReturnType<typeof record>[],
 ) {
-  await demo.fault({ path: SCORES, patch: { live: before }, times: 2 });
+  await demo.fault({ path: SCORES, patch: { live: before }, times: 1 });
   await demo.fault({ path: SCORES, patch: { live: after } });
 }
 
@@ -52,7 +52,7 @@ test('a goal in a timed reload of the shown list is said once, in the polite reg
   await expect(region(page)).toHaveText('Goal: Tidewick Town 2, Port Amberly FC 1');
   // An unchanged answer adds nothing.
   await page.clock.runFor(30_000);
-  await expect.poll(() => demo.count(SCORES)).toBeGreaterThanOrEqual(4);
+  await expect.poll(() => demo.count(SCORES)).toBeGreaterThanOrEqual(3);
   await expect(region(page)).toHaveText('Goal: Tidewick Town 2, Port Amberly FC 1');
 });
 

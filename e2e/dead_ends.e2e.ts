@@ -91,7 +91,8 @@ const loads: Load[] = [
     path: '/api/v1/football/liveFT/match',
     open: async (page) => {
       await page.getByRole('tab', { name: 'Full Time', exact: true }).click();
-      return shownTab(page);
+      // The Live Match page shares the load, and its failure line too.
+      return page.getByRole('tabpanel', { name: 'Full Time' });
     },
     content: (area) => area.getByRole('list', { name: 'Full Time' }).getByRole('listitem').first(),
   },

@@ -159,6 +159,18 @@ test.describe('timed reloads', () => {
   });
 });
 
+test('a match in play opened from the Live list by its score follows the header every 30 s', async ({
+  page,
+  demo,
+}) => {
+  await openLive(page, demo);
+  // The demo's live list carries the scores of the matches in play, not the word "LIVE".
+  await liveList(page).getByRole('button').filter({ hasText: / - / }).first().click();
+  await expect.poll(() => demo.count(HEADER)).toBe(1);
+  await page.clock.runFor(30_000);
+  await expect.poll(() => demo.count(HEADER)).toBe(2);
+});
+
 test.describe('other lists', () => {
   test('the Watch Live list reloads every 60 s while shown; the hidden Live Match list does not', async ({
     page,

@@ -106,7 +106,7 @@ test.describe('with less motion asked for', () => {
     await demo.fault({
       path: SCORES,
       patch: { live: [record('g1', 'Alpha', '0 - 0', 'Beta')] },
-      times: 2,
+      times: 1,
     });
     await demo.fault({ path: SCORES, patch: { live: [record('g1', 'Alpha', '1 - 0', 'Beta')] } });
     await page.clock.install({ time: T });

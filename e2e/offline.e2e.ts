@@ -56,8 +56,8 @@ for (const language of [
   },
   {
     name: 'Spanish',
-    home: 'CASA',
-    live: 'VIVO',
+    home: 'INICIO',
+    live: 'EN VIVO',
     liveList: 'Partido en vivo',
     mark: 'Sin conexión · actualizado 10:00',
   },

@@ -144,11 +144,41 @@ test('spoiled stored answers and odd stored favourites and reminders do not stop
 
   // What the store could not read is dropped, not left for the next start.
   const unreadable = Object.keys(spoiled).filter((key) => spoiled[key] !== 'another answer');
-  const names = unreadable.map((key) => key.slice(key.indexOf('|') + 1));
+  // The app's own keys are kept again as fresh answers arrive; the others stay gone.
+  const foreign = unreadable.filter((key) => key.includes('|spoiled:'));
+  const names = foreign.map((key) => key.slice(key.indexOf('|') + 1));
   expect(await answeredOf(page, names)).toEqual([]);
   await expect
-    .poll(async () => (await storedKeys(page)).filter((k) => unreadable.includes(k)))
+    .poll(async () => (await storedKeys(page)).filter((k) => foreign.includes(k)))
     .toEqual([]);
+  const stillSpoiled = await page.evaluate(async (keys) => {
+    const open = indexedDB.open('pitchora-answers');
+    const db = await new Promise<IDBDatabase>(
+      (resolve) => (open.onsuccess = () => resolve(open.result)),
+    );
+    const values = await Promise.all(
+      keys.map(
+        (key) =>
+          new Promise<unknown>((resolve) => {
+            const get = db.transaction('answers').objectStore('answers').get(key);
+            get.onsuccess = () => resolve(get.result);
+          }),
+      ),
+    );
+    db.close();
+    return keys.filter((_, i) => {
+      const value = values[i] as { text?: unknown } | undefined;
+      if (value === undefined) return false;
+      if (typeof value.text !== 'string') return true;
+      try {
+        JSON.parse(value.text);
+        return value.text.length > 5 * 1024 * 1024;
+      } catch {
+        return true;
+      }
+    });
+  }, unreadable);
+  expect(stillSpoiled).toEqual([]);
   expect(
     log.filter((line) => /Stored answer ".*" dropped/.test(line)).length,
   ).toBeGreaterThanOrEqual(unreadable.length);

@@ -233,10 +233,15 @@ export class AlertsController extends Controller {
     const { events, memory } = matchEvents(this.memory, answer, now, this.followed);
     this.memory = memory;
     const states = statesOf(memory);
+    const favourites = this.sources.favourites();
+    // With nothing followed there is nothing to tell after a restart: nothing is written.
+    const follows =
+      favourites.teams.length > 0 || (this.switches.leagueTeams && favourites.leagues.length > 0);
     if (
-      this.stored === undefined ||
-      this.stored.states !== states ||
-      memory.at - this.stored.at >= memoryRewriteMs
+      follows &&
+      (this.stored === undefined ||
+        this.stored.states !== states ||
+        memory.at - this.stored.at >= memoryRewriteMs)
     ) {
       this.stored = { states, at: memory.at };
       preferences.current

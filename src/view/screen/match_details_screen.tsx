@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
+import { LiveMatchController } from '../../controller/LiveMatchController';
 import { detailsTabLoads, MatchDetailsController } from '../../controller/MatchDetailsController';
 import { SettingController } from '../../controller/SettingController';
 import type { Commentary } from '../../model/match_commentary';
 import type { Graph, MatchStatistics } from '../../model/match_statistics';
 import { useRouteArgs, useTabShown } from '../../platform/navigation';
 import { useScreenLoad } from '../../platform/navigation/use_screen_load';
-import { useFind } from '../../platform/state';
+import { registry, useFind } from '../../platform/state';
 import { useTimedReload } from '../../platform/state/use_timed_reload';
 import { CachedImage } from '../../platform/ui/cached_image';
 import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
@@ -90,9 +91,15 @@ function TeamColumn({ image, name }: { image?: string; name?: string }) {
   );
 }
 
-const HeaderMiddle = observer(function HeaderMiddle({ score }: { score?: string }) {
+const HeaderMiddle = observer(function HeaderMiddle({
+  score,
+  live,
+}: {
+  score?: string | undefined;
+  live: boolean;
+}) {
   const data = useFind(MatchDetailsController).matchHeader.data;
-  if (score !== 'LIVE') return <span className={styles.score}>{score ?? ''}</span>;
+  if (!live) return <span className={styles.score}>{score ?? ''}</span>;
   return (
     <>
       <span className={styles.clock}>{data?.gameTime ?? ''}</span>
@@ -358,9 +365,14 @@ function pullable(c: MatchDetailsController, tab: number): boolean {
   }
 }
 
-/** The header shows the live clock and score, or the match map says the match is in play. */
+/**
+ * In play: the match map says so, or the Live tab's list of matches in play holds it (its records
+ * carry the score, not the word).
+ */
 function inPlay(args: MatchMap): boolean {
-  return args.score === 'LIVE' || args.result === 'LIVE';
+  if (args.score === 'LIVE' || args.result === 'LIVE') return true;
+  if (args.matchId === undefined || !registry.isRegistered(LiveMatchController)) return false;
+  return registry.find(LiveMatchController).liveMatches.some((m) => m.gameId === args.matchId);
 }
 
 /** One match in play or finished: the collapsing header, three tabs and the banner bar. */
@@ -371,10 +383,12 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
   const settings = useFind(SettingController);
   const { t } = useTranslation();
   const tab = controller.openTab;
+  // Decided as the screen opens, as its reloads are.
+  const [live] = useState(() => inPlay(args));
 
   useScreenLoad(
     () => {
-      controller.follow(matchId, inPlay(args));
+      controller.follow(matchId, live);
       // Opens on "Commentary", the underline sliding over from the first tab.
       controller.setOpenTab(1);
       void controller.loadMatchHeader(matchId);
@@ -385,7 +399,7 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
   useTimedReload(controller.liveReload, shown);
   const header = controller.matchHeader.data;
   const liveScore =
-    args.score === 'LIVE' && header
+    live && header
       ? `${header.teamHomeScore ?? ''} - ${header.teamAwayScore ?? ''}`
       : '';
   const scoreLines = useMemo(
@@ -414,7 +428,7 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
           <div className={styles.teams}>
             <TeamColumn image={args.homeImage} name={args.homeName} />
             <div className={styles.middle}>
-              <HeaderMiddle score={args.score} />
+              <HeaderMiddle score={args.score} live={live} />
             </div>
             <TeamColumn image={args.awayImage} name={args.awayName} />
           </div>
