@@ -399,9 +399,7 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
   useTimedReload(controller.liveReload, shown);
   const header = controller.matchHeader.data;
   const liveScore =
-    live && header
-      ? `${header.teamHomeScore ?? ''} - ${header.teamAwayScore ?? ''}`
-      : '';
+    live && header ? `${header.teamHomeScore ?? ''} - ${header.teamAwayScore ?? ''}` : '';
   const scoreLines = useMemo(
     () => [{ id: matchId, home: args.homeName, away: args.awayName, score: liveScore }],
     [matchId, args.homeName, args.awayName, liveScore],
