@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 import { openShell } from './app';
+import { liveRecord } from './demo_world';
 import { expect, test } from './fixtures';
 
 const SCORES = '/api/v1/football/liveFT/match';
 const T = Date.UTC(2026, 2, 14, 15, 0, 0);
-
-const record = (gameId: string, home: string, score: string, away: string) => ({
-  id: gameId,
-  gameId,
-  t1name: home,
-  t1image: '',
-  score,
-  t2name: away,
-  t2image: '',
-});
 
 const region = (page: Page) => page.locator('[aria-live="polite"][data-announcer]');
 const liveList = (page: Page) => page.getByRole('list', { name: /^(Live Match|Partido en vivo)$/ });
@@ -28,8 +19,8 @@ async function openLive(page: Page) {
 /** The live list answers `before` once (the first load at start), then `after`. */
 async function scores(
   demo: { fault(f: object): Promise<void> },
-  before: ReturnType<typeof record>[],
-  after: ReturnType<typeof record>[],
+  before: ReturnType<typeof liveRecord>[],
+  after: ReturnType<typeof liveRecord>[],
 ) {
   await demo.fault({ path: SCORES, patch: { live: before }, times: 1 });
   await demo.fault({ path: SCORES, patch: { live: after } });
@@ -41,8 +32,14 @@ test('a goal in a timed reload of the shown list is said once, in the polite reg
 }) => {
   await scores(
     demo,
-    [record('g1', 'Tidewick Town', '1 - 1', 'Port Amberly FC'), record('g2', 'A', '0 - 0', 'B')],
-    [record('g1', 'Tidewick Town', '2 - 1', 'Port Amberly FC'), record('g2', 'A', '0 - 0', 'B')],
+    [
+      liveRecord('g1', 'Tidewick Town', '1 - 1', 'Port Amberly FC'),
+      liveRecord('g2', 'A', '0 - 0', 'B'),
+    ],
+    [
+      liveRecord('g1', 'Tidewick Town', '2 - 1', 'Port Amberly FC'),
+      liveRecord('g2', 'A', '0 - 0', 'B'),
+    ],
   );
   await openLive(page);
   await expect(region(page)).toHaveCount(1);
@@ -60,8 +57,8 @@ test('in Spanish the goal is said in Spanish', async ({ page, demo }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lng', 'Spanish'));
   await scores(
     demo,
-    [record('g1', 'Tidewick Town', '0 - 0', 'Port Amberly FC')],
-    [record('g1', 'Tidewick Town', '0 - 1', 'Port Amberly FC')],
+    [liveRecord('g1', 'Tidewick Town', '0 - 0', 'Port Amberly FC')],
+    [liveRecord('g1', 'Tidewick Town', '0 - 1', 'Port Amberly FC')],
   );
   await page.clock.install({ time: T });
   await page.goto('/');
@@ -75,7 +72,7 @@ test('a goal in the details header of a live match is said on its timed reload',
   demo,
 }) => {
   const HEADER = '/api/v1/football/header';
-  const live = [record('g1', 'Tidewick Town', 'LIVE', 'Port Amberly FC')];
+  const live = [liveRecord('g1', 'Tidewick Town', 'LIVE', 'Port Amberly FC')];
   await scores(demo, live, live);
   await demo.fault({
     path: HEADER,

@@ -13,3 +13,14 @@ export function oddLiveScores(base: string): Record<string, unknown> {
   const ft = answer.ft.map((r, i) => (i === answer.ft.length - 1 ? { ...r, score: '' } : r));
   return { live, ft };
 }
+
+/** One record of the live-score list as the server writes it, for answers a test patches in. */
+export const liveRecord = (gameId: string, home: string, score: string, away: string) => ({
+  id: gameId,
+  gameId,
+  t1name: home,
+  t1image: '',
+  score,
+  t2name: away,
+  t2image: '',
+});

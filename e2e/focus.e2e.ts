@@ -1,24 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { adControls, interstitialAd, presetAds } from './ads';
 import { openApp, openShell } from './app';
+import { liveRecord } from './demo_world';
 import { expect, test } from './fixtures';
 import { card as homeCard, dayStrip, demoDay, SCHEDULE, scrollTo } from './home';
 
 const SCORES = '/api/v1/football/liveFT/match';
 
-const record = (gameId: string, home: string, score: string, away: string) => ({
-  id: gameId,
-  gameId,
-  t1name: home,
-  t1image: '',
-  score,
-  t2name: away,
-  t2image: '',
-});
-
 const LIVE = [
-  record('g1', 'Tidewick Town', '2 - 1', 'Port Amberly FC'),
-  record('g2', 'Alpha', '0 - 0', 'Beta'),
+  liveRecord('g1', 'Tidewick Town', '2 - 1', 'Port Amberly FC'),
+  liveRecord('g2', 'Alpha', '0 - 0', 'Beta'),
 ];
 
 const shellTab = (page: Page, name: string) =>
@@ -363,7 +354,7 @@ test.describe('hidden pages are out of reach', () => {
       path: SCORES,
       patch: {
         live: LIVE,
-        ft: [record('f1', 'Gamma', '1 - 0', 'Delta'), record('f2', 'Eta', '2 - 2', 'Iota')],
+        ft: [liveRecord('f1', 'Gamma', '1 - 0', 'Delta'), liveRecord('f2', 'Eta', '2 - 2', 'Iota')],
       },
     });
     await openShell(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openShell, pullDown } from './app';
-import { oddLiveScores } from './demo_world';
+import { oddLiveScores, liveRecord } from './demo_world';
 import { expect, test } from './fixtures';
 import { dayButton, demoDay, SCHEDULE, scrollHost } from './home';
 import { nextFrames } from './waits';
@@ -22,16 +22,6 @@ async function openLive(page: Page, demo: { count(path: string): Promise<number>
   await expect.poll(() => demo.count(SCORES)).toBe(1);
   await expect.poll(() => demo.count(WATCH)).toBe(1);
 }
-
-const record = (gameId: string, home: string, score: string, away: string) => ({
-  id: gameId,
-  gameId,
-  t1name: home,
-  t1image: '',
-  score,
-  t2name: away,
-  t2image: '',
-});
 
 test.describe('timed reloads', () => {
   test('the shown Live Match list reloads once per 30 s, not while another tab is shown, and at once on return', async ({
@@ -103,10 +93,13 @@ test.describe('timed reloads', () => {
     demo,
   }) => {
     const before = [
-      record('g1', 'Alpha', '0 - 0', 'Beta'),
-      record('g2', 'Gamma', '1 - 1', 'Delta'),
+      liveRecord('g1', 'Alpha', '0 - 0', 'Beta'),
+      liveRecord('g2', 'Gamma', '1 - 1', 'Delta'),
     ];
-    const after = [record('g1', 'Alpha', '1 - 0', 'Beta'), record('g2', 'Gamma', '1 - 1', 'Delta')];
+    const after = [
+      liveRecord('g1', 'Alpha', '1 - 0', 'Beta'),
+      liveRecord('g2', 'Gamma', '1 - 1', 'Delta'),
+    ];
     await demo.fault({ path: SCORES, patch: { live: before }, times: 1 });
     await demo.fault({ path: SCORES, patch: { live: after } });
     await openLive(page, demo);

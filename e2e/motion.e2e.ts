@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openApp, openShell } from './app';
 import { openDetails, openPreview, routeOf } from './axe';
+import { liveRecord } from './demo_world';
 import { expect, test } from './fixtures';
 import { reveal } from './lists';
 
@@ -56,16 +57,6 @@ async function collapseHeader(screen: Locator): Promise<void> {
     .toBe(true);
 }
 
-const record = (gameId: string, home: string, score: string, away: string) => ({
-  id: gameId,
-  gameId,
-  t1name: home,
-  t1image: '',
-  score,
-  t2name: away,
-  t2image: '',
-});
-
 test.describe('with less motion asked for', () => {
   test.beforeEach(async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -105,10 +96,13 @@ test.describe('with less motion asked for', () => {
   test('a changed score keeps a still mark instead of a glow', async ({ page, demo }) => {
     await demo.fault({
       path: SCORES,
-      patch: { live: [record('g1', 'Alpha', '0 - 0', 'Beta')] },
+      patch: { live: [liveRecord('g1', 'Alpha', '0 - 0', 'Beta')] },
       times: 1,
     });
-    await demo.fault({ path: SCORES, patch: { live: [record('g1', 'Alpha', '1 - 0', 'Beta')] } });
+    await demo.fault({
+      path: SCORES,
+      patch: { live: [liveRecord('g1', 'Alpha', '1 - 0', 'Beta')] },
+    });
     await page.clock.install({ time: T });
     await openShell(page);
     const card = page
