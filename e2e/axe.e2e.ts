@@ -157,6 +157,13 @@ for (const language of languages) {
 
     test('the update dialog and the splash’s failure bar', async ({ page, demo }) => {
       const report = new AxeReport(page);
+      // The bar first: once a settings answer is kept, the app opens from it instead.
+      await demo.fault({ path: '/api/v3/settings', status: 500 });
+      await openApp(page);
+      await expect(snackBar(page, language.serverError)).toBeVisible();
+      await report.check('Splash failure bar');
+
+      await demo.clearFaults();
       await demo.settings({
         android3_version_code: '5',
         android3_force_update: 'no',
@@ -167,11 +174,6 @@ for (const language of languages) {
       await openApp(page);
       await expect(page.getByRole('dialog')).toBeVisible();
       await report.check('Update dialog');
-
-      await demo.fault({ path: '/api/v3/settings', status: 500 });
-      await openApp(page);
-      await expect(snackBar(page, language.serverError)).toBeVisible();
-      await report.check('Splash failure bar');
       expect(report.text, report.text).toBe('');
     });
   });

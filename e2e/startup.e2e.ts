@@ -203,3 +203,58 @@ test.describe('version gate', () => {
     await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
   });
 });
+
+test.describe('with settings kept from an earlier run', () => {
+  /** A first run that reaches the shell, with its settings answer written to the device. */
+  async function firstRun(page: Page): Promise<void> {
+    await openApp(page);
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
+    await page.evaluate(async () => {
+      const hooks = window as unknown as {
+        __pitchora: { answerStore: { flush(): Promise<void>; get(key: string): unknown } };
+      };
+      await hooks.__pitchora.answerStore.flush();
+      if (!hooks.__pitchora.answerStore.get('settings')) throw new Error('settings not kept');
+    });
+  }
+
+  test('the shell opens before the held-back settings answer, which is asked once', async ({
+    page,
+    demo,
+  }) => {
+    await firstRun(page);
+    await demo.fault({ path: settings, hang: true });
+    const asked = await demo.count(settings);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'LIVE', exact: true })).toBeVisible();
+    await expect(snackBar(page, /./)).toHaveCount(0);
+    await expect.poll(() => demo.count(settings)).toBe(asked + 1);
+  });
+
+  test('a forced update in the fresh answer still blocks the shell opened from them', async ({
+    page,
+    demo,
+  }) => {
+    await firstRun(page);
+    await demo.settings({
+      android3_version_code: '9',
+      android3_force_update: 'yes',
+      android3_button_text: 'Update now',
+    });
+    await demo.fault({ path: settings, times: 1, delayMs: 1500 });
+    await page.reload();
+    const live = page.getByRole('tab', { name: 'LIVE', exact: true });
+    await expect(live).toBeVisible();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: 'Update now' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Not Now' })).toHaveCount(0);
+    await expect(live).toHaveCount(0);
+    // The next start applies the rule from the kept answer, without waiting for a fresh one.
+    await demo.fault({ path: settings, hang: true });
+    await page.reload();
+    await expect(
+      page.getByRole('dialog').getByRole('button', { name: 'Update now' }),
+    ).toBeVisible();
+    await expect(live).toHaveCount(0);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Setting } from './model/app_settiing';
+import { answerStore } from './platform/answer_store';
 import { isOffline } from './platform/state/query/offline';
 import { ApiService } from './service/ApiService';
 
@@ -7,6 +8,9 @@ export type GateStart = { offline: true } | { offline: false; answer: Promise<Se
 
 /** Checks connectivity and, with a connection, sends the settings request (not waited for). */
 export async function startGate(): Promise<GateStart> {
+  // The device's store is opened and read while the code loads and the request travels; the first
+  // draw waits for this same read.
+  void answerStore.load();
   if (await isOffline()) return { offline: true };
   const answer = ApiService.loadAppSettings();
   // Read by the gate run that takes it; until then a failure must not count as unhandled.

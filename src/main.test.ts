@@ -157,3 +157,75 @@ describe('the gate without a network', () => {
     expect([settings.adsOn, settings.showBnrAds()]).toEqual([true, true]);
   });
 });
+
+describe('the gate with kept settings and a network', () => {
+  afterEach(async () => {
+    await answerStore.clear();
+    reportOnline(true);
+  });
+
+  const current = { status: true, data: { android3_version_code: '3' } };
+  const forced = {
+    status: true,
+    data: { android3_version_code: '4', android3_force_update: 'yes' },
+  };
+
+  /** Opens from `kept` while the fresh answer is held back, then lets `fresh` land. */
+  async function warmGate(kept: unknown, fresh: unknown | Error) {
+    platformIdentity.override(fakePlatformIdentity('android'));
+    packageInfo.override(new FakePackageInfo({ buildNumber: '3' }));
+    answerStore.put('settings', kept);
+    const navigator = new Navigator();
+    const replaceAll = vi.spyOn(navigator, 'replaceAll');
+    const dialogs: unknown[] = [];
+    const state = new _mPitchoraState(
+      new SettingController(),
+      { openDialog: (d) => dialogs.push(d) },
+      navigator,
+    );
+    let land!: () => void;
+    const answer = new Promise<Setting>((resolve, reject) => {
+      land = () => (fresh instanceof Error ? reject(fresh) : resolve(Setting.fromJson(fresh)));
+    });
+    await state.loadData(Promise.resolve({ offline: false, answer }));
+    await state.versionCheck;
+    await vi.advanceTimersByTimeAsync(10);
+    const before = { route: navigator.currentRouteName, dialog: dialogs.at(-1) != null };
+    land();
+    await state.refreshed;
+    await vi.advanceTimersByTimeAsync(10);
+    const after = { route: navigator.currentRouteName, dialog: dialogs.at(-1) != null };
+    return { before, after, shellDraws: replaceAll.mock.calls.length };
+  }
+
+  const shell = { route: '/ParentScreen', dialog: false };
+  it.each<[string, unknown, unknown, { before: unknown; after: unknown }]>([
+    ['open at once and stay open', current, current, { before: shell, after: shell }],
+    [
+      'a forced update in the fresh answer still blocks',
+      current,
+      forced,
+      { before: shell, after: { route: '/mPitchora', dialog: true } },
+    ],
+    [
+      'a forced update in the kept answer blocks at once, until the fresh one lifts it',
+      forced,
+      current,
+      { before: { route: '', dialog: true }, after: shell },
+    ],
+    [
+      'a failed fresh answer leaves the shell open',
+      current,
+      new Error('500'),
+      { before: shell, after: shell },
+    ],
+    ['an unusable fresh answer too', current, { status: false }, { before: shell, after: shell }],
+  ])('%s', async (_name, kept, fresh, want) => {
+    const { before, after } = await warmGate(kept, fresh);
+    expect({ before, after }).toEqual(want);
+  });
+
+  it('draws the shell once when the fresh answer agrees', async () => {
+    expect((await warmGate(current, current)).shellDraws).toBe(1);
+  });
+});

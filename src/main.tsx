@@ -69,6 +69,13 @@ export class _mPitchoraState implements DialogContext {
   dialog: ReactNode = null;
   /** The version gate of the latest run, once started. */
   versionCheck: Promise<void> | undefined;
+  /** After opening from kept settings: the fresh answer's handling, once it ends. */
+  refreshed: Promise<void> | undefined;
+  private openedFromStore = false;
+  private shellOpen = false;
+  /** Counts the gate's decisions: a dialog still on its way from an older one is not shown. */
+  private decisions = 0;
+  private dialogShown = false;
 
   constructor(
     readonly settingController: SettingController,
@@ -84,10 +91,15 @@ export class _mPitchoraState implements DialogContext {
 
   /** `started` is a run begun earlier (the first one, by the entry routine); else it begins here. */
   async loadData(started: Promise<GateStart> = startGate()): Promise<void> {
+    // Settings kept from an earlier run open the app at once; the fresh answer follows them.
+    if (!this.openedFromStore && (await this.openFromStore())) {
+      this.openedFromStore = true;
+      this.refreshed = this.refresh(started);
+      return;
+    }
     const start = await started;
     if (start.offline) {
       reportOnline(false);
-      if (await this.openFromStore()) return;
       this.showSnackBar(noConnection);
       return;
     }
@@ -104,18 +116,43 @@ export class _mPitchoraState implements DialogContext {
       // The exception's own text is for the log; the bar says what happened in the user's words.
       console.log(`Settings failed: ${describe(error)}`);
       // No answer at all: a network that does not carry counts as none.
-      if (isConnectionFailure(error)) {
-        reportOnline(false);
-        if (await this.openFromStore()) return;
-      }
+      if (isConnectionFailure(error)) reportOnline(false);
       this.showSnackBar('Could not connect to the server. Please try again.');
     }
   }
 
   /**
-   * Without a network, the settings kept from an earlier run open the app (the version rule
-   * applies to them as well); ads wait for the network. False when none are kept.
+   * After opening from kept settings: the fresh answer replaces them and its version rule applies
+   * when it lands. Without one, the kept settings stay, and their ads wait for the network.
    */
+  private async refresh(started: Promise<GateStart>): Promise<void> {
+    const start = await started.catch((error: unknown) => {
+      console.log(`Settings not asked: ${describe(error)}`);
+      return undefined;
+    });
+    if (!start) return;
+    if (start.offline) {
+      reportOnline(false);
+      this.settingController.holdAdsUntilOnline();
+      return;
+    }
+    try {
+      const setting = await start.answer;
+      if (setting.status !== true || !setting.data) throw new TypeError('no usable settings');
+      await this.settingController.store(setting);
+      answerStore.put(settingsKey, setting.toJson());
+      this.versionCheck = this.checkVersion();
+      await this.versionCheck;
+    } catch (error) {
+      console.log(`Fresh settings failed, the kept ones stay: ${describe(error)}`);
+      if (isConnectionFailure(error)) {
+        reportOnline(false);
+        this.settingController.holdAdsUntilOnline();
+      }
+    }
+  }
+
+  /** The settings kept from an earlier run open the app (the version rule applies to them). */
   private async openFromStore(): Promise<boolean> {
     const kept = answerStore.get(settingsKey);
     if (!kept) return false;
@@ -128,7 +165,6 @@ export class _mPitchoraState implements DialogContext {
       return false;
     }
     await this.settingController.store(setting);
-    this.settingController.holdAdsUntilOnline();
     this.versionCheck = this.checkVersion();
     return true;
   }
@@ -169,8 +205,20 @@ export class _mPitchoraState implements DialogContext {
       return;
     }
     if (build < versionCode) {
+      // A fresh answer asking for an update finds the shell open: the splash comes back under it.
+      if (this.shellOpen) {
+        this.shellOpen = false;
+        this.navigator.replaceAll(mPitchora, this);
+      }
+      const decision = ++this.decisions;
       updateDailog(
-        this.dialogs,
+        {
+          openDialog: (dialog) => {
+            if (decision !== this.decisions) return;
+            this.dialogShown = true;
+            this.dialogs.openDialog(dialog);
+          },
+        },
         data.android3AppUrl ?? '',
         data.android3ButtonText ?? '',
         data.android3ForceUpdate ?? 'no',
@@ -185,6 +233,12 @@ export class _mPitchoraState implements DialogContext {
 
   private openShell(): void {
     snackbar.hideCurrent();
+    this.decisions++;
+    if (this.dialogShown) this.dialogs.openDialog(null);
+    this.dialogShown = false;
+    // The fresh settings check the version again: an open shell is not drawn a second time.
+    if (this.shellOpen) return;
+    this.shellOpen = true;
     this.navigator.replaceAll(ParentScreen);
   }
 }

@@ -1,6 +1,7 @@
 // Start to the first match card painted, with the app's answer store filled by a first visit, beside
 // the bare React page that fetches the same day and draws its rows (the list yardstick, started with
-// "auto"). Each run opens a fresh browser profile: a first visit with a cold cache (printed too),
+// "auto"). The app opens on its LIVE tab, whose cards are match cards too: the first screen's first
+// card is the figure; HOME tapped the moment the tab bar is drawn is printed beside it, as before. Each run opens a fresh browser profile: a first visit with a cold cache (printed too),
 // then a reload with the HTTP cache warm, and one more with the data answers 300 ms away, as on a
 // phone's network: the bare page must wait for its answer, the app need not.
 import type { BenchContext, BenchPage } from './context.ts';
@@ -21,26 +22,42 @@ function today(): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
-/** The home teams of the day's matches, from the demo server's own answer. */
-async function teamsOf(ctx: BenchContext, day: string): Promise<string[]> {
-  const answer = await fetch(`${ctx.origin}/api/v1/football/schedules`, {
+const post = async (ctx: BenchContext, path: string, body: object): Promise<unknown> => {
+  const answer = await fetch(`${ctx.origin}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    body: JSON.stringify({ api_key: ctx.apiKey, date: day }),
+    body: JSON.stringify({ api_key: ctx.apiKey, ...body }),
   });
-  const json = (await answer.json()) as { 'rex-fix'?: { matches?: { tName1?: string }[] }[] };
-  const names = (json['rex-fix'] ?? []).flatMap((g) => (g.matches ?? []).map((m) => m.tName1));
-  return [...new Set(names.filter((n): n is string => typeof n === 'string' && n.trim() !== ''))];
+  return answer.json();
+};
+const named = (names: unknown[]) => [
+  ...new Set(names.filter((n): n is string => typeof n === 'string' && n.trim() !== '')),
+];
+
+/** The home teams of the day's matches, from the demo server's own answer. */
+async function teamsOf(ctx: BenchContext, day: string): Promise<string[]> {
+  const json = (await post(ctx, '/api/v1/football/schedules', { date: day })) as {
+    'rex-fix'?: { matches?: { tName1?: string }[] }[];
+  };
+  return named((json['rex-fix'] ?? []).flatMap((g) => (g.matches ?? []).map((m) => m.tName1)));
+}
+
+/** The home teams of the matches in play, as the LIVE tab's first list shows them. */
+async function liveTeamsOf(ctx: BenchContext): Promise<string[]> {
+  const json = (await post(ctx, '/api/v1/football/liveFT/match', {})) as {
+    live?: { t1name?: string }[];
+  };
+  return named(Array.isArray(json.live) ? json.live.map((m) => m?.t1name) : []);
 }
 
 // Plain text: tsx would give a handed function helpers the page lacks. The app is tapped to HOME the
 // moment its tab bar is drawn, in the same task, as a fan's first tap could not be sooner.
-const watchFirstCard = (kind: 'app' | 'bare', names: string[]) => `
+const watchFirstCard = (kind: Kind, names: string[]) => `
   window.__warm = {};
   (function () {
     var names = ${JSON.stringify(names)};
     var kind = ${JSON.stringify(kind)};
-    var selector = kind === 'app' ? '[role=tabpanel]:not([aria-hidden]) button' : '.row';
+    var selector = kind === 'bare' ? '.row' : '[role=tabpanel]:not([aria-hidden]) button';
     function cardInView() {
       var list = document.querySelectorAll(selector);
       for (var i = 0; i < list.length; i++) {
@@ -54,7 +71,7 @@ const watchFirstCard = (kind: 'app' | 'bare', names: string[]) => `
       return false;
     }
     function tapHome() {
-      if (kind !== 'app' || window.__warm.tapped !== undefined) return;
+      if (kind !== 'app-home' || window.__warm.tapped !== undefined) return;
       var tabs = document.querySelectorAll('[role=tab]');
       for (var i = 0; i < tabs.length; i++) {
         if ((tabs[i].textContent || '').trim() !== 'HOME') continue;
@@ -131,13 +148,16 @@ interface Run {
 
 const FAR_MS = 300;
 
-async function visits(ctx: BenchContext, url: string, kind: 'app' | 'bare', names: string[]) {
+/** The app on its first screen, the app tapped to HOME, the bare page. */
+type Kind = 'app' | 'app-home' | 'bare';
+
+async function visits(ctx: BenchContext, url: string, kind: Kind, names: string[]) {
   const bench = await ctx.newPage();
   try {
     await bench.page.addInitScript({ content: watchFirstCard(kind, names) });
     await bench.page.goto(url);
     const cold = await firstCard(bench);
-    const stored = kind === 'app' ? await storedAnswers(bench) : 0;
+    const stored = kind === 'bare' ? 0 : await storedAnswers(bench);
     await bench.cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
     await bench.page.reload();
     const warm = await firstCard(bench);
@@ -165,31 +185,36 @@ export default async function warmStart(ctx: BenchContext): Promise<void> {
   const names = await teamsOf(ctx, day);
   if (names.length === 0) throw new Error(`the demo day ${day} has no matches`);
   const bareUrl = `${ctx.bare}list/?auto=1&key=${encodeURIComponent(ctx.apiKey)}&day=${day}`;
+  const live = await liveTeamsOf(ctx);
+  if (live.length === 0) throw new Error('the demo server has no match in play');
   const app: Run[] = [];
+  const home: Run[] = [];
   const bare: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await visits(ctx, `${ctx.origin}/`, 'app', names));
+    app.push(await visits(ctx, `${ctx.origin}/`, 'app', live));
+    home.push(await visits(ctx, `${ctx.origin}/`, 'app-home', names));
     bare.push(await visits(ctx, bareUrl, 'bare', names));
   }
   const median = (runs: Run[], pick: (r: Run) => number) => stats(runs.map(pick)).median;
-  const ratio = (pick: (r: Run) => number) => (median(app, pick) / median(bare, pick)).toFixed(2);
+  const ratio = (runs: Run[], pick: (r: Run) => number) =>
+    (median(runs, pick) / median(bare, pick)).toFixed(2);
   ctx.print(`  ${RUNS} runs each of a first visit and two reloads, CPU slowed 4x`);
-  ctx.print(`  app  first card painted, warm: ${line(app.map((r) => r.warm.painted))}`);
-  ctx.print(`  bare first row painted, warm:  ${line(bare.map((r) => r.warm.painted))}`);
-  ctx.print(
-    `  app  first card painted, warm, answers ${FAR_MS} ms away: ${line(app.map((r) => r.far.painted))}`,
-  );
-  ctx.print(
-    `  bare first row painted, warm, answers ${FAR_MS} ms away:  ${line(bare.map((r) => r.far.painted))}`,
-  );
-  ctx.print(`  app  first card painted, cold: ${line(app.map((r) => r.cold.painted))}`);
-  ctx.print(`  bare first row painted, cold:  ${line(bare.map((r) => r.cold.painted))}`);
-  const tapped = app.map((r) => r.warm.tapped).filter((t): t is number => t !== undefined);
+  const lines: [string, (r: Run) => number][] = [
+    ['warm', (r) => r.warm.painted],
+    [`warm, answers ${FAR_MS} ms away`, (r) => r.far.painted],
+    ['cold', (r) => r.cold.painted],
+  ];
+  for (const [name, pick] of lines) {
+    ctx.print(`  app  first card painted (LIVE), ${name}: ${line(app.map(pick))}`);
+    ctx.print(`  app  first card painted (HOME tapped), ${name}: ${line(home.map(pick))}`);
+    ctx.print(`  bare first row painted, ${name}: ${line(bare.map(pick))}`);
+  }
+  const tapped = home.map((r) => r.warm.tapped).filter((t): t is number => t !== undefined);
   if (tapped.length > 0) ctx.print(`  app  HOME tapped, warm, at: ${line(tapped)}`);
   ctx.print(
     `  app  answers in the store after the first visit: median ${stats(app.map((r) => r.stored)).median}`,
   );
   ctx.print(
-    `  warm-start summary: first card ${ratio((r) => r.warm.painted)}x bare (goal 0.8), ${ratio((r) => r.far.painted)}x with answers ${FAR_MS} ms away, cold ${ratio((r) => r.cold.painted)}x`,
+    `  warm-start summary: first card ${ratio(app, (r) => r.warm.painted)}x bare (goal 0.8), ${ratio(app, (r) => r.far.painted)}x with answers ${FAR_MS} ms away, cold ${ratio(app, (r) => r.cold.painted)}x; HOME tapped: ${ratio(home, (r) => r.warm.painted)}x, ${ratio(home, (r) => r.far.painted)}x, cold ${ratio(home, (r) => r.cold.painted)}x`,
   );
 }
