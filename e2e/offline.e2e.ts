@@ -3,11 +3,14 @@ import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { openApp, openShell, pullDown } from './app';
 import { expect, test } from './fixtures';
 import { demoDay, loading, SCHEDULE } from './home';
+import { answerTo } from './waits';
 
 // Thursday 5 March 2026 at 10:00 UTC.
 const TODAY = '20260305';
 const NOW = new Date('2026-03-05T10:00:00Z');
 const SCORES = '/api/v1/football/liveFT/match';
+const HEADER = '/api/v1/football/header';
+const TABLE = '/api/v1/football/standing/details';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -82,6 +85,52 @@ for (const language of [
     await expect(shownMark(page, language.mark)).toBeVisible();
   });
 }
+
+test('offline, a match and a table opened before show their kept answers with the mark', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.skip(!persistentStore, 'the answer store keeps nothing between runs');
+  await firstRun(page, 'HOME', 'LIVE', 'Live Match');
+  const details = page.locator('[data-route="/MatchDetailsScreen"]');
+  const header = answerTo(page, HEADER);
+  await liveCards(page, 'Live Match').first().getByRole('button').first().click();
+  await header();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'STANDINGS', exact: true }).click();
+  const table = page.locator('[data-route="/StandingsScreen"]');
+  const rows = answerTo(page, TABLE);
+  await page
+    .getByRole('tabpanel')
+    .getByRole('listitem')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await rows();
+  await expect(table.getByRole('row').nth(1)).toBeVisible();
+  const league = (await table.getByRole('heading').first().textContent()) ?? '';
+  await page.goBack();
+
+  await reloadOffline(page, context, request);
+  await page.getByRole('tab', { name: 'LIVE', exact: true }).click();
+  await liveCards(page, 'Live Match').first().getByRole('button').first().click();
+  await expect(
+    details.getByRole('status').filter({ hasText: 'Offline · updated 10:00' }),
+  ).toBeVisible();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'STANDINGS', exact: true }).click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: new RegExp(league) })
+    .first()
+    .click();
+  await expect(table.getByRole('row').nth(1)).toBeVisible();
+  await expect(
+    table.getByRole('status').filter({ hasText: 'Offline · updated 10:00' }),
+  ).toBeVisible();
+});
 
 test('the network coming back reloads the shown lists and the mark goes', async ({
   page,

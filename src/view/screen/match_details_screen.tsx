@@ -27,6 +27,7 @@ import { PieChart, type PieSection } from '../widgets/pie_chart';
 import { PinnedTabHeader } from '../widgets/pinned_tab_header';
 import { SABT } from '../widgets/sabt';
 import { useScoreAnnouncements } from '../widgets/score_announcements';
+import { StaleMark } from '../widgets/stale_mark';
 import styles from './match_details_screen.module.css';
 import { matchTitle } from './match_title';
 import type { MatchMap } from './route_args';
@@ -440,6 +441,7 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
         }
         {...(pullable(controller, tab) ? { onRefresh: refresh } : {})}
       >
+        <StaleMark load={controller.header} />
         {tab === 0 ? (
           <LineUpsTab args={args} />
         ) : tab === 1 ? (

@@ -16,6 +16,7 @@ import { LoadFailed } from '../widgets/load_failed';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { ScrollingTitle } from '../widgets/scrolling_title';
 import { SeasonPicker } from '../widgets/season_picker';
+import { StaleMark } from '../widgets/stale_mark';
 import type { StandingsArgs } from './route_args';
 import styles from './standings_screen.module.css';
 
@@ -184,6 +185,7 @@ export function StandingsScreen() {
         className={styles.bar}
         title={<ScrollingTitle text={args.title ?? ''} className={styles.title} />}
       />
+      <StaleMark load={standingController.table} />
       <Body controller={standingController} link={args.link} />
       <BannerAds settings={settings} />
     </div>
