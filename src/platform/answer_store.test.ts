@@ -89,6 +89,26 @@ describe('IndexedDbAnswerStore', () => {
     });
   });
 
+  it('keeps a counted kind to its newest answers, the others untouched', async () => {
+    const store = storeOf();
+    await store.load();
+    for (let n = 1; n <= 22; n++) store.put(`news:article:${n}`, { n }, n * 1000);
+    store.put('news:list', { all: true }, 1);
+    await store.flush();
+    const kept = await nextStart([
+      'news:article:1',
+      'news:article:2',
+      'news:article:3',
+      'news:list',
+    ]);
+    expect(kept).toEqual({
+      'news:article:1': undefined,
+      'news:article:2': undefined,
+      'news:article:3': { n: 3 },
+      'news:list': { all: true },
+    });
+  });
+
   it('never keeps one answer above the bound, nor the older answer it replaced', async () => {
     const bound = { maxChars: 50 };
     const store = storeOf(bound);

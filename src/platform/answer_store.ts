@@ -83,7 +83,12 @@ export interface IndexedDbAnswerStoreOptions {
   /** When written answers go to IndexedDB; by default once the page is idle. */
   schedule?: (write: () => void) => void;
   databaseName?: string;
+  /** Kinds of answer kept by number, newest first: keys beginning with `prefix`, at most `max`. */
+  counted?: readonly { prefix: string; max: number }[];
 }
+
+/** The articles read last are kept, not every article ever opened. */
+const appCounted = [{ prefix: 'news:article:', max: 20 }];
 
 async function defaultNamespace(): Promise<string> {
   const { buildNumber } = await packageInfo.current.get();
@@ -107,6 +112,7 @@ export class IndexedDbAnswerStore implements AnswerStore {
   /** Put answers not yet written, by key: the last put wins. */
   private readonly pending = new Set<string>();
   private readonly maxChars: number;
+  private readonly counted: readonly { prefix: string; max: number }[];
   private readonly openTimeoutMs: number;
   private readonly namespaceOf: () => Promise<string>;
   private readonly schedule: (write: () => void) => void;
@@ -122,6 +128,7 @@ export class IndexedDbAnswerStore implements AnswerStore {
 
   constructor(options: IndexedDbAnswerStoreOptions = {}) {
     this.maxChars = options.maxChars ?? answerStoreMaxChars;
+    this.counted = options.counted ?? appCounted;
     this.openTimeoutMs = options.openTimeoutMs ?? 2000;
     this.namespaceOf = options.namespace ?? defaultNamespace;
     this.schedule = options.schedule ?? ((write) => void whenIdle(write, 2000, 200));
@@ -247,10 +254,20 @@ export class IndexedDbAnswerStore implements AnswerStore {
 
   /** Drops the oldest answers until the store is within bounds; the keys dropped. */
   private overBound(): string[] {
+    const dropped: string[] = [];
+    for (const { prefix, max } of this.counted) {
+      const newestFirst = [...this.held]
+        .filter(([key]) => key.startsWith(prefix))
+        .sort((a, b) => b[1].savedAt - a[1].savedAt);
+      for (const [key] of newestFirst.slice(max)) {
+        this.held.delete(key);
+        this.pending.delete(key);
+        dropped.push(key);
+      }
+    }
     let total = 0;
     for (const held of this.held.values()) total += held.size;
-    if (total <= this.maxChars) return [];
-    const dropped: string[] = [];
+    if (total <= this.maxChars) return dropped;
     const oldestFirst = [...this.held].sort((a, b) => a[1].savedAt - b[1].savedAt);
     for (const [key, held] of oldestFirst) {
       if (total <= this.maxChars) break;
