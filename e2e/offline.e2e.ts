@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { openApp, openShell, pullDown } from './app';
+import { liveRecord } from './demo_world';
 import { expect, test } from './fixtures';
 import { demoDay, loading, SCHEDULE } from './home';
-import { answerTo } from './waits';
+import { answerTo, nextFrames, requestsTo } from './waits';
 
 // Thursday 5 March 2026 at 10:00 UTC.
 const TODAY = '20260305';
@@ -170,15 +171,7 @@ test('a warm start draws the kept day before the held-back schedule answer', asy
 });
 
 test('an older live answer never replaces a newer one', async ({ page, demo }) => {
-  const record = (gameId: string, home: string) => ({
-    id: gameId,
-    gameId,
-    t1name: home,
-    t1image: '',
-    score: '1 - 0',
-    t2name: 'Visitors',
-    t2image: '',
-  });
+  const record = (gameId: string, home: string) => liveRecord(gameId, home, '1 - 0', 'Visitors');
   await page.clock.install({ time: NOW });
   await openShell(page);
   await page.getByRole('tab', { name: 'LIVE', exact: true }).click();
@@ -193,13 +186,16 @@ test('an older live answer never replaces a newer one', async ({ page, demo }) =
   });
   await demo.fault({ path: SCORES, patch: { live: [record('new', 'Newer')] }, times: 1 });
   const asked = await demo.count(SCORES);
+  const sent = requestsTo(page, SCORES);
   await page.clock.runFor(30_000);
   await expect.poll(() => demo.count(SCORES)).toBe(asked + 1);
+  const slow = sent[0]!;
   await pullDown(page, list);
   const newer = list.getByRole('button', { name: /^Newer/ });
   await expect(newer).toBeVisible();
-  // Past the slow answer's time the newer lists still stand.
-  await page.waitForTimeout(2000);
+  // Once the slow answer has come (or was given up), the newer lists still stand.
+  await slow.response().then((response) => response?.finished());
+  await nextFrames(page);
   await expect(newer).toBeVisible();
   await expect(list.getByRole('button', { name: /^Older/ })).toHaveCount(0);
 });

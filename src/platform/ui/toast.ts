@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { AppSizes } from '../../suports/AppSizes';
 
 /** How long Android's long toast stays up. */
 export const longToastMs = 3500;
@@ -8,12 +9,14 @@ export interface ToastLook {
   /** CSS colour of the pill and of its text. */
   background?: string;
   color?: string;
-  /** Text size in pixels. */
+  /** Text size in pixels at 100 % text; it grows with the fan's font size. */
   fontSize?: number;
   placement?: 'bottom' | 'centre';
 }
 
-export interface ShownToast extends ToastLook {
+export interface ShownToast extends Omit<ToastLook, 'fontSize'> {
+  /** The CSS size, in rem. */
+  fontSize?: string;
   readonly text: string;
   readonly key: number;
 }
@@ -32,11 +35,16 @@ export class ToastStore {
   /** Shows `text` for `durationMs` (2 seconds by default). */
   show(
     text: string,
-    { durationMs = 2000, ...look }: { durationMs?: number } & ToastLook = {},
+    { durationMs = 2000, fontSize, ...look }: { durationMs?: number } & ToastLook = {},
   ): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     const key = this.nextKey++;
-    this.current = { ...look, text, key };
+    this.current = {
+      ...look,
+      ...(fontSize === undefined ? {} : { fontSize: AppSizes.rem(fontSize) }),
+      text,
+      key,
+    };
     this.timer = setTimeout(
       action(() => {
         if (this.current?.key === key) this.hide();

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { AppSizes } from '../../suports/AppSizes';
 import { toast as appToast } from './toast';
 import type { ToastStore } from './toast';
 import styles from './toast_host.module.css';
@@ -23,11 +22,7 @@ export const ToastHost = observer(function ToastHost({
       aria-live="polite"
       className={shown.placement === 'centre' ? `${styles.toast} ${styles.centre}` : styles.toast}
       // A caller's own look is a run-time value.
-      style={{
-        background: shown.background,
-        color: shown.color,
-        fontSize: shown.fontSize === undefined ? undefined : AppSizes.rem(shown.fontSize),
-      }}
+      style={{ background: shown.background, color: shown.color, fontSize: shown.fontSize }}
     >
       {translate(shown.text)}
     </div>
