@@ -3,6 +3,7 @@ import { focusManager, QueryClient } from '@tanstack/query-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerStore } from '../../answer_store';
 import { connectivity, FakeConnectivity } from '../../connectivity';
+import { RequestTimeoutError } from '../../http';
 import { connectPorts, network, reportOnline } from './client';
 import { ServerLoad, type LoadSpec } from './server_load';
 import { shareAnswer } from './share';
@@ -103,6 +104,9 @@ describe('ServerLoad', () => {
   it.each<[string, (a: Asked) => void, string]>([
     ['an error', (a) => a.fail(), 'failed'],
     ['an unusable answer', (a) => a.answer(new Answer([], false)), 'failed'],
+    ['a time-out', (a) => a.fail(new RequestTimeoutError('no answer in time')), 'failed'],
+    // The device says it is online, but the request reached nothing.
+    ['a request that reached nothing', (a) => a.fail(new TypeError('Failed to fetch')), 'offline'],
   ])('%s with nothing shown fails; with an answer shown keeps it', async (_name, fail, outcome) => {
     const l = load();
     const run = l.load();

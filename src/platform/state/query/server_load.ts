@@ -3,14 +3,14 @@ import type { QueryObserverResult, Query, QueryObserverOptions } from '@tanstack
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { refreshSettings } from '../../../config';
 import { answerStore } from '../../answer_store';
-import { isAbortError } from '../../http';
+import { isAbortError, RequestTimeoutError } from '../../http';
 import { isConnectionFailure, queryClient, reportOnline } from './client';
 import { isOffline } from './offline';
 
 /** What a screen shows for one load. */
 export type LoadStatus = 'loading' | 'loaded' | 'empty' | 'failed';
 
-/** The device had no network when the load began. */
+/** The device had no network when the load began, or its request reached nothing. */
 export class OfflineError extends Error {
   override name = 'OfflineError';
 }
@@ -279,11 +279,15 @@ export class ServerLoad<A> {
       this.sent();
       answer = await request;
     } catch (error) {
-      if (!isAbortError(error)) {
-        if (isConnectionFailure(error)) reportOnline(false);
-        this.failures++;
-        console.log(`Load ${JSON.stringify(spec.key)} failed: ${String(error)}`);
-      }
+      if (isAbortError(error)) throw error;
+      this.failures++;
+      console.log(`Load ${JSON.stringify(spec.key)} failed: ${String(error)}`);
+      if (!isConnectionFailure(error)) throw error;
+      reportOnline(false);
+      // A request that reached nothing is the network's fault, as the device said it was online;
+      // a server that went quiet (a time-out) stays the server's.
+      if (!(error instanceof RequestTimeoutError))
+        throw new OfflineError('No network', { cause: error });
       throw error;
     }
     if (spec.usable && !spec.usable(answer)) {
