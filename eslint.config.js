@@ -35,12 +35,12 @@ function layer(files, forbidden, message, extra = []) {
 
 const importMetaEnv = {
   selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
-  message: 'Read build-time settings through src/config.ts.',
+  message: 'Read build-time settings through src/config/.',
 };
 
-// Colours are written once, in src/suports/AppColor.ts; stylesheets read them as var(--color-…).
+// Colours are written once, in src/theme/AppColor.ts; stylesheets read them as var(--color-…).
 const colourMessage =
-  'No colour literals: use a palette entry (src/suports/AppColor.ts) through var(--color-…) in a stylesheet.';
+  'No colour literals: use a palette entry (src/theme/AppColor.ts) through var(--color-…) in a stylesheet.';
 const colourLiterals = [
   {
     selector: 'Literal[value=/#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?([0-9a-fA-F]{2})?\\b/]',
@@ -121,20 +121,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', importMetaEnv, ...colourLiterals],
-      // Sizes are measured once, from the display, in src/suports/AppSizes.ts.
+      // Sizes are measured once, from the display, in src/theme/AppSizes.ts.
       'no-restricted-properties': [
         'error',
         ...['innerWidth', 'innerHeight'].map((property) => ({
           object: 'window',
           property,
-          message: 'Read the screen size through AppSizes (src/suports/AppSizes.ts).',
+          message: 'Read the screen size through AppSizes (src/theme/AppSizes.ts).',
         })),
       ],
       'no-restricted-globals': [
         'error',
         ...['innerWidth', 'innerHeight'].map((name) => ({
           name,
-          message: 'Read the screen size through AppSizes (src/suports/AppSizes.ts).',
+          message: 'Read the screen size through AppSizes (src/theme/AppSizes.ts).',
         })),
       ],
     },
@@ -147,7 +147,7 @@ export default tseslint.config(
       '**/view/**',
       '**/platform/**',
       '**/domain/**',
-      '**/suports/**',
+      '**/theme/**',
       '**/utils/**',
       '**/config',
     ],
@@ -160,7 +160,7 @@ export default tseslint.config(
       '**/controller/**',
       '**/view/**',
       '**/platform/**',
-      '**/suports/**',
+      '**/theme/**',
       '**/config',
     ],
     'Football rules are pure: they read models and utils only; controllers and views use them.',
@@ -176,7 +176,7 @@ export default tseslint.config(
     'Controllers hold state; views import them, not the reverse.',
   ),
   layer(
-    ['src/suports/**', 'src/utils/**'],
+    ['src/theme/**', 'src/utils/**'],
     [
       '**/service/**',
       '**/controller/**',
@@ -202,13 +202,13 @@ export default tseslint.config(
     'The entry routine reaches the data server through ApiService.',
   ),
   layer(
-    ['src/config.ts'],
-    [...appLayers, '**/suports/**', '**/utils/**'],
+    ['src/config/**'],
+    [...appLayers, '**/theme/**', '**/utils/**'],
     'Build-time settings stand alone: every layer reads them, they read nothing of the app.',
   ),
   layer(
     ['src/boot.ts'],
-    [...appLayers, '**/suports/**', '!**/suports/AppSizes', '**/utils/**', '**/config'],
+    [...appLayers, '**/theme/**', '!**/theme/AppSizes', '**/utils/**', '**/config'],
     'boot.ts only measures the display (AppSizes) and starts ./main.',
   ),
   layer(
@@ -258,16 +258,16 @@ export default tseslint.config(
   {
     // config.ts reads the settings; simulated_import.ts needs a literal build-time condition so the
     // bundler drops the simulated SDKs from builds without dev hooks.
-    files: ['src/config.ts', 'src/platform/ads/simulated_import.ts'],
+    files: ['src/config/index.ts', 'src/platform/ads/simulated_import.ts'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     // The palette's source, tests and their fixtures may write colours; tests may stub the display.
-    files: ['src/suports/AppColor.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'],
+    files: ['src/theme/AppColor.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'],
     rules: { 'no-restricted-syntax': ['error', importMetaEnv] },
   },
   {
-    files: ['src/suports/AppSizes.ts', 'src/**/*.test.{ts,tsx}'],
+    files: ['src/theme/AppSizes.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
   },
   {

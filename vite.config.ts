@@ -13,7 +13,11 @@ const demoTarget = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:8787';
 // Imported at start on demand: the gate's first request, the app and React (src/boot.ts). Not the tab screens: fetched that
 // early, they only competed with the start-up code for the main thread, and the shell is usable
 // without them.
-const startupModules = ['src/gate_start.ts', 'src/main.tsx', 'node_modules/react-dom/client.js'];
+const startupModules = [
+  'src/controller/gate_start.ts',
+  'src/main.tsx',
+  'node_modules/react-dom/client.js',
+];
 
 export default defineConfig({
   plugins: [

@@ -10,7 +10,7 @@ const splashStylesheet = path.resolve(import.meta.dirname, '../src/view/screen/s
 /** The inline stylesheet: the palette on :root, then the splash's rules, comments dropped. */
 export async function firstPaintStyles(): Promise<string> {
   // Loaded as the app loads it (imports without extensions), not through the config's bundler.
-  const theme = (await tsImport('../src/view/theme_vars.ts', import.meta.url)) as {
+  const theme = (await tsImport('../src/theme/theme_vars.ts', import.meta.url)) as {
     paletteVariables(): Record<string, string>;
   };
   const palette = Object.entries(theme.paletteVariables())

@@ -3,15 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MatchDetailsController } from './controller/MatchDetailsController';
 import { MatchPreviewController } from './controller/MatchPreviewController';
 import { SettingController } from './controller/SettingController';
+import { registry } from './frame/state/registry';
 import { main } from './main';
 import { FakeConnectivity, connectivity } from './platform/connectivity';
 import { firebase } from './platform/firebase';
 import { preferences, FakePreferences } from './platform/preferences';
 import { push, SimulatedPush } from './platform/push/push';
 import { secureWindow } from './platform/secure_window';
-import { registry } from './platform/state/registry';
 import { statusBar } from './platform/status_bar';
-import { installSimulatedAds, resetAdPorts } from './service/ads.fixture';
+import { installSimulatedAds, resetAdPorts } from './service/ads/ads.fixture';
 
 afterEach(() => {
   for (const port of [firebase, secureWindow, preferences, statusBar, push, connectivity])

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingController } from './controller/SettingController';
+import { Navigator } from './frame/navigation';
+import { reportOnline } from './frame/query';
 import { _mPitchoraState } from './main';
 import { Setting } from './model/app_settiing';
 import { answerStore } from './platform/answer_store';
-import { Navigator } from './platform/navigation';
 import { FakePackageInfo, packageInfo } from './platform/package_info';
 import {
   fakePlatformIdentity,
@@ -11,7 +12,6 @@ import {
   type PlatformName,
 } from './platform/platform_identity';
 import { FakePreferences, preferences } from './platform/preferences';
-import { reportOnline } from './platform/state/query';
 
 beforeEach(() => {
   vi.useFakeTimers();

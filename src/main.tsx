@@ -1,49 +1,49 @@
-import './view/theme.css';
+import './theme/theme.css';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
+import { startGate, type GateStart } from './controller/gate_start';
 import { MatchDetailsController } from './controller/MatchDetailsController';
 import { MatchPreviewController } from './controller/MatchPreviewController';
-import { noConnection } from './controller/online';
 import { SettingController } from './controller/SettingController';
-import { startGate, type GateStart } from './gate_start';
-import { Setting } from './model/app_settiing';
-import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
-import { answerStore } from './platform/answer_store';
-import { exposeDevHook } from './platform/dev_hooks';
-import { firebase } from './platform/firebase';
-import { whenIdle } from './platform/idle';
+import { LoadingOverlayHost, SnackbarHost, ToastHost } from './frame/messages';
+import { AnnouncerHost } from './frame/messages/announcer_host';
+import { helpers } from './frame/messages/helpers';
+import { noConnection } from './frame/messages/no_connection';
+import { snackbar } from './frame/messages/snackbar';
 import {
   appNavigator,
   NavigatorHost,
   defineScreen,
   useBackGuard,
   useRouteArgs,
-} from './platform/navigation';
-import type { Navigator } from './platform/navigation';
+} from './frame/navigation';
+import type { Navigator } from './frame/navigation';
+import { connectPorts, isConnectionFailure, reportOnline } from './frame/query';
+import { registry } from './frame/state';
+import { Setting } from './model/app_settiing';
+import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
+import { answerStore } from './platform/answer_store';
+import { exposeDevHook } from './platform/dev_hooks';
+import { firebase } from './platform/firebase';
+import { whenIdle } from './platform/idle';
 import { packageInfo } from './platform/package_info';
 import { platformIdentity } from './platform/platform_identity';
 import { preferences } from './platform/preferences';
 import { push } from './platform/push/push';
 import { secureWindow } from './platform/secure_window';
-import { registry } from './platform/state';
-import { connectPorts, isConnectionFailure, reportOnline } from './platform/state/query';
 import { statusBar } from './platform/status_bar';
 import { followSystemTextScale } from './platform/text_zoom';
-import { LoadingOverlayHost, SnackbarHost, ToastHost } from './platform/ui';
-import { AnnouncerHost } from './platform/ui/announcer_host';
-import { helpers } from './platform/ui/helpers';
-import { snackbar } from './platform/ui/snackbar';
-import { bindAdSettings } from './service/ad_settings';
+import { bindAdSettings } from './service/ads/ad_settings';
 import { ApiService } from './service/ApiService';
 import { LocalizationService, useTranslation, type Locale } from './service/localization_service';
+import { installThemeVariables } from './theme/theme_vars';
 import { wholeNumber } from './utils/numbers';
 import { updateDailog, type DialogContext } from './view/dialogs/update_dailog';
 import { ParentScreen } from './view/screen/parent_screen';
 import { SplashView } from './view/screen/splash_view';
-import { installThemeVariables } from './view/theme_vars';
 import { pushedScreenPlaceholders } from './view/widgets/screen_placeholder';
 
 /** The key of the settings answer in the device's store of last good answers. */

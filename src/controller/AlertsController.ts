@@ -11,11 +11,11 @@ import {
   type ScoreAnswer,
   type ScoreRecord,
 } from '../domain/match_events';
+import type { Holdable } from '../frame/query';
+import { Controller, registry } from '../frame/state/registry';
 import type { Matches, RexFix } from '../model/MatchSchedule';
 import { foreground } from '../platform/foreground';
 import { preferences } from '../platform/preferences';
-import type { Holdable } from '../platform/state/query';
-import { Controller, registry } from '../platform/state/registry';
 import { kickoffMs } from '../utils/countdown';
 import { FavouritesController, leagueKeyOf } from './FavouritesController';
 import { HomeController, scheduleDateText } from './HomeController';

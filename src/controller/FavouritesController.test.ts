@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackbar } from '../frame/messages/snackbar';
 import { FakePreferences, preferences } from '../platform/preferences';
-import { snackbar } from '../platform/ui/snackbar';
 import {
   FavouritesController,
   favouriteLeaguesFirst,

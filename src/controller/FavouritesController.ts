@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { snackbar } from '../frame/messages/snackbar';
+import { Controller } from '../frame/state/registry';
 import type { RexFix } from '../model/MatchSchedule';
 import { preferences } from '../platform/preferences';
-import { Controller } from '../platform/state/registry';
-import { snackbar } from '../platform/ui/snackbar';
 import { tr } from '../service/localization_service';
-import { materialColors } from '../suports/AppColor';
+import { materialColors } from '../theme/AppColor';
 
 /** The device preferences key holding the favourites as JSON. */
 export const favouritesKey = 'favourites';

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { helpers } from '../frame/messages/helpers';
+import { queryClient } from '../frame/query';
+import { ControllerRegistry } from '../frame/state/registry';
 import { MatchSchedule, RexFix } from '../model/MatchSchedule';
 import { appState, FakeAppState } from '../platform/app_state';
 import type { FakeConnectivity } from '../platform/connectivity';
-import { queryClient } from '../platform/state/query';
-import { ControllerRegistry } from '../platform/state/registry';
-import { helpers } from '../platform/ui/helpers';
 import { ApiService } from '../service/ApiService';
 import { dayInPlay, HomeController, scheduleDateText } from './HomeController';
 import { type Reply as LocalReply, startLocalApi } from './local_api.fixture';

@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
+import { noRows, showNoConnectionAfter } from '../frame/messages/no_connection';
+import { type Holdable, oldAnswerMs, ServerLoad } from '../frame/query';
+import { Controller } from '../frame/state/registry';
 import { Matches, MatchSchedule, RexFix } from '../model/MatchSchedule';
 import { foreground } from '../platform/foreground';
 import { nextTask } from '../platform/idle';
-import { type Holdable, oldAnswerMs, ServerLoad } from '../platform/state/query';
-import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
 import { changedKeys } from '../utils/changed';
-import { noRows, showNoConnectionAfter } from './online';
 
 /** The day text the schedule endpoint takes: the local calendar date as "yyyyMMdd". */
 export function scheduleDateText(date: Date): string {

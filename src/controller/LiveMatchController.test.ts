@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackbar } from '../frame/messages/snackbar';
+import { queryClient } from '../frame/query';
 import { LiveScoreMatch } from '../model/live_match_score';
 import { appState, FakeAppState } from '../platform/app_state';
 import type { FakeConnectivity } from '../platform/connectivity';
-import { queryClient } from '../platform/state/query';
-import { snackbar } from '../platform/ui/snackbar';
 import { LiveMatchController } from './LiveMatchController';
 import { startLocalApi } from './local_api.fixture';
 

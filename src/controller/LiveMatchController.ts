@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
+import { noRows, showNoConnectionAfter } from '../frame/messages/no_connection';
+import { ServerLoad } from '../frame/query';
+import { Controller } from '../frame/state/registry';
 import { LiveScoreMatch, type Ft, type Live } from '../model/live_match_score';
 import { LiveMatch, type Data } from '../model/live_watch';
-import { ServerLoad } from '../platform/state/query';
-import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
 import { changedKeys } from '../utils/changed';
-import { noRows, showNoConnectionAfter } from './online';
 
 const byGame = (record: Live | Ft) => record.gameId;
 const scoreOf = (record: Live | Ft) => record.score;

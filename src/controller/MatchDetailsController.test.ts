@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { helpers } from '../frame/messages/helpers';
 import { MatchDetailsHeader } from '../model/match_details_header';
 import { appState, FakeAppState } from '../platform/app_state';
 import type { FakeConnectivity } from '../platform/connectivity';
-import { helpers } from '../platform/ui/helpers';
 import { startLocalApi } from './local_api.fixture';
 import { MatchDetailsController } from './MatchDetailsController';
 

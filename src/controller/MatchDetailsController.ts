@@ -1,14 +1,14 @@
 import { action, makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
+import { helpers } from '../frame/messages/helpers';
+import { showNoConnectionAfter } from '../frame/messages/no_connection';
+import { type Holdable, ServerLoad, UnusableAnswerError } from '../frame/query';
+import { Controller } from '../frame/state/registry';
 import { MatchCommentary } from '../model/match_commentary';
 import { MatchDetailsHeader } from '../model/match_details_header';
 import { MatchLineUp, type PlayerList } from '../model/match_line_up';
 import { MatchStatistics } from '../model/match_statistics';
-import { type Holdable, ServerLoad, UnusableAnswerError } from '../platform/state/query';
-import { Controller } from '../platform/state/registry';
-import { helpers } from '../platform/ui/helpers';
 import { ApiService } from '../service/ApiService';
-import { showNoConnectionAfter } from './online';
 
 const headerServerError = 'Server error! Please try again.333';
 

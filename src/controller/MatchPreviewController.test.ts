@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackbar } from '../frame/messages/snackbar';
 import { MatchPreview } from '../model/match_preview';
 import type { FakeConnectivity } from '../platform/connectivity';
-import { snackbar } from '../platform/ui/snackbar';
 import { startLocalApi } from './local_api.fixture';
 import { MatchPreviewController } from './MatchPreviewController';
 

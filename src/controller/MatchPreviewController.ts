@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
+import { showNoConnectionAfter } from '../frame/messages/no_connection';
+import { ServerLoad } from '../frame/query';
+import { Controller } from '../frame/state/registry';
 import { MatchPreview } from '../model/match_preview';
-import { ServerLoad } from '../platform/state/query';
-import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
-import { showNoConnectionAfter } from './online';
 
 /** Previews opened in the last day are kept on the device. */
 const previewKeptMs = 24 * 60 * 60_000;

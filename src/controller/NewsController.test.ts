@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { snackbar } from '../platform/ui/snackbar';
+import { snackbar } from '../frame/messages/snackbar';
 import { startLocalApi, type Reply } from './local_api.fixture';
 import { NewsController } from './NewsController';
 

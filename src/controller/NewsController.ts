@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
+import { noRows, showNoConnectionAfter } from '../frame/messages/no_connection';
+import { ServerLoad } from '../frame/query';
+import { Controller } from '../frame/state/registry';
 import { FootballNews, type News } from '../model/FootballNews';
 import { FootballNewsDetails, NewsDtls } from '../model/news_details';
-import { ServerLoad } from '../platform/state/query';
-import { Controller } from '../platform/state/registry';
 import { ApiService } from '../service/ApiService';
-import { noRows, showNoConnectionAfter } from './online';
 
 /** Articles opened in the last day are kept on the device. */
 const articleKeptMs = 24 * 60 * 60_000;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackbar } from '../frame/messages/snackbar';
 import { Matches, RexFix } from '../model/MatchSchedule';
 import { appState, FakeAppState } from '../platform/app_state';
 import { FakeLocalNotifications, localNotifications } from '../platform/local_notifications';
 import { FakePreferences, preferences } from '../platform/preferences';
-import { snackbar } from '../platform/ui/snackbar';
 import { LocalizationService } from '../service/localization_service';
 import {
   notificationIdOf,

@@ -1,15 +1,15 @@
 import { makeAutoObservable, observableRef, reaction, type AnnotationsMap } from 'mobx';
 import { config } from '../config';
+import { helpers } from '../frame/messages/helpers';
+import { snackbar } from '../frame/messages/snackbar';
+import { Controller } from '../frame/state/registry';
 import type { Matches, RexFix } from '../model/MatchSchedule';
 import { appState } from '../platform/app_state';
 import { localNotifications } from '../platform/local_notifications';
 import type { NotificationExtra } from '../platform/local_notifications';
 import { preferences } from '../platform/preferences';
-import { Controller } from '../platform/state/registry';
-import { helpers } from '../platform/ui/helpers';
-import { snackbar } from '../platform/ui/snackbar';
 import { LocalizationService, tagOf, tr } from '../service/localization_service';
-import { materialColors } from '../suports/AppColor';
+import { materialColors } from '../theme/AppColor';
 import { kickoffMs } from '../utils/countdown';
 import { DateUtils } from '../utils/date_utils';
 

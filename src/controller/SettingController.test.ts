@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ControllerRegistry } from '../frame/state/registry';
 import { Setting } from '../model/app_settiing';
 import { fakePlatformIdentity, platformIdentity } from '../platform/platform_identity';
 import { FakePreferences, preferences } from '../platform/preferences';
 import { push, SimulatedPush } from '../platform/push/push';
-import { ControllerRegistry } from '../platform/state/registry';
 import { LocalizationService } from '../service/localization_service';
 import { SettingController } from './SettingController';
 

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, when } from 'mobx';
+import { network } from '../frame/query';
+import { Controller } from '../frame/state/registry';
 import { Data, type Setting } from '../model/app_settiing';
 import { platformIdentity } from '../platform/platform_identity';
 import { preferences } from '../platform/preferences';
 import { push } from '../platform/push/push';
-import { network } from '../platform/state/query';
-import { Controller } from '../platform/state/registry';
 import { LocalizationService } from '../service/localization_service';
 
 /** Showing an interstitial on every second counted request. */

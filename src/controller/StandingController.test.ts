@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackbar } from '../frame/messages/snackbar';
 import type { League } from '../model/StandingLeague';
-import { snackbar } from '../platform/ui/snackbar';
 import { startLocalApi, type Reply } from './local_api.fixture';
 import { seasonsRetry, StandingController } from './StandingController';
 

@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
+import { helpers } from '../frame/messages/helpers';
+import { noRows, showNoConnectionAfter } from '../frame/messages/no_connection';
+import { ServerLoad } from '../frame/query';
+import { Controller } from '../frame/state/registry';
 import { StandingLeague, type League } from '../model/StandingLeague';
 import { Standings, type Point, type Team } from '../model/Standings';
 import { StandingYears } from '../model/StandingYears';
-import { ServerLoad } from '../platform/state/query';
-import { Controller } from '../platform/state/registry';
-import { helpers } from '../platform/ui/helpers';
 import { ApiService } from '../service/ApiService';
-import { noRows, showNoConnectionAfter } from './online';
 
 const serverError = 'Server error! Please try again.666';
 

@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { snackbar } from '../frame/messages/snackbar';
+import { queryClient, reportOnline } from '../frame/query';
 import { answerStore } from '../platform/answer_store';
 import { connectivity, FakeConnectivity } from '../platform/connectivity';
-import { queryClient, reportOnline } from '../platform/state/query';
-import { snackbar } from '../platform/ui/snackbar';
 import { ApiService } from '../service/ApiService';
 
 /**

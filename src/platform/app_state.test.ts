@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { markFullScreenAd } from './ads/full_screen';
 import { nativeAppState, type AppState } from './app_state';
+import { markFullScreenAd } from './full_screen_ad';
 
 const plugin = vi.hoisted(() => ({ emit: (_active: boolean) => {} }));
 

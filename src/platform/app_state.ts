@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { isFullScreenAdShowing } from './ads/full_screen';
+import { isFullScreenAdShowing } from './full_screen_ad';
 import { definePort } from './port';
 
 export type AppState = 'foreground' | 'background';

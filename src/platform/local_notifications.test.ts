@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackbar } from '../frame/messages/snackbar';
 import {
   BrowserLocalNotifications,
   nativeLocalNotifications,
   type PageNotifications,
 } from './local_notifications';
-import { snackbar } from './ui/snackbar';
 
 const plugin = vi.hoisted(() => ({
   display: 'granted',

@@ -1,9 +1,9 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { materialColors } from '../suports/AppColor';
+import { snackbar } from '../frame/messages/snackbar';
+import { materialColors } from '../theme/AppColor';
 import { exposeDevHook } from './dev_hooks';
 import { definePort } from './port';
-import { snackbar } from './ui/snackbar';
 
 /** What a tapped notification gives back: text keys to text values. */
 export type NotificationExtra = Record<string, string>;

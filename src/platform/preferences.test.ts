@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { snackbar } from '../frame/messages/snackbar';
 import { MemoryAnswerStore, swapAnswerStore } from './answer_store';
 import {
   CachedPreferences,
@@ -7,7 +8,6 @@ import {
   webPreferencesBackend,
 } from './preferences';
 import type { FullStorage } from './preferences';
-import { snackbar } from './ui/snackbar';
 
 const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 

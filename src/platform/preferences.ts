@@ -3,9 +3,9 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 // Imported here, not left to the plugin's own import() of it: that chunk would be found only once
 // the entry has run, and every start waits for the store.
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+import { helpers } from '../frame/messages/helpers';
 import { answerStore } from './answer_store';
 import { definePort } from './port';
-import { helpers } from './ui/helpers';
 
 /** The device's key-value store, read once at start and then answered from memory. */
 export interface PreferencesPort {

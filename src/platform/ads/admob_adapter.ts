@@ -8,8 +8,8 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import type { AdMobBannerSize, AdMobError } from '@capacitor-community/admob';
-import { AppSizes } from '../../suports/AppSizes';
-import { markFullScreenAd } from './full_screen';
+import { AppSizes } from '../../theme/AppSizes';
+import { markFullScreenAd } from '../full_screen_ad';
 import type { NativeBanner } from './native_banner';
 import { AdError, failed, loaded } from './types';
 import type {

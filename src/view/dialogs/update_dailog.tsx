@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
-import { useFocusTrap } from '../../platform/navigation';
-import { helpers } from '../../platform/ui/helpers';
+import { helpers } from '../../frame/messages/helpers';
+import { useFocusTrap } from '../../frame/navigation';
 import { useTranslation } from '../../service/localization_service';
 import styles from './update_dailog.module.css';
 

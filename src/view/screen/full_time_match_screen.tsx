@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { LiveMatchController } from '../../controller/LiveMatchController';
-import { useTabShown } from '../../platform/navigation';
-import { useFind } from '../../platform/state/use_controller';
-import { useTimedReload } from '../../platform/state/use_timed_reload';
+import { useTabShown } from '../../frame/navigation';
+import { useFind } from '../../frame/navigation/use_controller';
+import { useTimedReload } from '../../frame/state/use_timed_reload';
 import { useTranslation } from '../../service/localization_service';
 import { LiveCard, liveCardHeight } from '../widgets/live_card';
 import { LiveListFrame } from '../widgets/live_list_frame';

@@ -7,27 +7,27 @@ import {
 } from '../../controller/FavouritesController';
 import { HomeController } from '../../controller/HomeController';
 import type { Reminder } from '../../controller/RemindersController';
+import { appNavigator, useTabShown } from '../../frame/navigation';
+import { useController } from '../../frame/state';
+import { useTimedReload } from '../../frame/state/use_timed_reload';
 import type { Matches, RexFix } from '../../model/MatchSchedule';
-import { appNavigator, useTabShown } from '../../platform/navigation';
-import { useController } from '../../platform/state';
-import { useTimedReload } from '../../platform/state/use_timed_reload';
-import { GoogleAdsService } from '../../service/google_ads_service';
+import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
-import { AppSizes } from '../../suports/AppSizes';
+import { AppSizes } from '../../theme/AppSizes';
 import { DateUtils } from '../../utils/date_utils';
+import { useFavourites, useReminders } from '../hooks/fan_controllers';
+import { useScoreAnnouncements } from '../hooks/score_announcements';
+import type { ScoreLine } from '../hooks/score_announcements';
+import type { MatchMap } from '../routes/route_args';
+import { MatchDetailsScreen, MatchPreviewScreen } from '../routes/routes';
 import { DayStrip } from '../widgets/day_strip';
-import { useFavourites, useReminders } from '../widgets/fan_controllers';
 import { FavouriteMark, LeagueStar } from '../widgets/favourite_star';
 import { GroupRow, LeagueHeader } from '../widgets/league_group';
 import { ListFrame } from '../widgets/list_frame';
 import { MatchCard } from '../widgets/match_card';
 import { matchReminderBell } from '../widgets/reminder_bell';
-import { useScoreAnnouncements } from '../widgets/score_announcements';
-import type { ScoreLine } from '../widgets/score_announcements';
 import { StaleMark } from '../widgets/stale_mark';
 import styles from './home_screen.module.css';
-import type { MatchMap } from './route_args';
-import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
 
 /** The argument map of the details and preview screens; absent fields stay absent. */
 export function matchMapOf(match: Matches): MatchMap {

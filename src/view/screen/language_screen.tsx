@@ -1,8 +1,8 @@
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { SettingController } from '../../controller/SettingController';
-import { useFind } from '../../platform/state';
-import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
+import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
+import { useFind } from '../../frame/state';
 import { LocalizationService, useTranslation } from '../../service/localization_service';
 import { AppBar } from '../widgets/app_bar';
 import { Icon } from '../widgets/icon';

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { LiveMatchController } from '../../controller/LiveMatchController';
+import { appNavigator, useTabShown } from '../../frame/navigation';
+import { useFind } from '../../frame/navigation/use_controller';
+import { useTimedReload } from '../../frame/state/use_timed_reload';
 import type { Ft, Live } from '../../model/live_match_score';
-import { appNavigator, useTabShown } from '../../platform/navigation';
-import { useFind } from '../../platform/state/use_controller';
-import { useTimedReload } from '../../platform/state/use_timed_reload';
-import { GoogleAdsService } from '../../service/google_ads_service';
+import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
+import { useScoreAnnouncements } from '../hooks/score_announcements';
+import { MatchDetailsScreen } from '../routes/routes';
 import { LiveCard, liveCardHeight, matchMapOf } from '../widgets/live_card';
 import { LiveListFrame } from '../widgets/live_list_frame';
-import { useScoreAnnouncements } from '../widgets/score_announcements';
-import { MatchDetailsScreen } from './routes';
 
 /** Opens the match details of a live or finished record, then asks for an interstitial. */
 export function openMatchDetails(record: Live | Ft): void {

@@ -2,9 +2,9 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import { SettingController } from '../../controller/SettingController';
-import { TabShownProvider } from '../../platform/navigation';
+import { TabShownProvider } from '../../frame/navigation';
+import { registry } from '../../frame/state/registry';
 import { FakePreferences, preferences } from '../../platform/preferences';
-import { registry } from '../../platform/state/registry';
 import { LiveScreen } from './live_screen';
 
 let calls: string[];

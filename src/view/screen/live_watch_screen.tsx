@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { LiveMatchController } from '../../controller/LiveMatchController';
+import { longToastMs, toast } from '../../frame/messages/toast';
+import { appNavigator, useTabShown } from '../../frame/navigation';
+import { useFind } from '../../frame/navigation/use_controller';
+import { useTimedReload } from '../../frame/state/use_timed_reload';
 import type { Data } from '../../model/live_watch';
 import { whenIdle } from '../../platform/idle';
-import { appNavigator, useTabShown } from '../../platform/navigation';
-import { useFind } from '../../platform/state/use_controller';
-import { useTimedReload } from '../../platform/state/use_timed_reload';
-import { longToastMs, toast } from '../../platform/ui/toast';
-import { GoogleAdsService } from '../../service/google_ads_service';
+import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { tr, useTranslation } from '../../service/localization_service';
 import { streamNotOpenYet } from '../../utils/live_time';
+import { WatchScreen } from '../routes/routes';
 import { InlineAds } from '../widgets/banner_ads';
 import { LiveListFrame } from '../widgets/live_list_frame';
 import { LiveWatchCard, liveWatchCardHeight } from '../widgets/live_watch_card';
-import { WatchScreen } from './routes';
 
 /** Opens the match's stream, or, 15 minutes or more before kick-off, says when it will open. */
 export function openStream(match: Data, nowMs: number = Date.now()): void {

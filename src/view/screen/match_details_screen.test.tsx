@@ -3,19 +3,19 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchDetailsController } from '../../controller/MatchDetailsController';
 import { SettingController } from '../../controller/SettingController';
+import { defineScreen, Navigator, NavigatorHost } from '../../frame/navigation';
+import { queryClient } from '../../frame/query';
+import { registry } from '../../frame/state/registry';
 import { MatchCommentary } from '../../model/match_commentary';
 import { Data, MatchDetailsHeader } from '../../model/match_details_header';
 import { PlayerList } from '../../model/match_line_up';
 import { Graph } from '../../model/match_statistics';
 import { connectivity, FakeConnectivity } from '../../platform/connectivity';
-import { defineScreen, Navigator, NavigatorHost } from '../../platform/navigation';
 import { FakePreferences, preferences } from '../../platform/preferences';
-import { queryClient } from '../../platform/state/query';
-import { registry } from '../../platform/state/registry';
 import { ApiService } from '../../service/ApiService';
+import type { MatchMap } from '../routes/route_args';
 import { LineUpPlayerWidget } from '../widgets/LiveUpPlayerWidget';
 import { chartValue, MatchDetailsScreen, showingSections } from './match_details_screen';
-import type { MatchMap } from './route_args';
 
 // The pull area as the screen configures it: what a pull would run, and whether it may be pulled.
 const pull = vi.hoisted(() => ({

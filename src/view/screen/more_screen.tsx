@@ -9,19 +9,19 @@ import {
 import { observer } from 'mobx-react-lite';
 import { config } from '../../config';
 import { SettingController } from '../../controller/SettingController';
-import { appNavigator, defineLazyScreen } from '../../platform/navigation';
+import { helpers } from '../../frame/messages/helpers';
+import { appNavigator, defineLazyScreen } from '../../frame/navigation';
+import { useFind } from '../../frame/state';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
-import { useFind } from '../../platform/state';
-import { helpers } from '../../platform/ui/helpers';
 import { tr, useTranslation } from '../../service/localization_service';
+import { storePageAddress } from '../routes/store_page';
 import { AlertSettingsCard } from '../widgets/alert_settings';
 import { FavouritesCard, RemindersCard } from '../widgets/fan_cards';
 import { ListRow } from '../widgets/list_row';
 import { Switch } from '../widgets/switch';
 import { WhiteCard } from '../widgets/white_card';
 import styles from './more_screen.module.css';
-import { storePageAddress } from './store_page';
 
 const LanguageScreen = defineLazyScreen('LanguageScreen', () =>
   import('./language_screen').then((m) => ({ default: m.LanguageScreen })),

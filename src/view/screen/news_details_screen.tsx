@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { NewsController } from '../../controller/NewsController';
 import { SettingController } from '../../controller/SettingController';
-import { useRouteArgs } from '../../platform/navigation';
-import { useScreenLoad } from '../../platform/navigation/use_screen_load';
-import { useFind } from '../../platform/state';
-import { CachedImage } from '../../platform/ui/cached_image';
+import { useRouteArgs } from '../../frame/navigation';
+import { useScreenLoad } from '../../frame/navigation/use_screen_load';
+import { useFind } from '../../frame/state';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
 import { plainText } from '../../utils/plain_text';
+import type { NewsArgs } from '../routes/route_args';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds } from '../widgets/banner_ads';
+import { CachedImage } from '../widgets/cached_image';
 import { LoadFailed } from '../widgets/load_failed';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { ScrollingTitle } from '../widgets/scrolling_title';
 import { StaleMark } from '../widgets/stale_mark';
 import styles from './news_details_screen.module.css';
-import type { NewsArgs } from './route_args';
 
 const Article = observer(function Article({
   args,

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { NewsController } from '../../controller/NewsController';
+import { appNavigator, defineLazyScreen, useTabShown } from '../../frame/navigation';
+import { useController } from '../../frame/state';
 import type { News } from '../../model/FootballNews';
-import { appNavigator, defineLazyScreen, useTabShown } from '../../platform/navigation';
-import { useController } from '../../platform/state';
-import { GoogleAdsService } from '../../service/google_ads_service';
-import { AppSizes } from '../../suports/AppSizes';
+import { GoogleAdsService } from '../../service/ads/google_ads_service';
+import { AppSizes } from '../../theme/AppSizes';
 import { plainText } from '../../utils/plain_text';
+import type { NewsArgs } from '../routes/route_args';
 import { ListFrame } from '../widgets/list_frame';
 import { NewsBlock, NewsBlockBig } from '../widgets/news_block';
 import { StaleMark } from '../widgets/stale_mark';
 import styles from './news_screen.module.css';
-import type { NewsArgs } from './route_args';
 
 export const NewsDetailsScreen = defineLazyScreen<NewsArgs>('NewsDetailsScreen', () =>
   import('./news_details_screen').then((m) => ({ default: m.NewsDetailsScreen })),

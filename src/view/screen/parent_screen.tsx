@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, RefObject } from 'react';
 import { SettingController } from '../../controller/SettingController';
+import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import {
   appNavigator,
   defineLazyScreen,
@@ -11,24 +12,23 @@ import {
   ScreenPlaceholdersProvider,
   TabShownProvider,
   useRoute,
-} from '../../platform/navigation';
+} from '../../frame/navigation';
+import { useFind } from '../../frame/state';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
-import { useFind } from '../../platform/state';
-import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
 import { tr, useTranslation } from '../../service/localization_service';
-import { AppSizes } from '../../suports/AppSizes';
-import { useHiddenWhileScrollingDown } from '../widgets/fab_scroll';
+import { AppSizes } from '../../theme/AppSizes';
+import { useHiddenWhileScrollingDown } from '../hooks/fab_scroll';
+import { initSingal } from '../routes/match_notifications';
+import { startReminderTaps } from '../routes/reminder_start';
+import { storePageAddress } from '../routes/store_page';
 import { FitText } from '../widgets/fit_text';
 import { Icon } from '../widgets/icon';
 import { IconButton } from '../widgets/icon_button';
 import { MatchAlerts } from '../widgets/match_alert_slot';
 import { tabPlaceholders } from '../widgets/screen_placeholder';
 import { useShellAds } from '../widgets/shell_ads';
-import { initSingal } from './match_notifications';
 import styles from './parent_screen.module.css';
-import { startReminderTaps } from './reminder_start';
-import { storePageAddress } from './store_page';
 
 const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
   import('./live_chat_screen').then((m) => ({ default: m.LiveChatScreen })),

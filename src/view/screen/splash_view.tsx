@@ -1,6 +1,6 @@
 // Its stylesheet (splash_view.css) is inline in index.html, whose first paint shows this same markup.
 import { observer } from 'mobx-react-lite';
-import { snackbar } from '../../platform/ui/snackbar';
+import { snackbar } from '../../frame/messages/snackbar';
 
 /**
  * The splash: logo and a turning progress indicator on the app's gradient. No controls. While a bar

@@ -2,18 +2,18 @@ import { arrowForward, closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StandingController } from '../../controller/StandingController';
+import { appNavigator, defineLazyScreen, useTabShown } from '../../frame/navigation';
+import { useController } from '../../frame/state';
+import { useTimedReload } from '../../frame/state/use_timed_reload';
 import type { League } from '../../model/StandingLeague';
-import { appNavigator, defineLazyScreen, useTabShown } from '../../platform/navigation';
-import { useController } from '../../platform/state';
-import { useTimedReload } from '../../platform/state/use_timed_reload';
-import { GoogleAdsService } from '../../service/google_ads_service';
+import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
-import { AppSizes } from '../../suports/AppSizes';
+import { AppSizes } from '../../theme/AppSizes';
+import type { StandingsArgs } from '../routes/route_args';
 import { EmptyText } from '../widgets/empty_text';
 import { Icon } from '../widgets/icon';
 import { ListFrame } from '../widgets/list_frame';
 import { StaleMark } from '../widgets/stale_mark';
-import type { StandingsArgs } from './route_args';
 import styles from './standing_leagues_screen.module.css';
 
 export const StandingsScreen = defineLazyScreen<StandingsArgs>('StandingsScreen', () =>

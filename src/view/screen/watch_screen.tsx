@@ -4,28 +4,28 @@ import { createPortal } from 'react-dom';
 import tvIcon from '../../../public/assets/icon/tv.png';
 import { LiveMatchController } from '../../controller/LiveMatchController';
 import { SettingController } from '../../controller/SettingController';
+import { WatchState } from '../../controller/watch_state';
+import type { WatchDeps } from '../../controller/watch_state';
+import { useRouteArgs, useRouteClosing, useTabShown } from '../../frame/navigation';
+import { registry, useFind } from '../../frame/state';
 import type { StreamingSources } from '../../model/live_watch';
 import { appState } from '../../platform/app_state';
 import { connectivity } from '../../platform/connectivity';
 import { keepAwake } from '../../platform/keep_awake';
-import { useRouteArgs, useRouteClosing, useTabShown } from '../../platform/navigation';
 import { screenOrientation } from '../../platform/screen_orientation';
-import { registry, useFind } from '../../platform/state';
 import { headerLoaderConfig, probeStream } from '../../platform/stream_loader';
 import { allowedStreamAddress } from '../../platform/web_address';
-import { AdsService } from '../../service/ads_service';
-import { GoogleAdsService } from '../../service/google_ads_service';
+import { AdsService } from '../../service/ads/ads_service';
+import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
+import type { WatchArguments } from '../routes/route_args';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds, InlineAds } from '../widgets/banner_ads';
 import { EmptyText } from '../widgets/empty_text';
 import { LoaderImage } from '../widgets/loader';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { VideoPlayerController, VideoPlayerView } from '../widgets/video_player';
-import type { WatchArguments } from './route_args';
 import styles from './watch_screen.module.css';
-import { WatchState } from './watch_state';
-import type { WatchDeps } from './watch_state';
 
 /** Anything but a list of records counts as no sources; a notification may bring anything. */
 function sourcesOf(args: Partial<WatchArguments> | undefined): StreamingSources[] {

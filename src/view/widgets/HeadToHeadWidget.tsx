@@ -1,7 +1,7 @@
 import type { HeadToHead } from '../../model/match_preview';
-import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
+import { CachedImage } from './cached_image';
 import styles from './HeadToHeadWidget.module.css';
 
 const defaultTeam = './assets/images/default-team.png';

@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import type { PlayerList } from '../../model/match_line_up';
-import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
+import { CachedImage } from './cached_image';
 import styles from './LiveUpPlayerWidget.module.css';
 
 /**

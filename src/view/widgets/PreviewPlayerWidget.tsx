@@ -5,7 +5,7 @@ import {
   type PreviewPlayer,
 } from '../../model/match_preview';
 import { useTranslation } from '../../service/localization_service';
-import { playerTally } from './match_texts';
+import { playerTally } from '../texts/match_texts';
 import styles from './PreviewPlayerWidget.module.css';
 
 /** One player tile of the preview's top-scorers and most-assists sections; `what` they count. */

@@ -2,12 +2,12 @@ import { flagOutline, football, timerOutline, trophyOutline } from 'ionicons/ico
 import { observer } from 'mobx-react-lite';
 import type { AlertSwitches } from '../../controller/AlertsController';
 import { SettingController } from '../../controller/SettingController';
-import { useFind } from '../../platform/state';
+import { useFind } from '../../frame/state';
 import { useTranslation } from '../../service/localization_service';
+import { useAlerts } from '../hooks/use_alerts';
 import styles from './alert_settings.module.css';
 import { ListRow } from './list_row';
 import { Switch } from './switch';
-import { useAlerts } from './use_alerts';
 import { WhiteCard } from './white_card';
 
 const rows: readonly { name: keyof AlertSwitches; label: string; icon: string }[] = [

@@ -1,6 +1,6 @@
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../platform/navigation';
+import { appNavigator } from '../../frame/navigation';
 import { useTranslation } from '../../service/localization_service';
 import styles from './app_bar.module.css';
 import { IconButton } from './icon_button';

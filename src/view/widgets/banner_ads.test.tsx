@@ -7,8 +7,8 @@ import {
   captureLog,
   installSimulatedAds,
   resetAdPorts,
-} from '../../service/ads.fixture';
-import { StartappBannerAds } from '../../service/startapp_ads';
+} from '../../service/ads/ads.fixture';
+import { StartappBannerAds } from '../../service/ads/startapp_ads';
 import { BannerAds, GoogleBannerAds, InlineAds } from './banner_ads';
 
 let sim: SimulatedAds;

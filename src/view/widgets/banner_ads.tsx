@@ -4,16 +4,16 @@ import type { CSSProperties, RefObject } from 'react';
 import { useGiveBackOnTap } from '../../platform/ads/reserved_box';
 import { mediumRectangle } from '../../platform/ads/types';
 import type { GoogleBanner } from '../../platform/ads/types';
-import { adSettings } from '../../service/ad_settings';
-import type { AdSettings } from '../../service/ad_settings';
+import { adSettings } from '../../service/ads/ad_settings';
+import type { AdSettings } from '../../service/ads/ad_settings';
 import {
   createAnchoredBanner,
   createInlineBanner,
   renderGoogleBanner,
   servesGoogleBanners,
-} from '../../service/banner_ads_service';
-import { StartappBannerAds } from '../../service/startapp_ads';
-import { AppSizes } from '../../suports/AppSizes';
+} from '../../service/ads/banner_ads_service';
+import { StartappBannerAds } from '../../service/ads/startapp_ads';
+import { AppSizes } from '../../theme/AppSizes';
 import styles from './banner_ads.module.css';
 
 /** A box of an ad's own size, as the network gives it when the banner loads. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
+import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
 import styles from './day_strip.module.css';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { leagueKeyOf } from '../../controller/FavouritesController';
 import type { RexFix } from '../../model/MatchSchedule';
 import { useTranslation } from '../../service/localization_service';
-import { useFavourites } from './fan_controllers';
+import { useFavourites } from '../hooks/fan_controllers';
 import styles from './favourite_star.module.css';
 import { Icon } from './icon';
 

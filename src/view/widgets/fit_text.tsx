@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { AppSizes } from '../../suports/AppSizes';
+import { AppSizes } from '../../theme/AppSizes';
 import styles from './fit_text.module.css';
 
 interface Fitted {

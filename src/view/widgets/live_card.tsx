@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useTabShown } from '../../frame/navigation/tab_shown';
 import type { Ft, Live } from '../../model/live_match_score';
-import { useTabShown } from '../../platform/navigation/tab_shown';
-import { CachedImage } from '../../platform/ui/cached_image';
 import { tr, useTranslation } from '../../service/localization_service';
-import { AppSizes } from '../../suports/AppSizes';
-import type { MatchMap } from '../screen/route_args';
-import { useFavourites } from './fan_controllers';
+import { AppSizes } from '../../theme/AppSizes';
+import { useFavourites } from '../hooks/fan_controllers';
+import type { MatchMap } from '../routes/route_args';
+import { CachedImage } from './cached_image';
 import { FavouriteMark } from './favourite_star';
 import styles from './live_card.module.css';
 import { badgeText, isScoreText, LiveMark } from './match_card';

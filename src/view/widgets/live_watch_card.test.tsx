@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TabShownProvider } from '../../platform/navigation';
+import { TabShownProvider } from '../../frame/navigation';
 import { MatchCountdown } from './live_watch_card';
 
 const start = Date.UTC(2026, 2, 14, 12, 0, 0);

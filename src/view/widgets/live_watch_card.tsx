@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import type { Data } from '../../model/live_watch';
 import { useTranslation } from '../../service/localization_service';
-import { AppSizes } from '../../suports/AppSizes';
+import { AppSizes } from '../../theme/AppSizes';
 import { countdownSplit, countdownText } from '../../utils/countdown';
 import { epochSecondsMs } from '../../utils/epoch_seconds';
 import { streamNotOpenYet } from '../../utils/live_time';
-import { useCountdownNow } from './countdown_clock';
+import { useCountdownNow } from '../hooks/countdown_clock';
 import { TeamLogo } from './live_card';
 import styles from './live_watch_card.module.css';
 

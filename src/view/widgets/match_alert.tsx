@@ -4,14 +4,14 @@ import { createPortal } from 'react-dom';
 import { followPushTags } from '../../controller/push_tags';
 import { SettingController } from '../../controller/SettingController';
 import type { MatchEvent, MatchEventKind } from '../../domain/match_events';
-import { useFind } from '../../platform/state';
-import { GoogleAdsService } from '../../service/google_ads_service';
+import { useFind } from '../../frame/state';
+import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
-import { showMatchDetails } from '../screen/match_notifications';
-import type { MatchMap } from '../screen/route_args';
-import { useFavourites } from './fan_controllers';
+import { useFavourites } from '../hooks/fan_controllers';
+import { useAlerts } from '../hooks/use_alerts';
+import { showMatchDetails } from '../routes/match_notifications';
+import type { MatchMap } from '../routes/route_args';
 import styles from './match_alert.module.css';
-import { useAlerts } from './use_alerts';
 
 /** How long one alert stays. */
 export const alertShownMs = 5000;

@@ -1,8 +1,8 @@
 import type { News } from '../../model/FootballNews';
-import { CachedImage } from '../../platform/ui/cached_image';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
 import { plainText } from '../../utils/plain_text';
+import { CachedImage } from './cached_image';
 import { LoaderImage } from './loader';
 import styles from './news_block.module.css';
 

@@ -1,4 +1,4 @@
-import { onRovingKeyDown, rovingTabIndex } from '../../platform/ui/roving_focus';
+import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { FitText } from './fit_text';
 import styles from './pinned_tab_header.module.css';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TabShownProvider } from '../../platform/navigation';
+import { TabShownProvider } from '../../frame/navigation';
 import { PreviewCountdown } from './preview_countdown';
 
 const NOW = Date.parse('2026-03-14T15:00:00Z');

@@ -1,7 +1,7 @@
 import { useTranslation } from '../../service/localization_service';
 import { countdownText, kickoffMs, kickoffStatus } from '../../utils/countdown';
 import { DateUtils } from '../../utils/date_utils';
-import { useCountdownNow } from './countdown_clock';
+import { useCountdownNow } from '../hooks/countdown_clock';
 import { badgeText } from './match_card';
 import styles from './preview_countdown.module.css';
 

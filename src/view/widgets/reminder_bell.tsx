@@ -10,8 +10,8 @@ import {
 } from '../../controller/RemindersController';
 import type { Matches } from '../../model/MatchSchedule';
 import { useTranslation } from '../../service/localization_service';
-import type { MatchMap } from '../screen/route_args';
-import { useReminders } from './fan_controllers';
+import { useReminders } from '../hooks/fan_controllers';
+import type { MatchMap } from '../routes/route_args';
 import { Icon } from './icon';
 import styles from './reminder_bell.module.css';
 

@@ -1,4 +1,4 @@
-import type { ScreenPlaceholders } from '../../platform/navigation';
+import type { ScreenPlaceholders } from '../../frame/navigation';
 import { AppBar } from './app_bar';
 import { LoadFailed } from './load_failed';
 import { Loader } from './loader';

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useTabShown } from '../../platform/navigation';
+import { useTabShown } from '../../frame/navigation';
 import { useTranslation } from '../../service/localization_service';
+import { usePrefersReducedMotion, useTitlePause } from '../hooks/scrolling_title_motion';
 import styles from './scrolling_title.module.css';
-import { usePrefersReducedMotion, useTitlePause } from './scrolling_title_motion';
 
 /** Titles longer than this scroll; shorter ones stand still. */
 export const stillTitleLength = 25;

@@ -8,8 +8,13 @@ import { appState, FakeAppState } from '../../platform/app_state';
 import { fakePlatformIdentity, platformIdentity } from '../../platform/platform_identity';
 import { FakePreferences, preferences } from '../../platform/preferences';
 import { push, SimulatedPush } from '../../platform/push/push';
-import { bindAdSettings } from '../../service/ad_settings';
-import { captureLog, installSimulatedAds, resetAdPorts, units } from '../../service/ads.fixture';
+import { bindAdSettings } from '../../service/ads/ad_settings';
+import {
+  captureLog,
+  installSimulatedAds,
+  resetAdPorts,
+  units,
+} from '../../service/ads/ads.fixture';
 import { resetShellAds, useShellAds } from './shell_ads';
 
 let sim: SimulatedAds;

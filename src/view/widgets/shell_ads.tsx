@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
-import { adSettings } from '../../service/ad_settings';
-import { AppLifecycleReactor, AppOpenService } from '../../service/app_open_service';
-import { GoogleAdsService } from '../../service/google_ads_service';
+import { adSettings } from '../../service/ads/ad_settings';
+import { AppLifecycleReactor, AppOpenService } from '../../service/ads/app_open_service';
+import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { BannerSlot, useAnchoredBanner } from './banner_ads';
 
 const appOpenDelayMs = 3000;

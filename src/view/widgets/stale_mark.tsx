@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { network, oldAnswerMs } from '../../platform/state/query';
+import { network, oldAnswerMs } from '../../frame/query';
 import { useTranslation } from '../../service/localization_service';
 import styles from './stale_mark.module.css';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useFocusTrap } from '../../navigation/focus_trap';
+import { useFocusTrap } from '../../../frame/focus/focus_trap';
 import type { AdSize } from '../types';
 import type { SimulatedScreenAd, SimulationCore } from './types';
 import styles from './views.module.css';

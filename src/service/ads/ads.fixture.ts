@@ -1,0 +1,88 @@
+import { vi } from 'vitest';
+import { Data } from '../../model/app_settiing';
+import { googleAds, startApp } from '../../platform/ads/ports';
+import { SimulatedAds } from '../../platform/ads/simulated';
+import { bindAdSettings } from './ad_settings';
+import type { AdSettings } from './ad_settings';
+import { AdsService } from './ads_service';
+import { GoogleAdsService } from './google_ads_service';
+
+export const units = {
+  android3_interstitial_add_code: 'unit-interstitial',
+  android3_appopen_add_code: 'unit-app-open',
+  android3_banner_add_code: 'unit-banner',
+};
+
+/** The settings as the ad services see them, with the settings controller's decision counter. */
+export class FakeAdSettings implements AdSettings {
+  readonly settingsData: Data;
+  adCounter = 0;
+
+  constructor(
+    data: Record<string, string>,
+    private readonly android = true,
+  ) {
+    this.settingsData = Data.fromJson({ ...units, ...data });
+  }
+
+  get adsType(): string {
+    return this.settingsData.android3AdsType ?? '';
+  }
+  get adsOn(): boolean {
+    return this.settingsData.android3AdsControl !== 'off';
+  }
+  get interstitialAdUnit(): string {
+    return this.settingsData.android3InterstitialAddCode ?? '';
+  }
+  get appOpenAdUnit(): string {
+    return this.settingsData.android3AppopenAddCode ?? '';
+  }
+  get bannerAdUnit(): string {
+    return this.settingsData.android3BannerAddCode ?? '';
+  }
+
+  showAd(): boolean {
+    if (!this.showBnrAds()) return false;
+    this.adCounter += 1;
+    if (this.adCounter !== 2) return false;
+    this.adCounter = 0;
+    return true;
+  }
+
+  showBnrAds(): boolean {
+    return this.android && this.adsOn;
+  }
+}
+
+/** Fresh simulated networks answering without latency, in place of the real ports. */
+export function installSimulatedAds(): SimulatedAds {
+  const sim = new SimulatedAds();
+  sim.controls.delayMs = 0;
+  googleAds.override(sim.google);
+  startApp.override(sim.startApp);
+  GoogleAdsService.reset();
+  AdsService.reset();
+  return sim;
+}
+
+export function bindFakeSettings(data: Record<string, string>, android = true): FakeAdSettings {
+  const settings = new FakeAdSettings(data, android);
+  bindAdSettings(() => settings);
+  return settings;
+}
+
+/** Collects the console lines. */
+export function captureLog(): string[] {
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    lines.push(parts.map(String).join(' '));
+  });
+  return lines;
+}
+
+export function resetAdPorts(): void {
+  googleAds.reset();
+  startApp.reset();
+  GoogleAdsService.reset();
+  AdsService.reset();
+}

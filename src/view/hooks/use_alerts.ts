@@ -1,0 +1,11 @@
+import { AlertsController } from '../../controller/AlertsController';
+import { useController } from '../../frame/state';
+import { useFavourites } from './fan_controllers';
+
+const newAlerts = () => new AlertsController();
+
+/** The alerts of followed matches; the stars it reads are registered first. */
+export function useAlerts(): AlertsController {
+  useFavourites();
+  return useController(AlertsController, newAlerts, { permanent: true });
+}

@@ -1,0 +1,103 @@
+import type { FavouriteLeague } from '../../controller/FavouritesController';
+import { teamKeyOf } from '../../controller/FavouritesController';
+import { HomeController } from '../../controller/HomeController';
+import { LiveMatchController } from '../../controller/LiveMatchController';
+import { StandingController } from '../../controller/StandingController';
+import { helpers } from '../../frame/messages/helpers';
+import { appNavigator } from '../../frame/navigation';
+import { registry } from '../../frame/state';
+import type { ControllerType, Controller } from '../../frame/state';
+import type { Live } from '../../model/live_match_score';
+import type { Matches } from '../../model/MatchSchedule';
+import type { League } from '../../model/StandingLeague';
+import { GoogleAdsService } from '../../service/ads/google_ads_service';
+import { tr } from '../../service/localization_service';
+import { matchMapOf, opensPreview } from '../screen/home_screen';
+import { StandingsScreen } from '../screen/standing_leagues_screen';
+import { matchMapOf as liveMatchMapOf } from '../widgets/live_card';
+import type { StandingsArgs } from './route_args';
+import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
+
+function found<T extends Controller>(type: ControllerType<T>): T | undefined {
+  return registry.isRegistered(type) ? registry.find(type) : undefined;
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+const sameName = (a: string | undefined, b: string | undefined) =>
+  (a?.trim().toLowerCase() ?? '') !== '' && a?.trim().toLowerCase() === b?.trim().toLowerCase();
+
+/** The league of the Standings list that a starred league names: by its id, else by its name. */
+export function tableLeagueOf(
+  favourite: FavouriteLeague,
+  leagues: readonly League[],
+): League | undefined {
+  const id = /^id:(.+)$/.exec(favourite.key)?.[1];
+  return (
+    (id === undefined ? undefined : leagues.find((league) => league.ids === id)) ??
+    leagues.find((league) => sameName(league.name, favourite.title))
+  );
+}
+
+/** A starred league's table; a message when the Standings list does not hold the league. */
+export function openFavouriteLeague(favourite: FavouriteLeague): void {
+  const league = tableLeagueOf(favourite, found(StandingController)?.leagueList ?? []);
+  if (!league) {
+    helpers.showSnackBar(tr('No table for this league right now'));
+    return;
+  }
+  const args: StandingsArgs = {};
+  if (league.name !== undefined) args.title = league.name;
+  if (league.link !== undefined) args.link = league.link;
+  if (appNavigator.push(StandingsScreen, args)) GoogleAdsService.showInterstitialAd();
+}
+
+const plays = (team: string, home: string | undefined, away: string | undefined) =>
+  teamKeyOf(home) === team || teamKeyOf(away) === team;
+
+/** Where a starred team's match is: in play on the live list, else today's schedule's not over. */
+export type TeamMatch = { kind: 'live'; record: Live } | { kind: 'schedule'; match: Matches };
+
+/**
+ * A starred team's current match from the live lists, else its match of today's schedule that is
+ * in play or still to come; undefined when it plays none today.
+ */
+export function teamMatchOf(
+  team: string,
+  live: readonly Live[],
+  today: readonly Matches[] | undefined,
+): TeamMatch | undefined {
+  const record = live.find(
+    (r) => plays(team, r.t1name, r.t2name) && r.score !== 'Postponed' && r.score !== 'TBD',
+  );
+  if (record) return { kind: 'live', record };
+  const match = today?.find(
+    (m) => plays(team, m.tName1, m.tName2) && (m.result === 'LIVE' || (m.mtime ?? '') !== ''),
+  );
+  return match ? { kind: 'schedule', match } : undefined;
+}
+
+/** A starred team's current or next match of today; a message when it plays none. */
+export function openFavouriteTeam(team: string): void {
+  const home = found(HomeController);
+  const onToday =
+    home !== undefined && sameDay(home.selectedDate, new Date())
+      ? home.leagues.flatMap((group) => group.matches ?? [])
+      : undefined;
+  const target = teamMatchOf(team, found(LiveMatchController)?.liveMatches ?? [], onToday);
+  if (!target) {
+    helpers.showSnackBar(tr('No match of {name} today').replace('{name}', team));
+    return;
+  }
+  const pushed =
+    target.kind === 'live'
+      ? appNavigator.push(MatchDetailsScreen, liveMatchMapOf(target.record))
+      : appNavigator.push(
+          opensPreview(target.match) ? MatchPreviewScreen : MatchDetailsScreen,
+          matchMapOf(target.match),
+        );
+  if (pushed) GoogleAdsService.showInterstitialAd();
+}
