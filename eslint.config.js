@@ -38,9 +38,9 @@ const importMetaEnv = {
   message: 'Read build-time settings through src/config/.',
 };
 
-// Colours are written once, in src/theme/AppColor.ts; stylesheets read them as var(--color-…).
+// Colours are written once, in src/theme/app_color.ts; stylesheets read them as var(--color-…).
 const colourMessage =
-  'No colour literals: use a palette entry (src/theme/AppColor.ts) through var(--color-…) in a stylesheet.';
+  'No colour literals: use a palette entry (src/theme/app_color.ts) through var(--color-…) in a stylesheet.';
 const colourLiterals = [
   {
     selector: 'Literal[value=/#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?([0-9a-fA-F]{2})?\\b/]',
@@ -121,20 +121,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', importMetaEnv, ...colourLiterals],
-      // Sizes are measured once, from the display, in src/theme/AppSizes.ts.
+      // Sizes are measured once, from the display, in src/theme/app_sizes.ts.
       'no-restricted-properties': [
         'error',
         ...['innerWidth', 'innerHeight'].map((property) => ({
           object: 'window',
           property,
-          message: 'Read the screen size through AppSizes (src/theme/AppSizes.ts).',
+          message: 'Read the screen size through AppSizes (src/theme/app_sizes.ts).',
         })),
       ],
       'no-restricted-globals': [
         'error',
         ...['innerWidth', 'innerHeight'].map((name) => ({
           name,
-          message: 'Read the screen size through AppSizes (src/theme/AppSizes.ts).',
+          message: 'Read the screen size through AppSizes (src/theme/app_sizes.ts).',
         })),
       ],
     },
@@ -208,7 +208,7 @@ export default tseslint.config(
   ),
   layer(
     ['src/boot.ts'],
-    [...appLayers, '**/theme/**', '!**/theme/AppSizes', '**/utils/**', '**/config'],
+    [...appLayers, '**/theme/**', '!**/theme/app_sizes', '**/utils/**', '**/config'],
     'boot.ts only measures the display (AppSizes) and starts ./main.',
   ),
   layer(
@@ -263,11 +263,11 @@ export default tseslint.config(
   },
   {
     // The palette's source, tests and their fixtures may write colours; tests may stub the display.
-    files: ['src/theme/AppColor.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'],
+    files: ['src/theme/app_color.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'],
     rules: { 'no-restricted-syntax': ['error', importMetaEnv] },
   },
   {
-    files: ['src/theme/AppSizes.ts', 'src/**/*.test.{ts,tsx}'],
+    files: ['src/theme/app_sizes.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
   },
   {

@@ -2,20 +2,20 @@
 // The fixture answers, as sent on the wire, read by the app's own models.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Setting } from '../src/model/app_settiing.ts';
-import { FootballNews } from '../src/model/FootballNews.ts';
+import { Setting } from '../src/model/app_setting.ts';
+import { FootballNews } from '../src/model/football_news.ts';
 import { LiveScoreMatch } from '../src/model/live_match_score.ts';
 import { LiveMatch } from '../src/model/live_watch.ts';
 import { MatchCommentary } from '../src/model/match_commentary.ts';
 import { MatchDetailsHeader } from '../src/model/match_details_header.ts';
 import { MatchLineUp } from '../src/model/match_line_up.ts';
 import { MatchPreview } from '../src/model/match_preview.ts';
+import { MatchSchedule } from '../src/model/match_schedule.ts';
 import { MatchStatistics } from '../src/model/match_statistics.ts';
-import { MatchSchedule } from '../src/model/MatchSchedule.ts';
 import { FootballNewsDetails } from '../src/model/news_details.ts';
-import { StandingLeague } from '../src/model/StandingLeague.ts';
-import { Standings } from '../src/model/Standings.ts';
-import { StandingYears } from '../src/model/StandingYears.ts';
+import { StandingLeague } from '../src/model/standing_league.ts';
+import { StandingYears } from '../src/model/standing_years.ts';
+import { Standings } from '../src/model/standings.ts';
 import { growList } from './faults.ts';
 import { fixedMoment } from './fixtures/context.ts';
 import { UNDATED_HEADLINE } from './fixtures/news.ts';

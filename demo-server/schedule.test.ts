@@ -2,7 +2,7 @@
 // The schedule fixtures the Home tab shows: every kind of card today, and the crowded day.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MatchSchedule } from '../src/model/MatchSchedule.ts';
+import { MatchSchedule } from '../src/model/match_schedule.ts';
 import { BIG_DAY } from './fixtures/matches.ts';
 import { createDemoServer } from './server.ts';
 

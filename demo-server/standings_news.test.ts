@@ -2,11 +2,11 @@
 // The standings and news fixtures hold the cases the screens must handle.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FootballNews } from '../src/model/FootballNews.ts';
+import { FootballNews } from '../src/model/football_news.ts';
 import { FootballNewsDetails } from '../src/model/news_details.ts';
-import { StandingLeague } from '../src/model/StandingLeague.ts';
-import { Standings } from '../src/model/Standings.ts';
-import { StandingYears } from '../src/model/StandingYears.ts';
+import { StandingLeague } from '../src/model/standing_league.ts';
+import { StandingYears } from '../src/model/standing_years.ts';
+import { Standings } from '../src/model/standings.ts';
 import {
   BROKEN_PICTURE_HEADLINE,
   HEADLINE_25,

@@ -28,7 +28,7 @@ check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 check('format', run('format', 'npx', ['prettier', '--check', '.']));
 check(
   'android native projects',
-  run('android native projects', 'npx', ['tsx', 'scripts/check-android.ts']),
+  run('android native projects', 'npx', ['tsx', 'scripts/check_android.ts']),
 );
 
 const unitOk = run('unit tests', 'npx', [

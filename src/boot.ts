@@ -1,4 +1,4 @@
-import { AppSizes } from './theme/AppSizes';
+import { AppSizes } from './theme/app_sizes';
 
 // Measured while the page holds only its splash, already laid out: once the app's stylesheet has
 // been added, reading the display would lay the page out again on the spot.

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MatchDetailsController } from './controller/MatchDetailsController';
-import { MatchPreviewController } from './controller/MatchPreviewController';
-import { SettingController } from './controller/SettingController';
+import { MatchDetailsController } from './controller/match_details_controller';
+import { MatchPreviewController } from './controller/match_preview_controller';
+import { SettingController } from './controller/setting_controller';
 import { registry } from './frame/state/registry';
 import { main } from './main';
 import { FakeConnectivity, connectivity } from './platform/connectivity';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettingController } from './controller/SettingController';
+import { SettingController } from './controller/setting_controller';
 import { Navigator } from './frame/navigation';
 import { reportOnline } from './frame/query';
 import { _mPitchoraState } from './main';
-import { Setting } from './model/app_settiing';
+import { Setting } from './model/app_setting';
 import { answerStore } from './platform/answer_store';
 import { FakePackageInfo, packageInfo } from './platform/package_info';
 import {

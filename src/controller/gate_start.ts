@@ -1,7 +1,7 @@
 import { isOffline } from '../frame/query/offline';
-import type { Setting } from '../model/app_settiing';
+import type { Setting } from '../model/app_setting';
 import { answerStore } from '../platform/answer_store';
-import { ApiService } from '../service/ApiService';
+import { ApiService } from '../service/api_service';
 
 /** The first steps of a gate run: no connection, or the settings request on its way. */
 export type GateStart = { offline: true } | { offline: false; answer: Promise<Setting> };

@@ -5,7 +5,7 @@ import { snackbar } from '../frame/messages/snackbar';
 import { queryClient, reportOnline } from '../frame/query';
 import { answerStore } from '../platform/answer_store';
 import { connectivity, FakeConnectivity } from '../platform/connectivity';
-import { ApiService } from '../service/ApiService';
+import { ApiService } from '../service/api_service';
 
 /**
  * What the local server answers: a status and body (a text body is sent as it is), sent after

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FakePreferences, preferences } from '../platform/preferences';
 import { push, SimulatedPush } from '../platform/push/push';
-import { FavouritesController } from './FavouritesController';
+import { FavouritesController } from './favourites_controller';
 import { followPushTags } from './push_tags';
 
 let simulated: SimulatedPush;

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { push } from '../platform/push/push';
-import type { FavouritesController } from './FavouritesController';
-import type { SettingController } from './SettingController';
+import type { FavouritesController } from './favourites_controller';
+import type { SettingController } from './setting_controller';
 
 /** Tags this app owns on the push subscription; others (set by the operator) are left alone. */
 const ownTag = /^(team|league):/;

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Data as SettingsData, Setting } from './app_settiing';
-import { FootballNews } from './FootballNews';
+import { Data as SettingsData, Setting } from './app_setting';
+import { FootballNews } from './football_news';
 import { Ft, Live, LiveScoreMatch } from './live_match_score';
 import { LiveMatch, StreamingSources } from './live_watch';
 import { Commentary, MatchCommentary } from './match_commentary';
 import { Data as HeaderData, MatchDetailsHeader } from './match_details_header';
 import { EndIcon, MatchLineUp, PlayerList } from './match_line_up';
+import { MatchSchedule, Matches, RexFix } from './match_schedule';
 import { Graph, Info, MatchStatistics } from './match_statistics';
-import { MatchSchedule, Matches, RexFix } from './MatchSchedule';
 import { Desc, FootballNewsDetails } from './news_details';
-import { StandingLeague } from './StandingLeague';
-import { Point, Standings, Team } from './Standings';
+import { StandingLeague } from './standing_league';
+import { Point, Standings, Team } from './standings';
 
 describe('Setting', () => {
   const answer = {

@@ -3,8 +3,8 @@ import { z } from 'zod';
 import type { JsonObject } from './json';
 import { lazyField, list, model, nested } from './json';
 import { MatchPreview, previewPlayerName } from './match_preview';
-import type { WireRecord, WireType } from './wireShapes.fixture';
-import { records } from './wireShapes.fixture';
+import type { WireRecord, WireType } from './wire_shapes.fixture';
+import { records } from './wire_shapes.fixture';
 
 // A value of the right JSON type, and what the field then holds.
 function sample(type: WireType, key: string): { json: unknown; field: unknown } {

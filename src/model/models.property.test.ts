@@ -2,8 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonWritable } from './json';
 import { isJsonObject } from './json';
-import type { ModelType, WireRecord, WireType } from './wireShapes.fixture';
-import { answers } from './wireShapes.fixture';
+import type { ModelType, WireRecord, WireType } from './wire_shapes.fixture';
+import { answers } from './wire_shapes.fixture';
 
 const maybe = <T>(arb: fc.Arbitrary<T>): fc.Arbitrary<T | null> => fc.option(arb, { nil: null });
 

@@ -1,7 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { snackbar } from '../frame/messages/snackbar';
-import { materialColors } from '../theme/AppColor';
+import { materialColors } from '../theme/app_color';
 import { exposeDevHook } from './dev_hooks';
 import { definePort } from './port';
 

@@ -1,5 +1,5 @@
 import { StatusBar } from '@capacitor/status-bar';
-import { materialColors } from '../theme/AppColor';
+import { materialColors } from '../theme/app_color';
 import { definePort } from './port';
 
 /** The system status bar. */

@@ -1,5 +1,5 @@
-import { AppColorm, elevations, materialColors } from './AppColor';
-import { AppSizes } from './AppSizes';
+import { AppColorm, elevations, materialColors } from './app_color';
+import { AppSizes } from './app_sizes';
 
 /** The stacking order, bottom to top; stylesheets read it as `--z-<name>`. */
 export const zLayers = {

@@ -1,5 +1,5 @@
 import { urlLauncher } from '../../platform/url_launcher';
-import { materialColors } from '../../theme/AppColor';
+import { materialColors } from '../../theme/app_color';
 import { snackbar } from './snackbar';
 
 export class helpers {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 
 /** How long Android's long toast stays up. */
 export const longToastMs = 3500;

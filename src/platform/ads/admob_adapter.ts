@@ -8,7 +8,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import type { AdMobBannerSize, AdMobError } from '@capacitor-community/admob';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 import { markFullScreenAd } from '../full_screen_ad';
 import type { NativeBanner } from './native_banner';
 import { AdError, failed, loaded } from './types';

@@ -1,4 +1,4 @@
-import type { Data } from '../../model/app_settiing';
+import type { Data } from '../../model/app_setting';
 
 /** What the ad services read of the remote settings and the decisions made from them. */
 export interface AdSettings {

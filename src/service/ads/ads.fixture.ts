@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Data } from '../../model/app_settiing';
+import { Data } from '../../model/app_setting';
 import { googleAds, startApp } from '../../platform/ads/ports';
 import { SimulatedAds } from '../../platform/ads/simulated';
 import { bindAdSettings } from './ad_settings';

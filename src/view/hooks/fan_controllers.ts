@@ -1,5 +1,5 @@
-import { FavouritesController } from '../../controller/FavouritesController';
-import { RemindersController } from '../../controller/RemindersController';
+import { FavouritesController } from '../../controller/favourites_controller';
+import { RemindersController } from '../../controller/reminders_controller';
 import { useController } from '../../frame/state';
 
 // Registered by the first screen that needs them, so the start-up code does not carry them; they

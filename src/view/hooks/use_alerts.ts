@@ -1,4 +1,4 @@
-import { AlertsController } from '../../controller/AlertsController';
+import { AlertsController } from '../../controller/alerts_controller';
 import { useController } from '../../frame/state';
 import { useFavourites } from './fan_controllers';
 

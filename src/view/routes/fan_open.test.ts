@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Live } from '../../model/live_match_score';
-import { Matches } from '../../model/MatchSchedule';
-import { League } from '../../model/StandingLeague';
+import { Matches } from '../../model/match_schedule';
+import { League } from '../../model/standing_league';
 import { tableLeagueOf, teamMatchOf } from './fan_open';
 
 describe("a starred league's table", () => {

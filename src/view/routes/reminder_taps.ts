@@ -1,4 +1,4 @@
-import { reminderOfExtra, RemindersController } from '../../controller/RemindersController';
+import { reminderOfExtra, RemindersController } from '../../controller/reminders_controller';
 import { appNavigator } from '../../frame/navigation';
 import type { Navigator } from '../../frame/navigation';
 import { registry } from '../../frame/state';

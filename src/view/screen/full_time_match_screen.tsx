@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { LiveMatchController } from '../../controller/LiveMatchController';
+import { LiveMatchController } from '../../controller/live_match_controller';
 import { useTabShown } from '../../frame/navigation';
 import { useFind } from '../../frame/navigation/use_controller';
 import { useTimedReload } from '../../frame/state/use_timed_reload';

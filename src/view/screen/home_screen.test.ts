@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Matches } from '../../model/MatchSchedule';
+import { Matches } from '../../model/match_schedule';
 import { cardCentre, kickOffOf } from '../widgets/match_card';
 import { matchMapOf, opensPreview } from './home_screen';
 

@@ -4,16 +4,16 @@ import {
   favouriteLeaguesFirst,
   leagueKeyOf,
   teamKeyOf,
-} from '../../controller/FavouritesController';
-import { HomeController } from '../../controller/HomeController';
-import type { Reminder } from '../../controller/RemindersController';
+} from '../../controller/favourites_controller';
+import { HomeController } from '../../controller/home_controller';
+import type { Reminder } from '../../controller/reminders_controller';
 import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useController } from '../../frame/state';
 import { useTimedReload } from '../../frame/state/use_timed_reload';
-import type { Matches, RexFix } from '../../model/MatchSchedule';
+import type { Matches, RexFix } from '../../model/match_schedule';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 import { DateUtils } from '../../utils/date_utils';
 import { useFavourites, useReminders } from '../hooks/fan_controllers';
 import { useScoreAnnouncements } from '../hooks/score_announcements';

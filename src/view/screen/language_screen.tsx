@@ -1,6 +1,6 @@
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { SettingController } from '../../controller/SettingController';
+import { SettingController } from '../../controller/setting_controller';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { useFind } from '../../frame/state';
 import { LocalizationService, useTranslation } from '../../service/localization_service';

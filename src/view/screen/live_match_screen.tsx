@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { LiveMatchController } from '../../controller/LiveMatchController';
+import { LiveMatchController } from '../../controller/live_match_controller';
 import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useFind } from '../../frame/navigation/use_controller';
 import { useTimedReload } from '../../frame/state/use_timed_reload';

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LiveMatchController } from '../../controller/LiveMatchController';
-import { SettingController } from '../../controller/SettingController';
+import { LiveMatchController } from '../../controller/live_match_controller';
+import { SettingController } from '../../controller/setting_controller';
 import { TabShownProvider } from '../../frame/navigation';
 import { registry } from '../../frame/state/registry';
 import { FakePreferences, preferences } from '../../platform/preferences';

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, CSSProperties } from 'react';
-import { LiveMatchController } from '../../controller/LiveMatchController';
-import { SettingController } from '../../controller/SettingController';
+import { LiveMatchController } from '../../controller/live_match_controller';
+import { SettingController } from '../../controller/setting_controller';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { TabShownProvider, useTabShown } from '../../frame/navigation';
 import { useController, useFind } from '../../frame/navigation/use_controller';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
 import { useTranslation } from '../../service/localization_service';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 import { FitText } from '../widgets/fit_text';
 import { StaleMark } from '../widgets/stale_mark';
 import { FullTimeMatchScreen } from './full_time_match_screen';

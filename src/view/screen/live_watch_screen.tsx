@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { LiveMatchController } from '../../controller/LiveMatchController';
+import { LiveMatchController } from '../../controller/live_match_controller';
 import { longToastMs, toast } from '../../frame/messages/toast';
 import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useFind } from '../../frame/navigation/use_controller';

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MatchDetailsController } from '../../controller/MatchDetailsController';
-import { SettingController } from '../../controller/SettingController';
+import { MatchDetailsController } from '../../controller/match_details_controller';
+import { SettingController } from '../../controller/setting_controller';
 import { defineScreen, Navigator, NavigatorHost } from '../../frame/navigation';
 import { queryClient } from '../../frame/query';
 import { registry } from '../../frame/state/registry';
@@ -12,9 +12,9 @@ import { PlayerList } from '../../model/match_line_up';
 import { Graph } from '../../model/match_statistics';
 import { connectivity, FakeConnectivity } from '../../platform/connectivity';
 import { FakePreferences, preferences } from '../../platform/preferences';
-import { ApiService } from '../../service/ApiService';
+import { ApiService } from '../../service/api_service';
 import type { MatchMap } from '../routes/route_args';
-import { LineUpPlayerWidget } from '../widgets/LiveUpPlayerWidget';
+import { LineUpPlayerWidget } from '../widgets/line_up_player_widget';
 import { chartValue, MatchDetailsScreen, showingSections } from './match_details_screen';
 
 // The pull area as the screen configures it: what a pull would run, and whether it may be pulled.

@@ -8,7 +8,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { config } from '../../config';
-import { SettingController } from '../../controller/SettingController';
+import { SettingController } from '../../controller/setting_controller';
 import { helpers } from '../../frame/messages/helpers';
 import { appNavigator, defineLazyScreen } from '../../frame/navigation';
 import { useFind } from '../../frame/state';

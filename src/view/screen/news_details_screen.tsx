@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { NewsController } from '../../controller/NewsController';
-import { SettingController } from '../../controller/SettingController';
+import { NewsController } from '../../controller/news_controller';
+import { SettingController } from '../../controller/setting_controller';
 import { useRouteArgs } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
 import { useFind } from '../../frame/state';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { NewsController } from '../../controller/NewsController';
+import { NewsController } from '../../controller/news_controller';
 import { appNavigator, defineLazyScreen, useTabShown } from '../../frame/navigation';
 import { useController } from '../../frame/state';
-import type { News } from '../../model/FootballNews';
+import type { News } from '../../model/football_news';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 import { plainText } from '../../utils/plain_text';
 import type { NewsArgs } from '../routes/route_args';
 import { ListFrame } from '../widgets/list_frame';

@@ -2,7 +2,7 @@ import { headset, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, RefObject } from 'react';
-import { SettingController } from '../../controller/SettingController';
+import { SettingController } from '../../controller/setting_controller';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import {
   appNavigator,
@@ -17,7 +17,7 @@ import { useFind } from '../../frame/state';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { tr, useTranslation } from '../../service/localization_service';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 import { useHiddenWhileScrollingDown } from '../hooks/fab_scroll';
 import { initSingal } from '../routes/match_notifications';
 import { startReminderTaps } from '../routes/reminder_start';

@@ -1,14 +1,14 @@
 import { arrowForward, closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { StandingController } from '../../controller/StandingController';
+import { StandingController } from '../../controller/standing_controller';
 import { appNavigator, defineLazyScreen, useTabShown } from '../../frame/navigation';
 import { useController } from '../../frame/state';
 import { useTimedReload } from '../../frame/state/use_timed_reload';
-import type { League } from '../../model/StandingLeague';
+import type { League } from '../../model/standing_league';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 import type { StandingsArgs } from '../routes/route_args';
 import { EmptyText } from '../widgets/empty_text';
 import { Icon } from '../widgets/icon';

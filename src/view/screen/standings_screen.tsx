@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useMemo } from 'react';
-import { SettingController } from '../../controller/SettingController';
-import { isHeadingRow, StandingController } from '../../controller/StandingController';
+import { SettingController } from '../../controller/setting_controller';
+import { isHeadingRow, StandingController } from '../../controller/standing_controller';
 import { useRouteArgs } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
 import { useFind } from '../../frame/state';
-import type { Point, Team } from '../../model/Standings';
+import type { Point, Team } from '../../model/standings';
 import { useTranslation } from '../../service/localization_service';
 import type { StandingsArgs } from '../routes/route_args';
 import { AppBar } from '../widgets/app_bar';

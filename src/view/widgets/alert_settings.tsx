@@ -1,7 +1,7 @@
 import { flagOutline, football, timerOutline, trophyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { AlertSwitches } from '../../controller/AlertsController';
-import { SettingController } from '../../controller/SettingController';
+import type { AlertSwitches } from '../../controller/alerts_controller';
+import { SettingController } from '../../controller/setting_controller';
 import { useFind } from '../../frame/state';
 import { useTranslation } from '../../service/localization_service';
 import { useAlerts } from '../hooks/use_alerts';

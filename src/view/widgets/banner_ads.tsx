@@ -13,7 +13,7 @@ import {
   servesGoogleBanners,
 } from '../../service/ads/banner_ads_service';
 import { StartappBannerAds } from '../../service/ads/startapp_ads';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 import styles from './banner_ads.module.css';
 
 /** A box of an ad's own size, as the network gives it when the banner loads. */

@@ -1,7 +1,7 @@
 import { star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { leagueKeyOf } from '../../controller/FavouritesController';
-import type { RexFix } from '../../model/MatchSchedule';
+import { leagueKeyOf } from '../../controller/favourites_controller';
+import type { RexFix } from '../../model/match_schedule';
 import { useTranslation } from '../../service/localization_service';
 import { useFavourites } from '../hooks/fan_controllers';
 import styles from './favourite_star.module.css';

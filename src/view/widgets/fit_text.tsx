@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 import styles from './fit_text.module.css';
 
 interface Fitted {

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Key, ReactNode, Ref, UIEventHandler } from 'react';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 import styles from './list_frame.module.css';
 import { LoadFailed } from './load_failed';
 import { Loader } from './loader';

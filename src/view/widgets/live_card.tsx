@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTabShown } from '../../frame/navigation/tab_shown';
 import type { Ft, Live } from '../../model/live_match_score';
 import { tr, useTranslation } from '../../service/localization_service';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 import { useFavourites } from '../hooks/fan_controllers';
 import type { MatchMap } from '../routes/route_args';
 import { CachedImage } from './cached_image';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { Data } from '../../model/live_watch';
 import { useTranslation } from '../../service/localization_service';
-import { AppSizes } from '../../theme/AppSizes';
+import { AppSizes } from '../../theme/app_sizes';
 import { countdownSplit, countdownText } from '../../utils/countdown';
 import { epochSecondsMs } from '../../utils/epoch_seconds';
 import { streamNotOpenYet } from '../../utils/live_time';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { followPushTags } from '../../controller/push_tags';
-import { SettingController } from '../../controller/SettingController';
+import { SettingController } from '../../controller/setting_controller';
 import type { MatchEvent, MatchEventKind } from '../../domain/match_events';
 import { useFind } from '../../frame/state';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';

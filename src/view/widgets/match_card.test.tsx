@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { Matches } from '../../model/MatchSchedule';
+import { Matches } from '../../model/match_schedule';
 import { MatchCard } from './match_card';
 
 afterEach(() => {

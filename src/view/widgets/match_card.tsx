@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { Matches } from '../../model/MatchSchedule';
+import type { Matches } from '../../model/match_schedule';
 import { whenIdle } from '../../platform/idle';
 import { allowedPictureAddress } from '../../platform/web_address';
 import { DateUtils } from '../../utils/date_utils';

@@ -1,4 +1,4 @@
-import type { News } from '../../model/FootballNews';
+import type { News } from '../../model/football_news';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
 import { plainText } from '../../utils/plain_text';

@@ -7,8 +7,8 @@ import {
   reminderAt,
   reminderOfMatch,
   type Reminder,
-} from '../../controller/RemindersController';
-import type { Matches } from '../../model/MatchSchedule';
+} from '../../controller/reminders_controller';
+import type { Matches } from '../../model/match_schedule';
 import { useTranslation } from '../../service/localization_service';
 import { useReminders } from '../hooks/fan_controllers';
 import type { MatchMap } from '../routes/route_args';

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettingController } from '../../controller/SettingController';
-import { Setting } from '../../model/app_settiing';
+import { SettingController } from '../../controller/setting_controller';
+import { Setting } from '../../model/app_setting';
 import type { SimulatedAds } from '../../platform/ads/simulated';
 import { appState, FakeAppState } from '../../platform/app_state';
 import { fakePlatformIdentity, platformIdentity } from '../../platform/platform_identity';
