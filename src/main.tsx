@@ -10,6 +10,7 @@ import { MatchPreviewController } from './controller/match_preview_controller';
 import { SettingController } from './controller/setting_controller';
 import { LoadingOverlayHost, SnackbarHost, ToastHost } from './frame/messages';
 import { AnnouncerHost } from './frame/messages/announcer_host';
+import { appDeviceNotices } from './frame/messages/device_notices';
 import { helpers } from './frame/messages/helpers';
 import { noConnection } from './frame/messages/no_connection';
 import { snackbar } from './frame/messages/snackbar';
@@ -27,6 +28,7 @@ import { Setting } from './model/app_setting';
 import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
 import { answerStore } from './platform/answer_store';
 import { exposeDevHook } from './platform/dev_hooks';
+import { installDeviceNotices } from './platform/device_notices';
 import { firebase } from './platform/firebase';
 import { whenIdle } from './platform/idle';
 import { packageInfo } from './platform/package_info';
@@ -312,6 +314,7 @@ export async function main(started: Promise<GateStart> = startGate()): Promise<v
   // Read by the gate once the app runs; should a platform service fail first, it is not unhandled.
   started.catch(() => {});
   installThemeVariables();
+  installDeviceNotices(appDeviceNotices);
   // Before the first draw: the native call answers long before the gate's first request.
   followSystemTextScale();
   await firebase.current.initializeDefaultApp();

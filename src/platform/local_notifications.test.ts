@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appDeviceNotices } from '../frame/messages/device_notices';
 import { snackbar } from '../frame/messages/snackbar';
+import { installDeviceNotices } from './device_notices';
 import {
   BrowserLocalNotifications,
   nativeLocalNotifications,
   type PageNotifications,
 } from './local_notifications';
+
+// The app shows device notices in its snack bar.
+beforeAll(() => installDeviceNotices(appDeviceNotices));
 
 const plugin = vi.hoisted(() => ({
   display: 'granted',

@@ -1,8 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { snackbar } from '../frame/messages/snackbar';
-import { materialColors } from '../theme/app_color';
 import { exposeDevHook } from './dev_hooks';
+import { deviceNotices } from './device_notices';
 import { definePort } from './port';
 
 /** What a tapped notification gives back: text keys to text values. */
@@ -265,12 +264,11 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
       }
     }
     if (!system) {
-      snackbar.show({
-        text: `${notification.title} · ${notification.body}`,
-        durationMs: 10_000,
-        background: materialColors.grey800,
-        action: { label: notification.openLabel, color: materialColors.white, onPress: open },
-      });
+      deviceNotices().notification(
+        `${notification.title} · ${notification.body}`,
+        notification.openLabel,
+        open,
+      );
     }
     for (const listener of [...this.shown]) listener(notification.id);
   }

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { appDeviceNotices } from '../frame/messages/device_notices';
 import { snackbar } from '../frame/messages/snackbar';
 import { MemoryAnswerStore, swapAnswerStore } from './answer_store';
+import { installDeviceNotices } from './device_notices';
 import {
   CachedPreferences,
   MemoryPreferencesBackend,
@@ -8,6 +10,9 @@ import {
   webPreferencesBackend,
 } from './preferences';
 import type { FullStorage } from './preferences';
+
+// The app shows device notices in its snack bar.
+beforeAll(() => installDeviceNotices(appDeviceNotices));
 
 const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 

@@ -3,8 +3,8 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 // Imported here, not left to the plugin's own import() of it: that chunk would be found only once
 // the entry has run, and every start waits for the store.
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
-import { helpers } from '../frame/messages/helpers';
 import { answerStore } from './answer_store';
+import { deviceNotices } from './device_notices';
 import { definePort } from './port';
 
 /** The device's key-value store, read once at start and then answered from memory. */
@@ -33,7 +33,7 @@ export interface FullStorage {
 
 export const appFullStorage: FullStorage = {
   makeRoom: () => answerStore.clear(),
-  tell: () => helpers.showSnackBar('Could not save: the device storage is full', undefined, 4000),
+  tell: () => deviceNotices().storageFull(),
 };
 
 /**
