@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
-import { returnFocus, tabStops } from '../navigation/focus';
+import { returnFocus, tabStops } from './focus';
 
 /**
  * Keeps focus inside a modal box while it is drawn: it takes focus (its first control, or the box

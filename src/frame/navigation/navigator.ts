@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableShallow, reaction } from 'mobx';
+import { captureOpener } from '../focus/focus';
+import type { Opener } from '../focus/focus';
 import { registry } from '../state/registry';
-import { captureOpener } from './focus';
-import type { Opener } from './focus';
 import type { Screen } from './screen';
 
 /** One page on the stack. */

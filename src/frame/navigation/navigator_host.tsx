@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { focusHeadingOf, restoreFocusIn } from '../focus/focus';
 import { installEscapeBack, installHardwareBack } from './back_button';
-import { focusHeadingOf, restoreFocusIn } from './focus';
 import { appNavigator } from './navigator';
 import type { Navigator, Route } from './navigator';
 import styles from './navigator_host.module.css';
