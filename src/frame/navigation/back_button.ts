@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { hardwareBack } from '../../platform/hardware_back';
 import type { Navigator } from './navigator';
 
 interface IonBackButtonDetail {
@@ -14,10 +13,7 @@ const NAVIGATION_PRIORITY = 0;
 
 /** The hardware back action: pop, or leave the app from the last route on Android. */
 export function handleHardwareBack(navigator: Navigator): void {
-  const result = navigator.maybePop();
-  if (result === 'root' && Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android') {
-    void App.exitApp();
-  }
+  if (navigator.maybePop() === 'root') hardwareBack.current.leaveApp();
 }
 
 /**
@@ -44,12 +40,11 @@ export function installHardwareBack(navigator: Navigator): () => void {
   document.addEventListener('ionBackButton', onIonBackButton);
   document.addEventListener('backbutton', onBackButton);
 
-  // Holding a listener stops the WebView's own history back and makes Capacitor fire `backbutton`.
-  const native = Capacitor.isNativePlatform() ? App.addListener('backButton', () => {}) : undefined;
+  const letGo = hardwareBack.current.hold();
   return () => {
     document.removeEventListener('ionBackButton', onIonBackButton);
     document.removeEventListener('backbutton', onBackButton);
-    void native?.then((handle) => handle.remove());
+    letGo();
   };
 }
 
