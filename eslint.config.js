@@ -1,3 +1,4 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -12,6 +13,37 @@ const sdkImports = {
     'onesignal-cordova-plugin',
   ],
   message: 'Device services and SDKs are reached through src/platform/ only.',
+};
+
+// One naming rule for files: snake_case, named after what the file exports (`HomeController` lives in
+// home_controller.ts). Relative imports are checked too, so stylesheets and assets follow it.
+const snakeCaseName = /^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+(_[a-z0-9]+)*)*$/;
+const house = {
+  rules: {
+    'file-name': {
+      meta: { type: 'suggestion', schema: [] },
+      create(context) {
+        const check = (node, name) => {
+          if (!snakeCaseName.test(name))
+            context.report({ node, message: `File names are snake_case: ${name}` });
+        };
+        return {
+          Program: (node) => check(node, path.basename(context.filename)),
+          'ImportDeclaration, ImportExpression, ExportNamedDeclaration, ExportAllDeclaration'(
+            node,
+          ) {
+            const source = node.source?.value;
+            if (typeof source !== 'string' || !source.startsWith('.')) return;
+            const name = source
+              .replace(/[?#].*$/, '')
+              .split('/')
+              .pop();
+            if (name && name !== '.' && name !== '..') check(node.source, name);
+          },
+        };
+      },
+    },
+  },
 };
 
 /** Layers a folder may not import, with the message that says what to use instead. */
@@ -55,6 +87,7 @@ const colourLiterals = [
 ];
 
 const appLayers = [
+  '**/frame/**',
   '**/service/**',
   '**/controller/**',
   '**/view/**',
@@ -118,6 +151,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['{src,e2e,demo-server,scripts}/**/*.{ts,tsx,js,mjs}'],
+    plugins: { house },
+    rules: { 'house/file-name': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', importMetaEnv, ...colourLiterals],
@@ -147,6 +185,7 @@ export default tseslint.config(
       '**/view/**',
       '**/platform/**',
       '**/domain/**',
+      '**/frame/**',
       '**/theme/**',
       '**/utils/**',
       '**/config',
@@ -160,6 +199,7 @@ export default tseslint.config(
       '**/controller/**',
       '**/view/**',
       '**/platform/**',
+      '**/frame/**',
       '**/theme/**',
       '**/config',
     ],
@@ -167,8 +207,8 @@ export default tseslint.config(
   ),
   layer(
     ['src/service/**'],
-    ['**/controller/**', '**/view/**', '**/domain/**'],
-    'Services sit below controllers and views.',
+    ['**/controller/**', '**/view/**', '**/domain/**', '**/frame/**'],
+    'Services sit below controllers and views and talk to the server and the device only.',
   ),
   layer(
     ['src/controller/**'],
@@ -184,6 +224,7 @@ export default tseslint.config(
       '**/model/**',
       '**/platform/**',
       '**/domain/**',
+      '**/frame/**',
     ],
     'Helpers are used by every layer and import none of them; what needs the device lives in src/platform/.',
   ),
@@ -196,6 +237,11 @@ export default tseslint.config(
         'Views reach the data server and the ad networks through src/service/ (ApiService, the ad services).',
     },
   ]),
+  layer(
+    ['src/frame/**'],
+    ['**/service/**', '**/controller/**', '**/view/**', '**/model/**', '**/domain/**'],
+    "The app's frame (navigation, controllers' registry, data layer, messages) knows no screen, controller or answer.",
+  ),
   layer(
     ['src/main.tsx'],
     ['**/platform/http'],

@@ -10,5 +10,3 @@ export {
   LoadingOverlayStore,
   Spinner,
 } from './loading_overlay';
-export { CachedImage } from '../../view/widgets/cached_image';
-export type { CachedImageProps } from '../../view/widgets/cached_image';
