@@ -1,10 +1,9 @@
-import type { Data } from '../../model/app_setting';
-
 /** What the ad services read of the remote settings and the decisions made from them. */
 export interface AdSettings {
-  readonly settingsData: Data;
   readonly adsType: string;
   readonly adsOn: boolean;
+  /** The settings' own choice (their ads control is not "off"), whatever the network. */
+  readonly adsWanted: boolean;
   readonly interstitialAdUnit: string;
   readonly appOpenAdUnit: string;
   readonly bannerAdUnit: string;
@@ -16,7 +15,7 @@ export interface AdSettings {
 
 let source: (() => AdSettings) | undefined;
 
-/** Names where the ad services find the settings (the registered settings controller). */
+/** Names where the ad services find the settings (the registered ads controller). */
 export function bindAdSettings(find: () => AdSettings): void {
   source = find;
 }

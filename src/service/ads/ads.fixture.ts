@@ -13,9 +13,9 @@ export const units = {
   android3_banner_add_code: 'unit-banner',
 };
 
-/** The settings as the ad services see them, with the settings controller's decision counter. */
+/** The settings as the ad services see them, with the ads controller's decision counter. */
 export class FakeAdSettings implements AdSettings {
-  readonly settingsData: Data;
+  private readonly settingsData: Data;
   adCounter = 0;
 
   constructor(
@@ -29,6 +29,9 @@ export class FakeAdSettings implements AdSettings {
     return this.settingsData.android3AdsType ?? '';
   }
   get adsOn(): boolean {
+    return this.adsWanted;
+  }
+  get adsWanted(): boolean {
     return this.settingsData.android3AdsControl !== 'off';
   }
   get interstitialAdUnit(): string {

@@ -14,10 +14,7 @@ import styles from './startapp_ads.module.css';
  */
 export function StartappBannerAds() {
   const [startAppBannerAd, setStartAppBannerAd] = useState<StartAppBannerAd>();
-  const [wanted] = useState(
-    () =>
-      platformIdentity.current.isAndroid && adSettings().settingsData.android3AdsControl !== 'off',
-  );
+  const [wanted] = useState(() => platformIdentity.current.isAndroid && adSettings().adsWanted);
   const [empty, setEmpty] = useState(false);
   const givenBack = useGiveBackOnTap(empty);
 

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsController } from '../../controller/ads_controller';
 import { SettingController } from '../../controller/setting_controller';
 import { Setting } from '../../model/app_setting';
 import type { SimulatedAds } from '../../platform/ads/simulated';
@@ -38,9 +39,11 @@ function Shell() {
 }
 
 async function mountShell(data: Record<string, string>): Promise<void> {
-  const settings = new SettingController();
-  await settings.store(Setting.fromJson({ status: true, data: { ...units, ...data } }));
-  bindAdSettings(() => settings);
+  const ads = new AdsController();
+  await new SettingController(ads).store(
+    Setting.fromJson({ status: true, data: { ...units, ...data } }),
+  );
+  bindAdSettings(() => ads);
   render(<Shell />);
 }
 
