@@ -37,7 +37,6 @@ import { push } from './platform/push/push';
 import { secureWindow } from './platform/secure_window';
 import { statusBar } from './platform/status_bar';
 import { followSystemTextScale } from './platform/text_zoom';
-import { bindAdSettings } from './service/ads/ad_settings';
 import { ApiService } from './service/api_service';
 import { LocalizationService, useTranslation, type Locale } from './service/localization_service';
 import { installThemeVariables } from './theme/theme_vars';
@@ -266,7 +265,6 @@ function initialBinding(): void {
   registry.put(new MatchPreviewController());
   registry.put(new MatchDetailsController());
   registry.put(ads);
-  bindAdSettings(() => registry.find(AdsController));
 }
 
 function App() {

@@ -12,16 +12,3 @@ export interface AdSettings {
   /** The banner decision; no side effect. */
   showBnrAds(): boolean;
 }
-
-let source: (() => AdSettings) | undefined;
-
-/** Names where the ad services find the settings (the registered ads controller). */
-export function bindAdSettings(find: () => AdSettings): void {
-  source = find;
-}
-
-/** The bound settings; throws when nothing is bound yet. */
-export function adSettings(): AdSettings {
-  if (!source) throw new Error('Ad settings are not bound');
-  return source();
-}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { googleAds } from '../../platform/ads/ports';
 import { mediumRectangle } from '../../platform/ads/types';
 import type { BannerListener, GoogleBanner } from '../../platform/ads/types';
-import { adSettings } from './ad_settings';
+import type { AdSettings } from './ad_settings';
 import { GoogleAdsService } from './google_ads_service';
 
 function bannerLogs(kind: string): BannerListener {
@@ -13,11 +13,13 @@ function bannerLogs(kind: string): BannerListener {
 }
 
 /**
- * Sizes and loads a full-width anchored banner for a screen `width` logical pixels wide; `onLoaded`
- * gets it once loaded, `onEmpty` is told when the slot will stay empty (no size, no fill). The answer
- * cancels: it releases whatever was created and drops what arrives later.
+ * Sizes and loads a full-width anchored banner of the unit `settings` name for a screen `width`
+ * logical pixels wide; `onLoaded` gets it once loaded, `onEmpty` is told when the slot will stay
+ * empty (no size, no fill). The answer cancels: it releases whatever was created and drops what
+ * arrives later.
  */
 export function createAnchoredBanner(
+  settings: Pick<AdSettings, 'bannerAdUnit'>,
   width: number,
   onLoaded: (banner: GoogleBanner) => void,
   onEmpty: () => void = () => {},
@@ -38,7 +40,7 @@ export function createAnchoredBanner(
       return;
     }
     created = googleAds.current.createBanner({
-      adUnitId: adSettings().bannerAdUnit,
+      adUnitId: settings.bannerAdUnit,
       size,
       request: GoogleAdsService.request,
       listener: {
@@ -66,10 +68,11 @@ export function createAnchoredBanner(
 }
 
 /**
- * Loads a 300 × 250 banner with a bare request; `onLoaded` gets it once loaded, `onEmpty` is told
- * when none will come. The answer releases it (loaded or not).
+ * Loads a 300 × 250 banner of the unit `settings` name with a bare request; `onLoaded` gets it once
+ * loaded, `onEmpty` is told when none will come. The answer releases it (loaded or not).
  */
 export function createInlineBanner(
+  settings: Pick<AdSettings, 'bannerAdUnit'>,
   onLoaded: (banner: GoogleBanner) => void,
   onEmpty: () => void = () => {},
 ): () => void {
@@ -77,7 +80,7 @@ export function createInlineBanner(
   let released = false;
   try {
     banner = googleAds.current.createBanner({
-      adUnitId: adSettings().bannerAdUnit,
+      adUnitId: settings.bannerAdUnit,
       size: mediumRectangle,
       request: {},
       listener: {

@@ -4,7 +4,7 @@ import { useGiveBackOnTap } from '../../platform/ads/reserved_box';
 import { startAppStandardBanner } from '../../platform/ads/types';
 import type { StartAppBannerAd } from '../../platform/ads/types';
 import { platformIdentity } from '../../platform/platform_identity';
-import { adSettings } from './ad_settings';
+import type { AdSettings } from './ad_settings';
 import { guardedLoad } from './google_ads_service';
 import styles from './startapp_ads.module.css';
 
@@ -12,9 +12,9 @@ import styles from './startapp_ads.module.css';
  * A StartApp banner for a screen's bottom bar, its box reserved while it loads; a slot known to stay
  * empty gives its space back at the next tap.
  */
-export function StartappBannerAds() {
+export function StartappBannerAds({ settings }: { settings: Pick<AdSettings, 'adsWanted'> }) {
   const [startAppBannerAd, setStartAppBannerAd] = useState<StartAppBannerAd>();
-  const [wanted] = useState(() => platformIdentity.current.isAndroid && adSettings().adsWanted);
+  const [wanted] = useState(() => platformIdentity.current.isAndroid && settings.adsWanted);
   const [empty, setEmpty] = useState(false);
   const givenBack = useGiveBackOnTap(empty);
 

@@ -62,7 +62,7 @@ function watchDeps(ads: AdsController): WatchDeps {
           void screenOrientation.current.prefer(fullscreen ? 'landscape' : 'portrait'),
       }),
     showSwitchAd: (followUp) => GoogleAdsService.showInterstitialAd(followUp),
-    showBreakAd: (followUp) => AdsService.showInterstitialAd(followUp),
+    showBreakAd: (followUp) => AdsService.showInterstitialAd(ads, followUp),
     setAdCountdown: (seconds) => ads.setAdCountdown(seconds),
     getAdCountdown: () => ads.adCountdown,
     keepAwake: (on) => void (on ? keepAwake.current.keepAwake() : keepAwake.current.allowSleep()),
@@ -109,9 +109,11 @@ const VideoArea = observer(function VideoArea({ state }: { state: WatchState }) 
 const SourceEntry = observer(function SourceEntry({
   state,
   index,
+  ads,
 }: {
   state: WatchState;
   index: number;
+  ads: AdsController;
 }) {
   const { t } = useTranslation();
   const source = state.sources[index]!;
@@ -139,12 +141,12 @@ const SourceEntry = observer(function SourceEntry({
           )}
         </span>
       </button>
-      {index === 0 && <InlineAds />}
+      {index === 0 && <InlineAds settings={ads} />}
     </li>
   );
 });
 
-const Below = observer(function Below({ state }: { state: WatchState }) {
+const Below = observer(function Below({ state, ads }: { state: WatchState; ads: AdsController }) {
   const { t } = useTranslation();
   return (
     <>
@@ -162,7 +164,7 @@ const Below = observer(function Below({ state }: { state: WatchState }) {
           <ul className={styles.entries} aria-label={t('Sources')}>
             {state.sources.map((_source, index) => (
               // The list never changes while the screen is open; ids from a push may repeat.
-              <SourceEntry key={index} state={state} index={index} />
+              <SourceEntry key={index} state={state} index={index} ads={ads} />
             ))}
           </ul>
         </PullToRefresh>
@@ -253,7 +255,7 @@ export const WatchScreen = observer(function WatchScreen() {
       <AppBar title={title} className={styles.bar} />
       <VideoArea state={state} />
       <div className={styles.portraitOnly}>
-        <Below state={state} />
+        <Below state={state} ads={ads} />
         {/* Above the banner, which it must not cover. */}
         {!landscape && <Notices state={state} ads={ads} />}
       </div>

@@ -9,7 +9,6 @@ import { appState, FakeAppState } from '../../platform/app_state';
 import { fakePlatformIdentity, platformIdentity } from '../../platform/platform_identity';
 import { FakePreferences, preferences } from '../../platform/preferences';
 import { push, SimulatedPush } from '../../platform/push/push';
-import { bindAdSettings } from '../../service/ads/ad_settings';
 import {
   captureLog,
   installSimulatedAds,
@@ -24,8 +23,8 @@ let states: FakeAppState;
 const count = (event: string) => sim.controls.counts[event] ?? 0;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function Shell() {
-  const banner = useShellAds();
+function Shell({ ads }: { ads: AdsController }) {
+  const banner = useShellAds(ads);
   const [, setTick] = useState(0);
   return (
     <main>
@@ -43,8 +42,7 @@ async function mountShell(data: Record<string, string>): Promise<void> {
   await new SettingController(ads).store(
     Setting.fromJson({ status: true, data: { ...units, ...data } }),
   );
-  bindAdSettings(() => ads);
-  render(<Shell />);
+  render(<Shell ads={ads} />);
 }
 
 beforeEach(() => {
