@@ -1,9 +1,14 @@
 import type { ReactElement } from 'react';
-import { googleAds } from '../../platform/ads/ports';
+import { googleAds, startApp } from '../../platform/ads/ports';
 import { mediumRectangle } from '../../platform/ads/types';
-import type { BannerListener, GoogleBanner } from '../../platform/ads/types';
+import type {
+  BannerListener,
+  GoogleBanner,
+  LoadResult,
+  StartAppBannerAd,
+} from '../../platform/ads/types';
 import type { AdSettings } from './ad_settings';
-import { GoogleAdsService } from './google_ads_service';
+import { GoogleAdsService, guardedLoad } from './google_ads_service';
 
 function bannerLogs(kind: string): BannerListener {
   return {
@@ -124,4 +129,14 @@ export function servesGoogleBanners(kind: 'anchored' | 'inline'): boolean {
 /** Draws a loaded Google banner; the caller gives it a box of the banner's size. */
 export function renderGoogleBanner(banner: GoogleBanner): ReactElement {
   return googleAds.current.renderBannerView(banner);
+}
+
+/** Loads a standard StartApp banner tagged "primary"; a throw of the SDK is a failed load. */
+export function loadStartAppBanner(): Promise<LoadResult<StartAppBannerAd>> {
+  return guardedLoad(() => startApp.current.loadBannerAd({ type: 'banner', adTag: 'primary' }));
+}
+
+/** Draws a loaded StartApp banner; the caller gives it a box of the banner's size. */
+export function renderStartAppBanner(banner: StartAppBannerAd): ReactElement {
+  return startApp.current.renderBannerView(banner);
 }

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { startApp } from '../../platform/ads/ports';
 import { useGiveBackOnTap } from '../../platform/ads/reserved_box';
 import { startAppStandardBanner } from '../../platform/ads/types';
 import type { StartAppBannerAd } from '../../platform/ads/types';
 import { platformIdentity } from '../../platform/platform_identity';
 import type { AdSettings } from './ad_settings';
-import { guardedLoad } from './google_ads_service';
+import { loadStartAppBanner, renderStartAppBanner } from './banner_ads_service';
 import styles from './startapp_ads.module.css';
 
 /**
@@ -22,9 +21,7 @@ export function StartappBannerAds({ settings }: { settings: Pick<AdSettings, 'ad
     if (!wanted) return;
     let inPlace = true;
     let held: StartAppBannerAd | undefined;
-    void guardedLoad(() =>
-      startApp.current.loadBannerAd({ type: 'banner', adTag: 'primary' }),
-    ).then((result) => {
+    void loadStartAppBanner().then((result) => {
       if (!result.ok) {
         console.log(`Error loading Banner ad: ${String(result.error)}`);
         if (inPlace) setEmpty(true);
@@ -50,7 +47,7 @@ export function StartappBannerAds({ settings }: { settings: Pick<AdSettings, 'ad
   const { width, height } = startAppBannerAd?.size ?? startAppStandardBanner;
   return (
     <div className={styles.box} style={{ width, height }}>
-      {startAppBannerAd && startApp.current.renderBannerView(startAppBannerAd)}
+      {startAppBannerAd && renderStartAppBanner(startAppBannerAd)}
     </div>
   );
 }
