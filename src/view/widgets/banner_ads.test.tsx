@@ -9,8 +9,8 @@ import {
   resetAdPorts,
 } from '../../service/ads/ads.fixture';
 import type { FakeAdSettings } from '../../service/ads/ads.fixture';
-import { StartappBannerAds } from '../../service/ads/startapp_ads';
 import { BannerAds, GoogleBannerAds, InlineAds } from './banner_ads';
+import { StartappBannerAds } from './startapp_banner_ads';
 
 let sim: SimulatedAds;
 let log: string[];

@@ -11,9 +11,9 @@ import {
   renderGoogleBanner,
   servesGoogleBanners,
 } from '../../service/ads/banner_ads_service';
-import { StartappBannerAds } from '../../service/ads/startapp_ads';
 import { AppSizes } from '../../theme/app_sizes';
 import styles from './banner_ads.module.css';
+import { StartappBannerAds } from './startapp_banner_ads';
 
 /** A box of an ad's own size, as the network gives it when the banner loads. */
 const sizeOf = ({ width, height }: { width: number; height: number }): CSSProperties => ({

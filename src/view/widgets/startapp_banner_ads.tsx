@@ -3,9 +3,9 @@ import { useGiveBackOnTap } from '../../platform/ads/reserved_box';
 import { startAppStandardBanner } from '../../platform/ads/types';
 import type { StartAppBannerAd } from '../../platform/ads/types';
 import { platformIdentity } from '../../platform/platform_identity';
-import type { AdSettings } from './ad_settings';
-import { loadStartAppBanner, renderStartAppBanner } from './banner_ads_service';
-import styles from './startapp_ads.module.css';
+import type { AdSettings } from '../../service/ads/ad_settings';
+import { loadStartAppBanner, renderStartAppBanner } from '../../service/ads/banner_ads_service';
+import styles from './startapp_banner_ads.module.css';
 
 /**
  * A StartApp banner for a screen's bottom bar, its box reserved while it loads; a slot known to stay
