@@ -18,9 +18,9 @@ function bannerLogs(kind: string): BannerListener {
 }
 
 /**
- * Sizes and loads a full-width anchored banner of the unit `settings` name for a screen `width`
- * logical pixels wide; `onLoaded` gets it once loaded, `onEmpty` is told when the slot will stay
- * empty (no size, no fill). The answer cancels: it releases whatever was created and drops what
+ * Sizes and loads a full-width anchored banner with the banner unit of `settings` for a screen
+ * `width` logical pixels wide; `onLoaded` gets it once loaded, `onEmpty` is told when the slot will
+ * stay empty (no size, no fill). The answer cancels: it releases whatever was created and drops what
  * arrives later.
  */
 export function createAnchoredBanner(
@@ -73,8 +73,8 @@ export function createAnchoredBanner(
 }
 
 /**
- * Loads a 300 × 250 banner of the unit `settings` name with a bare request; `onLoaded` gets it once
- * loaded, `onEmpty` is told when none will come. The answer releases it (loaded or not).
+ * Loads a 300 × 250 banner with the banner unit of `settings` and a bare request; `onLoaded` gets it
+ * once loaded, `onEmpty` is told when none will come. The answer releases it (loaded or not).
  */
 export function createInlineBanner(
   settings: Pick<AdSettings, 'bannerAdUnit'>,

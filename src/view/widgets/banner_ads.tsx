@@ -29,10 +29,10 @@ export interface BannerSlotState {
 }
 
 /**
- * The anchored banner of a host, of the unit `settings` name: asked for at most once, when `enabled`
- * first holds; the loaded banner, released when the host goes. Its box is reserved while `reserve`
- * holds (by default while `enabled` does), at the height the SDK gives for the screen width, so its
- * arrival moves nothing.
+ * The anchored banner of a host, with the banner unit of `settings`: asked for at most once, when
+ * `enabled` first holds; the loaded banner, released when the host goes. Its box is reserved while
+ * `reserve` holds (by default while `enabled` does), at the height the SDK gives for the screen
+ * width, so its arrival moves nothing.
  */
 export function useAnchoredBanner({
   settings,
