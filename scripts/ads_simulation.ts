@@ -11,7 +11,7 @@ const simulated = path.resolve(import.meta.dirname, '../src/platform/ads/simulat
 /** The virtual module's code: the simulation when `wanted`, else nothing. */
 export function adsSimulationModule(wanted: boolean): string {
   return wanted
-    ? `import * as simulation from ${JSON.stringify(simulated)};\nexport { simulation };\n`
+    ? `export { simulation } from ${JSON.stringify(simulated)};\n`
     : 'export const simulation = undefined;\n';
 }
 

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdsController } from './controller/ads_controller';
 import { MatchDetailsController } from './controller/match_details_controller';
 import { MatchPreviewController } from './controller/match_preview_controller';
 import { SettingController } from './controller/setting_controller';
@@ -72,10 +73,11 @@ describe('main', () => {
     expect(ads.controls.requestConfiguration).toMatchObject({ tagForChildDirectedTreatment: -1 });
     expect(document.title).toBe('Pitchora Pro');
     expect(document.documentElement.lang).toBe('es');
-    expect(put.mock.calls.slice(0, 3).map(([controller]) => controller.constructor)).toEqual([
+    expect(put.mock.calls.slice(0, 4).map(([controller]) => controller.constructor)).toEqual([
       SettingController,
       MatchPreviewController,
       MatchDetailsController,
+      AdsController,
     ]);
     expect(registry.find(SettingController).language).toBe('Spanish');
   });

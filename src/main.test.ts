@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsController } from './controller/ads_controller';
 import { SettingController } from './controller/setting_controller';
 import { Navigator } from './frame/navigation';
 import { reportOnline } from './frame/query';
@@ -29,7 +30,7 @@ afterEach(() => {
 async function gate(platform: PlatformName, buildNumber: string, data: Record<string, string>) {
   platformIdentity.override(fakePlatformIdentity(platform));
   packageInfo.override(new FakePackageInfo({ buildNumber }));
-  const settings = new SettingController();
+  const settings = new SettingController(new AdsController());
   await settings.store(Setting.fromJson({ status: true, data }));
   const navigator = new Navigator();
   const openDialog = vi.fn();
@@ -108,7 +109,8 @@ describe('the gate without a network', () => {
     platformIdentity.override(fakePlatformIdentity('android'));
     packageInfo.override(new FakePackageInfo({ buildNumber: '3' }));
     if (stored !== undefined) answerStore.put('settings', stored);
-    const settings = new SettingController();
+    const ads = new AdsController();
+    const settings = new SettingController(ads);
     const navigator = new Navigator();
     const openDialog = vi.fn();
     const state = new _mPitchoraState(settings, { openDialog }, navigator);
@@ -119,7 +121,7 @@ describe('the gate without a network', () => {
     return {
       route: navigator.currentRouteName,
       dialog: openDialog.mock.calls.length > 0,
-      settings,
+      ads,
     };
   }
 
@@ -143,18 +145,18 @@ describe('the gate without a network', () => {
   });
 
   it('holds the ads of kept settings until the network is back', async () => {
-    const { settings } = await offlineGate({
+    const { ads } = await offlineGate({
       status: true,
       data: { android3_version_code: '3', android3_ads_control: 'on' },
     });
-    expect([settings.adsOn, settings.showBnrAds(), settings.showAd(), settings.showAd()]).toEqual([
+    expect([ads.adsOn, ads.showBnrAds(), ads.showAd(), ads.showAd()]).toEqual([
       false,
       false,
       false,
       false,
     ]);
     reportOnline(true);
-    expect([settings.adsOn, settings.showBnrAds()]).toEqual([true, true]);
+    expect([ads.adsOn, ads.showBnrAds()]).toEqual([true, true]);
   });
 });
 
@@ -179,7 +181,7 @@ describe('the gate with kept settings and a network', () => {
     const replaceAll = vi.spyOn(navigator, 'replaceAll');
     const dialogs: unknown[] = [];
     const state = new _mPitchoraState(
-      new SettingController(),
+      new SettingController(new AdsController()),
       { openDialog: (d) => dialogs.push(d) },
       navigator,
     );

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
+import { AdsController } from './controller/ads_controller';
 import { startGate, type GateStart } from './controller/gate_start';
 import { MatchDetailsController } from './controller/match_details_controller';
 import { MatchPreviewController } from './controller/match_preview_controller';
@@ -38,7 +39,6 @@ import { push } from './platform/push/push';
 import { secureWindow } from './platform/secure_window';
 import { statusBar } from './platform/status_bar';
 import { followSystemTextScale } from './platform/text_zoom';
-import { bindAdSettings } from './service/ads/ad_settings';
 import { ApiService } from './service/api_service';
 import { LocalizationService, useTranslation, type Locale } from './service/localization_service';
 import { installThemeVariables } from './theme/theme_vars';
@@ -262,10 +262,11 @@ export const mPitchora = defineScreen<_mPitchoraState>('mPitchora', MPitchora);
 
 /** Registers the controllers that live for the whole process, in this order. */
 function initialBinding(): void {
-  registry.put(new SettingController());
+  const ads = new AdsController();
+  registry.put(new SettingController(ads));
   registry.put(new MatchPreviewController());
   registry.put(new MatchDetailsController());
-  bindAdSettings(() => registry.find(SettingController));
+  registry.put(ads);
 }
 
 function App() {

@@ -1,36 +1,27 @@
-import { makeAutoObservable, observableRef, when } from 'mobx';
-import { network } from '../frame/query';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { Controller } from '../frame/state/registry';
 import { Data, type Setting } from '../model/app_setting';
-import { platformIdentity } from '../platform/platform_identity';
 import { preferences } from '../platform/preferences';
 import { push } from '../platform/push/push';
 import { LocalizationService } from '../service/localization_service';
+import type { AdsController } from './ads_controller';
 
-/** Showing an interstitial on every second counted request. */
-const adThreshold = '2';
-
-/** The remote settings, the ad decisions, the shell's tab and the user's two preferences. */
+/** The remote settings, the shell's tab and the user's two preferences; the ads take their share. */
 export class SettingController extends Controller {
   settingsData: Data = new Data();
-  adCounter = 0;
-  bannerAdUnit = '';
-  interstitialAdUnit = '';
-  appOpenAdUnit = '';
   liveWatchSwitch = true;
   selectedTab = 1;
-  adsType = '';
-  adCountdown = 5;
-  nativeAdUnit = '';
   notificationsOn = true;
-  adsOn = true;
-  /** The app opened from stored settings without a network: no ads until it is back. */
-  adsHeld = false;
 
-  constructor() {
+  /** `ads` is filled from every settings answer stored here. */
+  constructor(private readonly ads: AdsController) {
     super();
     // onInit is the registry's hook, called once; it stays a plain method.
-    makeAutoObservable(this, { settingsData: observableRef, onInit: false }, { autoBind: true });
+    makeAutoObservable<SettingController, 'ads'>(
+      this,
+      { settingsData: observableRef, ads: false, onInit: false },
+      { autoBind: true },
+    );
   }
 
   /** The interface language's name ("English", "Spanish"); the start-up read it from "lng". */
@@ -43,52 +34,13 @@ export class SettingController extends Controller {
     const data = setting.data;
     if (!data) throw new Error('The settings answer has no "data"');
     this.settingsData = data;
-    this.bannerAdUnit = data.android3BannerAddCode ?? '';
-    this.interstitialAdUnit = data.android3InterstitialAddCode ?? '';
-    this.appOpenAdUnit = data.android3AppopenAddCode ?? '';
-    this.adsType = data.android3AdsType ?? '';
-    this.nativeAdUnit = data.android3NativeAddCode ?? '';
-    this.adsOn = data.android3AdsControl !== 'off';
-    console.log(`${this.nativeAdUnit} native ads`);
+    this.ads.store(data);
     this.liveWatchSwitch = (data.android3LiveControl ?? 'on') === 'off';
-    console.log(`${this.adsType} adsType`);
   }
 
-  /** Ads wait for the network; the stored settings' own choice comes back with it. */
+  /** The kept settings are not confirmed by the server: their ads wait for the network. */
   holdAdsUntilOnline(): void {
-    const wanted = this.adsOn;
-    this.adsOn = false;
-    this.adsHeld = true;
-    when(
-      () => network.online,
-      () => this.releaseAds(wanted),
-    );
-  }
-
-  private releaseAds(wanted: boolean): void {
-    this.adsOn = wanted;
-    this.adsHeld = false;
-  }
-
-  /** The interstitial decision: true on every second call while ads are allowed. */
-  showAd(): boolean {
-    if (!platformIdentity.current.isAndroid || this.adsHeld) return false;
-    if (this.settingsData.android3AdsControl === 'off') return false;
-    this.adCounter += 1;
-    if (this.adCounter === Number.parseInt(adThreshold, 10)) {
-      this.adCounter = 0;
-      return true;
-    }
-    return false;
-  }
-
-  /** The banner decision; counts nothing. */
-  showBnrAds(): boolean {
-    return (
-      platformIdentity.current.isAndroid &&
-      !this.adsHeld &&
-      this.settingsData.android3AdsControl !== 'off'
-    );
+    this.ads.holdAdsUntilOnline();
   }
 
   async changeNotificationStatus(): Promise<void> {
@@ -111,9 +63,5 @@ export class SettingController extends Controller {
 
   setSelectedTab(index: number): void {
     this.selectedTab = index;
-  }
-
-  setAdCountdown(seconds: number): void {
-    this.adCountdown = seconds;
   }
 }

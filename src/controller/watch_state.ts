@@ -38,7 +38,7 @@ export interface WatchDeps {
   showSwitchAd(followUp: () => void): void;
   /** The interstitial of the ad break (`AdsService.showInterstitialAd`). */
   showBreakAd(followUp: () => void): void;
-  /** The settings controller's `adCountdown`. */
+  /** The ads controller's `adCountdown`. */
   setAdCountdown(seconds: number): void;
   getAdCountdown(): number;
   /** Keeps the display on (true) or lets it sleep (false). */

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 // The ad networks' shared vocabulary: sizes, results, errors and the port interfaces.
 
@@ -185,4 +185,20 @@ export interface StartAppPort {
   }): Promise<LoadResult<StartAppBannerAd>>;
   /** Draws a loaded banner; the caller gives it a box of the banner's size. */
   renderBannerView(banner: StartAppBannerAd): ReactElement;
+}
+
+/**
+ * What the simulated networks' module (`simulated/`, carried only by development and dev-hook
+ * builds) gives the ports: both networks, their controls and the host of their full-screen ads.
+ */
+export interface SimulationModule {
+  readonly simulatedAds: {
+    readonly google: GoogleAdsPort;
+    readonly startApp: StartAppPort;
+    /** The outcomes and records a browser test reads and sets. */
+    readonly controls: object;
+    /** Takes the outcomes a browser test left before the app started. */
+    configure(preset: unknown): void;
+  };
+  readonly SimulatedAdHost: ComponentType;
 }

@@ -2,9 +2,7 @@ import { vi } from 'vitest';
 import { Data } from '../../model/app_setting';
 import { googleAds, startApp } from '../../platform/ads/ports';
 import { SimulatedAds } from '../../platform/ads/simulated';
-import { bindAdSettings } from './ad_settings';
 import type { AdSettings } from './ad_settings';
-import { AdsService } from './ads_service';
 import { GoogleAdsService } from './google_ads_service';
 
 export const units = {
@@ -13,9 +11,9 @@ export const units = {
   android3_banner_add_code: 'unit-banner',
 };
 
-/** The settings as the ad services see them, with the settings controller's decision counter. */
+/** The settings as the ad services see them, with the ads controller's decision counter. */
 export class FakeAdSettings implements AdSettings {
-  readonly settingsData: Data;
+  private readonly settingsData: Data;
   adCounter = 0;
 
   constructor(
@@ -29,6 +27,9 @@ export class FakeAdSettings implements AdSettings {
     return this.settingsData.android3AdsType ?? '';
   }
   get adsOn(): boolean {
+    return this.adsWanted;
+  }
+  get adsWanted(): boolean {
     return this.settingsData.android3AdsControl !== 'off';
   }
   get interstitialAdUnit(): string {
@@ -61,14 +62,11 @@ export function installSimulatedAds(): SimulatedAds {
   googleAds.override(sim.google);
   startApp.override(sim.startApp);
   GoogleAdsService.reset();
-  AdsService.reset();
   return sim;
 }
 
-export function bindFakeSettings(data: Record<string, string>, android = true): FakeAdSettings {
-  const settings = new FakeAdSettings(data, android);
-  bindAdSettings(() => settings);
-  return settings;
+export function fakeSettings(data: Record<string, string>, android = true): FakeAdSettings {
+  return new FakeAdSettings(data, android);
 }
 
 /** Collects the console lines. */
@@ -84,5 +82,4 @@ export function resetAdPorts(): void {
   googleAds.reset();
   startApp.reset();
   GoogleAdsService.reset();
-  AdsService.reset();
 }

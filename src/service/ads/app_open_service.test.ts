@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedAds } from '../../platform/ads/simulated';
 import { appState, FakeAppState } from '../../platform/app_state';
-import { bindFakeSettings, captureLog, installSimulatedAds, resetAdPorts } from './ads.fixture';
+import { captureLog, fakeSettings, installSimulatedAds, resetAdPorts } from './ads.fixture';
 import { AppLifecycleReactor, AppOpenService } from './app_open_service';
 
 let sim: SimulatedAds;
@@ -29,7 +29,7 @@ async function loadedService(
   data: Record<string, string> = { android3_ads_type: 'google' },
 ): Promise<AppOpenService> {
   const service = new AppOpenService({
-    settingsController: bindFakeSettings(data),
+    settingsController: fakeSettings(data),
     now: () => now,
   });
   service.loadAd();

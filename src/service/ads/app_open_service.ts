@@ -2,12 +2,11 @@ import { googleAds } from '../../platform/ads/ports';
 import type { GoogleFullScreenAd } from '../../platform/ads/types';
 import { AdError } from '../../platform/ads/types';
 import { appState } from '../../platform/app_state';
-import { adSettings } from './ad_settings';
 import type { AdSettings } from './ad_settings';
 import { guardedLoad } from './google_ads_service';
 
 export interface AppOpenServiceOptions {
-  settingsController?: AdSettings;
+  settingsController: AdSettings;
   isShowingAd?: boolean;
   /** Seconds after its load that an ad may still be shown. */
   maxCacheDuration?: number;
@@ -27,11 +26,11 @@ export class AppOpenService {
   private readonly now: () => number;
 
   constructor({
-    settingsController = adSettings(),
+    settingsController,
     isShowingAd = false,
     maxCacheDuration = 14400,
     now = Date.now,
-  }: AppOpenServiceOptions = {}) {
+  }: AppOpenServiceOptions) {
     this.settingsController = settingsController;
     this.isShowingAd = isShowingAd;
     this.maxCacheDuration = maxCacheDuration;

@@ -1,9 +1,14 @@
 import type { ReactElement } from 'react';
-import { googleAds } from '../../platform/ads/ports';
+import { googleAds, startApp } from '../../platform/ads/ports';
 import { mediumRectangle } from '../../platform/ads/types';
-import type { BannerListener, GoogleBanner } from '../../platform/ads/types';
-import { adSettings } from './ad_settings';
-import { GoogleAdsService } from './google_ads_service';
+import type {
+  BannerListener,
+  GoogleBanner,
+  LoadResult,
+  StartAppBannerAd,
+} from '../../platform/ads/types';
+import type { AdSettings } from './ad_settings';
+import { GoogleAdsService, guardedLoad } from './google_ads_service';
 
 function bannerLogs(kind: string): BannerListener {
   return {
@@ -13,11 +18,13 @@ function bannerLogs(kind: string): BannerListener {
 }
 
 /**
- * Sizes and loads a full-width anchored banner for a screen `width` logical pixels wide; `onLoaded`
- * gets it once loaded, `onEmpty` is told when the slot will stay empty (no size, no fill). The answer
- * cancels: it releases whatever was created and drops what arrives later.
+ * Sizes and loads a full-width anchored banner with the banner unit of `settings` for a screen
+ * `width` logical pixels wide; `onLoaded` gets it once loaded, `onEmpty` is told when the slot will
+ * stay empty (no size, no fill). The answer cancels: it releases whatever was created and drops what
+ * arrives later.
  */
 export function createAnchoredBanner(
+  settings: Pick<AdSettings, 'bannerAdUnit'>,
   width: number,
   onLoaded: (banner: GoogleBanner) => void,
   onEmpty: () => void = () => {},
@@ -38,7 +45,7 @@ export function createAnchoredBanner(
       return;
     }
     created = googleAds.current.createBanner({
-      adUnitId: adSettings().bannerAdUnit,
+      adUnitId: settings.bannerAdUnit,
       size,
       request: GoogleAdsService.request,
       listener: {
@@ -66,10 +73,11 @@ export function createAnchoredBanner(
 }
 
 /**
- * Loads a 300 × 250 banner with a bare request; `onLoaded` gets it once loaded, `onEmpty` is told
- * when none will come. The answer releases it (loaded or not).
+ * Loads a 300 × 250 banner with the banner unit of `settings` and a bare request; `onLoaded` gets it
+ * once loaded, `onEmpty` is told when none will come. The answer releases it (loaded or not).
  */
 export function createInlineBanner(
+  settings: Pick<AdSettings, 'bannerAdUnit'>,
   onLoaded: (banner: GoogleBanner) => void,
   onEmpty: () => void = () => {},
 ): () => void {
@@ -77,7 +85,7 @@ export function createInlineBanner(
   let released = false;
   try {
     banner = googleAds.current.createBanner({
-      adUnitId: adSettings().bannerAdUnit,
+      adUnitId: settings.bannerAdUnit,
       size: mediumRectangle,
       request: {},
       listener: {
@@ -121,4 +129,14 @@ export function servesGoogleBanners(kind: 'anchored' | 'inline'): boolean {
 /** Draws a loaded Google banner; the caller gives it a box of the banner's size. */
 export function renderGoogleBanner(banner: GoogleBanner): ReactElement {
   return googleAds.current.renderBannerView(banner);
+}
+
+/** Loads a standard StartApp banner tagged "primary"; a throw of the SDK is a failed load. */
+export function loadStartAppBanner(): Promise<LoadResult<StartAppBannerAd>> {
+  return guardedLoad(() => startApp.current.loadBannerAd({ type: 'banner', adTag: 'primary' }));
+}
+
+/** Draws a loaded StartApp banner; the caller gives it a box of the banner's size. */
+export function renderStartAppBanner(banner: StartAppBannerAd): ReactElement {
+  return startApp.current.renderBannerView(banner);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedAds } from '../../platform/ads/simulated';
-import { bindAdSettings } from './ad_settings';
-import { bindFakeSettings, captureLog, installSimulatedAds, resetAdPorts } from './ads.fixture';
+import type { FakeAdSettings } from './ads.fixture';
+import { captureLog, fakeSettings, installSimulatedAds, resetAdPorts } from './ads.fixture';
 import { AdsService } from './ads_service';
 import { GoogleAdsService } from './google_ads_service';
 
@@ -22,8 +22,8 @@ afterEach(() => {
 });
 
 /** Runs a load through its 1-second wait and the network's answer. */
-async function load(onLoaded?: () => void): Promise<void> {
-  const loading = GoogleAdsService.createInterstitialAd(onLoaded);
+async function load(settings: FakeAdSettings, onLoaded?: () => void): Promise<void> {
+  const loading = GoogleAdsService.createInterstitialAd(settings, onLoaded);
   await vi.advanceTimersByTimeAsync(1000);
   await loading;
 }
@@ -34,8 +34,8 @@ const count = (event: string) => sim.controls.counts[event] ?? 0;
 describe('GoogleAdsService with Google ads', () => {
   it('shows on every second request, covers the caller until closed, then reloads', async () => {
     vi.stubEnv('VITE_AD_CONTENT_URL', 'https://content.example/page');
-    bindFakeSettings({ android3_ads_type: 'google' });
-    await load();
+    const settings = fakeSettings({ android3_ads_type: 'google' });
+    await load(settings);
     expect(log).toContain('InterstitialAd(unit-interstitial) loaded');
     expect(sim.controls.requests[0]).toEqual({
       event: 'google:interstitial:load',
@@ -93,8 +93,8 @@ describe('GoogleAdsService with Google ads', () => {
   ] as const)(
     '%s: releases the ad, then runs reload and follow-up in order',
     async (_case, show, order, line) => {
-      const settings = bindFakeSettings({ android3_ads_type: 'google' });
-      await load();
+      const settings = fakeSettings({ android3_ads_type: 'google' });
+      await load(settings);
       settings.adCounter = 1;
       sim.controls.google.show = show;
       const seen: string[] = [];
@@ -116,9 +116,9 @@ describe('GoogleAdsService with Google ads', () => {
   );
 
   it('stops after 4 failed loads in a row, each after its own 1-second wait; a later success resets the count', async () => {
-    bindFakeSettings({ android3_ads_type: 'google' });
+    const settings = fakeSettings({ android3_ads_type: 'google' });
     sim.controls.google.interstitial = 'fail';
-    void GoogleAdsService.createInterstitialAd();
+    void GoogleAdsService.createInterstitialAd(settings);
     const loadsAfterEachSecond: number[] = [];
     await vi.advanceTimersByTimeAsync(999);
     loadsAfterEachSecond.push(count('google:interstitial:load'));
@@ -134,17 +134,17 @@ describe('GoogleAdsService with Google ads', () => {
 
     sim.controls.google.interstitial = 'ok';
     const onLoaded = vi.fn();
-    await load(onLoaded);
+    await load(settings, onLoaded);
     expect(onLoaded).toHaveBeenCalledOnce();
     expect(GoogleAdsService.interstitialLoadAttempts).toBe(0);
   });
 
   it('never holds a caller back when the SDK or the settings throw', async () => {
-    bindFakeSettings({ android3_ads_type: 'google' });
+    const settings = fakeSettings({ android3_ads_type: 'google' });
     const loadSpy = vi.spyOn(sim.google, 'loadInterstitial').mockImplementationOnce(() => {
       throw new Error('SDK gone');
     });
-    await load();
+    await load(settings);
     expect(log).toContain(
       'InterstitialAd failed to load: AdError(code: -1, domain: ads, message: SDK gone).',
     );
@@ -162,9 +162,14 @@ describe('GoogleAdsService with Google ads', () => {
     expect(followUp).toHaveBeenCalledOnce();
 
     GoogleAdsService.reset();
-    bindAdSettings(() => {
+    const beforeAnyLoad = vi.fn();
+    GoogleAdsService.showInterstitialAd(beforeAnyLoad);
+    expect(beforeAnyLoad).toHaveBeenCalledOnce();
+
+    vi.spyOn(settings, 'showAd').mockImplementation(() => {
       throw new Error('no settings yet');
     });
+    void GoogleAdsService.createInterstitialAd(settings);
     const late = vi.fn();
     GoogleAdsService.showInterstitialAd(late);
     expect(late).toHaveBeenCalledOnce();
@@ -184,8 +189,8 @@ describe('GoogleAdsService with StartApp ads', () => {
   ] as const)(
     'show $show: the caller goes on; the ad is replaced only after a show',
     async ({ show, keepsAd, reloads, line }) => {
-      const settings = bindFakeSettings({ android3_ads_type: 'startapp' });
-      await load();
+      const settings = fakeSettings({ android3_ads_type: 'startapp' });
+      await load(settings);
       expect(log).toEqual(expect.arrayContaining(['startapp', 'start app interstitial ad loded']));
       expect(sim.controls.requests[0]).toMatchObject({ adTag: 'home_screen', mode: 'default' });
       settings.adCounter = 1;
@@ -209,9 +214,9 @@ describe('GoogleAdsService with StartApp ads', () => {
   );
 
   it('a failed load is not retried, and a request then goes on at once', async () => {
-    const settings = bindFakeSettings({ android3_ads_type: 'startapp' });
+    const settings = fakeSettings({ android3_ads_type: 'startapp' });
     sim.controls.startapp.interstitial = 'fail';
-    await load();
+    await load(settings);
     expect(log).toContain(
       'Error loading Interstitial ad: AdError(code: 1, domain: startapp, message: No ad available.)',
     );
@@ -233,13 +238,13 @@ describe('requests that show nothing', () => {
   ])(
     '%s: an interstitial is loaded but never shown; follow-ups of both services run at once',
     async (_case, data, android) => {
-      const settings = bindFakeSettings(data, android);
-      await load();
+      const settings = fakeSettings(data, android);
+      await load(settings);
       expect(GoogleAdsService.interstitialAd).toBeDefined();
       const done = vi.fn();
       for (let i = 0; i < 4; i++) {
         GoogleAdsService.showInterstitialAd(done);
-        AdsService.showInterstitialAd(done);
+        AdsService.showInterstitialAd(settings, done);
       }
       expect(done).toHaveBeenCalledTimes(8);
       await settle();
@@ -251,8 +256,8 @@ describe('requests that show nothing', () => {
   it.each(['unity', ''])(
     'ads type "%s": nothing is loaded, and every request goes on at once',
     async (type) => {
-      bindFakeSettings({ android3_ads_type: type });
-      await load();
+      const settings = fakeSettings({ android3_ads_type: type });
+      await load(settings);
       await vi.advanceTimersByTimeAsync(3000);
       expect(sim.controls.events).toEqual([]);
       const done = vi.fn();
@@ -269,9 +274,9 @@ describe('AdsService (the ad break)', () => {
     ['startapp', true],
     ['unity', false],
   ])('ads type "%s": counts the request, shows nothing and goes on at once', (type, warns) => {
-    const settings = bindFakeSettings({ android3_ads_type: type });
+    const settings = fakeSettings({ android3_ads_type: type });
     const followUp = vi.fn();
-    AdsService.showInterstitialAd(followUp);
+    AdsService.showInterstitialAd(settings, followUp);
     expect(followUp).toHaveBeenCalledOnce();
     expect(settings.adCounter).toBe(1);
     expect(log.includes('Warning: attempt to show interstitial before loaded.')).toBe(warns);
@@ -279,9 +284,9 @@ describe('AdsService (the ad break)', () => {
   });
 
   it('moves the shared counter, so the next card tap shows the held ad', async () => {
-    bindFakeSettings({ android3_ads_type: 'google' });
-    await load();
-    AdsService.showInterstitialAd(() => {});
+    const settings = fakeSettings({ android3_ads_type: 'google' });
+    await load(settings);
+    AdsService.showInterstitialAd(settings, () => {});
     GoogleAdsService.showInterstitialAd();
     await settle();
     expect(sim.controls.showing()).toEqual(['google:interstitial']);

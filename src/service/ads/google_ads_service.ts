@@ -8,7 +8,6 @@ import type {
   StartAppInterstitialAd,
   StartAppPort,
 } from '../../platform/ads/types';
-import { adSettings } from './ad_settings';
 import type { AdSettings } from './ad_settings';
 
 /** Failed Google loads in a row after which no retry is started. */
@@ -41,14 +40,16 @@ export class GoogleAdsService {
   /** Failed Google loads since the last successful one. */
   static interstitialLoadAttempts = 0;
 
-  private static boundSettings: AdSettings | undefined;
+  /** The settings of the latest load; requests before the first load have none. */
+  private static heldSettings: AdSettings | undefined;
 
   private constructor() {}
 
-  /** The settings, found on first use. */
-  static get settingsController(): AdSettings {
-    GoogleAdsService.boundSettings ??= adSettings();
-    return GoogleAdsService.boundSettings;
+  /** The settings the interstitials were loaded with; throws before the first load. */
+  private static get settingsController(): AdSettings {
+    const settings = GoogleAdsService.heldSettings;
+    if (!settings) throw new Error('No interstitial asked for yet');
+    return settings;
   }
 
   static get startAppSdk(): StartAppPort {
@@ -60,16 +61,13 @@ export class GoogleAdsService {
     return { keywords: ['foo', 'bar'], contentUrl: config.adContentUrl, nonPersonalizedAds: true };
   }
 
-  /** Waits a second, then loads an interstitial of the configured network; `onLoaded` runs once a Google one is held. */
-  static async createInterstitialAd(onLoaded?: () => void): Promise<void> {
+  /**
+   * Waits a second, then loads an interstitial of the network `settings` name; `onLoaded` runs once
+   * a Google one is held. Later requests count and show with these settings.
+   */
+  static async createInterstitialAd(settings: AdSettings, onLoaded?: () => void): Promise<void> {
+    GoogleAdsService.heldSettings = settings;
     await new Promise<void>((resolve) => setTimeout(resolve, loadDelayMs));
-    let settings: AdSettings;
-    try {
-      settings = GoogleAdsService.settingsController;
-    } catch (thrown) {
-      console.log(`Interstitial not loaded: ${AdError.from(thrown)}`);
-      return;
-    }
     if (settings.adsType === 'google') {
       const unitId = settings.interstitialAdUnit;
       const result = await guardedLoad(() =>
@@ -89,7 +87,7 @@ export class GoogleAdsService {
       GoogleAdsService.interstitialLoadAttempts += 1;
       GoogleAdsService.interstitialAd = undefined;
       if (GoogleAdsService.interstitialLoadAttempts <= maxRetries) {
-        void GoogleAdsService.createInterstitialAd();
+        void GoogleAdsService.createInterstitialAd(settings);
       }
     } else if (settings.adsType === 'startapp') {
       const loading = guardedLoad(() =>
@@ -115,8 +113,8 @@ export class GoogleAdsService {
         goOn();
         return;
       }
-      if (settings.adsType === 'google') GoogleAdsService.showGoogle(goOn);
-      else if (settings.adsType === 'startapp') GoogleAdsService.showStartApp(goOn);
+      if (settings.adsType === 'google') GoogleAdsService.showGoogle(settings, goOn);
+      else if (settings.adsType === 'startapp') GoogleAdsService.showStartApp(settings, goOn);
       // A type naming neither network shows nothing; the caller still goes on.
       else goOn();
     } catch (thrown) {
@@ -125,15 +123,15 @@ export class GoogleAdsService {
     }
   }
 
-  /** Forgets every held ad and the found settings (tests). */
+  /** Forgets every held ad and the settings (tests). */
   static reset(): void {
     GoogleAdsService.interstitialAd = undefined;
     GoogleAdsService.startAppInterstitialAd = undefined;
     GoogleAdsService.interstitialLoadAttempts = 0;
-    GoogleAdsService.boundSettings = undefined;
+    GoogleAdsService.heldSettings = undefined;
   }
 
-  private static showGoogle(goOn: () => void): void {
+  private static showGoogle(settings: AdSettings, goOn: () => void): void {
     const ad = GoogleAdsService.interstitialAd;
     if (!ad) {
       console.log('Warning: attempt to show interstitial before loaded.');
@@ -149,14 +147,14 @@ export class GoogleAdsService {
       onAdDismissedFullScreenContent: () => {
         console.log(`${String(ad)} onAdDismissedFullScreenContent.`);
         drop();
-        void GoogleAdsService.createInterstitialAd();
+        void GoogleAdsService.createInterstitialAd(settings);
         goOn();
       },
       onAdFailedToShowFullScreenContent: (error) => {
         console.log(`${String(ad)} onAdFailedToShowFullScreenContent: ${String(error)}`);
         drop();
         goOn();
-        void GoogleAdsService.createInterstitialAd();
+        void GoogleAdsService.createInterstitialAd(settings);
       },
     };
     // Cleared at once: a second request while this one is on screen finds none.
@@ -168,7 +166,7 @@ export class GoogleAdsService {
     }
   }
 
-  private static showStartApp(goOn: () => void): void {
+  private static showStartApp(settings: AdSettings, goOn: () => void): void {
     const ad = GoogleAdsService.startAppInterstitialAd;
     if (!ad) {
       goOn();
@@ -189,7 +187,7 @@ export class GoogleAdsService {
         } else if (result.shown) {
           if (GoogleAdsService.startAppInterstitialAd === ad)
             GoogleAdsService.startAppInterstitialAd = undefined;
-          void GoogleAdsService.createInterstitialAd();
+          void GoogleAdsService.createInterstitialAd(settings);
         }
       })
       .catch((thrown: unknown) =>

@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsController } from '../../controller/ads_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { SettingController } from '../../controller/setting_controller';
 import { TabShownProvider } from '../../frame/navigation';
@@ -28,7 +29,7 @@ afterEach(() => {
 });
 
 function settings(liveWatchSwitch: boolean) {
-  const controller = registry.put(new SettingController());
+  const controller = registry.put(new SettingController(registry.put(new AdsController())));
   controller.liveWatchSwitch = liveWatchSwitch;
 }
 

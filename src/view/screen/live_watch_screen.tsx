@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { AdsController } from '../../controller/ads_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { longToastMs, toast } from '../../frame/messages/toast';
 import { appNavigator, useTabShown } from '../../frame/navigation';
@@ -52,6 +53,7 @@ function usePlayerPreload(shown: boolean): void {
 export const LiveWatchScreen = observer(function LiveWatchScreen() {
   const { t } = useTranslation();
   const controller = useFind(LiveMatchController);
+  const ads = useFind(AdsController);
   const shown = useTabShown();
   useTimedReload(controller.watchReload, shown);
   usePlayerPreload(shown);
@@ -69,7 +71,7 @@ export const LiveWatchScreen = observer(function LiveWatchScreen() {
       renderItem={(match, index) => (
         <>
           <LiveWatchCard match={match} onTap={(tapped) => openStream(tapped)} />
-          {index % 5 === 0 && <InlineAds />}
+          {index % 5 === 0 && <InlineAds settings={ads} />}
         </>
       )}
     />

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsController } from '../../controller/ads_controller';
 import { MatchDetailsController } from '../../controller/match_details_controller';
 import { SettingController } from '../../controller/setting_controller';
 import { defineScreen, Navigator, NavigatorHost } from '../../frame/navigation';
@@ -41,7 +42,7 @@ beforeEach(() => {
   registry.clear();
   queryClient.clear();
   preferences.override(new FakePreferences());
-  registry.put(new SettingController());
+  registry.put(new SettingController(registry.put(new AdsController())));
   controller = registry.put(new MatchDetailsController());
   connectivity.override(new FakeConnectivity('wifi'));
   // The screen's loads run; their answers never come unless a test gives one.

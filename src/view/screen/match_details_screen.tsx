@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
+import { AdsController } from '../../controller/ads_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { detailsTabLoads, MatchDetailsController } from '../../controller/match_details_controller';
-import { SettingController } from '../../controller/setting_controller';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { useRouteArgs, useTabShown } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
@@ -381,7 +381,7 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
   const args = useRouteArgs<MatchMap | undefined>() ?? {};
   const matchId = args.matchId;
   const controller = useFind(MatchDetailsController);
-  const settings = useFind(SettingController);
+  const ads = useFind(AdsController);
   const { t } = useTranslation();
   const tab = controller.openTab;
   // Decided as the screen opens, as its reloads are.
@@ -451,7 +451,7 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
         )}
       </CollapsingHeaderScroll>
       <div className={styles.banner}>
-        <BannerAds settings={settings} />
+        <BannerAds settings={ads} />
       </div>
     </div>
   );

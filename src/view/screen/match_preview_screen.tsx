@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import { AdsController } from '../../controller/ads_controller';
 import { MatchPreviewController } from '../../controller/match_preview_controller';
-import { SettingController } from '../../controller/setting_controller';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { useRouteArgs } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
@@ -256,7 +256,7 @@ const PageContent = observer(function PageContent({
 export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
   const args = useRouteArgs<MatchMap | undefined>() ?? {};
   const controller = useFind(MatchPreviewController);
-  const settings = useFind(SettingController);
+  const ads = useFind(AdsController);
   const { t } = useTranslation();
 
   useScreenLoad(() => void controller.loadMatchPreview(args.matchId), controller.cDispose);
@@ -278,7 +278,7 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
         <StaleMark load={controller.preview} />
         <PageContent controller={controller} matchId={args.matchId} />
       </CollapsingHeaderScroll>
-      <BannerAds settings={settings} />
+      <BannerAds settings={ads} />
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { AdsController } from '../../controller/ads_controller';
 import { NewsController } from '../../controller/news_controller';
-import { SettingController } from '../../controller/setting_controller';
 import { useRouteArgs } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
 import { useFind } from '../../frame/state';
@@ -57,7 +57,7 @@ const Article = observer(function Article({
 export function NewsDetailsScreen() {
   const args = useRouteArgs<NewsArgs>();
   const newsController = useFind(NewsController);
-  const settings = useFind(SettingController);
+  const ads = useFind(AdsController);
 
   useScreenLoad(
     () => void newsController.loadNewsDetails(args.newsURL),
@@ -74,7 +74,7 @@ export function NewsDetailsScreen() {
         <StaleMark load={newsController.article} />
         <Article args={args} controller={newsController} />
       </div>
-      <BannerAds settings={settings} />
+      <BannerAds settings={ads} />
     </div>
   );
 }

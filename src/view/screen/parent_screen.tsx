@@ -2,6 +2,7 @@ import { headset, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, RefObject } from 'react';
+import { AdsController } from '../../controller/ads_controller';
 import { SettingController } from '../../controller/setting_controller';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import {
@@ -210,6 +211,7 @@ function useFramesPainted(upTo: number): number {
 function ParentScreenView() {
   const { t } = useTranslation();
   const settings = useFind(SettingController);
+  const ads = useFind(AdsController);
   const frames = useFramesPainted(tabs.length);
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSingal(), []);
@@ -217,7 +219,7 @@ function ParentScreenView() {
   // The first frame holds the two bars and the banner's reserved box; the tab body, the chat button
   // and the banner's request follow.
   const bodyShown = frames >= 1;
-  const banner = useShellAds(bodyShown);
+  const banner = useShellAds(ads, bodyShown);
   const bottomArea = useRef<HTMLDivElement>(null);
   const chat = useRef<HTMLButtonElement>(null);
   // Over a pushed screen the chat button is not seen, so it needs no room.

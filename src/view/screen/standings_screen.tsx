@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useMemo } from 'react';
-import { SettingController } from '../../controller/setting_controller';
+import { AdsController } from '../../controller/ads_controller';
 import { isHeadingRow, StandingController } from '../../controller/standing_controller';
 import { useRouteArgs } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
@@ -172,7 +172,7 @@ const Body = observer(function Body({
 export function StandingsScreen() {
   const args = useRouteArgs<StandingsArgs>();
   const standingController = useFind(StandingController);
-  const settings = useFind(SettingController);
+  const ads = useFind(AdsController);
 
   useScreenLoad(
     () => void standingController.loadStandingYears(args.link),
@@ -187,7 +187,7 @@ export function StandingsScreen() {
       />
       <StaleMark load={standingController.table} />
       <Body controller={standingController} link={args.link} />
-      <BannerAds settings={settings} />
+      <BannerAds settings={ads} />
     </div>
   );
 }

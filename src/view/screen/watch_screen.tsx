@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import tvIcon from '../../../public/assets/icon/tv.png';
+import { AdsController } from '../../controller/ads_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
-import { SettingController } from '../../controller/setting_controller';
 import { WatchState } from '../../controller/watch_state';
 import type { WatchDeps } from '../../controller/watch_state';
 import { useRouteArgs, useRouteClosing, useTabShown } from '../../frame/navigation';
@@ -47,7 +47,7 @@ async function refreshWatchList(): Promise<void> {
     await registry.find(LiveMatchController).loadLiveWatchMatch();
 }
 
-function watchDeps(settings: SettingController): WatchDeps {
+function watchDeps(ads: AdsController): WatchDeps {
   return {
     checkConnectivity: () => connectivity.current.check(),
     isPlayable: (source) => allowedStreamAddress(source.streamUrl) !== undefined,
@@ -62,9 +62,9 @@ function watchDeps(settings: SettingController): WatchDeps {
           void screenOrientation.current.prefer(fullscreen ? 'landscape' : 'portrait'),
       }),
     showSwitchAd: (followUp) => GoogleAdsService.showInterstitialAd(followUp),
-    showBreakAd: (followUp) => AdsService.showInterstitialAd(followUp),
-    setAdCountdown: (seconds) => settings.setAdCountdown(seconds),
-    getAdCountdown: () => settings.adCountdown,
+    showBreakAd: (followUp) => AdsService.showInterstitialAd(ads, followUp),
+    setAdCountdown: (seconds) => ads.setAdCountdown(seconds),
+    getAdCountdown: () => ads.adCountdown,
     keepAwake: (on) => void (on ? keepAwake.current.keepAwake() : keepAwake.current.allowSleep()),
     preferOrientation: (orientation) => void screenOrientation.current.prefer(orientation),
   };
@@ -109,9 +109,11 @@ const VideoArea = observer(function VideoArea({ state }: { state: WatchState }) 
 const SourceEntry = observer(function SourceEntry({
   state,
   index,
+  ads,
 }: {
   state: WatchState;
   index: number;
+  ads: AdsController;
 }) {
   const { t } = useTranslation();
   const source = state.sources[index]!;
@@ -139,12 +141,12 @@ const SourceEntry = observer(function SourceEntry({
           )}
         </span>
       </button>
-      {index === 0 && <InlineAds />}
+      {index === 0 && <InlineAds settings={ads} />}
     </li>
   );
 });
 
-const Below = observer(function Below({ state }: { state: WatchState }) {
+const Below = observer(function Below({ state, ads }: { state: WatchState; ads: AdsController }) {
   const { t } = useTranslation();
   return (
     <>
@@ -162,7 +164,7 @@ const Below = observer(function Below({ state }: { state: WatchState }) {
           <ul className={styles.entries} aria-label={t('Sources')}>
             {state.sources.map((_source, index) => (
               // The list never changes while the screen is open; ids from a push may repeat.
-              <SourceEntry key={index} state={state} index={index} />
+              <SourceEntry key={index} state={state} index={index} ads={ads} />
             ))}
           </ul>
         </PullToRefresh>
@@ -188,10 +190,10 @@ function useFullscreenElement(): Element | null {
 /** The "Ad in" notice and the toasts; in fullscreen they go inside the player so they stay visible. */
 const Notices = observer(function Notices({
   state,
-  settings,
+  ads,
 }: {
   state: WatchState;
-  settings: SettingController;
+  ads: AdsController;
 }) {
   const { t } = useTranslation();
   const fullscreen = useFullscreenElement();
@@ -200,7 +202,7 @@ const Notices = observer(function Notices({
     <div className={styles.notices} slot={fullscreen ? 'dialog' : undefined}>
       {state.adNoticeShown && (
         <div className={styles.adNotice} role="status">
-          <span className={styles.adBox}>{`${t('Ad in')} ${settings.adCountdown}`}</span>
+          <span className={styles.adBox}>{`${t('Ad in')} ${ads.adCountdown}`}</span>
         </div>
       )}
       {shownToast && (
@@ -221,8 +223,8 @@ const Notices = observer(function Notices({
 export const WatchScreen = observer(function WatchScreen() {
   const { t } = useTranslation();
   const args = useRouteArgs<Partial<WatchArguments> | undefined>();
-  const settings = useFind(SettingController);
-  const [state] = useState(() => new WatchState(sourcesOf(args), watchDeps(settings)));
+  const ads = useFind(AdsController);
+  const [state] = useState(() => new WatchState(sourcesOf(args), watchDeps(ads)));
   const landscape = useLandscape();
   const title = typeof args?.title === 'string' ? args.title : '';
 
@@ -253,14 +255,14 @@ export const WatchScreen = observer(function WatchScreen() {
       <AppBar title={title} className={styles.bar} />
       <VideoArea state={state} />
       <div className={styles.portraitOnly}>
-        <Below state={state} />
+        <Below state={state} ads={ads} />
         {/* Above the banner, which it must not cover. */}
-        {!landscape && <Notices state={state} settings={settings} />}
+        {!landscape && <Notices state={state} ads={ads} />}
       </div>
       <div className={styles.bannerSlot}>
-        <BannerAds settings={settings} />
+        <BannerAds settings={ads} />
       </div>
-      {landscape && <Notices state={state} settings={settings} />}
+      {landscape && <Notices state={state} ads={ads} />}
     </div>
   );
 });

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedAds } from '../../platform/ads/simulated';
 import { fakePlatformIdentity, platformIdentity } from '../../platform/platform_identity';
 import {
-  bindFakeSettings,
   captureLog,
+  fakeSettings,
   installSimulatedAds,
   resetAdPorts,
 } from '../../service/ads/ads.fixture';
-import { StartappBannerAds } from '../../service/ads/startapp_ads';
+import type { FakeAdSettings } from '../../service/ads/ads.fixture';
 import { BannerAds, GoogleBannerAds, InlineAds } from './banner_ads';
+import { StartappBannerAds } from './startapp_banner_ads';
 
 let sim: SimulatedAds;
 let log: string[];
@@ -45,7 +46,7 @@ afterEach(() => {
 describe('BannerAds', () => {
   it('with Google: an anchored banner for the whole-number screen width, in a box of exactly its size', async () => {
     vi.stubEnv('VITE_AD_CONTENT_URL', 'https://content.example/page');
-    const settings = bindFakeSettings({ android3_ads_type: 'google' });
+    const settings = fakeSettings({ android3_ads_type: 'google' });
     render(<BannerAds settings={settings} />);
     await settle();
     const [banner] = banners();
@@ -71,7 +72,7 @@ describe('BannerAds', () => {
   });
 
   it('with StartApp: a standard StartApp banner tagged "primary"', async () => {
-    const settings = bindFakeSettings({ android3_ads_type: 'startapp' });
+    const settings = fakeSettings({ android3_ads_type: 'startapp' });
     render(<BannerAds settings={settings} />);
     await settle();
     expect(log).toContain('startapp');
@@ -88,7 +89,7 @@ describe('BannerAds', () => {
     ['ads off with StartApp', { android3_ads_type: 'startapp', android3_ads_control: 'off' }],
     ['a type naming neither network', { android3_ads_type: 'unity' }],
   ])('%s: nothing asked for, nothing drawn', async (_case, data) => {
-    const settings = bindFakeSettings(data);
+    const settings = fakeSettings(data);
     const { container } = render(<BannerAds settings={settings} />);
     await settle();
     expect(container.innerHTML).toBe('');
@@ -98,11 +99,11 @@ describe('BannerAds', () => {
 
 describe('GoogleBannerAds', () => {
   it('without an anchored size: logs once, keeps its reserved box until the next tap and never asks again', async () => {
-    bindFakeSettings({ android3_ads_type: 'google' });
+    const settings = fakeSettings({ android3_ads_type: 'google' });
     sim.controls.google.bannerSize = 'none';
-    const { container, rerender } = render(<GoogleBannerAds />);
+    const { container, rerender } = render(<GoogleBannerAds settings={settings} />);
     await settle();
-    rerender(<GoogleBannerAds />);
+    rerender(<GoogleBannerAds settings={settings} />);
     await settle();
     expect([container.childElementCount, banners().length]).toEqual([1, 0]);
     fireEvent.click(document.body);
@@ -113,9 +114,9 @@ describe('GoogleBannerAds', () => {
   });
 
   it('reserves the banner box before it loads; a failed load releases the banner and gives the space back at the next tap', async () => {
-    bindFakeSettings({ android3_ads_type: 'google' });
+    const settings = fakeSettings({ android3_ads_type: 'google' });
     sim.controls.google.banner = 'fail';
-    const { container } = render(<GoogleBannerAds />);
+    const { container } = render(<GoogleBannerAds settings={settings} />);
     expect([container.childElementCount, banners().length]).toEqual([1, 0]);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect([container.childElementCount, banners().length]).toEqual([1, 0]);
@@ -128,9 +129,9 @@ describe('GoogleBannerAds', () => {
     ['after it loaded', 0],
     ['while it is still loading', 300],
   ])('removed %s: the banner is released and never drawn', async (_case, delayMs) => {
-    bindFakeSettings({ android3_ads_type: 'google' });
+    const settings = fakeSettings({ android3_ads_type: 'google' });
     sim.controls.delayMs = delayMs;
-    const { unmount } = render(<GoogleBannerAds />);
+    const { unmount } = render(<GoogleBannerAds settings={settings} />);
     await settle();
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(1000));
@@ -142,8 +143,8 @@ describe('GoogleBannerAds', () => {
 
 describe('InlineAds', () => {
   it('asks for a new 300 × 250 banner on every mount, whatever the settings, and releases it when removed', async () => {
-    bindFakeSettings({ android3_ads_type: 'startapp', android3_ads_control: 'off' });
-    const first = render(<InlineAds />);
+    const settings = fakeSettings({ android3_ads_type: 'startapp', android3_ads_control: 'off' });
+    const first = render(<InlineAds settings={settings} />);
     await settle();
     const [banner] = banners();
     expect([boxOf(banner!).width, boxOf(banner!).height]).toEqual(['300px', '250px']);
@@ -157,7 +158,7 @@ describe('InlineAds', () => {
     ]);
 
     first.unmount();
-    render(<InlineAds />);
+    render(<InlineAds settings={settings} />);
     await settle();
     expect(count('google:banner:load')).toBe(2);
     expect(count('google:banner:release')).toBe(1);
@@ -167,15 +168,15 @@ describe('InlineAds', () => {
   });
 
   it.each([
-    ['an inline banner', () => <InlineAds />],
-    ['an anchored banner', () => <GoogleBannerAds />],
+    ['an inline banner', (settings: FakeAdSettings) => <InlineAds settings={settings} />],
+    ['an anchored banner', (settings: FakeAdSettings) => <GoogleBannerAds settings={settings} />],
   ])(
     'where %s can never load (the AdMob plugin), its slot keeps no place but still asks',
     async (_case, slot) => {
-      bindFakeSettings({ android3_ads_type: 'google' });
+      const settings = fakeSettings({ android3_ads_type: 'google' });
       vi.spyOn(sim.google, 'servesBanner').mockReturnValue(false);
       sim.controls.google.banner = 'fail';
-      const { container } = render(slot());
+      const { container } = render(slot(settings));
       expect(container.innerHTML).toBe('');
       await settle();
       expect(container.innerHTML).toBe('');
@@ -219,9 +220,9 @@ describe('InlineAds', () => {
     ])(
       'keeps its 300 × 250 box only while closing it up would move what is seen: %s',
       async (_case, top, height, kept) => {
-        bindFakeSettings({ android3_ads_type: 'google' });
+        const settings = fakeSettings({ android3_ads_type: 'google' });
         sim.controls.google.banner = 'fail';
-        const { container } = render(<InlineAds />);
+        const { container } = render(<InlineAds settings={settings} />);
         expect(boxes(container)).toEqual([['300px', '250px']]);
         await settle();
         expect(count('google:banner:release')).toBe(1);
@@ -231,9 +232,9 @@ describe('InlineAds', () => {
     );
 
     it('a slot kept in sight closes up once it is out of sight below', async () => {
-      bindFakeSettings({ android3_ads_type: 'google' });
+      const settings = fakeSettings({ android3_ads_type: 'google' });
       sim.controls.google.banner = 'fail';
-      const { container } = render(<InlineAds />);
+      const { container } = render(<InlineAds settings={settings} />);
       await settle();
       seen(300);
       expect(boxes(container)).toHaveLength(1);
@@ -246,17 +247,17 @@ describe('InlineAds', () => {
 describe('StartappBannerAds', () => {
   it('asks for nothing off Android', async () => {
     platformIdentity.override(fakePlatformIdentity('web'));
-    bindFakeSettings({ android3_ads_type: 'startapp' });
-    const { container } = render(<StartappBannerAds />);
+    const settings = fakeSettings({ android3_ads_type: 'startapp' });
+    const { container } = render(<StartappBannerAds settings={settings} />);
     await settle();
     expect(container.innerHTML).toBe('');
     expect(sim.controls.events).toEqual([]);
   });
 
   it('reserves a standard banner box while it loads; a failed load is logged and gives the space back at the next tap', async () => {
-    bindFakeSettings({ android3_ads_type: 'startapp' });
+    const settings = fakeSettings({ android3_ads_type: 'startapp' });
     sim.controls.startapp.banner = 'fail';
-    const { container } = render(<StartappBannerAds />);
+    const { container } = render(<StartappBannerAds settings={settings} />);
     expect(boxes(container)).toEqual([['320px', '50px']]);
     await settle();
     expect(boxes(container)).toEqual([['320px', '50px']]);

@@ -4,7 +4,6 @@ import type { CSSProperties, RefObject } from 'react';
 import { useGiveBackOnTap } from '../../platform/ads/reserved_box';
 import { mediumRectangle } from '../../platform/ads/types';
 import type { GoogleBanner } from '../../platform/ads/types';
-import { adSettings } from '../../service/ads/ad_settings';
 import type { AdSettings } from '../../service/ads/ad_settings';
 import {
   createAnchoredBanner,
@@ -12,9 +11,9 @@ import {
   renderGoogleBanner,
   servesGoogleBanners,
 } from '../../service/ads/banner_ads_service';
-import { StartappBannerAds } from '../../service/ads/startapp_ads';
 import { AppSizes } from '../../theme/app_sizes';
 import styles from './banner_ads.module.css';
+import { StartappBannerAds } from './startapp_banner_ads';
 
 /** A box of an ad's own size, as the network gives it when the banner loads. */
 const sizeOf = ({ width, height }: { width: number; height: number }): CSSProperties => ({
@@ -30,14 +29,17 @@ export interface BannerSlotState {
 }
 
 /**
- * The anchored banner of a host: asked for at most once, when `enabled` first holds; the loaded
- * banner, released when the host goes. Its box is reserved while `reserve` holds (by default while
- * `enabled` does), at the height the SDK gives for the screen width, so its arrival moves nothing.
+ * The anchored banner of a host, with the banner unit of `settings`: asked for at most once, when
+ * `enabled` first holds; the loaded banner, released when the host goes. Its box is reserved while
+ * `reserve` holds (by default while `enabled` does), at the height the SDK gives for the screen
+ * width, so its arrival moves nothing.
  */
 export function useAnchoredBanner({
+  settings,
   enabled,
   reserve = enabled,
 }: {
+  settings: Pick<AdSettings, 'bannerAdUnit'>;
   enabled: boolean;
   reserve?: boolean;
 }): BannerSlotState {
@@ -61,10 +63,13 @@ export function useAnchoredBanner({
   useEffect(() => {
     if (!enabled || bannerRequested.current) return;
     bannerRequested.current = true;
-    cancel.current = createAnchoredBanner(AppSizes.displayWidth, setAnchoredAdaptiveAd, () =>
-      setEmpty(true),
+    cancel.current = createAnchoredBanner(
+      settings,
+      AppSizes.displayWidth,
+      setAnchoredAdaptiveAd,
+      () => setEmpty(true),
     );
-  }, [enabled]);
+  }, [settings, enabled]);
 
   const [served] = useState(() => servesGoogleBanners('anchored'));
   const givenBack = useGiveBackOnTap(empty);
@@ -84,17 +89,21 @@ export function BannerSlot({ banner, reserved }: BannerSlotState) {
 }
 
 /** A full-width anchored Google banner for a screen's bottom bar, asked for once while ads are on. */
-export const GoogleBannerAds = observer(function GoogleBannerAds() {
-  return <BannerSlot {...useAnchoredBanner({ enabled: adSettings().adsOn })} />;
+export const GoogleBannerAds = observer(function GoogleBannerAds({
+  settings,
+}: {
+  settings: AdSettings;
+}) {
+  return <BannerSlot {...useAnchoredBanner({ settings, enabled: settings.adsOn })} />;
 });
 
 /** The bottom-bar banner of the configured ad network; nothing when ads are off or no network is named. */
 export const BannerAds = observer(function BannerAds({ settings }: { settings: AdSettings }) {
   if (!settings.adsOn) return null;
-  if (settings.adsType === 'google') return <GoogleBannerAds />;
+  if (settings.adsType === 'google') return <GoogleBannerAds settings={settings} />;
   if (settings.adsType === 'startapp') {
     console.log('startapp');
-    return <StartappBannerAds />;
+    return <StartappBannerAds settings={settings} />;
   }
   return null;
 });
@@ -139,19 +148,19 @@ function useGiveBackOutOfSight(slot: RefObject<HTMLElement | null>, empty: boole
  * banner can load at all). Each mount asks for a new one and releases it when the entry goes, so
  * banners of entries scrolled away do not pile up.
  */
-export function InlineAds() {
+export function InlineAds({ settings }: { settings: Pick<AdSettings, 'bannerAdUnit'> }) {
   const [inlineAd, setInlineAd] = useState<GoogleBanner>();
   const [empty, setEmpty] = useState(false);
   const [served] = useState(() => servesGoogleBanners('inline'));
   const slot = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const release = createInlineBanner(setInlineAd, () => setEmpty(true));
+    const release = createInlineBanner(settings, setInlineAd, () => setEmpty(true));
     return () => {
       release();
       setInlineAd(undefined);
       setEmpty(false);
     };
-  }, []);
+  }, [settings]);
   const givenBack = useGiveBackOutOfSight(slot, empty && !inlineAd);
   if (givenBack || (!served && !inlineAd)) return null;
   return (

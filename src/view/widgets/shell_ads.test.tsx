@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsController } from '../../controller/ads_controller';
 import { SettingController } from '../../controller/setting_controller';
 import { Setting } from '../../model/app_setting';
 import type { SimulatedAds } from '../../platform/ads/simulated';
@@ -8,7 +9,6 @@ import { appState, FakeAppState } from '../../platform/app_state';
 import { fakePlatformIdentity, platformIdentity } from '../../platform/platform_identity';
 import { FakePreferences, preferences } from '../../platform/preferences';
 import { push, SimulatedPush } from '../../platform/push/push';
-import { bindAdSettings } from '../../service/ads/ad_settings';
 import {
   captureLog,
   installSimulatedAds,
@@ -23,8 +23,8 @@ let states: FakeAppState;
 const count = (event: string) => sim.controls.counts[event] ?? 0;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function Shell() {
-  const banner = useShellAds();
+function Shell({ ads }: { ads: AdsController }) {
+  const banner = useShellAds(ads);
   const [, setTick] = useState(0);
   return (
     <main>
@@ -38,10 +38,11 @@ function Shell() {
 }
 
 async function mountShell(data: Record<string, string>): Promise<void> {
-  const settings = new SettingController();
-  await settings.store(Setting.fromJson({ status: true, data: { ...units, ...data } }));
-  bindAdSettings(() => settings);
-  render(<Shell />);
+  const ads = new AdsController();
+  await new SettingController(ads).store(
+    Setting.fromJson({ status: true, data: { ...units, ...data } }),
+  );
+  render(<Shell ads={ads} />);
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
-import { adSettings } from '../../service/ads/ad_settings';
+import type { AdSettings } from '../../service/ads/ad_settings';
 import { AppLifecycleReactor, AppOpenService } from '../../service/ads/app_open_service';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { BannerSlot, useAnchoredBanner } from './banner_ads';
@@ -21,13 +21,13 @@ export function resetShellAds(): void {
   appLifecycleReactor = undefined;
 }
 
-function startAppOpenAds(): void {
+function startAppOpenAds(settings: AdSettings): void {
   if (appLifecycleReactor) return;
   try {
     const service = new AppOpenService({
       isShowingAd: false,
       maxCacheDuration: 14400,
-      settingsController: adSettings(),
+      settingsController: settings,
     });
     service.loadAd();
     appLifecycleReactor = new AppLifecycleReactor(service);
@@ -41,23 +41,29 @@ function startAppOpenAds(): void {
  * The shell's anchored banner above the bottom bar: its box is there from the first frame, the
  * banner is asked for once `ask` holds; no space once it is known to stay empty.
  */
-export const ShellBanner = observer(function ShellBanner({ ask }: { ask: boolean }) {
-  const show = adSettings().showBnrAds();
-  const slot = useAnchoredBanner({ enabled: show && ask, reserve: show });
+export const ShellBanner = observer(function ShellBanner({
+  settings,
+  ask,
+}: {
+  settings: AdSettings;
+  ask: boolean;
+}) {
+  const show = settings.showBnrAds();
+  const slot = useAnchoredBanner({ settings, enabled: show && ask, reserve: show });
   return show ? <BannerSlot {...slot} /> : null;
 });
 
 /**
- * The shell's ads, set up on its first mount: the first interstitial, the app-open ads 3 seconds
- * later, and the banner element to place between the tab body and the bottom bar (render it always;
- * it asks for its banner once `askForBanner` holds).
+ * The shell's ads, set up on its first mount with `settings`: the first interstitial, the app-open
+ * ads 3 seconds later, and the banner element to place between the tab body and the bottom bar
+ * (render it always; it asks for its banner once `askForBanner` holds).
  */
-export function useShellAds(askForBanner = true): ReactElement {
+export function useShellAds(settings: AdSettings, askForBanner = true): ReactElement {
   useEffect(() => {
-    void GoogleAdsService.createInterstitialAd(() => {});
-    const timer = setTimeout(startAppOpenAds, appOpenDelayMs);
+    void GoogleAdsService.createInterstitialAd(settings, () => {});
+    const timer = setTimeout(() => startAppOpenAds(settings), appOpenDelayMs);
     // Only a shell gone before the 3 seconds cancels; the listening, once started, is never stopped.
     return () => clearTimeout(timer);
-  }, []);
-  return <ShellBanner ask={askForBanner} />;
+  }, [settings]);
+  return <ShellBanner settings={settings} ask={askForBanner} />;
 }

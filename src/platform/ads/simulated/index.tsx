@@ -1,3 +1,4 @@
+import type { SimulationModule } from '../types';
 import { SimulatedAds } from './simulation';
 import { SimulatedScreens } from './views';
 
@@ -16,3 +17,6 @@ export const simulatedAds = new SimulatedAds();
 export function SimulatedAdHost({ sim = simulatedAds }: { sim?: SimulatedAds }) {
   return <SimulatedScreens sim={sim} />;
 }
+
+/** What the build hands the ad ports (scripts/ads_simulation.ts). */
+export const simulation = { simulatedAds, SimulatedAdHost } satisfies SimulationModule;

@@ -1,23 +1,19 @@
 import { useEffect, useState } from 'react';
-import { startApp } from '../../platform/ads/ports';
 import { useGiveBackOnTap } from '../../platform/ads/reserved_box';
 import { startAppStandardBanner } from '../../platform/ads/types';
 import type { StartAppBannerAd } from '../../platform/ads/types';
 import { platformIdentity } from '../../platform/platform_identity';
-import { adSettings } from './ad_settings';
-import { guardedLoad } from './google_ads_service';
-import styles from './startapp_ads.module.css';
+import type { AdSettings } from '../../service/ads/ad_settings';
+import { loadStartAppBanner, renderStartAppBanner } from '../../service/ads/banner_ads_service';
+import styles from './startapp_banner_ads.module.css';
 
 /**
  * A StartApp banner for a screen's bottom bar, its box reserved while it loads; a slot known to stay
  * empty gives its space back at the next tap.
  */
-export function StartappBannerAds() {
+export function StartappBannerAds({ settings }: { settings: Pick<AdSettings, 'adsWanted'> }) {
   const [startAppBannerAd, setStartAppBannerAd] = useState<StartAppBannerAd>();
-  const [wanted] = useState(
-    () =>
-      platformIdentity.current.isAndroid && adSettings().settingsData.android3AdsControl !== 'off',
-  );
+  const [wanted] = useState(() => platformIdentity.current.isAndroid && settings.adsWanted);
   const [empty, setEmpty] = useState(false);
   const givenBack = useGiveBackOnTap(empty);
 
@@ -25,9 +21,7 @@ export function StartappBannerAds() {
     if (!wanted) return;
     let inPlace = true;
     let held: StartAppBannerAd | undefined;
-    void guardedLoad(() =>
-      startApp.current.loadBannerAd({ type: 'banner', adTag: 'primary' }),
-    ).then((result) => {
+    void loadStartAppBanner().then((result) => {
       if (!result.ok) {
         console.log(`Error loading Banner ad: ${String(result.error)}`);
         if (inPlace) setEmpty(true);
@@ -53,7 +47,7 @@ export function StartappBannerAds() {
   const { width, height } = startAppBannerAd?.size ?? startAppStandardBanner;
   return (
     <div className={styles.box} style={{ width, height }}>
-      {startAppBannerAd && startApp.current.renderBannerView(startAppBannerAd)}
+      {startAppBannerAd && renderStartAppBanner(startAppBannerAd)}
     </div>
   );
 }
