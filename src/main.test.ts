@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingController } from './controller/setting_controller';
 import { Navigator } from './frame/navigation';
 import { reportOnline } from './frame/query';
-import { _mPitchoraState } from './main';
+import { GateController } from './main';
 import { Setting } from './model/app_setting';
 import { answerStore } from './platform/answer_store';
 import { FakePackageInfo, packageInfo } from './platform/package_info';
@@ -33,7 +33,7 @@ async function gate(platform: PlatformName, buildNumber: string, data: Record<st
   await settings.store(Setting.fromJson({ status: true, data }));
   const navigator = new Navigator();
   const openDialog = vi.fn();
-  await new _mPitchoraState(settings, { openDialog }, navigator).checkVersion();
+  await new GateController(settings, { openDialog }, navigator).checkVersion();
   await vi.runAllTimersAsync();
   return { route: navigator.currentRouteName, dialog: openDialog.mock.calls.length > 0 };
 }
@@ -111,7 +111,7 @@ describe('the gate without a network', () => {
     const settings = new SettingController();
     const navigator = new Navigator();
     const openDialog = vi.fn();
-    const state = new _mPitchoraState(settings, { openDialog }, navigator);
+    const state = new GateController(settings, { openDialog }, navigator);
     await state.loadData(Promise.resolve({ offline: true }));
     await state.versionCheck;
     // The gate's bar comes back on its own and the network is looked for now and then: no end.
@@ -178,7 +178,7 @@ describe('the gate with kept settings and a network', () => {
     const navigator = new Navigator();
     const replaceAll = vi.spyOn(navigator, 'replaceAll');
     const dialogs: unknown[] = [];
-    const state = new _mPitchoraState(
+    const state = new GateController(
       new SettingController(),
       { openDialog: (d) => dialogs.push(d) },
       navigator,
@@ -205,7 +205,7 @@ describe('the gate with kept settings and a network', () => {
       'a forced update in the fresh answer still blocks',
       current,
       forced,
-      { before: shell, after: { route: '/mPitchora', dialog: true } },
+      { before: shell, after: { route: '/GateScreen', dialog: true } },
     ],
     [
       'a forced update in the kept answer blocks at once, until the fresh one lifts it',

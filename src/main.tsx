@@ -41,7 +41,7 @@ import { ApiService } from './service/api_service';
 import { LocalizationService, useTranslation, type Locale } from './service/localization_service';
 import { installThemeVariables } from './theme/theme_vars';
 import { wholeNumber } from './utils/numbers';
-import { updateDailog, type DialogContext } from './view/dialogs/update_dialog';
+import { updateDialog, type DialogContext } from './view/dialogs/update_dialog';
 import { ParentScreen } from './view/screen/parent_screen';
 import { SplashView } from './view/screen/splash_view';
 import { pushedScreenPlaceholders } from './view/widgets/screen_placeholder';
@@ -64,7 +64,7 @@ function describe(error: unknown): string {
 const firstDrawWaitMs = 1000;
 
 /** The startup gate: connectivity, the remote settings, then the version gate. */
-export class _mPitchoraState implements DialogContext {
+export class GateController implements DialogContext {
   /** The update dialog, over the splash; null while there is none. */
   dialog: ReactNode = null;
   /** The version gate of the latest run, once started. */
@@ -208,10 +208,10 @@ export class _mPitchoraState implements DialogContext {
       // A fresh answer asking for an update finds the shell open: the splash comes back under it.
       if (this.shellOpen) {
         this.shellOpen = false;
-        this.navigator.replaceAll(mPitchora, this);
+        this.navigator.replaceAll(GateScreen, this);
       }
       const decision = ++this.decisions;
-      updateDailog(
+      updateDialog(
         {
           openDialog: (dialog) => {
             if (decision !== this.decisions) return;
@@ -243,8 +243,8 @@ export class _mPitchoraState implements DialogContext {
   }
 }
 
-const MPitchora = observer(function MPitchora() {
-  const state = useRouteArgs<_mPitchoraState>();
+const GateScreenView = observer(function GateScreenView() {
+  const state = useRouteArgs<GateController>();
   // The update dialog refuses every back action.
   useBackGuard(() => state.dialog === null);
   return (
@@ -256,7 +256,7 @@ const MPitchora = observer(function MPitchora() {
 });
 
 /** The root screen: the splash while the startup gate runs. */
-export const mPitchora = defineScreen<_mPitchoraState>('mPitchora', MPitchora);
+export const GateScreen = defineScreen<GateController>('GateScreen', GateScreenView);
 
 /** Registers the controllers that live for the whole process, in this order. */
 function initialBinding(): void {
@@ -288,8 +288,8 @@ async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void
   if (document.title !== 'Pitchora Pro') document.title = 'Pitchora Pro';
   LocalizationService.start(locale);
   initialBinding();
-  const gate = new _mPitchoraState(registry.find(SettingController));
-  appNavigator.replaceAll(mPitchora, gate);
+  const gate = new GateController(registry.find(SettingController));
+  appNavigator.replaceAll(GateScreen, gate);
   const outcome = gate.loadData(started).then(() => gate.versionCheck);
   let waited: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([

@@ -75,7 +75,7 @@ function UpdateDialog({
  * Opens the update dialog over `context` once the current frame has ended. With `forceUpdate`
  * "no" it offers "Not Now", which runs `onNotNow`; otherwise only the update button.
  */
-export function updateDailog(
+export function updateDialog(
   context: DialogContext,
   appUrl: string,
   buttonText: string,
