@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GateController, type UpdateOffer } from './controller/gate_controller';
-import { SettingController } from './controller/setting_controller';
-import { defineScreen, Navigator } from './frame/navigation';
-import { reportOnline } from './frame/query';
-import { Setting } from './model/app_setting';
-import { answerStore } from './platform/answer_store';
-import { FakePackageInfo, packageInfo } from './platform/package_info';
+import { defineScreen, Navigator } from '../frame/navigation';
+import { reportOnline } from '../frame/query';
+import { Setting } from '../model/app_setting';
+import { answerStore } from '../platform/answer_store';
+import { FakePackageInfo, packageInfo } from '../platform/package_info';
 import {
   fakePlatformIdentity,
   platformIdentity,
   type PlatformName,
-} from './platform/platform_identity';
-import { FakePreferences, preferences } from './platform/preferences';
+} from '../platform/platform_identity';
+import { FakePreferences, preferences } from '../platform/preferences';
+import { GateController, type UpdateOffer } from './gate_controller';
+import { SettingController } from './setting_controller';
 
 beforeEach(() => {
   vi.useFakeTimers();
