@@ -70,11 +70,9 @@ async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void
     gate: GateScreen,
     shell: ParentScreen,
   });
-  appNavigator.replaceAll(GateScreen, gate);
-  const outcome = gate.loadData(started).then(() => gate.versionCheck);
   let waited: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    outcome.catch(() => {}),
+    gate.open(started).catch(() => {}),
     new Promise((resolve) => (waited = setTimeout(resolve, firstDrawWaitMs))),
   ]);
   clearTimeout(waited);

@@ -64,6 +64,16 @@ export class GateController {
     });
   }
 
+  /**
+   * Puts the gate's screen at the root and runs the gate from `started`; ends once the run has
+   * decided (the shell, the update dialog or the bar).
+   */
+  async open(started: Promise<GateStart>): Promise<void> {
+    this.navigator.replaceAll(this.routes.gate, this);
+    await this.loadData(started);
+    await this.versionCheck;
+  }
+
   /** `started` is a run begun earlier (the first one, by the entry routine); else it begins here. */
   async loadData(started: Promise<GateStart> = startGate()): Promise<void> {
     // Settings kept from an earlier run open the app at once; the fresh answer follows them.
