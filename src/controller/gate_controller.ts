@@ -162,7 +162,7 @@ export class GateController {
     }
   }
 
-  /** The update dialog's "Not Now": on to the shell. */
+  /** Replaces the stack with the shell, closing the gate's bar and dialog (also "Not Now"). */
   openShell(): void {
     snackbar.hideCurrent();
     this.decisions++;
