@@ -1,25 +1,19 @@
 import { useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { UpdateOffer } from '../../controller/gate_controller';
 import { helpers } from '../../frame/messages/helpers';
 import { useFocusTrap } from '../../frame/navigation';
 import { useTranslation } from '../../service/localization_service';
 import styles from './update_dialog.module.css';
 
-/** Where a dialog is opened: the screen that hosts it. */
-export interface DialogContext {
-  openDialog(dialog: ReactNode): void;
-}
-
-interface UpdateDialogProps {
-  appUrl: string;
-  buttonText: string;
-  forceUpdate: string;
-  description: string;
-  versionName: string;
+interface UpdateDialogProps extends UpdateOffer {
   onNotNow: () => void;
 }
 
-function UpdateDialog({
+/**
+ * The update dialog, over the splash. With `forceUpdate` "no" it offers "Not Now", which runs
+ * `onNotNow`; otherwise only the update button.
+ */
+export function UpdateDialog({
   appUrl,
   buttonText,
   forceUpdate,
@@ -69,31 +63,4 @@ function UpdateDialog({
       </div>
     </div>
   );
-}
-
-/**
- * Opens the update dialog over `context` once the current frame has ended. With `forceUpdate`
- * "no" it offers "Not Now", which runs `onNotNow`; otherwise only the update button.
- */
-export function updateDailog(
-  context: DialogContext,
-  appUrl: string,
-  buttonText: string,
-  forceUpdate: string,
-  description: string,
-  versionName: string,
-  onNotNow: () => void,
-): void {
-  setTimeout(() => {
-    context.openDialog(
-      <UpdateDialog
-        appUrl={appUrl}
-        buttonText={buttonText}
-        forceUpdate={forceUpdate}
-        description={description}
-        versionName={versionName}
-        onNotNow={onNotNow}
-      />,
-    );
-  }, 0);
 }

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsController } from './controller/ads_controller';
-import { SettingController } from './controller/setting_controller';
-import { Navigator } from './frame/navigation';
-import { reportOnline } from './frame/query';
-import { _mPitchoraState } from './main';
-import { Setting } from './model/app_setting';
-import { answerStore } from './platform/answer_store';
-import { FakePackageInfo, packageInfo } from './platform/package_info';
+import { defineScreen, Navigator } from '../frame/navigation';
+import { reportOnline } from '../frame/query';
+import { Setting } from '../model/app_setting';
+import { answerStore } from '../platform/answer_store';
+import { FakePackageInfo, packageInfo } from '../platform/package_info';
 import {
   fakePlatformIdentity,
   platformIdentity,
   type PlatformName,
-} from './platform/platform_identity';
-import { FakePreferences, preferences } from './platform/preferences';
+} from '../platform/platform_identity';
+import { FakePreferences, preferences } from '../platform/preferences';
+import { AdsController } from './ads_controller';
+import { GateController, type UpdateOffer } from './gate_controller';
+import { SettingController } from './setting_controller';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -27,16 +27,33 @@ afterEach(() => {
   preferences.reset();
 });
 
-async function gate(platform: PlatformName, buildNumber: string, data: Record<string, string>) {
+/** Stand-ins for the gate's own screen and the shell: the gate only names them to the navigator. */
+const routes = {
+  gate: defineScreen<GateController>('GateScreen', () => null),
+  shell: defineScreen('ParentScreen', () => null),
+};
+
+/** The gate's controller after its version check of `data` against `buildNumber`. */
+async function checked(
+  platform: PlatformName,
+  buildNumber: string,
+  data: Record<string, string>,
+  navigator = new Navigator(),
+) {
   platformIdentity.override(fakePlatformIdentity(platform));
   packageInfo.override(new FakePackageInfo({ buildNumber }));
   const settings = new SettingController(new AdsController());
   await settings.store(Setting.fromJson({ status: true, data }));
-  const navigator = new Navigator();
-  const openDialog = vi.fn();
-  await new _mPitchoraState(settings, { openDialog }, navigator).checkVersion();
+  const state = new GateController(settings, routes, navigator);
+  await state.checkVersion();
   await vi.runAllTimersAsync();
-  return { route: navigator.currentRouteName, dialog: openDialog.mock.calls.length > 0 };
+  return state;
+}
+
+async function gate(platform: PlatformName, buildNumber: string, data: Record<string, string>) {
+  const navigator = new Navigator();
+  const state = await checked(platform, buildNumber, data, navigator);
+  return { route: navigator.currentRouteName, dialog: state.update !== null };
 }
 
 describe('version gate', () => {
@@ -97,6 +114,47 @@ describe('version gate', () => {
   ])('%s', async (_name, platform, build, data, expected) => {
     expect(await gate(platform, build, data)).toEqual(expected);
   });
+
+  it.each<[string, Record<string, string>, UpdateOffer]>([
+    [
+      "the settings' words",
+      {
+        android3_version_code: '7',
+        android3_app_url: 'https://store.example/app',
+        android3_button_text: 'Get it',
+        android3_force_update: 'yes',
+        android3_description: 'Faster scores.',
+        android3_version_name: '2.0',
+      },
+      {
+        appUrl: 'https://store.example/app',
+        buttonText: 'Get it',
+        forceUpdate: 'yes',
+        description: 'Faster scores.',
+        versionName: '2.0',
+      },
+    ],
+    [
+      'absent keys: "Not Now" offered, texts empty',
+      { android3_version_code: '7' },
+      { appUrl: '', buttonText: '', forceUpdate: 'no', description: '', versionName: '' },
+    ],
+  ])('the update dialog offers %s', async (_name, data, offer) => {
+    expect((await checked('android', '6', data)).update).toEqual(offer);
+  });
+
+  it('"Not Now" opens the shell and closes the dialog; an offer still on its way is dropped', async () => {
+    const navigator = new Navigator();
+    const state = await checked('android', '6', { android3_version_code: '7' }, navigator);
+    state.openShell();
+    expect([navigator.currentRouteName, state.update]).toEqual(['/ParentScreen', null]);
+
+    const late = new GateController(state.settingController, routes, navigator);
+    await late.checkVersion();
+    late.openShell();
+    await vi.runAllTimersAsync();
+    expect(late.update).toBeNull();
+  });
 });
 
 describe('the gate without a network', () => {
@@ -112,15 +170,14 @@ describe('the gate without a network', () => {
     const ads = new AdsController();
     const settings = new SettingController(ads);
     const navigator = new Navigator();
-    const openDialog = vi.fn();
-    const state = new _mPitchoraState(settings, { openDialog }, navigator);
+    const state = new GateController(settings, routes, navigator);
     await state.loadData(Promise.resolve({ offline: true }));
     await state.versionCheck;
     // The gate's bar comes back on its own and the network is looked for now and then: no end.
     await vi.advanceTimersByTimeAsync(100);
     return {
       route: navigator.currentRouteName,
-      dialog: openDialog.mock.calls.length > 0,
+      dialog: state.update !== null,
       ads,
     };
   }
@@ -179,12 +236,7 @@ describe('the gate with kept settings and a network', () => {
     answerStore.put('settings', kept);
     const navigator = new Navigator();
     const replaceAll = vi.spyOn(navigator, 'replaceAll');
-    const dialogs: unknown[] = [];
-    const state = new _mPitchoraState(
-      new SettingController(new AdsController()),
-      { openDialog: (d) => dialogs.push(d) },
-      navigator,
-    );
+    const state = new GateController(new SettingController(new AdsController()), routes, navigator);
     let land!: () => void;
     const answer = new Promise<Setting>((resolve, reject) => {
       land = () => (fresh instanceof Error ? reject(fresh) : resolve(Setting.fromJson(fresh)));
@@ -192,11 +244,11 @@ describe('the gate with kept settings and a network', () => {
     await state.loadData(Promise.resolve({ offline: false, answer }));
     await state.versionCheck;
     await vi.advanceTimersByTimeAsync(10);
-    const before = { route: navigator.currentRouteName, dialog: dialogs.at(-1) != null };
+    const before = { route: navigator.currentRouteName, dialog: state.update !== null };
     land();
     await state.refreshed;
     await vi.advanceTimersByTimeAsync(10);
-    const after = { route: navigator.currentRouteName, dialog: dialogs.at(-1) != null };
+    const after = { route: navigator.currentRouteName, dialog: state.update !== null };
     return { before, after, shellDraws: replaceAll.mock.calls.length };
   }
 
@@ -207,7 +259,7 @@ describe('the gate with kept settings and a network', () => {
       'a forced update in the fresh answer still blocks',
       current,
       forced,
-      { before: shell, after: { route: '/mPitchora', dialog: true } },
+      { before: shell, after: { route: '/GateScreen', dialog: true } },
     ],
     [
       'a forced update in the kept answer blocks at once, until the fresh one lifts it',
