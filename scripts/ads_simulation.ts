@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 
 export const adsSimulationId = 'virtual:pitchora-ads-simulation';
 const resolvedId = `\0${adsSimulationId}`;
-const simulated = path.resolve(import.meta.dirname, '../src/platform/ads/simulated/index.tsx');
+const simulated = path.resolve(import.meta.dirname, '../src/simulation/ads/index.tsx');
 
 /** The virtual module's code: the simulation when `wanted`, else nothing. */
 export function adsSimulationModule(wanted: boolean): string {

@@ -52,6 +52,6 @@ describe('preloadTags', () => {
   });
 
   it('adds nothing for a module the build does not have (no dev hooks)', () => {
-    expect(hrefs(['src/platform/ads/simulated/index.tsx'])).toEqual([]);
+    expect(hrefs(['src/simulation/ads/index.tsx'])).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { Data } from '../../model/app_setting';
 import { googleAds, startApp } from '../../platform/ads/ports';
-import { SimulatedAds } from '../../platform/ads/simulated';
+import { SimulatedAds } from '../../simulation/ads';
 import type { AdSettings } from './ad_settings';
 import { GoogleAdsService } from './google_ads_service';
 

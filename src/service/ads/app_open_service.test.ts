@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimulatedAds } from '../../platform/ads/simulated';
 import { appState, FakeAppState } from '../../platform/app_state';
+import type { SimulatedAds } from '../../simulation/ads';
 import { captureLog, fakeSettings, installSimulatedAds, resetAdPorts } from './ads.fixture';
 import { AppLifecycleReactor, AppOpenService } from './app_open_service';
 

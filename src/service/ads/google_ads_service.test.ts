@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimulatedAds } from '../../platform/ads/simulated';
+import type { SimulatedAds } from '../../simulation/ads';
 import type { FakeAdSettings } from './ads.fixture';
 import { captureLog, fakeSettings, installSimulatedAds, resetAdPorts } from './ads.fixture';
 import { AdsService } from './ads_service';

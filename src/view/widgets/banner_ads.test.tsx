@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimulatedAds } from '../../platform/ads/simulated';
 import { fakePlatformIdentity, platformIdentity } from '../../platform/platform_identity';
 import {
   captureLog,
@@ -9,6 +8,7 @@ import {
   resetAdPorts,
 } from '../../service/ads/ads.fixture';
 import type { FakeAdSettings } from '../../service/ads/ads.fixture';
+import type { SimulatedAds } from '../../simulation/ads';
 import { BannerAds, GoogleBannerAds, InlineAds } from './banner_ads';
 import { StartappBannerAds } from './startapp_banner_ads';
 

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsController } from '../../controller/ads_controller';
 import { SettingController } from '../../controller/setting_controller';
 import { Setting } from '../../model/app_setting';
-import type { SimulatedAds } from '../../platform/ads/simulated';
 import { appState, FakeAppState } from '../../platform/app_state';
 import { fakePlatformIdentity, platformIdentity } from '../../platform/platform_identity';
 import { FakePreferences, preferences } from '../../platform/preferences';
@@ -15,6 +14,7 @@ import {
   resetAdPorts,
   units,
 } from '../../service/ads/ads.fixture';
+import type { SimulatedAds } from '../../simulation/ads';
 import { resetShellAds, useShellAds } from './shell_ads';
 
 let sim: SimulatedAds;

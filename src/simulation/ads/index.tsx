@@ -1,4 +1,4 @@
-import type { SimulationModule } from '../types';
+import type { SimulationModule } from '../../platform/ads/types';
 import { SimulatedAds } from './simulation';
 import { SimulatedScreens } from './views';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useFocusTrap } from '../../../frame/focus/focus_trap';
-import type { AdSize } from '../types';
+import { useFocusTrap } from '../../frame/focus/focus_trap';
+import type { AdSize } from '../../platform/ads/types';
 import type { SimulatedScreenAd, SimulationCore } from './types';
 import styles from './views.module.css';
 

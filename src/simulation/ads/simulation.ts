@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { GoogleAdsPort, StartAppPort } from '../types';
+import type { GoogleAdsPort, StartAppPort } from '../../platform/ads/types';
 import { SimulatedGoogleAds } from './google';
 import { SimulatedStartApp } from './startapp';
 import type {

@@ -1,5 +1,11 @@
 import type { ReactElement } from 'react';
-import { AdError, failed, loaded, mediumRectangle, startAppStandardBanner } from '../types';
+import {
+  AdError,
+  failed,
+  loaded,
+  mediumRectangle,
+  startAppStandardBanner,
+} from '../../platform/ads/types';
 import type {
   AdSize,
   LoadResult,
@@ -9,7 +15,7 @@ import type {
   StartAppInterstitialMode,
   StartAppPort,
   StartAppShowResult,
-} from '../types';
+} from '../../platform/ads/types';
 import { later } from './later';
 import type { SimulationCore } from './types';
 import { SimulatedBannerView } from './views';

@@ -1,4 +1,9 @@
-import type { AdRequest, AdSize, Orientation, RequestConfiguration } from '../types';
+import type {
+  AdRequest,
+  AdSize,
+  Orientation,
+  RequestConfiguration,
+} from '../../platform/ads/types';
 
 export type Outcome = 'ok' | 'fail';
 

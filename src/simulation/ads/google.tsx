@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AdError, anchoredAdaptiveSize, failed, loaded } from '../types';
+import { AdError, anchoredAdaptiveSize, failed, loaded } from '../../platform/ads/types';
 import type {
   AdRequest,
   AdSize,
@@ -11,7 +11,7 @@ import type {
   LoadResult,
   Orientation,
   RequestConfiguration,
-} from '../types';
+} from '../../platform/ads/types';
 import { later } from './later';
 import type { SimulationCore } from './types';
 import { SimulatedBannerView } from './views';
