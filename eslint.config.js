@@ -232,7 +232,7 @@ export default tseslint.config(
     {
       // Everything of the ad networks but their shared types, and the network client.
       regex:
-        '(^|/)platform/(http|ads(/(index|ports|host|native_google_ads|admob_adapter|unavailable|simulated)(/.*)?)?)$',
+        '(^|/)(platform/(http|ads(/(index|ports|host|native_google_ads|admob_adapter|unavailable)(/.*)?)?)|simulation(/.*)?)$',
       message:
         'Views reach the data server and the ad networks through src/service/ (ApiService, the ad services).',
     },
@@ -241,6 +241,11 @@ export default tseslint.config(
     ['src/frame/**'],
     ['**/service/**', '**/controller/**', '**/view/**', '**/model/**', '**/domain/**'],
     "The app's frame (navigation, controllers' registry, data layer, messages) knows no screen, controller or answer.",
+  ),
+  layer(
+    ['src/simulation/**'],
+    ['**/service/**', '**/controller/**', '**/view/**', '**/model/**', '**/domain/**'],
+    'The simulated SDKs stand in for the device: they know the ports, not the app.',
   ),
   layer(
     ['src/main.tsx'],
@@ -264,6 +269,8 @@ export default tseslint.config(
   ),
   {
     files: ['src/platform/**'],
+    // Tests may wire the app's frame to what they check (a notice shown in the snack bar).
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -271,11 +278,13 @@ export default tseslint.config(
           patterns: [
             {
               group: [
+                '**/frame/**',
                 '**/service/**',
                 '**/controller/**',
                 '**/view/**',
                 '**/model/**',
                 '**/domain/**',
+                '**/simulation/**',
               ],
               message: 'The platform layer knows nothing of the app above it.',
             },
