@@ -1,5 +1,6 @@
 import { compareShallow, makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
+import { kickoffMs } from '../domain/kick_off';
 import {
   dayOf,
   matchEvents,
@@ -16,7 +17,6 @@ import { Controller, registry } from '../frame/state/registry';
 import type { Matches, RexFix } from '../model/match_schedule';
 import { foreground } from '../platform/foreground';
 import { preferences } from '../platform/preferences';
-import { kickoffMs } from '../utils/countdown';
 import { FavouritesController, leagueKeyOf } from './favourites_controller';
 import { HomeController, scheduleDateText } from './home_controller';
 import { LiveMatchController } from './live_match_controller';

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
+import { kickoffMs } from '../domain/kick_off';
 import { noRows, showNoConnectionAfter } from '../frame/messages/no_connection';
 import { type Holdable, oldAnswerMs, ServerLoad } from '../frame/query';
 import { Controller } from '../frame/state/registry';
@@ -18,13 +19,10 @@ export function scheduleDateText(date: Date): string {
 /** "LIVE", or kicked off (by its "mtime") no longer ago than the in-play window. */
 export function isInPlay(match: Matches, nowMs: number): boolean {
   if (match.result === 'LIVE') return true;
-  const since = nowMs - kickOffMs(match);
+  const kickoff = kickoffMs(match.mtime, 'schedule');
+  if (kickoff === undefined) return false;
+  const since = nowMs - kickoff;
   return since >= 0 && since <= refreshSettings.inPlayWindowMs;
-}
-
-function kickOffMs(match: Matches): number {
-  const mtime = match.mtime?.trim() ?? '';
-  return /^\d+(\.\d+)?$/.test(mtime) ? Number(mtime) * 1000 : Number.NaN;
 }
 
 /** `day`'s groups hold a match in play now, and `day` is today. */
@@ -43,8 +41,8 @@ export function nextDayReload(day: Date, groups: readonly RexFix[], nowMs: numbe
   if (scheduleDateText(day) !== scheduleDateText(new Date(nowMs))) return false;
   const kickOffs = groups
     .flatMap((group) => group.matches ?? [])
-    .map(kickOffMs)
-    .filter((at) => at > nowMs);
+    .map((match) => kickoffMs(match.mtime, 'schedule'))
+    .filter((at): at is number => at !== undefined && at > nowMs);
   if (kickOffs.length === 0) return false;
   return Math.max(refreshSettings.homeDayMs, Math.min(...kickOffs) - nowMs);
 }

@@ -2,12 +2,8 @@ import { notifications, notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import {
-  kickoffSeconds,
-  reminderAt,
-  reminderOfMatch,
-  type Reminder,
-} from '../../controller/reminders_controller';
+import { reminderAt, reminderOfMatch, type Reminder } from '../../controller/reminders_controller';
+import { kickoffSeconds } from '../../domain/kick_off';
 import type { Matches } from '../../model/match_schedule';
 import { useTranslation } from '../../service/localization_service';
 import { useReminders } from '../hooks/fan_controllers';

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { countdownText } from '../utils/countdown';
+import { kickoffMs, kickoffSeconds, kickoffStatus } from './kick_off';
+
+const kickoff = 1_900_000_000;
+
+const at = (secondsBefore: number) => (kickoff - secondsBefore) * 1000;
+
+const shown = (result: string | undefined, nowMs: number): string => {
+  const status = kickoffStatus(result, nowMs);
+  switch (status.kind) {
+    case 'countdown':
+      return countdownText(status);
+    case 'postponed':
+      return 'Postponed';
+    case 'started':
+      return 'Live/Complated';
+    case 'text':
+      return `text:${status.text}`;
+  }
+};
+
+describe('kickoffStatus', () => {
+  it.each<[string, string | undefined, number, string]>([
+    [
+      'a day, an hour, a minute and a second',
+      String(kickoff),
+      at(90_061),
+      'Match starts in 1d 1h 1m',
+    ],
+    ['59 seconds', String(kickoff), at(59), 'Match starts in 59s'],
+    [
+      'units without leading zeros',
+      String(kickoff),
+      at(10 * 86400 + 5),
+      'Match starts in 10d 0h 0m',
+    ],
+    [
+      'a fraction of a second above one rounds down',
+      String(kickoff),
+      at(1.999),
+      'Match starts in 1s',
+    ],
+    ['less than a second left', String(kickoff), at(0.999), 'Live/Complated'],
+    ['exactly at kick-off', String(kickoff), at(0), 'Live/Complated'],
+    ['a kick-off already past', String(kickoff), at(-3600), 'Live/Complated'],
+    ['a negative time', '-5', 0, 'Live/Complated'],
+    ['"Postponed"', 'Postponed', 0, 'Postponed'],
+    ['"postponed" in another case is a text', 'postponed', 0, 'text:postponed'],
+    ['"TBD"', 'TBD', 0, 'text:TBD'],
+    ['a fractional number', '1900000000.5', 0, 'text:1900000000.5'],
+    ['a number with blanks', ' 1900000000', 0, 'text: 1900000000'],
+    ['a number too large to count in', '9'.repeat(30), 0, `text:${'9'.repeat(30)}`],
+    ['the empty text', '', 0, 'text:'],
+    ['no result', undefined, 0, 'text:'],
+  ])('%s', (_name, result, nowMs, text) => {
+    expect(shown(result, nowMs)).toBe(text);
+  });
+});
+
+describe('kickoffMs', () => {
+  // [case, text, whole seconds, the schedule's reading]
+  it.each<[string, string | undefined, number | undefined, number | undefined]>([
+    ['whole seconds', '1700000000', 1_700_000_000_000, 1_700_000_000_000],
+    ['a fraction', '1700000000.5', undefined, 1_700_000_000_500],
+    ['surrounding blanks', ' 1700000000 ', undefined, 1_700_000_000_000],
+    ['a negative count', '-5', -5000, undefined],
+    ['a leading plus', '+60', undefined, undefined],
+    ['a bare fraction', '.5', undefined, undefined],
+    ['a trailing point', '5.', undefined, undefined],
+    ['an exponent', '17e8', undefined, undefined],
+    ['words', 'LIVE', undefined, undefined],
+    ['the empty text', '', undefined, undefined],
+    ['absent', undefined, undefined, undefined],
+    ['beyond any date', '99999999999999999999', undefined, 1e23],
+  ])('%s', (_case, text, whole, schedule) => {
+    expect(kickoffMs(text)).toBe(whole);
+    expect(kickoffMs(text, 'schedule')).toBe(schedule);
+  });
+
+  it('reads seconds as the same whole-seconds kick-off', () => {
+    expect(kickoffSeconds('1700000000')).toBe(1_700_000_000);
+    expect(kickoffSeconds('1700000000.5')).toBeUndefined();
+  });
+});

@@ -1,0 +1,49 @@
+import { countdownSplit, type CountdownSplit } from '../utils/countdown';
+import { epochSecondsMs } from '../utils/epoch_seconds';
+
+/**
+ * How a kick-off text is read. "whole": bare whole seconds, as reminders, alerts and the preview's
+ * countdown take them. "schedule": the Home schedule's "mtime" for its reloads, trimmed, a fraction
+ * kept, no sign, of any size.
+ */
+export type KickoffReading = 'whole' | 'schedule';
+
+const scheduleSeconds = /^\d+(\.\d+)?$/;
+
+/**
+ * The kick-off in milliseconds of a match time sent as seconds since 1970 (a schedule's "mtime", a
+ * preview's "result"); undefined for any other text.
+ */
+export function kickoffMs(
+  text: string | undefined,
+  reading: KickoffReading = 'whole',
+): number | undefined {
+  if (reading === 'whole') return epochSecondsMs(text, { whole: true });
+  const trimmed = text?.trim() ?? '';
+  return scheduleSeconds.test(trimmed) ? Number(trimmed) * 1000 : undefined;
+}
+
+/** A kick-off sent as whole seconds since 1970, in seconds; undefined for any other text. */
+export function kickoffSeconds(text: string | undefined): number | undefined {
+  const ms = kickoffMs(text);
+  return ms === undefined ? undefined : ms / 1000;
+}
+
+/** What the preview's status line shows for a match map's "result" at a moment. */
+export type KickoffStatus =
+  | { kind: 'postponed' }
+  /** At least one whole second to go. */
+  | ({ kind: 'countdown' } & CountdownSplit)
+  /** Kick-off has come: the countdown is over and stops. */
+  | { kind: 'started' }
+  /** Neither "Postponed" nor a kick-off time (e.g. "TBD"): shown as it comes; "" shows nothing. */
+  | { kind: 'text'; text: string };
+
+/** The status of `result` at `nowMs`; the remaining time is rounded down to whole seconds. */
+export function kickoffStatus(result: string | undefined, nowMs: number): KickoffStatus {
+  if (result === 'Postponed') return { kind: 'postponed' };
+  const kickoff = kickoffMs(result);
+  if (kickoff === undefined) return { kind: 'text', text: result ?? '' };
+  const split = countdownSplit(kickoff, nowMs);
+  return split ? { kind: 'countdown', ...split } : { kind: 'started' };
+}
