@@ -1,6 +1,6 @@
 import { compareShallow, makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
-import { kickoffMs } from '../domain/kick_off';
+import { inPlayBySchedule } from '../domain/kick_off';
 import {
   dayOf,
   matchEvents,
@@ -51,11 +51,8 @@ const switchOf: Record<MatchEventKind, keyof AlertSwitches> = {
   fulltime: 'fulltime',
 };
 
-/** The score is followed from a minute before kick-off, so the kick-off itself is seen. */
-const kickoffLeadMs = 60_000;
 /** Events waiting to be told beyond this are dropped, oldest first. */
 const maxQueued = 20;
-const notPlaying = new Set(['FT', 'AET', 'Postponed', 'TBD']);
 
 /** What the controller reads of the rest of the app; tests hand in their own. */
 export interface AlertSources {
@@ -267,7 +264,7 @@ export class AlertsController extends Controller {
       (group.matches ?? []).some(
         (match) =>
           this.followedInSchedule(group, match) &&
-          inPlayBySchedule(match, nowMs) &&
+          inPlayBySchedule(match, nowMs, refreshSettings.inPlayWindowMs) &&
           playing(match.matchId),
       ),
     );
@@ -395,14 +392,4 @@ export class AlertsController extends Controller {
   private setToday(today: Today): void {
     this.today = today;
   }
-}
-
-/** In play by the schedule: shown live, or its kick-off a minute away or within the in-play window. */
-export function inPlayBySchedule(match: Matches, nowMs: number): boolean {
-  const result = match.result?.trim() ?? '';
-  if (result === 'LIVE') return true;
-  if (notPlaying.has(result)) return false;
-  const kickoff = kickoffMs(match.mtime?.trim());
-  if (kickoff === undefined) return false;
-  return nowMs >= kickoff - kickoffLeadMs && nowMs <= kickoff + refreshSettings.inPlayWindowMs;
 }

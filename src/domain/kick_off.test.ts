@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Matches } from '../model/match_schedule';
 import { countdownText } from '../utils/countdown';
-import { kickoffMs, kickoffSeconds, kickoffStatus } from './kick_off';
+import { inPlayBySchedule, isInPlay, kickoffMs, kickoffSeconds, kickoffStatus } from './kick_off';
 
 const kickoff = 1_900_000_000;
 
@@ -81,5 +82,30 @@ describe('kickoffMs', () => {
   it('reads seconds as the same whole-seconds kick-off', () => {
     expect(kickoffSeconds('1700000000')).toBe(1_700_000_000);
     expect(kickoffSeconds('1700000000.5')).toBeUndefined();
+  });
+});
+
+describe('in play', () => {
+  const now = Date.UTC(2026, 2, 5, 12);
+  const window = 150 * 60_000;
+  const at = (minutesAgo: number) => String((now - minutesAgo * 60_000) / 1000);
+  // [case, result, mtime, on Home, for the alerts]
+  it.each<[string, string | undefined, string | undefined, boolean, boolean]>([
+    ['"LIVE"', 'LIVE', '', true, true],
+    ['"LIVE" with blanks: only the alerts trim it', ' LIVE ', '', false, true],
+    ["kicked off at the window's end", '', at(150), true, true],
+    ['kicked off past the window', '', at(151), false, false],
+    ['a minute before kick-off: the alerts follow it already', '', at(-1), false, true],
+    ['two minutes before kick-off', '', at(-2), false, false],
+    ['a kick-off with a fraction: Home only', '', `${at(10)}.5`, true, false],
+    ['a kick-off with blanks', '', ` ${at(10)} `, true, true],
+    ['finished, its kick-off in the window: Home goes by the time', 'FT', at(10), true, false],
+    ['postponed', 'Postponed', at(10), true, false],
+    ['no kick-off', '', '', false, false],
+    ['no "mtime"', '', undefined, false, false],
+  ])('%s', (_case, result, mtime, home, alerts) => {
+    const match = new Matches({ result, mtime });
+    expect(isInPlay(match, now, window)).toBe(home);
+    expect(inPlayBySchedule(match, now, window)).toBe(alerts);
   });
 });

@@ -1,5 +1,7 @@
+import type { Matches } from '../model/match_schedule';
 import { countdownSplit, type CountdownSplit } from '../utils/countdown';
 import { epochSecondsMs } from '../utils/epoch_seconds';
+import { isNotPlaying, matchStatus } from './match_status';
 
 /**
  * How a kick-off text is read. "whole": bare whole seconds, as reminders, alerts and the preview's
@@ -41,9 +43,34 @@ export type KickoffStatus =
 
 /** The status of `result` at `nowMs`; the remaining time is rounded down to whole seconds. */
 export function kickoffStatus(result: string | undefined, nowMs: number): KickoffStatus {
-  if (result === 'Postponed') return { kind: 'postponed' };
+  if (result === matchStatus.postponed) return { kind: 'postponed' };
   const kickoff = kickoffMs(result);
   if (kickoff === undefined) return { kind: 'text', text: result ?? '' };
   const split = countdownSplit(kickoff, nowMs);
   return split ? { kind: 'countdown', ...split } : { kind: 'started' };
+}
+
+/** "LIVE", or kicked off (by its "mtime") no longer than `windowMs` ago. */
+export function isInPlay(match: Matches, nowMs: number, windowMs: number): boolean {
+  if (match.result === matchStatus.live) return true;
+  const kickoff = kickoffMs(match.mtime, 'schedule');
+  if (kickoff === undefined) return false;
+  const since = nowMs - kickoff;
+  return since >= 0 && since <= windowMs;
+}
+
+/** The score is followed from a minute before kick-off, so the kick-off itself is seen. */
+const kickoffLeadMs = 60_000;
+
+/**
+ * In play by the schedule, for the alerts: shown live, or its kick-off a minute away or no longer
+ * than `windowMs` ago; never once over, postponed or undecided.
+ */
+export function inPlayBySchedule(match: Matches, nowMs: number, windowMs: number): boolean {
+  const result = match.result?.trim() ?? '';
+  if (result === matchStatus.live) return true;
+  if (isNotPlaying(result)) return false;
+  const kickoff = kickoffMs(match.mtime?.trim());
+  if (kickoff === undefined) return false;
+  return nowMs >= kickoff - kickoffLeadMs && nowMs <= kickoff + windowMs;
 }

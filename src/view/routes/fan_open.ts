@@ -3,6 +3,7 @@ import { teamKeyOf } from '../../controller/favourites_controller';
 import { HomeController } from '../../controller/home_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { StandingController } from '../../controller/standing_controller';
+import { isWaiting, matchStatus } from '../../domain/match_status';
 import { helpers } from '../../frame/messages/helpers';
 import { appNavigator } from '../../frame/navigation';
 import { registry } from '../../frame/state';
@@ -70,12 +71,11 @@ export function teamMatchOf(
   live: readonly Live[],
   today: readonly Matches[] | undefined,
 ): TeamMatch | undefined {
-  const record = live.find(
-    (r) => plays(team, r.t1name, r.t2name) && r.score !== 'Postponed' && r.score !== 'TBD',
-  );
+  const record = live.find((r) => plays(team, r.t1name, r.t2name) && !isWaiting(r.score));
   if (record) return { kind: 'live', record };
   const match = today?.find(
-    (m) => plays(team, m.tName1, m.tName2) && (m.result === 'LIVE' || (m.mtime ?? '') !== ''),
+    (m) =>
+      plays(team, m.tName1, m.tName2) && (m.result === matchStatus.live || (m.mtime ?? '') !== ''),
   );
   return match ? { kind: 'schedule', match } : undefined;
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isBadge } from '../../domain/match_status';
 import { useTabShown } from '../../frame/navigation/tab_shown';
 import type { Ft, Live } from '../../model/live_match_score';
 import { tr, useTranslation } from '../../service/localization_service';
@@ -10,9 +11,6 @@ import { FavouriteMark } from './favourite_star';
 import styles from './live_card.module.css';
 import { badgeText, isScoreText, LiveMark } from './match_card';
 import scoreFlash from './score_flash.module.css';
-
-/** Scores the live list shows as a red badge instead of "VS". */
-const badgeScores: ReadonlySet<string> = new Set(['LIVE', 'Postponed', 'TBD']);
 
 /** The match details screen's argument for a live or finished record; absent fields stay absent. */
 export function matchMapOf(record: Live | Ft): MatchMap {
@@ -77,7 +75,7 @@ export const LiveCard = observer(function LiveCard({
   const score = record.score;
   let centre;
   if (kind === 'live') {
-    if (score !== undefined && badgeScores.has(score)) {
+    if (score !== undefined && isBadge(score)) {
       centre = <span className={styles.badge}>{badgeText(score, t)}</span>;
     } else if (isScoreText(score)) {
       centre = (

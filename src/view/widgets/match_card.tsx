@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { isBadge, matchStatus } from '../../domain/match_status';
 import type { Matches } from '../../model/match_schedule';
 import { whenIdle } from '../../platform/idle';
 import { allowedPictureAddress } from '../../platform/web_address';
@@ -7,8 +8,6 @@ import { DateUtils } from '../../utils/date_utils';
 import { epochSecondsMs } from '../../utils/epoch_seconds';
 import styles from './match_card.module.css';
 import scoreFlash from './score_flash.module.css';
-
-const badges = new Set(['LIVE', 'Postponed', 'TBD']);
 
 /** What the middle of a card shows. */
 export type CardCentre =
@@ -48,11 +47,11 @@ export function kickOffOf(mtime: string | undefined, language: string): KickOff 
 /** A badge's words in the current language; the server sends them in English. */
 export function badgeText(badge: string, t: (key: string) => string): string {
   switch (badge) {
-    case 'LIVE':
+    case matchStatus.live:
       return t('LIVE');
-    case 'Postponed':
+    case matchStatus.postponed:
       return t('Postponed');
-    case 'TBD':
+    case matchStatus.undecided:
       return t('TBD');
     default:
       return badge;
@@ -62,9 +61,9 @@ export function badgeText(badge: string, t: (key: string) => string): string {
 /** The words under a score: the server's "FT" and "AET" in the current language, others as sent. */
 function resultText(result: string, t: (key: string) => string): string {
   switch (result) {
-    case 'FT':
+    case matchStatus.fullTime:
       return t('FT');
-    case 'AET':
+    case matchStatus.afterExtraTime:
       return t('AET');
     default:
       return result;
@@ -77,10 +76,10 @@ function resultText(result: string, t: (key: string) => string): string {
  */
 export function cardCentre(match: Matches, language: string): CardCentre {
   const minute = minuteOf(match.result);
-  if ((match.result === 'LIVE' || minute !== undefined) && isScoreText(match.score)) {
+  if ((match.result === matchStatus.live || minute !== undefined) && isScoreText(match.score)) {
     return { kind: 'live', score: match.score.trim(), minute };
   }
-  if (match.result !== undefined && badges.has(match.result)) {
+  if (match.result !== undefined && isBadge(match.result)) {
     return { kind: 'badge', text: match.result };
   }
   if (match.mtime !== '' || match.score === 'v') {

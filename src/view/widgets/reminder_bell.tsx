@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { reminderAt, reminderOfMatch, type Reminder } from '../../controller/reminders_controller';
 import { kickoffSeconds } from '../../domain/kick_off';
+import { matchStatus } from '../../domain/match_status';
 import type { Matches } from '../../model/match_schedule';
 import { useTranslation } from '../../service/localization_service';
 import { useReminders } from '../hooks/fan_controllers';
@@ -92,7 +93,7 @@ export const PreviewReminderBell = observer(function PreviewReminderBell({
   args: MatchMap;
 }) {
   const reminders = useReminders();
-  const postponed = args.result === 'Postponed';
+  const postponed = args.result === matchStatus.postponed;
   useEffect(() => {
     if (postponed && args.matchId !== undefined) reminders.remove(args.matchId);
   }, [postponed, args.matchId, reminders]);
