@@ -3,6 +3,7 @@ import { teamKeyOf } from '../../controller/favourites_controller';
 import { HomeController } from '../../controller/home_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { StandingController } from '../../controller/standing_controller';
+import { liveMatchMapOf, matchMapOf, opensPreview } from '../../domain/match_args';
 import { isWaiting, matchStatus } from '../../domain/match_status';
 import { helpers } from '../../frame/messages/helpers';
 import { appNavigator } from '../../frame/navigation';
@@ -13,9 +14,7 @@ import type { Matches } from '../../model/match_schedule';
 import type { League } from '../../model/standing_league';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { tr } from '../../service/localization_service';
-import { matchMapOf, opensPreview } from '../screen/home_screen';
 import { StandingsScreen } from '../screen/standing_leagues_screen';
-import { matchMapOf as liveMatchMapOf } from '../widgets/live_card';
 import type { StandingsArgs } from './route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
 
@@ -94,7 +93,7 @@ export function openFavouriteTeam(team: string): void {
   }
   const pushed =
     target.kind === 'live'
-      ? appNavigator.push(MatchDetailsScreen, liveMatchMapOf(target.record))
+      ? appNavigator.push(MatchDetailsScreen, liveMatchMapOf(target.record, tr('VS')))
       : appNavigator.push(
           opensPreview(target.match) ? MatchPreviewScreen : MatchDetailsScreen,
           matchMapOf(target.match),

@@ -1,11 +1,11 @@
 import { reminderOfExtra, RemindersController } from '../../controller/reminders_controller';
+import type { MatchMap } from '../../domain/match_args';
 import { matchStatus } from '../../domain/match_status';
 import { appNavigator } from '../../frame/navigation';
 import type { Navigator } from '../../frame/navigation';
 import { registry } from '../../frame/state';
 import { localNotifications } from '../../platform/local_notifications';
 import type { NotificationExtra } from '../../platform/local_notifications';
-import type { MatchMap } from './route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
 
 /**

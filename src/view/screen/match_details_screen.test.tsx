@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchDetailsController } from '../../controller/match_details_controller';
 import { SettingController } from '../../controller/setting_controller';
+import type { MatchMap } from '../../domain/match_args';
 import { defineScreen, Navigator, NavigatorHost } from '../../frame/navigation';
 import { queryClient } from '../../frame/query';
 import { registry } from '../../frame/state/registry';
@@ -13,7 +14,6 @@ import { Graph } from '../../model/match_statistics';
 import { connectivity, FakeConnectivity } from '../../platform/connectivity';
 import { FakePreferences, preferences } from '../../platform/preferences';
 import { ApiService } from '../../service/api_service';
-import type { MatchMap } from '../routes/route_args';
 import { LineUpPlayerWidget } from '../widgets/line_up_player_widget';
 import { chartValue, MatchDetailsScreen, showingSections } from './match_details_screen';
 

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { detailsTabLoads, MatchDetailsController } from '../../controller/match_details_controller';
 import { SettingController } from '../../controller/setting_controller';
+import { mapSaysLive, matchTitle, type MatchMap } from '../../domain/match_args';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { useRouteArgs, useTabShown } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
@@ -13,8 +14,6 @@ import type { Graph, MatchStatistics } from '../../model/match_statistics';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../theme/app_sizes';
 import { useScoreAnnouncements } from '../hooks/score_announcements';
-import { matchTitle } from '../routes/match_title';
-import type { MatchMap } from '../routes/route_args';
 import { statisticName } from '../texts/match_texts';
 import { BannerAds } from '../widgets/banner_ads';
 import { CachedImage } from '../widgets/cached_image';
@@ -371,7 +370,7 @@ function pullable(c: MatchDetailsController, tab: number): boolean {
  * carry the score, not the word).
  */
 function inPlay(args: MatchMap): boolean {
-  if (args.score === 'LIVE' || args.result === 'LIVE') return true;
+  if (mapSaysLive(args)) return true;
   if (args.matchId === undefined || !registry.isRegistered(LiveMatchController)) return false;
   return registry.find(LiveMatchController).liveMatches.some((m) => m.gameId === args.matchId);
 }

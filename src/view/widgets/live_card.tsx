@@ -2,30 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { isBadge } from '../../domain/match_status';
 import { useTabShown } from '../../frame/navigation/tab_shown';
 import type { Ft, Live } from '../../model/live_match_score';
-import { tr, useTranslation } from '../../service/localization_service';
+import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../theme/app_sizes';
 import { useFavourites } from '../hooks/fan_controllers';
-import type { MatchMap } from '../routes/route_args';
 import { CachedImage } from './cached_image';
 import { FavouriteMark } from './favourite_star';
 import styles from './live_card.module.css';
 import { badgeText, isScoreText, LiveMark } from './match_card';
 import scoreFlash from './score_flash.module.css';
-
-/** The match details screen's argument for a live or finished record; absent fields stay absent. */
-export function matchMapOf(record: Live | Ft): MatchMap {
-  const map: MatchMap = {};
-  if (record.gameId !== undefined) map.matchId = record.gameId;
-  if (record.score !== undefined) {
-    map.result = record.score === '' ? tr('VS') : record.score;
-    map.score = record.score;
-  }
-  if (record.t1name !== undefined) map.homeName = record.t1name;
-  if (record.t1image !== undefined) map.homeImage = record.t1image;
-  if (record.t2name !== undefined) map.awayName = record.t2name;
-  if (record.t2image !== undefined) map.awayImage = record.t2image;
-  return map;
-}
 
 /** A team logo from the network with the small loading picture and the default team picture. */
 export function TeamLogo({ src, sizePct }: { src: string | undefined; sizePct: number }) {

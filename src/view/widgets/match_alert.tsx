@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { followPushTags } from '../../controller/push_tags';
 import { SettingController } from '../../controller/setting_controller';
+import { matchMapOfEvent } from '../../domain/match_args';
 import type { MatchEvent, MatchEventKind } from '../../domain/match_events';
 import { useFind } from '../../frame/state';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
@@ -10,7 +11,6 @@ import { useTranslation } from '../../service/localization_service';
 import { useFavourites } from '../hooks/fan_controllers';
 import { useAlerts } from '../hooks/use_alerts';
 import { showMatchDetails } from '../routes/match_notifications';
-import type { MatchMap } from '../routes/route_args';
 import styles from './match_alert.module.css';
 
 /** How long one alert stays. */
@@ -39,21 +39,6 @@ function AlertText({ event }: { event: MatchEvent }) {
       {name(away, 'away')}
     </span>
   );
-}
-
-/** The details screen's match map of the alerted match, with its score as the alert tells it. */
-function matchMapOfEvent({ gameId, record }: MatchEvent): MatchMap {
-  const map: MatchMap = { matchId: gameId };
-  const entries: [keyof MatchMap, string | undefined][] = [
-    ['homeName', record.t1name],
-    ['homeImage', record.t1image],
-    ['awayName', record.t2name],
-    ['awayImage', record.t2image],
-    ['score', record.score],
-    ['result', record.score],
-  ];
-  for (const [key, value] of entries) if (value !== undefined && value !== '') map[key] = value;
-  return map;
 }
 
 function openDetails(event: MatchEvent): void {

@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { reminderAt, reminderOfMatch, type Reminder } from '../../controller/reminders_controller';
 import { kickoffSeconds } from '../../domain/kick_off';
+import type { MatchMap } from '../../domain/match_args';
 import { matchStatus } from '../../domain/match_status';
 import type { Matches } from '../../model/match_schedule';
 import { useTranslation } from '../../service/localization_service';
 import { useReminders } from '../hooks/fan_controllers';
-import type { MatchMap } from '../routes/route_args';
 import { Icon } from './icon';
 import styles from './reminder_bell.module.css';
 
