@@ -1,5 +1,6 @@
 import { compareShallow, makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
+import { leagueKeyOf } from '../domain/favourite_keys';
 import { inPlayBySchedule } from '../domain/kick_off';
 import {
   dayOf,
@@ -17,7 +18,7 @@ import { Controller, registry } from '../frame/state/registry';
 import type { Matches, RexFix } from '../model/match_schedule';
 import { foreground } from '../platform/foreground';
 import { preferences } from '../platform/preferences';
-import { FavouritesController, leagueKeyOf } from './favourites_controller';
+import { FavouritesController } from './favourites_controller';
 import { HomeController, scheduleDateText } from './home_controller';
 import { LiveMatchController } from './live_match_controller';
 import { SettingController } from './setting_controller';

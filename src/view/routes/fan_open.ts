@@ -1,8 +1,7 @@
-import type { FavouriteLeague } from '../../controller/favourites_controller';
-import { teamKeyOf } from '../../controller/favourites_controller';
 import { HomeController } from '../../controller/home_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { StandingController } from '../../controller/standing_controller';
+import { leagueIdOfKey, teamKeyOf, type FavouriteLeague } from '../../domain/favourite_keys';
 import { liveMatchMapOf, matchMapOf, opensPreview } from '../../domain/match_args';
 import { isWaiting, matchStatus } from '../../domain/match_status';
 import { helpers } from '../../frame/messages/helpers';
@@ -35,7 +34,7 @@ export function tableLeagueOf(
   favourite: FavouriteLeague,
   leagues: readonly League[],
 ): League | undefined {
-  const id = /^id:(.+)$/.exec(favourite.key)?.[1];
+  const id = leagueIdOfKey(favourite.key);
   return (
     (id === undefined ? undefined : leagues.find((league) => league.ids === id)) ??
     leagues.find((league) => sameName(league.name, favourite.title))

@@ -1,12 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  favouriteLeaguesFirst,
-  leagueKeyOf,
-  teamKeyOf,
-} from '../../controller/favourites_controller';
 import { HomeController } from '../../controller/home_controller';
 import type { Reminder } from '../../controller/reminders_controller';
+import { favouriteLeaguesFirst, leagueKeyOf, teamKeyOf } from '../../domain/favourite_keys';
 import { matchMapOf, opensPreview } from '../../domain/match_args';
 import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useController } from '../../frame/state';

@@ -6,8 +6,8 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import type { FavouriteLeague } from '../../controller/favourites_controller';
 import { kickOffText, type Reminder } from '../../controller/reminders_controller';
+import type { FavouriteLeague } from '../../domain/favourite_keys';
 import { useTranslation } from '../../service/localization_service';
 import { useFavourites, useReminders } from '../hooks/fan_controllers';
 import { openFavouriteLeague, openFavouriteTeam } from '../routes/fan_open';
