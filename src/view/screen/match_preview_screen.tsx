@@ -24,10 +24,10 @@ import { PreviewPlayerWidget } from '../widgets/preview_player_widget';
 import { PreviewReminderBell } from '../widgets/reminder_bell';
 import { SABT } from '../widgets/sabt';
 import { StaleMark } from '../widgets/stale_mark';
+import { TeamLogo } from '../widgets/team_logo';
 import styles from './match_preview_screen.module.css';
 
 const loaderPicture = './assets/images/loader.gif';
-const defaultTeam = './assets/images/default-team.png';
 
 /** The tiles two by two, a grid row each. */
 function pairsOf<T>(items: readonly T[]): T[][] {
@@ -42,11 +42,10 @@ const tileRowHeight = () => AppSizes.screenSize / 7;
 function HeaderTeam({ name, image }: { name: string | undefined; image: string | undefined }) {
   return (
     <div className={styles.headerTeam}>
-      <CachedImage
+      <TeamLogo
         src={image}
         alt={name ?? ''}
         placeholder={loaderPicture}
-        errorSrc={defaultTeam}
         className={styles.headerLogo}
       />
       <span className={styles.headerName}>{name ?? ''}</span>

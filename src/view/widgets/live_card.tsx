@@ -5,20 +5,18 @@ import type { Ft, Live } from '../../model/live_match_score';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../theme/app_sizes';
 import { useFavourites } from '../hooks/fan_controllers';
-import { CachedImage } from './cached_image';
 import { FavouriteMark } from './favourite_star';
 import styles from './live_card.module.css';
 import { badgeText, isScoreText, LiveMark } from './match_card';
 import scoreFlash from './score_flash.module.css';
+import { TeamLogo } from './team_logo';
 
-/** A team logo from the network with the small loading picture and the default team picture. */
-export function TeamLogo({ src, sizePct }: { src: string | undefined; sizePct: number }) {
-  const size = AppSizes.size(sizePct);
+/** A team logo on a card of the live lists, with the small loading picture. */
+export function CardLogo({ src, sizePct }: { src: string | undefined; sizePct: number }) {
   return (
-    <CachedImage
+    <TeamLogo
       src={src}
-      width={size}
-      height={size}
+      size={AppSizes.size(sizePct)}
       className={styles.logo}
       // Unnamed, as the logo is: a card is named by its texts alone, loaded or not.
       placeholder={
@@ -29,7 +27,6 @@ export function TeamLogo({ src, sizePct }: { src: string | undefined; sizePct: n
           height={AppSizes.size(3)}
         />
       }
-      errorSrc="./assets/images/default-team.png"
     />
   );
 }
@@ -90,11 +87,11 @@ export const LiveCard = observer(function LiveCard({
       <span className={styles.home}>
         <span className={styles.name}>{home}</span>
         {mark(home)}
-        <TeamLogo src={record.t1image} sizePct={4} />
+        <CardLogo src={record.t1image} sizePct={4} />
       </span>
       <span className={styles.centre}>{centre}</span>
       <span className={styles.away}>
-        <TeamLogo src={record.t2image} sizePct={4} />
+        <CardLogo src={record.t2image} sizePct={4} />
         <span className={styles.name}>{away}</span>
         {mark(away)}
       </span>

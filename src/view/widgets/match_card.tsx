@@ -1,13 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { isBadge, matchStatus } from '../../domain/match_status';
 import type { Matches } from '../../model/match_schedule';
-import { whenIdle } from '../../platform/idle';
-import { allowedPictureAddress } from '../../platform/web_address';
 import { DateUtils } from '../../utils/date_utils';
 import { epochSecondsMs } from '../../utils/epoch_seconds';
 import styles from './match_card.module.css';
 import scoreFlash from './score_flash.module.css';
+import { TeamLogo } from './team_logo';
 
 /** What the middle of a card shows. */
 export type CardCentre =
@@ -88,102 +86,6 @@ export function cardCentre(match: Matches, language: string): CardCentre {
   return { kind: 'score', score: match.score ?? '', result: match.result ?? '' };
 }
 
-const defaultTeam = './assets/images/default-team.png';
-
-// Addresses of logos this page has loaded: a box given another match (a list reusing its boxes)
-// shows one of them at once, without the loading animation, a class flip and a second drawing.
-const loadedLogos = new Set<string>();
-const loadedLogosMax = 500;
-
-function phaseOf(src: string): 'loading' | 'loaded' | 'failed' {
-  if (src === '') return 'failed';
-  return loadedLogos.has(src) ? 'loaded' : 'loading';
-}
-
-// Pictures not loaded before are asked for all together after the next frame, once the page is
-// idle: a new page of cards is drawn and painted first, and the pictures' answers never come
-// between its drawings.
-const waiting = new Set<() => void>();
-let cancelFlush: (() => void) | undefined;
-
-function flushWaiting(): void {
-  cancelFlush = undefined;
-  const shown = [...waiting];
-  waiting.clear();
-  for (const show of shown) show();
-}
-
-function whenPageIdle(show: () => void): () => void {
-  waiting.add(show);
-  if (!cancelFlush) {
-    let cancelIdle: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => (cancelIdle = whenIdle(flushWaiting, 300)));
-    cancelFlush = () => {
-      cancelAnimationFrame(frame);
-      cancelIdle?.();
-    };
-  }
-  return () => {
-    waiting.delete(show);
-    if (waiting.size > 0) return;
-    cancelFlush?.();
-    cancelFlush = undefined;
-  };
-}
-
-interface LogoState {
-  src: string;
-  phase: 'loading' | 'loaded' | 'failed';
-  /** The picture may be asked for. */
-  asked: boolean;
-}
-
-function logoState(src: string): LogoState {
-  const phase = phaseOf(src);
-  return { src, phase, asked: phase !== 'loading' };
-}
-
-/**
- * A team's logo: one picture in a fixed box, decoded off the main thread; the box shows the
- * loading animation until it has loaded, and the default picture stands in when it cannot.
- */
-function Logo({ src }: { src: string | undefined }) {
-  // Server addresses reach the element only as web addresses the page's policy allows.
-  const wanted = useMemo(() => allowedPictureAddress(src) ?? '', [src]);
-  const [state, setState] = useState(() => logoState(wanted));
-  // A new address starts over.
-  const current = state.src === wanted ? state : logoState(wanted);
-  if (current !== state) setState(current);
-  const { phase, asked } = current;
-  useEffect(() => {
-    if (asked) return;
-    return whenPageIdle(() =>
-      setState((s) => (s.src === wanted && !s.asked ? { ...s, asked: true } : s)),
-    );
-  }, [asked, wanted]);
-  return (
-    <span className={phase === 'loading' ? `${styles.logo} ${styles.loading}` : styles.logo}>
-      <img
-        src={phase === 'failed' ? defaultTeam : asked ? wanted : undefined}
-        alt=""
-        decoding="async"
-        className={styles.logoImage}
-        onLoad={() => {
-          if (phase === 'failed') return;
-          if (loadedLogos.size >= loadedLogosMax) loadedLogos.clear();
-          loadedLogos.add(wanted);
-          if (phase === 'loading')
-            setState((s) => (s.phase === 'loading' ? { ...s, phase: 'loaded' } : s));
-        }}
-        onError={() => {
-          loadedLogos.delete(wanted);
-          setState((s) => ({ ...s, phase: 'failed' }));
-        }}
-      />
-    </span>
-  );
-}
-
 function Team({
   name,
   image,
@@ -195,7 +97,7 @@ function Team({
 }) {
   return (
     <div className={styles.team}>
-      <Logo src={image} />
+      <TeamLogo src={image} listed />
       <span className={styles.name}>{name ?? ''}</span>
       {/* After the name, so the card's name begins with what it shows; drawn by the logo. */}
       {mark !== undefined && <span className={styles.teamMark}>{mark}</span>}
