@@ -3,14 +3,12 @@ import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { followPushTags } from '../../controller/push_tags';
 import { SettingController } from '../../controller/setting_controller';
-import { matchMapOfEvent } from '../../domain/match_args';
+import { matchMapOfEvent, type MatchMap } from '../../domain/match_args';
 import type { MatchEvent, MatchEventKind } from '../../domain/match_events';
 import { useFind } from '../../frame/state';
-import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
 import { useFavourites } from '../hooks/fan_controllers';
 import { useAlerts } from '../hooks/use_alerts';
-import { showMatchDetails } from '../routes/match_notifications';
 import styles from './match_alert.module.css';
 
 /** How long one alert stays. */
@@ -41,15 +39,18 @@ function AlertText({ event }: { event: MatchEvent }) {
   );
 }
 
-function openDetails(event: MatchEvent): void {
-  if (showMatchDetails(matchMapOfEvent(event))) GoogleAdsService.showInterstitialAd();
-}
+/** What a tap on an alert does with the alerted match's argument map. */
+export type OpenAlertedMatch = (map: MatchMap) => void;
 
 /**
  * The alerts of followed matches, one at a time at the top of every screen, and the push tags of
- * what the fan follows. Mounted once, in the shell.
+ * what the fan follows. Mounted once, in the shell, which says how a tapped alert's match opens.
  */
-export const MatchAlertHost = observer(function MatchAlertHost() {
+export const MatchAlertHost = observer(function MatchAlertHost({
+  onOpen,
+}: {
+  onOpen: OpenAlertedMatch;
+}) {
   const favourites = useFavourites();
   const alerts = useAlerts();
   const settings = useFind(SettingController);
@@ -69,7 +70,7 @@ export const MatchAlertHost = observer(function MatchAlertHost() {
           className={styles.alert}
           onClick={() => {
             alerts.dismiss(event);
-            openDetails(event);
+            onOpen(matchMapOfEvent(event));
           }}
         >
           <AlertText event={event} />
