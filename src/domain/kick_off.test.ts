@@ -60,22 +60,26 @@ describe('kickoffStatus', () => {
 });
 
 describe('kickoffMs', () => {
-  // [case, text, whole seconds, the schedule's reading]
-  it.each<[string, string | undefined, number | undefined, number | undefined]>([
-    ['whole seconds', '1700000000', 1_700_000_000_000, 1_700_000_000_000],
-    ['a fraction', '1700000000.5', undefined, 1_700_000_000_500],
-    ['surrounding blanks', ' 1700000000 ', undefined, 1_700_000_000_000],
-    ['a negative count', '-5', -5000, undefined],
-    ['a leading plus', '+60', undefined, undefined],
-    ['a bare fraction', '.5', undefined, undefined],
-    ['a trailing point', '5.', undefined, undefined],
-    ['an exponent', '17e8', undefined, undefined],
-    ['words', 'LIVE', undefined, undefined],
-    ['the empty text', '', undefined, undefined],
-    ['absent', undefined, undefined, undefined],
-    ['beyond any date', '99999999999999999999', undefined, 1e23],
-  ])('%s', (_case, text, whole, schedule) => {
+  // [case, text, whole seconds, shown on a card, the schedule's reading]
+  it.each<[string, string | undefined, number | undefined, number | undefined, number | undefined]>(
+    [
+      ['whole seconds', '1700000000', 1_700_000_000_000, 1_700_000_000_000, 1_700_000_000_000],
+      ['a fraction', '1700000000.5', undefined, 1_700_000_000_500, 1_700_000_000_500],
+      ['surrounding blanks', ' 1700000000 ', undefined, 1_700_000_000_000, 1_700_000_000_000],
+      ['a negative count', '-5', -5000, undefined, undefined],
+      ['minus nought', '-0', -0, -0, undefined],
+      ['a leading plus', '+60', undefined, 60_000, undefined],
+      ['a bare fraction', '.5', undefined, 500, undefined],
+      ['a trailing point', '5.', undefined, 5000, undefined],
+      ['an exponent', '17e8', undefined, undefined, undefined],
+      ['words', 'LIVE', undefined, undefined, undefined],
+      ['the empty text', '', undefined, undefined, undefined],
+      ['absent', undefined, undefined, undefined, undefined],
+      ['beyond any date', '99999999999999999999', undefined, undefined, 1e23],
+    ],
+  )('%s', (_case, text, whole, shown, schedule) => {
     expect(kickoffMs(text)).toBe(whole);
+    expect(kickoffMs(text, 'shown')).toBe(shown);
     expect(kickoffMs(text, 'schedule')).toBe(schedule);
   });
 

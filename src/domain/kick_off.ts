@@ -4,11 +4,12 @@ import { epochSecondsMs } from '../utils/epoch_seconds';
 import { isNotPlaying, matchStatus } from './match_status';
 
 /**
- * How a kick-off text is read. "whole": bare whole seconds, as reminders, alerts and the preview's
- * countdown take them. "schedule": the Home schedule's "mtime" for its reloads, trimmed, a fraction
- * kept, no sign, of any size.
+ * How a kick-off text is read, by what it is for. "whole": bare whole seconds, as reminders, alerts
+ * and the preview's countdown take them. "shown": the time a Home card shows, any decimal with a
+ * sign or blanks around it, from 1970 on. "schedule": the Home schedule's reloads and in-play test,
+ * trimmed, a fraction kept, no sign, of any size.
  */
-export type KickoffReading = 'whole' | 'schedule';
+export type KickoffReading = 'whole' | 'shown' | 'schedule';
 
 const scheduleSeconds = /^\d+(\.\d+)?$/;
 
@@ -21,6 +22,10 @@ export function kickoffMs(
   reading: KickoffReading = 'whole',
 ): number | undefined {
   if (reading === 'whole') return epochSecondsMs(text, { whole: true });
+  if (reading === 'shown') {
+    const ms = epochSecondsMs(text);
+    return ms === undefined || ms < 0 ? undefined : ms;
+  }
   const trimmed = text?.trim() ?? '';
   return scheduleSeconds.test(trimmed) ? Number(trimmed) * 1000 : undefined;
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { kickoffMs } from '../../domain/kick_off';
 import { isBadge, matchStatus } from '../../domain/match_status';
 import type { Matches } from '../../model/match_schedule';
 import { DateUtils } from '../../utils/date_utils';
-import { epochSecondsMs } from '../../utils/epoch_seconds';
 import styles from './match_card.module.css';
 import scoreFlash from './score_flash.module.css';
 import { TeamLogo } from './team_logo';
@@ -35,9 +35,8 @@ export interface KickOff {
  * "es-ES"); undefined for anything that is no such number.
  */
 export function kickOffOf(mtime: string | undefined, language: string): KickOff | undefined {
-  const ms = epochSecondsMs(mtime);
-  // A kick-off before 1970 is no kick-off.
-  if (ms === undefined || ms < 0) return undefined;
+  const ms = kickoffMs(mtime, 'shown');
+  if (ms === undefined) return undefined;
   const start = new Date(ms);
   return { time: DateUtils.clockTime(start, language), date: DateUtils.dayMonth(start, language) };
 }
