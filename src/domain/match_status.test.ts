@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBadge, isNotPlaying, isWaiting } from './match_status';
+import { isBadge, isNotPlaying, isScoreText, isWaiting, minuteOf } from './match_status';
 
 describe('the status words', () => {
   // [word, a badge, waiting, not playing]
@@ -20,5 +20,31 @@ describe('the status words', () => {
       waiting,
       notPlaying,
     ]);
+  });
+});
+
+describe('scores and minutes', () => {
+  it.each<[string | undefined, boolean]>([
+    ['2 - 1', true],
+    [' 0-0 ', true],
+    ['v', false],
+    ['VS', false],
+    ['LIVE', false],
+    ['', false],
+    [undefined, false],
+  ])('%j is a score: %s', (text, score) => {
+    expect(isScoreText(text)).toBe(score);
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    ["67'", "67'"],
+    [" 90+3' ", "90+3'"],
+    ['67', undefined],
+    ["1000'", undefined],
+    ["45+100'", undefined],
+    ['HT', undefined],
+    [undefined, undefined],
+  ])('%j is the minute %j', (text, minute) => {
+    expect(minuteOf(text)).toBe(minute);
   });
 });

@@ -30,3 +30,14 @@ export function isBadge(text: string | undefined): boolean {
 export function isWaiting(text: string | undefined): boolean {
   return text !== undefined && waiting.has(text);
 }
+
+/** A score text as the server writes one ("2 - 1"): "v", "", "VS" and badge words carry none. */
+export function isScoreText(score: string | undefined): score is string {
+  return score !== undefined && /\d/.test(score);
+}
+
+/** A match minute as a feed writes it ("67'", "45+2'"), trimmed; undefined for any other text. */
+export function minuteOf(text: string | undefined): string | undefined {
+  const trimmed = text?.trim() ?? '';
+  return /^\d{1,3}(\+\d{1,2})?'$/.test(trimmed) ? trimmed : undefined;
+}

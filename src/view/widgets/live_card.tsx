@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { isBadge } from '../../domain/match_status';
+import { isBadge, isScoreText } from '../../domain/match_status';
 import { useTabShown } from '../../frame/navigation/tab_shown';
 import type { Ft, Live } from '../../model/live_match_score';
 import { useTranslation } from '../../service/localization_service';
@@ -7,7 +7,7 @@ import { AppSizes } from '../../theme/app_sizes';
 import { useFavourites } from '../hooks/fan_controllers';
 import { FavouriteMark } from './favourite_star';
 import styles from './live_card.module.css';
-import { badgeText, isScoreText, LiveMark } from './match_card';
+import { badgeText, LiveMark } from './match_card';
 import scoreFlash from './score_flash.module.css';
 import { TeamLogo } from './team_logo';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { kickoffMs } from '../../domain/kick_off';
-import { isBadge, matchStatus } from '../../domain/match_status';
+import { isBadge, isScoreText, matchStatus, minuteOf } from '../../domain/match_status';
 import type { Matches } from '../../model/match_schedule';
 import { DateUtils } from '../../utils/date_utils';
 import styles from './match_card.module.css';
@@ -13,17 +13,6 @@ export type CardCentre =
   | { kind: 'time'; kickOff: KickOff | undefined }
   | { kind: 'score'; score: string; result: string }
   | { kind: 'live'; score: string; minute: string | undefined };
-
-/** A score text as the server writes one ("2 - 1"): "v", "", "VS" and badge words carry none. */
-export function isScoreText(score: string | undefined): score is string {
-  return score !== undefined && /\d/.test(score);
-}
-
-/** A match minute as a feed writes it ("67'", "45+2'"), trimmed; undefined for any other text. */
-export function minuteOf(text: string | undefined): string | undefined {
-  const trimmed = text?.trim() ?? '';
-  return /^\d{1,3}(\+\d{1,2})?'$/.test(trimmed) ? trimmed : undefined;
-}
 
 export interface KickOff {
   time: string;
