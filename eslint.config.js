@@ -160,6 +160,7 @@ export default tseslint.config(
       '**/controller/**',
       '**/view/**',
       '**/platform/**',
+      '**/frame/**',
       '**/theme/**',
       '**/config',
     ],
