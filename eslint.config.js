@@ -294,6 +294,25 @@ export default tseslint.config(
     },
   },
   {
+    // Display pieces are placed by screens and told by them what a tap opens.
+    files: ['src/view/widgets/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/view/widgets',
+              from: ['./src/view/screen', './src/view/routes'],
+              message:
+                'Widgets import no screen or route: the screen placing one passes what opens in (a callback prop).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['demo-server/**'],
     ignores: ['demo-server/**/*.test.ts'],
     rules: {

@@ -1,5 +1,7 @@
 import { compareShallow, makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
+import { leagueKeyOf } from '../domain/favourite_keys';
+import { inPlayBySchedule } from '../domain/kick_off';
 import {
   dayOf,
   matchEvents,
@@ -16,8 +18,7 @@ import { Controller, registry } from '../frame/state/registry';
 import type { Matches, RexFix } from '../model/match_schedule';
 import { foreground } from '../platform/foreground';
 import { preferences } from '../platform/preferences';
-import { kickoffMs } from '../utils/countdown';
-import { FavouritesController, leagueKeyOf } from './favourites_controller';
+import { FavouritesController } from './favourites_controller';
 import { HomeController, scheduleDateText } from './home_controller';
 import { LiveMatchController } from './live_match_controller';
 import { SettingController } from './setting_controller';
@@ -51,11 +52,8 @@ const switchOf: Record<MatchEventKind, keyof AlertSwitches> = {
   fulltime: 'fulltime',
 };
 
-/** The score is followed from a minute before kick-off, so the kick-off itself is seen. */
-const kickoffLeadMs = 60_000;
 /** Events waiting to be told beyond this are dropped, oldest first. */
 const maxQueued = 20;
-const notPlaying = new Set(['FT', 'AET', 'Postponed', 'TBD']);
 
 /** What the controller reads of the rest of the app; tests hand in their own. */
 export interface AlertSources {
@@ -267,7 +265,7 @@ export class AlertsController extends Controller {
       (group.matches ?? []).some(
         (match) =>
           this.followedInSchedule(group, match) &&
-          inPlayBySchedule(match, nowMs) &&
+          inPlayBySchedule(match, nowMs, refreshSettings.inPlayWindowMs) &&
           playing(match.matchId),
       ),
     );
@@ -395,14 +393,4 @@ export class AlertsController extends Controller {
   private setToday(today: Today): void {
     this.today = today;
   }
-}
-
-/** In play by the schedule: shown live, or its kick-off a minute away or within the in-play window. */
-export function inPlayBySchedule(match: Matches, nowMs: number): boolean {
-  const result = match.result?.trim() ?? '';
-  if (result === 'LIVE') return true;
-  if (notPlaying.has(result)) return false;
-  const kickoff = kickoffMs(match.mtime?.trim());
-  if (kickoff === undefined) return false;
-  return nowMs >= kickoff - kickoffLeadMs && nowMs <= kickoff + refreshSettings.inPlayWindowMs;
 }

@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { refreshSettings } from '../config';
+import { isInPlay, kickoffMs } from '../domain/kick_off';
+import { matchStatus } from '../domain/match_status';
 import { noRows, showNoConnectionAfter } from '../frame/messages/no_connection';
 import { type Holdable, oldAnswerMs, ServerLoad } from '../frame/query';
 import { Controller } from '../frame/state/registry';
@@ -15,22 +17,12 @@ export function scheduleDateText(date: Date): string {
   return format(date, 'yyyyMMdd');
 }
 
-/** "LIVE", or kicked off (by its "mtime") no longer ago than the in-play window. */
-export function isInPlay(match: Matches, nowMs: number): boolean {
-  if (match.result === 'LIVE') return true;
-  const since = nowMs - kickOffMs(match);
-  return since >= 0 && since <= refreshSettings.inPlayWindowMs;
-}
-
-function kickOffMs(match: Matches): number {
-  const mtime = match.mtime?.trim() ?? '';
-  return /^\d+(\.\d+)?$/.test(mtime) ? Number(mtime) * 1000 : Number.NaN;
-}
-
 /** `day`'s groups hold a match in play now, and `day` is today. */
 export function dayInPlay(day: Date, groups: readonly RexFix[], nowMs: number): boolean {
   if (scheduleDateText(day) !== scheduleDateText(new Date(nowMs))) return false;
-  return groups.some((group) => (group.matches ?? []).some((m) => isInPlay(m, nowMs)));
+  return groups.some((group) =>
+    (group.matches ?? []).some((m) => isInPlay(m, nowMs, refreshSettings.inPlayWindowMs)),
+  );
 }
 
 /**
@@ -43,8 +35,8 @@ export function nextDayReload(day: Date, groups: readonly RexFix[], nowMs: numbe
   if (scheduleDateText(day) !== scheduleDateText(new Date(nowMs))) return false;
   const kickOffs = groups
     .flatMap((group) => group.matches ?? [])
-    .map(kickOffMs)
-    .filter((at) => at > nowMs);
+    .map((match) => kickoffMs(match.mtime, 'schedule'))
+    .filter((at): at is number => at !== undefined && at > nowMs);
   if (kickOffs.length === 0) return false;
   return Math.max(refreshSettings.homeDayMs, Math.min(...kickOffs) - nowMs);
 }
@@ -56,11 +48,11 @@ function nextMidnight(now: Date): number {
 /** The groups with every "LIVE" result blanked: an old answer's live matches are long over. */
 function withoutLive(groups: readonly RexFix[]): RexFix[] {
   return groups.map((group) =>
-    (group.matches ?? []).some((match) => match.result === 'LIVE')
+    (group.matches ?? []).some((match) => match.result === matchStatus.live)
       ? new RexFix({
           ...group,
           matches: (group.matches ?? []).map((match) =>
-            match.result === 'LIVE' ? new Matches({ ...match, result: '' }) : match,
+            match.result === matchStatus.live ? new Matches({ ...match, result: '' }) : match,
           ),
         })
       : group,

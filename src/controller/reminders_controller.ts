@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef, reaction, type AnnotationsMap } from 'mobx';
 import { config } from '../config';
+import { kickoffSeconds } from '../domain/kick_off';
+import { isBadge } from '../domain/match_status';
 import { helpers } from '../frame/messages/helpers';
 import { snackbar } from '../frame/messages/snackbar';
 import { Controller } from '../frame/state/registry';
@@ -10,7 +12,6 @@ import type { NotificationExtra } from '../platform/local_notifications';
 import { preferences } from '../platform/preferences';
 import { LocalizationService, tagOf, tr } from '../service/localization_service';
 import { materialColors } from '../theme/app_color';
-import { kickoffMs } from '../utils/countdown';
 import { DateUtils } from '../utils/date_utils';
 
 /** The device preferences key holding the reminders as JSON. */
@@ -97,14 +98,6 @@ export function readReminders(stored: unknown): { reminders: Reminder[]; whole: 
   return { reminders: read.sort((a, b) => a.kickoff - b.kickoff), whole };
 }
 
-const badges = new Set(['LIVE', 'Postponed', 'TBD']);
-
-/** A kick-off sent as whole seconds since 1970, in seconds; undefined for any other text. */
-export function kickoffSeconds(text: string | undefined): number | undefined {
-  const ms = kickoffMs(text);
-  return ms === undefined ? undefined : ms / 1000;
-}
-
 /** When the reminder of a match kicking off at `kickoff` (seconds) comes, in milliseconds. */
 export function reminderAt(kickoff: number): number {
   return kickoff * 1000 - config.reminderLeadMinutes * 60_000;
@@ -126,7 +119,7 @@ export function notificationIdOf(matchId: string): number {
  */
 export function reminderOfMatch(match: Matches): Reminder | undefined {
   if (match.matchId === undefined || match.matchId === '') return undefined;
-  if (match.result !== undefined && badges.has(match.result)) return undefined;
+  if (isBadge(match.result)) return undefined;
   const kickoff = kickoffSeconds(match.mtime?.trim());
   if (kickoff === undefined) return undefined;
   return {

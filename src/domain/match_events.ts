@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { isWaiting } from './match_status';
 
 /** What a fan is told about a followed match. */
 export type MatchEventKind = 'kickoff' | 'goal' | 'correction' | 'fulltime';
@@ -54,8 +55,6 @@ const keptDays = 2;
 const maxToldPerDay = 500;
 const maxStates = 2000;
 
-const waitingScores = new Set(['Postponed', 'TBD']);
-
 type Phase = 'L' | 'W' | 'F';
 
 interface State {
@@ -82,8 +81,7 @@ function readState(text: string | undefined): State | undefined {
 }
 
 function stateOf(record: ScoreRecord, finished: boolean): State {
-  if (!finished && waitingScores.has(record.score?.trim() ?? ''))
-    return { phase: 'W', score: undefined };
+  if (!finished && isWaiting(record.score?.trim())) return { phase: 'W', score: undefined };
   return { phase: finished ? 'F' : 'L', score: parseScore(record.score) };
 }
 

@@ -1,5 +1,3 @@
-import { epochSecondsMs } from './epoch_seconds';
-
 /** The whole seconds left, split as every countdown shows them (days of 86400 seconds). */
 export interface CountdownSplit {
   days: number;
@@ -48,30 +46,6 @@ export function nextCountdownTick(endMs: number, nowMs: number): number | undefi
   if (!(leftMs >= 1000)) return undefined;
   // The shown second drops once the time left falls below the current whole second.
   return (leftMs % 1000) + 1;
-}
-
-/** What the preview's status line shows for a match map's "result" at a moment. */
-export type KickoffStatus =
-  | { kind: 'postponed' }
-  /** At least one whole second to go. */
-  | ({ kind: 'countdown' } & CountdownSplit)
-  /** Kick-off has come: the countdown is over and stops. */
-  | { kind: 'started' }
-  /** Neither "Postponed" nor a kick-off time (e.g. "TBD"): shown as it comes; "" shows nothing. */
-  | { kind: 'text'; text: string };
-
-/** The kick-off in a preview's "result": whole seconds since 1970 and nothing else. */
-export function kickoffMs(result: string | undefined): number | undefined {
-  return epochSecondsMs(result, { whole: true });
-}
-
-/** The status of `result` at `nowMs`; the remaining time is rounded down to whole seconds. */
-export function kickoffStatus(result: string | undefined, nowMs: number): KickoffStatus {
-  if (result === 'Postponed') return { kind: 'postponed' };
-  const kickoff = kickoffMs(result);
-  if (kickoff === undefined) return { kind: 'text', text: result ?? '' };
-  const split = countdownSplit(kickoff, nowMs);
-  return split ? { kind: 'countdown', ...split } : { kind: 'started' };
 }
 
 /**

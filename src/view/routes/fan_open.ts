@@ -1,8 +1,9 @@
-import type { FavouriteLeague } from '../../controller/favourites_controller';
-import { teamKeyOf } from '../../controller/favourites_controller';
 import { HomeController } from '../../controller/home_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { StandingController } from '../../controller/standing_controller';
+import { leagueIdOfKey, teamKeyOf, type FavouriteLeague } from '../../domain/favourite_keys';
+import { liveMatchMapOf, matchMapOf, opensPreview } from '../../domain/match_args';
+import { isWaiting, matchStatus } from '../../domain/match_status';
 import { helpers } from '../../frame/messages/helpers';
 import { appNavigator } from '../../frame/navigation';
 import { registry } from '../../frame/state';
@@ -12,9 +13,7 @@ import type { Matches } from '../../model/match_schedule';
 import type { League } from '../../model/standing_league';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { tr } from '../../service/localization_service';
-import { matchMapOf, opensPreview } from '../screen/home_screen';
 import { StandingsScreen } from '../screen/standing_leagues_screen';
-import { matchMapOf as liveMatchMapOf } from '../widgets/live_card';
 import type { StandingsArgs } from './route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
 
@@ -35,7 +34,7 @@ export function tableLeagueOf(
   favourite: FavouriteLeague,
   leagues: readonly League[],
 ): League | undefined {
-  const id = /^id:(.+)$/.exec(favourite.key)?.[1];
+  const id = leagueIdOfKey(favourite.key);
   return (
     (id === undefined ? undefined : leagues.find((league) => league.ids === id)) ??
     leagues.find((league) => sameName(league.name, favourite.title))
@@ -70,12 +69,11 @@ export function teamMatchOf(
   live: readonly Live[],
   today: readonly Matches[] | undefined,
 ): TeamMatch | undefined {
-  const record = live.find(
-    (r) => plays(team, r.t1name, r.t2name) && r.score !== 'Postponed' && r.score !== 'TBD',
-  );
+  const record = live.find((r) => plays(team, r.t1name, r.t2name) && !isWaiting(r.score));
   if (record) return { kind: 'live', record };
   const match = today?.find(
-    (m) => plays(team, m.tName1, m.tName2) && (m.result === 'LIVE' || (m.mtime ?? '') !== ''),
+    (m) =>
+      plays(team, m.tName1, m.tName2) && (m.result === matchStatus.live || (m.mtime ?? '') !== ''),
   );
   return match ? { kind: 'schedule', match } : undefined;
 }
@@ -94,7 +92,7 @@ export function openFavouriteTeam(team: string): void {
   }
   const pushed =
     target.kind === 'live'
-      ? appNavigator.push(MatchDetailsScreen, liveMatchMapOf(target.record))
+      ? appNavigator.push(MatchDetailsScreen, liveMatchMapOf(target.record, tr('VS')))
       : appNavigator.push(
           opensPreview(target.match) ? MatchPreviewScreen : MatchDetailsScreen,
           matchMapOf(target.match),

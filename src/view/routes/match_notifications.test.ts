@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MatchMap } from '../../domain/match_args';
 import { defineScreen, Navigator } from '../../frame/navigation';
 import { push, SimulatedPush } from '../../platform/push/push';
 import type { PushData } from '../../platform/push/push';
 import { initSingal } from './match_notifications';
-import type { MatchMap, WatchArguments } from './route_args';
+import type { WatchArguments } from './route_args';
 
 const Home = defineScreen('ParentScreen', () => null);
 

@@ -1,10 +1,11 @@
+import type { MatchMap } from '../../domain/match_args';
 import { appNavigator } from '../../frame/navigation';
 import type { Navigator } from '../../frame/navigation';
 import { jsonText } from '../../model/json';
 import { StreamingSources } from '../../model/live_watch';
 import { push } from '../../platform/push/push';
 import type { PushData } from '../../platform/push/push';
-import type { MatchMap, WatchArguments } from './route_args';
+import type { WatchArguments } from './route_args';
 import { MatchDetailsScreen, WatchScreen } from './routes';
 
 const watchRoute = '/WatchScreen2';

@@ -1,10 +1,11 @@
 import { reminderOfExtra, RemindersController } from '../../controller/reminders_controller';
+import type { MatchMap } from '../../domain/match_args';
+import { matchStatus } from '../../domain/match_status';
 import { appNavigator } from '../../frame/navigation';
 import type { Navigator } from '../../frame/navigation';
 import { registry } from '../../frame/state';
 import { localNotifications } from '../../platform/local_notifications';
 import type { NotificationExtra } from '../../platform/local_notifications';
-import type { MatchMap } from './route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
 
 /**
@@ -24,8 +25,8 @@ export function openReminder(
   const started = reminder.kickoff * 1000 <= now;
   const map: MatchMap = {
     matchId: reminder.matchId,
-    result: started ? 'LIVE' : String(reminder.kickoff),
-    score: started ? 'LIVE' : 'v',
+    result: started ? matchStatus.live : String(reminder.kickoff),
+    score: started ? matchStatus.live : 'v',
     homeName: reminder.homeName,
     awayName: reminder.awayName,
   };

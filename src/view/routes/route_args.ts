@@ -2,17 +2,6 @@
 // reads its own argument type, and its definer imports the screen lazily.
 import type { StreamingSources } from '../../model/live_watch';
 
-/** The one argument of the details and preview screens: text keys to text values, each optional. */
-export interface MatchMap {
-  matchId?: string;
-  result?: string;
-  score?: string;
-  homeName?: string;
-  homeImage?: string;
-  awayName?: string;
-  awayImage?: string;
-}
-
 /** The one argument of the watch screen. */
 export interface WatchArguments {
   id: string;

@@ -1,6 +1,7 @@
+import type { MatchMap } from '../../domain/match_args';
 import { defineLazyScreen } from '../../frame/navigation';
 import { exposeDevHook } from '../../platform/dev_hooks';
-import type { MatchMap, WatchArguments } from './route_args';
+import type { WatchArguments } from './route_args';
 
 // Screens pushed from more than one place are defined once, so their route names stay the same.
 export const MatchDetailsScreen = defineLazyScreen<MatchMap>('MatchDetailsScreen', () =>

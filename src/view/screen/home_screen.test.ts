@@ -1,30 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Matches } from '../../model/match_schedule';
 import { cardCentre, kickOffOf } from '../widgets/match_card';
-import { matchMapOf, opensPreview } from './home_screen';
 
 const match = (fields: ConstructorParameters<typeof Matches>[0]) => new Matches(fields);
-
-describe('what a tap opens and hands on', () => {
-  it.each<[string, ConstructorParameters<typeof Matches>[0], boolean, string | undefined]>([
-    ['finished', { result: 'FT', score: '2 - 1', mtime: '' }, false, 'FT'],
-    ['live', { result: 'LIVE', score: '0 - 0', mtime: '' }, false, 'LIVE'],
-    ['no result text, no kick-off', { result: '', score: '1 - 1', mtime: '' }, false, ''],
-    ['coming', { result: '', score: 'v', mtime: '1700000000' }, true, '1700000000'],
-    ['postponed', { result: 'Postponed', score: 'v', mtime: '' }, true, 'Postponed'],
-    ['undecided', { result: 'TBD', mtime: '' }, true, 'TBD'],
-    ['no "mtime" at all', { result: 'FT', score: '1 - 0' }, true, 'FT'],
-    ['no "result", no "mtime"', { score: '1 - 0' }, true, undefined],
-  ])('%s', (_case, fields, preview, result) => {
-    const m = match({ matchId: '7', tName1: 'H', image1: 'h.png', tName2: 'A', ...fields });
-    expect(opensPreview(m)).toBe(preview);
-    const map = matchMapOf(m);
-    expect(map.result).toBe(result);
-    expect('result' in map).toBe(result !== undefined);
-    expect(map).toMatchObject({ matchId: '7', homeName: 'H', homeImage: 'h.png', awayName: 'A' });
-    expect('awayImage' in map).toBe(false);
-  });
-});
 
 describe('the middle of a card', () => {
   beforeEach(() => {

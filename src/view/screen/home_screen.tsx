@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  favouriteLeaguesFirst,
-  leagueKeyOf,
-  teamKeyOf,
-} from '../../controller/favourites_controller';
 import { HomeController } from '../../controller/home_controller';
 import type { Reminder } from '../../controller/reminders_controller';
+import { favouriteLeaguesFirst, leagueKeyOf, teamKeyOf } from '../../domain/favourite_keys';
+import { matchMapOf, opensPreview } from '../../domain/match_args';
 import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useController } from '../../frame/state';
 import { useTimedReload } from '../../frame/state/use_timed_reload';
@@ -18,7 +15,6 @@ import { DateUtils } from '../../utils/date_utils';
 import { useFavourites, useReminders } from '../hooks/fan_controllers';
 import { useScoreAnnouncements } from '../hooks/score_announcements';
 import type { ScoreLine } from '../hooks/score_announcements';
-import type { MatchMap } from '../routes/route_args';
 import { MatchDetailsScreen, MatchPreviewScreen } from '../routes/routes';
 import { DayStrip } from '../widgets/day_strip';
 import { FavouriteMark, LeagueStar } from '../widgets/favourite_star';
@@ -28,29 +24,6 @@ import { MatchCard } from '../widgets/match_card';
 import { matchReminderBell } from '../widgets/reminder_bell';
 import { StaleMark } from '../widgets/stale_mark';
 import styles from './home_screen.module.css';
-
-/** The argument map of the details and preview screens; absent fields stay absent. */
-export function matchMapOf(match: Matches): MatchMap {
-  const result = match.result === '' ? match.mtime : match.result;
-  const entries: Array<[keyof MatchMap, string | undefined]> = [
-    ['matchId', match.matchId],
-    ['result', result],
-    ['score', match.score],
-    ['homeName', match.tName1],
-    ['homeImage', match.image1],
-    ['awayName', match.tName2],
-    ['awayImage', match.image2],
-  ];
-  const map: MatchMap = {};
-  for (const [key, value] of entries) if (value !== undefined) map[key] = value;
-  return map;
-}
-
-/** A match not started (an absent "mtime" counts) or postponed or undecided opens the preview. */
-export function opensPreview(match: Matches): boolean {
-  if (match.mtime !== '') return true;
-  return match.result === 'Postponed' || match.result === 'TBD';
-}
 
 function openMatch(match: Matches): void {
   appNavigator.push(

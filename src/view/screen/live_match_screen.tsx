@@ -1,20 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { LiveMatchController } from '../../controller/live_match_controller';
+import { liveMatchMapOf } from '../../domain/match_args';
 import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useFind } from '../../frame/navigation/use_controller';
 import { useTimedReload } from '../../frame/state/use_timed_reload';
 import type { Ft, Live } from '../../model/live_match_score';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
-import { useTranslation } from '../../service/localization_service';
+import { tr, useTranslation } from '../../service/localization_service';
 import { useScoreAnnouncements } from '../hooks/score_announcements';
 import { MatchDetailsScreen } from '../routes/routes';
-import { LiveCard, liveCardHeight, matchMapOf } from '../widgets/live_card';
+import { LiveCard, liveCardHeight } from '../widgets/live_card';
 import { LiveListFrame } from '../widgets/live_list_frame';
 
 /** Opens the match details of a live or finished record, then asks for an interstitial. */
 export function openMatchDetails(record: Live | Ft): void {
-  appNavigator.push(MatchDetailsScreen, matchMapOf(record));
+  appNavigator.push(MatchDetailsScreen, liveMatchMapOf(record, tr('VS')));
   GoogleAdsService.showInterstitialAd();
 }
 

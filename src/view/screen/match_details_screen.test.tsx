@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsController } from '../../controller/ads_controller';
 import { MatchDetailsController } from '../../controller/match_details_controller';
 import { SettingController } from '../../controller/setting_controller';
+import type { MatchMap } from '../../domain/match_args';
 import { defineScreen, Navigator, NavigatorHost } from '../../frame/navigation';
 import { queryClient } from '../../frame/query';
 import { registry } from '../../frame/state/registry';
@@ -14,7 +15,6 @@ import { Graph } from '../../model/match_statistics';
 import { connectivity, FakeConnectivity } from '../../platform/connectivity';
 import { FakePreferences, preferences } from '../../platform/preferences';
 import { ApiService } from '../../service/api_service';
-import type { MatchMap } from '../routes/route_args';
 import { LineUpPlayerWidget } from '../widgets/line_up_player_widget';
 import { chartValue, MatchDetailsScreen, showingSections } from './match_details_screen';
 

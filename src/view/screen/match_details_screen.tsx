@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { AdsController } from '../../controller/ads_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { detailsTabLoads, MatchDetailsController } from '../../controller/match_details_controller';
+import { mapSaysLive, matchTitle, type MatchMap } from '../../domain/match_args';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { useRouteArgs, useTabShown } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
@@ -13,8 +14,6 @@ import type { Graph, MatchStatistics } from '../../model/match_statistics';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../theme/app_sizes';
 import { useScoreAnnouncements } from '../hooks/score_announcements';
-import { matchTitle } from '../routes/match_title';
-import type { MatchMap } from '../routes/route_args';
 import { statisticName } from '../texts/match_texts';
 import { BannerAds } from '../widgets/banner_ads';
 import { CachedImage } from '../widgets/cached_image';
@@ -30,9 +29,9 @@ import { PieChart, type PieSection } from '../widgets/pie_chart';
 import { PinnedTabHeader } from '../widgets/pinned_tab_header';
 import { SABT } from '../widgets/sabt';
 import { StaleMark } from '../widgets/stale_mark';
+import { TeamLogo } from '../widgets/team_logo';
 import styles from './match_details_screen.module.css';
 
-const defaultTeam = './assets/images/default-team.png';
 // Close guesses of the rows' heights, for the windowed lists.
 const playerRowHeight = () => 44;
 const commentaryRowHeight = () => 16 + AppSizes.font14 * 1.2 * 2;
@@ -65,15 +64,13 @@ export function showingSections(graph: Graph | undefined, touchedIndex: number):
   });
 }
 
-/** A team logo; an absent address shows the default team picture. */
-function TeamLogo({ src, size, className }: { src?: string; size: number; className?: string }) {
-  if (!src)
-    return <img src={defaultTeam} alt="" width={size} height={size} className={className} />;
+/** A team logo; only an absent address shows the default team picture. */
+function HeaderLogo({ src, size, className }: { src?: string; size: number; className?: string }) {
   return (
-    <CachedImage
+    <TeamLogo
       src={src}
-      width={size}
-      height={size}
+      size={size}
+      fallback="absent"
       className={className}
       placeholder={<LoaderImage size={size / 2} />}
     />
@@ -84,7 +81,7 @@ function TeamColumn({ image, name }: { image?: string; name?: string }) {
   return (
     <div className={styles.team}>
       <span className={styles.logo}>
-        <TeamLogo src={image} size={40} />
+        <HeaderLogo src={image} size={40} />
       </span>
       <span className={styles.teamName}>{name ?? ''}</span>
       <TeamStar name={name} />
@@ -172,7 +169,7 @@ function Switch({
           onClick={() => onPick(index === 0 ? 0 : 1)}
         >
           {option.logo && (
-            <TeamLogo src={option.logo.src} size={20} className={styles.switchLogo} />
+            <HeaderLogo src={option.logo.src} size={20} className={styles.switchLogo} />
           )}
           <span>{option.text}</span>
         </button>
@@ -277,13 +274,13 @@ const StatisticsContent = observer(function StatisticsContent({
     <div className={styles.stats}>
       <div className={styles.teamLine}>
         <span className={styles.teamLineSide}>
-          <TeamLogo src={team?.homeTimg} size={30} className={styles.statLogo} />
+          <HeaderLogo src={team?.homeTimg} size={30} className={styles.statLogo} />
           {home}
         </span>
         <span className={styles.vs}>{t('VS')}</span>
         <span className={styles.teamLineSide}>
           {away}
-          <TeamLogo src={team?.awayTimg} size={30} className={styles.statLogo} />
+          <HeaderLogo src={team?.awayTimg} size={30} className={styles.statLogo} />
         </span>
       </div>
       <hr className={styles.greyRule} />
@@ -310,12 +307,12 @@ const StatisticsContent = observer(function StatisticsContent({
       <div className={styles.infoCard}>
         <div className={styles.infoHead}>
           <span className={styles.infoHeadSide}>
-            <TeamLogo src={team?.homeTimg} size={30} className={styles.statLogo} />
+            <HeaderLogo src={team?.homeTimg} size={30} className={styles.statLogo} />
             {home}
           </span>
           <span className={styles.infoHeadSide}>
             {away}
-            <TeamLogo src={team?.awayTimg} size={30} className={styles.statLogo} />
+            <HeaderLogo src={team?.awayTimg} size={30} className={styles.statLogo} />
           </span>
         </div>
         <WindowedList
@@ -371,7 +368,7 @@ function pullable(c: MatchDetailsController, tab: number): boolean {
  * carry the score, not the word).
  */
 function inPlay(args: MatchMap): boolean {
-  if (args.score === 'LIVE' || args.result === 'LIVE') return true;
+  if (mapSaysLive(args)) return true;
   if (args.matchId === undefined || !registry.isRegistered(LiveMatchController)) return false;
   return registry.find(LiveMatchController).liveMatches.some((m) => m.gameId === args.matchId);
 }

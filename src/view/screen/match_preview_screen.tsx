@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AdsController } from '../../controller/ads_controller';
 import { MatchPreviewController } from '../../controller/match_preview_controller';
+import { matchTitle, type MatchMap } from '../../domain/match_args';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { useRouteArgs } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
@@ -9,8 +10,6 @@ import { useFind } from '../../frame/state';
 import type { PreviewPlayer } from '../../model/match_preview';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../theme/app_sizes';
-import { matchTitle } from '../routes/match_title';
-import type { MatchMap } from '../routes/route_args';
 import { BannerAds } from '../widgets/banner_ads';
 import { CachedImage } from '../widgets/cached_image';
 import { CollapsingHeaderScroll } from '../widgets/collapsing_header';
@@ -25,10 +24,10 @@ import { PreviewPlayerWidget } from '../widgets/preview_player_widget';
 import { PreviewReminderBell } from '../widgets/reminder_bell';
 import { SABT } from '../widgets/sabt';
 import { StaleMark } from '../widgets/stale_mark';
+import { TeamLogo } from '../widgets/team_logo';
 import styles from './match_preview_screen.module.css';
 
 const loaderPicture = './assets/images/loader.gif';
-const defaultTeam = './assets/images/default-team.png';
 
 /** The tiles two by two, a grid row each. */
 function pairsOf<T>(items: readonly T[]): T[][] {
@@ -43,11 +42,10 @@ const tileRowHeight = () => AppSizes.screenSize / 7;
 function HeaderTeam({ name, image }: { name: string | undefined; image: string | undefined }) {
   return (
     <div className={styles.headerTeam}>
-      <CachedImage
+      <TeamLogo
         src={image}
         alt={name ?? ''}
         placeholder={loaderPicture}
-        errorSrc={defaultTeam}
         className={styles.headerLogo}
       />
       <span className={styles.headerName}>{name ?? ''}</span>

@@ -15,6 +15,7 @@ import { useFind } from '../../frame/state';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { tr, useTranslation } from '../../service/localization_service';
+import { openFavouriteLeague, openFavouriteTeam } from '../routes/fan_open';
 import { storePageAddress } from '../routes/store_page';
 import { AlertSettingsCard } from '../widgets/alert_settings';
 import { FavouritesCard, RemindersCard } from '../widgets/fan_cards';
@@ -87,7 +88,7 @@ function MoreScreenView() {
           }}
         />
       </WhiteCard>
-      <FavouritesCard />
+      <FavouritesCard onOpenLeague={openFavouriteLeague} onOpenTeam={openFavouriteTeam} />
       <RemindersCard />
     </div>
   );

@@ -15,6 +15,7 @@ import { LoadFailed } from '../widgets/load_failed';
 import { Loader, LoaderImage } from '../widgets/loader';
 import { ScrollingTitle } from '../widgets/scrolling_title';
 import { StaleMark } from '../widgets/stale_mark';
+import { defaultTeamPicture } from '../widgets/team_logo';
 import styles from './news_details_screen.module.css';
 
 const Article = observer(function Article({
@@ -39,7 +40,7 @@ const Article = observer(function Article({
         alt=""
         className={styles.picture}
         placeholder={<LoaderImage className={styles.pictureLoader} />}
-        errorSrc="./assets/images/default-team.png"
+        errorSrc={defaultTeamPicture}
       />
       <h2 className={styles.headline}>{args.newsTitle}</h2>
       {time.trim() && <p className={styles.time}>{time}</p>}

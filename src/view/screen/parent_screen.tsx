@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, RefObject } from 'react';
 import { AdsController } from '../../controller/ads_controller';
 import { SettingController } from '../../controller/setting_controller';
+import type { MatchMap } from '../../domain/match_args';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import {
   appNavigator,
@@ -17,10 +18,11 @@ import {
 import { useFind } from '../../frame/state';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
+import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { tr, useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../theme/app_sizes';
 import { useHiddenWhileScrollingDown } from '../hooks/fab_scroll';
-import { initSingal } from '../routes/match_notifications';
+import { initSingal, showMatchDetails } from '../routes/match_notifications';
 import { startReminderTaps } from '../routes/reminder_start';
 import { storePageAddress } from '../routes/store_page';
 import { FitText } from '../widgets/fit_text';
@@ -71,6 +73,11 @@ const tabs: readonly Tab[] = [
   { label: 'NEWS', icon: styles.newsIcon, Screen: NewsScreen },
   { label: 'MORE', icon: styles.moreIcon, Screen: MoreScreen },
 ];
+
+/** A tapped alert opens its match's details (those of the same match stay), then an interstitial. */
+function openAlertedMatch(map: MatchMap): void {
+  if (showMatchDetails(map)) GoogleAdsService.showInterstitialAd();
+}
 
 /** Shares the store page; only on Android, where the address leads somewhere. */
 async function shareApp(): Promise<void> {
@@ -254,7 +261,7 @@ function ParentScreenView() {
       </header>
       <div ref={middle} className={styles.middle}>
         {bodyShown && <TabBody settings={settings} frames={frames} />}
-        {bodyShown && <MatchAlerts />}
+        {bodyShown && <MatchAlerts onOpen={openAlertedMatch} />}
         {bodyShown && (
           <button
             type="button"

@@ -10,7 +10,6 @@ import { useTranslation } from '../../service/localization_service';
 import type { StandingsArgs } from '../routes/route_args';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds } from '../widgets/banner_ads';
-import { CachedImage } from '../widgets/cached_image';
 import { EmptyText } from '../widgets/empty_text';
 import { WindowedList } from '../widgets/list_frame';
 import { LoadFailed } from '../widgets/load_failed';
@@ -18,6 +17,7 @@ import { Loader, LoaderImage } from '../widgets/loader';
 import { ScrollingTitle } from '../widgets/scrolling_title';
 import { SeasonPicker } from '../widgets/season_picker';
 import { StaleMark } from '../widgets/stale_mark';
+import { TeamLogo } from '../widgets/team_logo';
 import styles from './standings_screen.module.css';
 
 const figureKeys = ['GP', 'W', 'D', 'L', 'GF', 'GA', 'GD', 'P'] as const;
@@ -60,13 +60,10 @@ function TeamRow({ number, team, point }: { number: number; team: Team; point?: 
     <div className={styles.team} role="row">
       <span role="cell">{number}</span>
       <span role="cell" className={styles.logoCell}>
-        <CachedImage
+        <TeamLogo
           src={team.logo}
-          width={25}
-          height={25}
-          alt=""
+          size={25}
           placeholder={<LoaderImage size={25} />}
-          errorSrc="./assets/images/default-team.png"
           className={styles.logo}
         />
       </span>

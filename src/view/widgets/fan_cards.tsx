@@ -6,11 +6,10 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import type { FavouriteLeague } from '../../controller/favourites_controller';
 import { kickOffText, type Reminder } from '../../controller/reminders_controller';
+import type { FavouriteLeague } from '../../domain/favourite_keys';
 import { useTranslation } from '../../service/localization_service';
 import { useFavourites, useReminders } from '../hooks/fan_controllers';
-import { openFavouriteLeague, openFavouriteTeam } from '../routes/fan_open';
 import styles from './fan_cards.module.css';
 import { Icon } from './icon';
 import { WindowedList } from './list_frame';
@@ -39,8 +38,17 @@ const favouriteKey = (entry: Favourite) =>
   entry.kind === 'league' ? `league ${entry.league.key}` : `team ${entry.team}`;
 const reminderKey = (reminder: Reminder) => reminder.matchId;
 
-/** The More tab's list of starred leagues and teams; nothing while there are none. */
-export const FavouritesCard = observer(function FavouritesCard() {
+/**
+ * The More tab's list of starred leagues and teams; nothing while there are none. A tap on one
+ * opens it the way the screen placing the list says.
+ */
+export const FavouritesCard = observer(function FavouritesCard({
+  onOpenLeague,
+  onOpenTeam,
+}: {
+  onOpenLeague: (league: FavouriteLeague) => void;
+  onOpenTeam: (team: string) => void;
+}) {
   const { t } = useTranslation();
   const favourites = useFavourites();
   const { leagues, teams } = favourites;
@@ -69,7 +77,7 @@ export const FavouritesCard = observer(function FavouritesCard() {
                   icon={trophyOutline}
                   label={entry.league.title}
                   detail={<span className={styles.detail}>{t('League')}</span>}
-                  onTap={() => openFavouriteLeague(entry.league)}
+                  onTap={() => onOpenLeague(entry.league)}
                 />
                 <RemoveButton
                   label={entry.league.title}
@@ -82,7 +90,7 @@ export const FavouritesCard = observer(function FavouritesCard() {
                   icon={shirtOutline}
                   label={entry.team}
                   detail={<span className={styles.detail}>{t('Team')}</span>}
-                  onTap={() => openFavouriteTeam(entry.team)}
+                  onTap={() => onOpenTeam(entry.team)}
                 />
                 <RemoveButton
                   label={entry.team}

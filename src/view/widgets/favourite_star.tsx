@@ -1,6 +1,6 @@
 import { star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { leagueKeyOf } from '../../controller/favourites_controller';
+import { leagueKeyOf } from '../../domain/favourite_keys';
 import type { RexFix } from '../../model/match_schedule';
 import { useTranslation } from '../../service/localization_service';
 import { useFavourites } from '../hooks/fan_controllers';

@@ -1,31 +1,22 @@
 import type { HeadToHead } from '../../model/match_preview';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
-import { CachedImage } from './cached_image';
 import styles from './head_to_head_widget.module.css';
-
-const defaultTeam = './assets/images/default-team.png';
-
-function TeamLogo({ src }: { src: string | undefined }) {
-  const { t } = useTranslation();
-  return (
-    <span className={styles.logoBox}>
-      <CachedImage
-        src={src}
-        className={styles.logo}
-        placeholder={
-          <span className={styles.ring} role="progressbar" aria-label={t('Loading logo')} />
-        }
-        errorSrc={defaultTeam}
-      />
-    </span>
-  );
-}
+import { TeamLogo } from './team_logo';
 
 function Team({ name, logo }: { name: string | undefined; logo: string | undefined }) {
+  const { t } = useTranslation();
   return (
     <div className={styles.team}>
-      <TeamLogo src={logo} />
+      <span className={styles.logoBox}>
+        <TeamLogo
+          src={logo}
+          className={styles.logo}
+          placeholder={
+            <span className={styles.ring} role="progressbar" aria-label={t('Loading logo')} />
+          }
+        />
+      </span>
       <span className={styles.teamName}>{name ?? ''}</span>
     </div>
   );

@@ -3,6 +3,7 @@ import type { PlayerList } from '../../model/match_line_up';
 import { useTranslation } from '../../service/localization_service';
 import { CachedImage } from './cached_image';
 import styles from './line_up_player_widget.module.css';
+import { defaultTeamPicture } from './team_logo';
 
 /**
  * Where the data server keeps an event icon of the given file name: one path segment inside the
@@ -42,7 +43,7 @@ export function LineUpPlayerWidget({ player }: { player: PlayerList }) {
           height={20}
           className={styles.icon}
           placeholder={<span className={styles.ring} role="progressbar" />}
-          errorSrc="./assets/images/default-team.png"
+          errorSrc={defaultTeamPicture}
         />
       )}
       <img

@@ -1,42 +1,22 @@
 import { observer } from 'mobx-react-lite';
+import { isBadge, isScoreText } from '../../domain/match_status';
 import { useTabShown } from '../../frame/navigation/tab_shown';
 import type { Ft, Live } from '../../model/live_match_score';
-import { tr, useTranslation } from '../../service/localization_service';
+import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../theme/app_sizes';
 import { useFavourites } from '../hooks/fan_controllers';
-import type { MatchMap } from '../routes/route_args';
-import { CachedImage } from './cached_image';
 import { FavouriteMark } from './favourite_star';
 import styles from './live_card.module.css';
-import { badgeText, isScoreText, LiveMark } from './match_card';
+import { badgeText, LiveMark } from './match_card';
 import scoreFlash from './score_flash.module.css';
+import { TeamLogo } from './team_logo';
 
-/** Scores the live list shows as a red badge instead of "VS". */
-const badgeScores: ReadonlySet<string> = new Set(['LIVE', 'Postponed', 'TBD']);
-
-/** The match details screen's argument for a live or finished record; absent fields stay absent. */
-export function matchMapOf(record: Live | Ft): MatchMap {
-  const map: MatchMap = {};
-  if (record.gameId !== undefined) map.matchId = record.gameId;
-  if (record.score !== undefined) {
-    map.result = record.score === '' ? tr('VS') : record.score;
-    map.score = record.score;
-  }
-  if (record.t1name !== undefined) map.homeName = record.t1name;
-  if (record.t1image !== undefined) map.homeImage = record.t1image;
-  if (record.t2name !== undefined) map.awayName = record.t2name;
-  if (record.t2image !== undefined) map.awayImage = record.t2image;
-  return map;
-}
-
-/** A team logo from the network with the small loading picture and the default team picture. */
-export function TeamLogo({ src, sizePct }: { src: string | undefined; sizePct: number }) {
-  const size = AppSizes.size(sizePct);
+/** A team logo on a card of the live lists, with the small loading picture. */
+export function CardLogo({ src, sizePct }: { src: string | undefined; sizePct: number }) {
   return (
-    <CachedImage
+    <TeamLogo
       src={src}
-      width={size}
-      height={size}
+      size={AppSizes.size(sizePct)}
       className={styles.logo}
       // Unnamed, as the logo is: a card is named by its texts alone, loaded or not.
       placeholder={
@@ -47,7 +27,6 @@ export function TeamLogo({ src, sizePct }: { src: string | undefined; sizePct: n
           height={AppSizes.size(3)}
         />
       }
-      errorSrc="./assets/images/default-team.png"
     />
   );
 }
@@ -77,7 +56,7 @@ export const LiveCard = observer(function LiveCard({
   const score = record.score;
   let centre;
   if (kind === 'live') {
-    if (score !== undefined && badgeScores.has(score)) {
+    if (score !== undefined && isBadge(score)) {
       centre = <span className={styles.badge}>{badgeText(score, t)}</span>;
     } else if (isScoreText(score)) {
       centre = (
@@ -108,11 +87,11 @@ export const LiveCard = observer(function LiveCard({
       <span className={styles.home}>
         <span className={styles.name}>{home}</span>
         {mark(home)}
-        <TeamLogo src={record.t1image} sizePct={4} />
+        <CardLogo src={record.t1image} sizePct={4} />
       </span>
       <span className={styles.centre}>{centre}</span>
       <span className={styles.away}>
-        <TeamLogo src={record.t2image} sizePct={4} />
+        <CardLogo src={record.t2image} sizePct={4} />
         <span className={styles.name}>{away}</span>
         {mark(away)}
       </span>

@@ -6,7 +6,7 @@ import { countdownSplit, countdownText } from '../../utils/countdown';
 import { epochSecondsMs } from '../../utils/epoch_seconds';
 import { streamNotOpenYet } from '../../utils/live_time';
 import { useCountdownNow } from '../hooks/countdown_clock';
-import { TeamLogo } from './live_card';
+import { CardLogo } from './live_card';
 import styles from './live_watch_card.module.css';
 
 /** A close guess of a card's height with its gap, for the windowed list. */
@@ -34,7 +34,7 @@ export function TeamWidget({
 }) {
   return (
     <span className={styles.team}>
-      <TeamLogo src={image} sizePct={5} />
+      <CardLogo src={image} sizePct={5} />
       <span className={styles.teamName}>{name ?? ''}</span>
     </span>
   );

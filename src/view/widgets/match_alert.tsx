@@ -3,14 +3,12 @@ import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { followPushTags } from '../../controller/push_tags';
 import { SettingController } from '../../controller/setting_controller';
+import { matchMapOfEvent, type MatchMap } from '../../domain/match_args';
 import type { MatchEvent, MatchEventKind } from '../../domain/match_events';
 import { useFind } from '../../frame/state';
-import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
 import { useFavourites } from '../hooks/fan_controllers';
 import { useAlerts } from '../hooks/use_alerts';
-import { showMatchDetails } from '../routes/match_notifications';
-import type { MatchMap } from '../routes/route_args';
 import styles from './match_alert.module.css';
 
 /** How long one alert stays. */
@@ -41,30 +39,18 @@ function AlertText({ event }: { event: MatchEvent }) {
   );
 }
 
-/** The details screen's match map of the alerted match, with its score as the alert tells it. */
-function matchMapOfEvent({ gameId, record }: MatchEvent): MatchMap {
-  const map: MatchMap = { matchId: gameId };
-  const entries: [keyof MatchMap, string | undefined][] = [
-    ['homeName', record.t1name],
-    ['homeImage', record.t1image],
-    ['awayName', record.t2name],
-    ['awayImage', record.t2image],
-    ['score', record.score],
-    ['result', record.score],
-  ];
-  for (const [key, value] of entries) if (value !== undefined && value !== '') map[key] = value;
-  return map;
-}
-
-function openDetails(event: MatchEvent): void {
-  if (showMatchDetails(matchMapOfEvent(event))) GoogleAdsService.showInterstitialAd();
-}
+/** What a tap on an alert does with the alerted match's argument map. */
+export type OpenAlertedMatch = (map: MatchMap) => void;
 
 /**
  * The alerts of followed matches, one at a time at the top of every screen, and the push tags of
- * what the fan follows. Mounted once, in the shell.
+ * what the fan follows. Mounted once, in the shell, which says how a tapped alert's match opens.
  */
-export const MatchAlertHost = observer(function MatchAlertHost() {
+export const MatchAlertHost = observer(function MatchAlertHost({
+  onOpen,
+}: {
+  onOpen: OpenAlertedMatch;
+}) {
   const favourites = useFavourites();
   const alerts = useAlerts();
   const settings = useFind(SettingController);
@@ -84,7 +70,7 @@ export const MatchAlertHost = observer(function MatchAlertHost() {
           className={styles.alert}
           onClick={() => {
             alerts.dismiss(event);
-            openDetails(event);
+            onOpen(matchMapOfEvent(event));
           }}
         >
           <AlertText event={event} />

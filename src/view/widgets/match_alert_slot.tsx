@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
+import type { OpenAlertedMatch } from './match_alert';
 
 /**
- * The place of the match alerts in the shell. Their code comes in its own chunk once the shell is
+ * The place of the match alerts in the shell; `onOpen` opens a tapped alert's match. Their code comes in its own chunk once the shell is
  * drawn; when it cannot be fetched there are no alerts, and nothing else changes.
  */
-export function MatchAlerts() {
-  const [Host, setHost] = useState<ComponentType | undefined>(undefined);
+export function MatchAlerts({ onOpen }: { onOpen: OpenAlertedMatch }) {
+  const [Host, setHost] = useState<ComponentType<{ onOpen: OpenAlertedMatch }> | undefined>(
+    undefined,
+  );
   useEffect(() => {
     let live = true;
     import('./match_alert')
@@ -16,5 +19,5 @@ export function MatchAlerts() {
       live = false;
     };
   }, []);
-  return Host ? <Host /> : null;
+  return Host ? <Host onOpen={onOpen} /> : null;
 }

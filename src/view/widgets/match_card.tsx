@@ -1,14 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { kickoffMs } from '../../domain/kick_off';
+import { isBadge, isScoreText, matchStatus, minuteOf } from '../../domain/match_status';
 import type { Matches } from '../../model/match_schedule';
-import { whenIdle } from '../../platform/idle';
-import { allowedPictureAddress } from '../../platform/web_address';
 import { DateUtils } from '../../utils/date_utils';
-import { epochSecondsMs } from '../../utils/epoch_seconds';
 import styles from './match_card.module.css';
 import scoreFlash from './score_flash.module.css';
-
-const badges = new Set(['LIVE', 'Postponed', 'TBD']);
+import { TeamLogo } from './team_logo';
 
 /** What the middle of a card shows. */
 export type CardCentre =
@@ -16,17 +13,6 @@ export type CardCentre =
   | { kind: 'time'; kickOff: KickOff | undefined }
   | { kind: 'score'; score: string; result: string }
   | { kind: 'live'; score: string; minute: string | undefined };
-
-/** A score text as the server writes one ("2 - 1"): "v", "", "VS" and badge words carry none. */
-export function isScoreText(score: string | undefined): score is string {
-  return score !== undefined && /\d/.test(score);
-}
-
-/** A match minute as a feed writes it ("67'", "45+2'"), trimmed; undefined for any other text. */
-export function minuteOf(text: string | undefined): string | undefined {
-  const trimmed = text?.trim() ?? '';
-  return /^\d{1,3}(\+\d{1,2})?'$/.test(trimmed) ? trimmed : undefined;
-}
 
 export interface KickOff {
   time: string;
@@ -38,9 +24,8 @@ export interface KickOff {
  * "es-ES"); undefined for anything that is no such number.
  */
 export function kickOffOf(mtime: string | undefined, language: string): KickOff | undefined {
-  const ms = epochSecondsMs(mtime);
-  // A kick-off before 1970 is no kick-off.
-  if (ms === undefined || ms < 0) return undefined;
+  const ms = kickoffMs(mtime, 'shown');
+  if (ms === undefined) return undefined;
   const start = new Date(ms);
   return { time: DateUtils.clockTime(start, language), date: DateUtils.dayMonth(start, language) };
 }
@@ -48,11 +33,11 @@ export function kickOffOf(mtime: string | undefined, language: string): KickOff 
 /** A badge's words in the current language; the server sends them in English. */
 export function badgeText(badge: string, t: (key: string) => string): string {
   switch (badge) {
-    case 'LIVE':
+    case matchStatus.live:
       return t('LIVE');
-    case 'Postponed':
+    case matchStatus.postponed:
       return t('Postponed');
-    case 'TBD':
+    case matchStatus.undecided:
       return t('TBD');
     default:
       return badge;
@@ -62,9 +47,9 @@ export function badgeText(badge: string, t: (key: string) => string): string {
 /** The words under a score: the server's "FT" and "AET" in the current language, others as sent. */
 function resultText(result: string, t: (key: string) => string): string {
   switch (result) {
-    case 'FT':
+    case matchStatus.fullTime:
       return t('FT');
-    case 'AET':
+    case matchStatus.afterExtraTime:
       return t('AET');
     default:
       return result;
@@ -77,112 +62,16 @@ function resultText(result: string, t: (key: string) => string): string {
  */
 export function cardCentre(match: Matches, language: string): CardCentre {
   const minute = minuteOf(match.result);
-  if ((match.result === 'LIVE' || minute !== undefined) && isScoreText(match.score)) {
+  if ((match.result === matchStatus.live || minute !== undefined) && isScoreText(match.score)) {
     return { kind: 'live', score: match.score.trim(), minute };
   }
-  if (match.result !== undefined && badges.has(match.result)) {
+  if (match.result !== undefined && isBadge(match.result)) {
     return { kind: 'badge', text: match.result };
   }
   if (match.mtime !== '' || match.score === 'v') {
     return { kind: 'time', kickOff: kickOffOf(match.mtime, language) };
   }
   return { kind: 'score', score: match.score ?? '', result: match.result ?? '' };
-}
-
-const defaultTeam = './assets/images/default-team.png';
-
-// Addresses of logos this page has loaded: a box given another match (a list reusing its boxes)
-// shows one of them at once, without the loading animation, a class flip and a second drawing.
-const loadedLogos = new Set<string>();
-const loadedLogosMax = 500;
-
-function phaseOf(src: string): 'loading' | 'loaded' | 'failed' {
-  if (src === '') return 'failed';
-  return loadedLogos.has(src) ? 'loaded' : 'loading';
-}
-
-// Pictures not loaded before are asked for all together after the next frame, once the page is
-// idle: a new page of cards is drawn and painted first, and the pictures' answers never come
-// between its drawings.
-const waiting = new Set<() => void>();
-let cancelFlush: (() => void) | undefined;
-
-function flushWaiting(): void {
-  cancelFlush = undefined;
-  const shown = [...waiting];
-  waiting.clear();
-  for (const show of shown) show();
-}
-
-function whenPageIdle(show: () => void): () => void {
-  waiting.add(show);
-  if (!cancelFlush) {
-    let cancelIdle: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => (cancelIdle = whenIdle(flushWaiting, 300)));
-    cancelFlush = () => {
-      cancelAnimationFrame(frame);
-      cancelIdle?.();
-    };
-  }
-  return () => {
-    waiting.delete(show);
-    if (waiting.size > 0) return;
-    cancelFlush?.();
-    cancelFlush = undefined;
-  };
-}
-
-interface LogoState {
-  src: string;
-  phase: 'loading' | 'loaded' | 'failed';
-  /** The picture may be asked for. */
-  asked: boolean;
-}
-
-function logoState(src: string): LogoState {
-  const phase = phaseOf(src);
-  return { src, phase, asked: phase !== 'loading' };
-}
-
-/**
- * A team's logo: one picture in a fixed box, decoded off the main thread; the box shows the
- * loading animation until it has loaded, and the default picture stands in when it cannot.
- */
-function Logo({ src }: { src: string | undefined }) {
-  // Server addresses reach the element only as web addresses the page's policy allows.
-  const wanted = useMemo(() => allowedPictureAddress(src) ?? '', [src]);
-  const [state, setState] = useState(() => logoState(wanted));
-  // A new address starts over.
-  const current = state.src === wanted ? state : logoState(wanted);
-  if (current !== state) setState(current);
-  const { phase, asked } = current;
-  useEffect(() => {
-    if (asked) return;
-    return whenPageIdle(() =>
-      setState((s) => (s.src === wanted && !s.asked ? { ...s, asked: true } : s)),
-    );
-  }, [asked, wanted]);
-  return (
-    <span className={phase === 'loading' ? `${styles.logo} ${styles.loading}` : styles.logo}>
-      <img
-        src={phase === 'failed' ? defaultTeam : asked ? wanted : undefined}
-        alt=""
-        decoding="async"
-        className={styles.logoImage}
-        onLoad={() => {
-          if (phase === 'failed') return;
-          if (loadedLogos.size >= loadedLogosMax) loadedLogos.clear();
-          loadedLogos.add(wanted);
-          if (phase === 'loading')
-            setState((s) => (s.phase === 'loading' ? { ...s, phase: 'loaded' } : s));
-        }}
-        onError={() => {
-          loadedLogos.delete(wanted);
-          setState((s) => ({ ...s, phase: 'failed' }));
-        }}
-      />
-    </span>
-  );
 }
 
 function Team({
@@ -196,7 +85,7 @@ function Team({
 }) {
   return (
     <div className={styles.team}>
-      <Logo src={image} />
+      <TeamLogo src={image} listed />
       <span className={styles.name}>{name ?? ''}</span>
       {/* After the name, so the card's name begins with what it shows; drawn by the logo. */}
       {mark !== undefined && <span className={styles.teamMark}>{mark}</span>}

@@ -5,15 +5,13 @@ import { plainText } from '../../utils/plain_text';
 import { CachedImage } from './cached_image';
 import { LoaderImage } from './loader';
 import styles from './news_block.module.css';
+import { defaultTeamPicture } from './team_logo';
 
 export interface NewsBlockProps {
   news: News;
   /** The card was tapped. */
   onTap: (news: News) => void;
 }
-
-/** The picture shown when an article's picture cannot be loaded. */
-export const defaultNewsPicture = './assets/images/default-team.png';
 
 /** A story's date as the fan reads it; nothing for a story without one. */
 function NewsDate({ news, className }: { news: News; className: string | undefined }) {
@@ -31,7 +29,7 @@ export function NewsBlockBig({ news, onTap }: NewsBlockProps) {
         alt=""
         className={styles.bigPicture}
         placeholder={<LoaderImage className={styles.bigLoader} />}
-        errorSrc={defaultNewsPicture}
+        errorSrc={defaultTeamPicture}
       />
       <span className={styles.bigTitle}>{plainText(news.title ?? '')}</span>
       <NewsDate news={news} className={styles.bigTime} />
@@ -54,7 +52,7 @@ export function NewsBlock({ news, onTap }: NewsBlockProps) {
         alt=""
         className={styles.smallPicture}
         placeholder={<LoaderImage size={30} />}
-        errorSrc={defaultNewsPicture}
+        errorSrc={defaultTeamPicture}
       />
     </button>
   );

@@ -1,5 +1,6 @@
+import { kickoffMs, kickoffStatus } from '../../domain/kick_off';
 import { useTranslation } from '../../service/localization_service';
-import { countdownText, kickoffMs, kickoffStatus } from '../../utils/countdown';
+import { countdownText } from '../../utils/countdown';
 import { DateUtils } from '../../utils/date_utils';
 import { useCountdownNow } from '../hooks/countdown_clock';
 import { badgeText } from './match_card';

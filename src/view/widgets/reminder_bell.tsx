@@ -2,16 +2,13 @@ import { notifications, notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import {
-  kickoffSeconds,
-  reminderAt,
-  reminderOfMatch,
-  type Reminder,
-} from '../../controller/reminders_controller';
+import { reminderAt, reminderOfMatch, type Reminder } from '../../controller/reminders_controller';
+import { kickoffSeconds } from '../../domain/kick_off';
+import type { MatchMap } from '../../domain/match_args';
+import { matchStatus } from '../../domain/match_status';
 import type { Matches } from '../../model/match_schedule';
 import { useTranslation } from '../../service/localization_service';
 import { useReminders } from '../hooks/fan_controllers';
-import type { MatchMap } from '../routes/route_args';
 import { Icon } from './icon';
 import styles from './reminder_bell.module.css';
 
@@ -96,7 +93,7 @@ export const PreviewReminderBell = observer(function PreviewReminderBell({
   args: MatchMap;
 }) {
   const reminders = useReminders();
-  const postponed = args.result === 'Postponed';
+  const postponed = args.result === matchStatus.postponed;
   useEffect(() => {
     if (postponed && args.matchId !== undefined) reminders.remove(args.matchId);
   }, [postponed, args.matchId, reminders]);
