@@ -29,6 +29,7 @@ import { LocalizationService, useTranslation, type Locale } from './service/loca
 import { installThemeVariables } from './theme/theme_vars';
 import { GateScreen } from './view/screen/gate_screen';
 import { ParentScreen } from './view/screen/parent_screen';
+import { bindScreens } from './view/screen_table';
 import { pushedScreenPlaceholders } from './view/widgets/screen_placeholder';
 
 /**
@@ -95,6 +96,7 @@ export async function main(started: Promise<GateStart> = startGate()): Promise<v
   started.catch(() => {});
   installThemeVariables();
   installDeviceNotices(appDeviceNotices);
+  bindScreens();
   // Before the first draw: the native call answers long before the gate's first request.
   followSystemTextScale();
   await firebase.current.initializeDefaultApp();

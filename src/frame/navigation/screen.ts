@@ -29,3 +29,27 @@ export function defineLazyScreen<A = undefined>(
   const { Component, preload } = retryingLazy(name, load);
   return { name, Component, lazy: true, preload };
 }
+
+type ScreenCode = () => Promise<{ default: ComponentType }>;
+
+/** A lazy screen named before its code: the route table gives it the code once, at start. */
+export interface RouteScreen<A = unknown> extends Screen<A> {
+  bind(code: ScreenCode): void;
+}
+
+/**
+ * A route: a pushed screen that screens and routing can name without importing the screen's
+ * module, so the screens never import each other through it. `bind` gives it its code.
+ */
+export function defineRoute<A = undefined>(name: string): RouteScreen<A> {
+  let code: ScreenCode | undefined;
+  const screen = defineLazyScreen<A>(name, () =>
+    code ? code() : Promise.reject(new Error(`The route "${name}" has no screen`)),
+  );
+  return {
+    ...screen,
+    bind(next) {
+      code = next;
+    },
+  };
+}

@@ -13,9 +13,8 @@ import type { Matches } from '../../model/match_schedule';
 import type { League } from '../../model/standing_league';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { tr } from '../../service/localization_service';
-import { StandingsScreen } from '../screen/standing_leagues_screen';
 import type { StandingsArgs } from './route_args';
-import { MatchDetailsScreen, MatchPreviewScreen } from './routes';
+import { StandingsScreen, MatchDetailsScreen, MatchPreviewScreen } from './routes';
 
 function found<T extends Controller>(type: ControllerType<T>): T | undefined {
   return registry.isRegistered(type) ? registry.find(type) : undefined;

@@ -1,20 +1,17 @@
 import type { MatchMap } from '../../domain/match_args';
-import { defineLazyScreen } from '../../frame/navigation';
+import { defineRoute } from '../../frame/navigation';
 import { exposeDevHook } from '../../platform/dev_hooks';
-import type { WatchArguments } from './route_args';
+import type { NewsArgs, StandingsArgs, WatchArguments } from './route_args';
 
-// Screens pushed from more than one place are defined once, so their route names stay the same.
-export const MatchDetailsScreen = defineLazyScreen<MatchMap>('MatchDetailsScreen', () =>
-  import('../screen/match_details_screen').then((m) => ({ default: m.MatchDetailsScreen })),
-);
-
-export const MatchPreviewScreen = defineLazyScreen<MatchMap>('MatchPreviewScreen', () =>
-  import('../screen/match_preview_screen').then((m) => ({ default: m.MatchPreviewScreen })),
-);
-
+// Every pushed screen is a route, defined once so its route name stays the same wherever it is
+// pushed from. view/screen_table.ts gives each its code.
+export const MatchDetailsScreen = defineRoute<MatchMap>('MatchDetailsScreen');
+export const MatchPreviewScreen = defineRoute<MatchMap>('MatchPreviewScreen');
 /** Pushed under "/WatchScreen2". */
-export const WatchScreen = defineLazyScreen<WatchArguments>('WatchScreen2', () =>
-  import('../screen/watch_screen').then((m) => ({ default: m.WatchScreen })),
-);
+export const WatchScreen = defineRoute<WatchArguments>('WatchScreen2');
+export const NewsDetailsScreen = defineRoute<NewsArgs>('NewsDetailsScreen');
+export const StandingsScreen = defineRoute<StandingsArgs>('StandingsScreen');
+export const LanguageScreen = defineRoute('LanguageScreen');
+export const LiveChatScreen = defineRoute('LiveChatScreen');
 
 exposeDevHook('screens', { MatchDetailsScreen, MatchPreviewScreen, WatchScreen });

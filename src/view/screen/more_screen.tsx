@@ -10,12 +10,13 @@ import { observer } from 'mobx-react-lite';
 import { config } from '../../config';
 import { SettingController } from '../../controller/setting_controller';
 import { helpers } from '../../frame/messages/helpers';
-import { appNavigator, defineLazyScreen } from '../../frame/navigation';
+import { appNavigator } from '../../frame/navigation';
 import { useFind } from '../../frame/state';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { tr, useTranslation } from '../../service/localization_service';
 import { openFavouriteLeague, openFavouriteTeam } from '../routes/fan_open';
+import { LanguageScreen } from '../routes/routes';
 import { storePageAddress } from '../routes/store_page';
 import { AlertSettingsCard } from '../widgets/alert_settings';
 import { FavouritesCard, RemindersCard } from '../widgets/fan_cards';
@@ -23,10 +24,6 @@ import { ListRow } from '../widgets/list_row';
 import { Switch } from '../widgets/switch';
 import { WhiteCard } from '../widgets/white_card';
 import styles from './more_screen.module.css';
-
-const LanguageScreen = defineLazyScreen('LanguageScreen', () =>
-  import('./language_screen').then((m) => ({ default: m.LanguageScreen })),
-);
 
 // The store page and the share text name the Android store, so they act on Android only.
 async function rateApp(): Promise<void> {

@@ -1,21 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { NewsController } from '../../controller/news_controller';
-import { appNavigator, defineLazyScreen, useTabShown } from '../../frame/navigation';
+import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useController } from '../../frame/state';
 import type { News } from '../../model/football_news';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { AppSizes } from '../../theme/app_sizes';
 import { plainText } from '../../utils/plain_text';
 import type { NewsArgs } from '../routes/route_args';
+import { NewsDetailsScreen } from '../routes/routes';
 import { ListFrame } from '../widgets/list_frame';
 import { NewsBlock, NewsBlockBig } from '../widgets/news_block';
 import { StaleMark } from '../widgets/stale_mark';
 import styles from './news_screen.module.css';
-
-export const NewsDetailsScreen = defineLazyScreen<NewsArgs>('NewsDetailsScreen', () =>
-  import('./news_details_screen').then((m) => ({ default: m.NewsDetailsScreen })),
-);
 
 /** Close guesses of a card's height with its margins: big, small, small, big… */
 function newsCardHeight(index: number): number {

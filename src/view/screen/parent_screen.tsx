@@ -8,7 +8,6 @@ import type { MatchMap } from '../../domain/match_args';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import {
   appNavigator,
-  defineLazyScreen,
   defineScreen,
   retryingLazy,
   ScreenPlaceholdersProvider,
@@ -24,6 +23,7 @@ import { AppSizes } from '../../theme/app_sizes';
 import { useHiddenWhileScrollingDown } from '../hooks/fab_scroll';
 import { initSingal, showMatchDetails } from '../routes/match_notifications';
 import { startReminderTaps } from '../routes/reminder_start';
+import { LiveChatScreen } from '../routes/routes';
 import { storePageAddress } from '../routes/store_page';
 import { FitText } from '../widgets/fit_text';
 import { Icon } from '../widgets/icon';
@@ -32,10 +32,6 @@ import { MatchAlerts } from '../widgets/match_alert_slot';
 import { tabPlaceholders } from '../widgets/screen_placeholder';
 import { useShellAds } from '../widgets/shell_ads';
 import styles from './parent_screen.module.css';
-
-const LiveChatScreen = defineLazyScreen('LiveChatScreen', () =>
-  import('./live_chat_screen').then((m) => ({ default: m.LiveChatScreen })),
-);
 
 // The tab screens are their own chunks: the shown one is fetched once the shell's first frame is on
 // screen, the others a frame later. A tab whose code cannot be fetched, or that fails to draw, shows

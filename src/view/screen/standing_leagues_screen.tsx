@@ -2,7 +2,7 @@ import { arrowForward, closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StandingController } from '../../controller/standing_controller';
-import { appNavigator, defineLazyScreen, useTabShown } from '../../frame/navigation';
+import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useController } from '../../frame/state';
 import { useTimedReload } from '../../frame/state/use_timed_reload';
 import type { League } from '../../model/standing_league';
@@ -10,15 +10,12 @@ import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../theme/app_sizes';
 import type { StandingsArgs } from '../routes/route_args';
+import { StandingsScreen } from '../routes/routes';
 import { EmptyText } from '../widgets/empty_text';
 import { Icon } from '../widgets/icon';
 import { ListFrame } from '../widgets/list_frame';
 import { StaleMark } from '../widgets/stale_mark';
 import styles from './standing_leagues_screen.module.css';
-
-export const StandingsScreen = defineLazyScreen<StandingsArgs>('StandingsScreen', () =>
-  import('./standings_screen').then((m) => ({ default: m.StandingsScreen })),
-);
 
 function openTable(league: League): void {
   const args: StandingsArgs = {};
