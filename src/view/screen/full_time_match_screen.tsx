@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { useTabShown } from '../../frame/navigation';
 import { useFind } from '../../frame/navigation/use_controller';
-import { useTimedReload } from '../../frame/state/use_timed_reload';
+import { useTimedReload } from '../../frame/query/use_timed_reload';
 import { useTranslation } from '../../service/localization_service';
 import { LiveCard, liveCardHeight } from '../widgets/live_card';
 import { LiveListFrame } from '../widgets/live_list_frame';

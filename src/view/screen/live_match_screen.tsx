@@ -4,7 +4,7 @@ import { LiveMatchController } from '../../controller/live_match_controller';
 import { liveMatchMapOf } from '../../domain/match_args';
 import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useFind } from '../../frame/navigation/use_controller';
-import { useTimedReload } from '../../frame/state/use_timed_reload';
+import { useTimedReload } from '../../frame/query/use_timed_reload';
 import type { Ft, Live } from '../../model/live_match_score';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { tr, useTranslation } from '../../service/localization_service';

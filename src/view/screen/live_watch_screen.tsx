@@ -5,7 +5,7 @@ import { LiveMatchController } from '../../controller/live_match_controller';
 import { longToastMs, toast } from '../../frame/messages/toast';
 import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useFind } from '../../frame/navigation/use_controller';
-import { useTimedReload } from '../../frame/state/use_timed_reload';
+import { useTimedReload } from '../../frame/query/use_timed_reload';
 import type { Data } from '../../model/live_watch';
 import { whenIdle } from '../../platform/idle';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';

@@ -7,8 +7,8 @@ import { mapSaysLive, matchTitle, type MatchMap } from '../../domain/match_args'
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { useRouteArgs, useTabShown } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
+import { useTimedReload } from '../../frame/query/use_timed_reload';
 import { registry, useFind } from '../../frame/state';
-import { useTimedReload } from '../../frame/state/use_timed_reload';
 import type { Commentary } from '../../model/match_commentary';
 import type { Graph, MatchStatistics } from '../../model/match_statistics';
 import { useTranslation } from '../../service/localization_service';

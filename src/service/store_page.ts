@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import { packageInfo } from '../../platform/package_info';
+import { config } from '../config';
+import { packageInfo } from '../platform/package_info';
 
 /** The app's page in the store: the configured prefix and the package name. */
 export async function storePageAddress(): Promise<string> {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { Holdable } from '../query';
+import type { Holdable } from './';
 
 /** Holds `reload` while `shown` is true: the screen says it is on view, the data layer does the rest. */
 export function useTimedReload(reload: Holdable, shown: boolean): void {
