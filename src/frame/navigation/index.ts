@@ -11,3 +11,5 @@ export { TabShownProvider, useTabShown } from './tab_shown';
 export { retryingLazy, ScreenBoundary, ScreenPlaceholdersProvider } from './screen_boundary';
 export type { ScreenPlaceholders } from './screen_boundary';
 export { useFocusTrap } from '../focus/focus_trap';
+export { useController, useFind } from './use_controller';
+export type { UseControllerOptions } from './use_controller';

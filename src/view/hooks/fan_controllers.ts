@@ -1,6 +1,6 @@
 import { FavouritesController } from '../../controller/favourites_controller';
 import { RemindersController } from '../../controller/reminders_controller';
-import { useController } from '../../frame/state';
+import { useController } from '../../frame/navigation';
 
 // Registered by the first screen that needs them, so the start-up code does not carry them; they
 // live for the process from then on.

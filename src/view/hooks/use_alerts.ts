@@ -1,5 +1,5 @@
 import { AlertsController } from '../../controller/alerts_controller';
-import { useController } from '../../frame/state';
+import { useController } from '../../frame/navigation';
 import { useFavourites } from './fan_controllers';
 
 const newAlerts = () => new AlertsController();

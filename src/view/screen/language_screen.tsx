@@ -2,7 +2,7 @@ import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { SettingController } from '../../controller/setting_controller';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
-import { useFind } from '../../frame/state';
+import { useFind } from '../../frame/navigation';
 import { LocalizationService, useTranslation } from '../../service/localization_service';
 import { AppBar } from '../widgets/app_bar';
 import { Icon } from '../widgets/icon';

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { AdsController } from '../../controller/ads_controller';
 import { NewsController } from '../../controller/news_controller';
-import { useRouteArgs } from '../../frame/navigation';
+import { useRouteArgs, useFind } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
-import { useFind } from '../../frame/state';
 import { useTranslation } from '../../service/localization_service';
 import { DateUtils } from '../../utils/date_utils';
 import { plainText } from '../../utils/plain_text';

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { NewsController } from '../../controller/news_controller';
-import { appNavigator, useTabShown } from '../../frame/navigation';
-import { useController } from '../../frame/state';
+import { appNavigator, useTabShown, useController } from '../../frame/navigation';
 import type { News } from '../../model/football_news';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { AppSizes } from '../../theme/app_sizes';

@@ -13,8 +13,8 @@ import {
   ScreenPlaceholdersProvider,
   TabShownProvider,
   useRoute,
+  useFind,
 } from '../../frame/navigation';
-import { useFind } from '../../frame/state';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';

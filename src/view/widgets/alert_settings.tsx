@@ -2,7 +2,7 @@ import { flagOutline, football, timerOutline, trophyOutline } from 'ionicons/ico
 import { observer } from 'mobx-react-lite';
 import type { AlertSwitches } from '../../controller/alerts_controller';
 import { SettingController } from '../../controller/setting_controller';
-import { useFind } from '../../frame/state';
+import { useFind } from '../../frame/navigation';
 import { useTranslation } from '../../service/localization_service';
 import { useAlerts } from '../hooks/use_alerts';
 import styles from './alert_settings.module.css';

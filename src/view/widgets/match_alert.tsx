@@ -5,7 +5,7 @@ import { followPushTags } from '../../controller/push_tags';
 import { SettingController } from '../../controller/setting_controller';
 import { matchMapOfEvent, type MatchMap } from '../../domain/match_args';
 import type { MatchEvent, MatchEventKind } from '../../domain/match_events';
-import { useFind } from '../../frame/state';
+import { useFind } from '../../frame/navigation';
 import { useTranslation } from '../../service/localization_service';
 import { useFavourites } from '../hooks/fan_controllers';
 import { useAlerts } from '../hooks/use_alerts';
