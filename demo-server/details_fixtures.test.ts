@@ -28,7 +28,7 @@ describe('the details showcase on the day before today', () => {
     expect(header(ids.zeroChart!)?.gamePlay).toBeDefined();
 
     const lineUp = (id: string, teamNo: number) =>
-      MatchLineUp.fromJson(lineUpAnswer(ctx, id, teamNo)).playerList;
+      MatchLineUp.fromJson(lineUpAnswer(ctx, id, teamNo)).players;
     expect(lineUp(ids.emptyAwayLineUp!, 1)).toEqual([]);
     expect(lineUp(ids.emptyAwayLineUp!, 0)?.length).toBeGreaterThan(10);
 

@@ -75,7 +75,7 @@ function roundTrip<M extends Model>(model: M, json: unknown): ReturnType<M['from
 
 const scheduleMatches = async (date: string) =>
   (
-    roundTrip(MatchSchedule, await answer('/api/v1/football/schedules', { date })).rexFix ?? []
+    roundTrip(MatchSchedule, await answer('/api/v1/football/schedules', { date })).leagueGroups ?? []
   ).flatMap((g) => g.matches ?? []);
 
 describe('fixtures read by the app models', () => {
@@ -96,7 +96,7 @@ describe('fixtures read by the app models', () => {
   it.each(DATES)('schedule of %s mixes every kind of match in the afternoon', async (date) => {
     now = fixedMoment(date);
     const schedule = roundTrip(MatchSchedule, await answer('/api/v1/football/schedules', { date }));
-    const groups = schedule.rexFix ?? [];
+    const groups = schedule.leagueGroups ?? [];
     expect(groups.length).toBeGreaterThanOrEqual(6);
     expect(groups.length).toBeLessThanOrEqual(10);
     for (const g of groups) expect(g.matchCount).toBe(g.matches?.length);
@@ -120,7 +120,7 @@ describe('fixtures read by the app models', () => {
   it('schedule of a text that is no date is empty', async () => {
     expect(
       MatchSchedule.fromJson(await answer('/api/v1/football/schedules', { date: '2026-03-14' }))
-        .rexFix,
+        .leagueGroups,
     ).toEqual([]);
   });
 
@@ -178,9 +178,9 @@ describe('fixtures read by the app models', () => {
           MatchLineUp,
           await answer('/api/v1/match/lineup', { gameId, teamNo: 1 }),
         );
-        expect(home.playerList?.length).toBeGreaterThanOrEqual(11);
-        expect(away.playerList?.map((p) => p.t1pName)).not.toEqual(
-          home.playerList?.map((p) => p.t1pName),
+        expect(home.players?.length).toBeGreaterThanOrEqual(11);
+        expect(away.players?.map((p) => p.t1pName)).not.toEqual(
+          home.players?.map((p) => p.t1pName),
         );
         const commentary = roundTrip(
           MatchCommentary,
@@ -211,15 +211,15 @@ describe('fixtures read by the app models', () => {
         rows.push(
           ...(MatchLineUp.fromJson(
             await answer('/api/v1/match/lineup', { gameId: m.matchId, teamNo }),
-          ).playerList ?? []),
+          ).players ?? []),
         );
       }
     }
     expect(rows.some((p) => p.iconT1Start === '')).toBe(true);
     expect(rows.some((p) => p.iconT1Start === 'sub-in.png')).toBe(true);
     expect(rows.some((p) => p.endIcon?.goal === 'goal.png')).toBe(true);
-    expect(rows.some((p) => p.endIcon?.yelloCrd === 'yellow-card.png')).toBe(true);
-    expect(rows.some((p) => p.endIcon?.redCrd === 'red-card.png')).toBe(true);
+    expect(rows.some((p) => p.endIcon?.yellowCard === 'yellow-card.png')).toBe(true);
+    expect(rows.some((p) => p.endIcon?.redCard === 'red-card.png')).toBe(true);
     expect(rows.some((p) => p.t1pNo === '1 0')).toBe(true);
   });
 
@@ -236,7 +236,7 @@ describe('fixtures read by the app models', () => {
       });
       expect(Number(preview.header?.gameTime)).toBeGreaterThan(NOW.getTime() / 1000);
       expect(typeof header.game_time).toBe('number');
-      expect(preview.gameInfo?.vanue).not.toBe('');
+      expect(preview.gameInfo?.venue).not.toBe('');
       for (const groups of [preview.topScorers, preview.mostAssists]) {
         expect(groups).toHaveLength(2);
         const statuses = groups?.flat().map((p) => p.pStatus);
@@ -274,7 +274,7 @@ describe('fixtures read by the app models', () => {
         expect(table.point?.length).toBe(table.team?.length);
         table.team?.forEach((row, i) => {
           const p = table.point?.[i];
-          if (row.heding?.includes('Group')) return;
+          if (row.name?.includes('Group')) return;
           expect(Number(p?.gP)).toBe(Number(p?.w) + Number(p?.d) + Number(p?.l));
           expect(Number(p?.p)).toBe(3 * Number(p?.w) + Number(p?.d));
         });
@@ -294,7 +294,7 @@ describe('fixtures read by the app models', () => {
         await answer('/api/v1/football/standing/details', { url: years[0]?.link }),
       );
       const headings = (table.team ?? [])
-        .map((t, i) => [t.heding, i] as const)
+        .map((t, i) => [t.name, i] as const)
         .filter(([h]) => h?.includes('Group'));
       if (headings.length === 0) continue;
       grouped++;
@@ -334,13 +334,13 @@ describe('fixtures read by the app models', () => {
         FootballNewsDetails,
         await answer('/football/news-dtls/football.php', { url: n.link }),
       );
-      expect(article.newsDtls?.desc?.length).toBeGreaterThanOrEqual(3);
-      expect(article.newsDtls?.desc?.length).toBeLessThanOrEqual(6);
+      expect(article.article?.desc?.length).toBeGreaterThanOrEqual(3);
+      expect(article.article?.desc?.length).toBeLessThanOrEqual(6);
     }
     expect(
       FootballNewsDetails.fromJson(
         await answer('/football/news-dtls/football.php', { url: 'nowhere' }),
-      ).newsDtls,
+      ).article,
     ).toBeUndefined();
   });
 });

@@ -100,7 +100,7 @@ describe('news fixtures', () => {
     const article = FootballNewsDetails.fromJson(
       await post('/football/news-dtls/football.php', { url: markup?.link }),
     );
-    expect(article.newsDtls?.desc?.[0]?.details).toBe(MARKUP_PARAGRAPH);
+    expect(article.article?.desc?.[0]?.details).toBe(MARKUP_PARAGRAPH);
     expect(MARKUP_PARAGRAPH).toContain('&amp;');
   });
 });

@@ -11,12 +11,12 @@ test.describe('data-server client in the page', () => {
     await demo.fault({ path: '/api/v1/news', latin1: true, times: 1 });
     const titles = await page.evaluate(async () => {
       const api = (window as unknown as { __pitchora: { api: Api } }).__pitchora.api;
-      const news = (await api.laodFootballNews!()).toJson() as { news: { title: string }[] };
+      const news = (await api.loadFootballNews!()).toJson() as { news: { title: string }[] };
       return news.news.map((n) => n.title);
     });
     const again = await page.evaluate(async () => {
       const api = (window as unknown as { __pitchora: { api: Api } }).__pitchora.api;
-      return ((await api.laodFootballNews!()).toJson() as { news: { title: string }[] }).news.map(
+      return ((await api.loadFootballNews!()).toJson() as { news: { title: string }[] }).news.map(
         (n) => n.title,
       );
     });

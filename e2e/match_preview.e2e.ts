@@ -16,7 +16,7 @@ test.use({ timezoneId: 'UTC' });
 /** Where the page's clock stands still. */
 const PAUSED = Date.parse('2026-03-14T15:00:00Z');
 
-interface MatchMap {
+interface MatchArgs {
   matchId?: string;
   result?: string;
   homeName?: string;
@@ -26,7 +26,7 @@ interface MatchMap {
 }
 
 /** A coming match `secondsAhead` after `fromMs` (the real clock unless a test fixes it). */
-const coming = (secondsAhead: number, fromMs = Date.now()): MatchMap => ({
+const coming = (secondsAhead: number, fromMs = Date.now()): MatchArgs => ({
   matchId: 'preview-e2e',
   result: String(Math.floor(fromMs / 1000) + secondsAhead),
   homeName: 'Northbridge',
@@ -37,7 +37,7 @@ function preview(page: Page) {
   return page.locator('[data-route="/MatchPreviewScreen"]');
 }
 
-async function push(page: Page, map: MatchMap) {
+async function push(page: Page, map: MatchArgs) {
   await page.evaluate((args) => {
     const hooks = (window as unknown as { __pitchora: Record<string, Record<string, unknown>> })
       .__pitchora;
@@ -54,7 +54,7 @@ async function openPaused(page: Page) {
   await openShell(page);
 }
 
-async function openPreview(page: Page, map: MatchMap = coming(3600)) {
+async function openPreview(page: Page, map: MatchArgs = coming(3600)) {
   await openShell(page);
   await push(page, map);
   return preview(page);

@@ -28,7 +28,7 @@ function contrast(a: string, b: string): number {
 async function contrastsOnGradient(page: Page, text: Locator): Promise<number[]> {
   const colour = await text.evaluate((e) => getComputedStyle(e).color);
   const ends = await page.evaluate(() =>
-    ['--color-backgroundpro', '--color-gradientEnd'].map((name) =>
+    ['--color-backgroundPro', '--color-gradientEnd'].map((name) =>
       getComputedStyle(document.documentElement).getPropertyValue(name),
     ),
   );

@@ -235,7 +235,7 @@ test.describe('theme', () => {
     const live = page.getByRole('tab', { name: 'LIVE', exact: true });
     const more = page.getByRole('tab', { name: 'MORE' });
     await more.click();
-    // textpro for the selected tab, black for the others, on the white bar.
+    // textPro for the selected tab, black for the others, on the white bar.
     expect(await css(more, 'color')).toBe('rgb(94, 23, 235)');
     expect(await css(live, 'color')).toBe('rgb(0, 0, 0)');
     expect(await css(page.getByRole('navigation', { name: 'Tabs' }), 'background-color')).toBe(
@@ -244,7 +244,7 @@ test.describe('theme', () => {
     const chat = page.getByRole('button', { name: 'Live chat' });
     expect(await css(chat, 'background-color')).toBe('rgb(65, 105, 225)');
     expect(await css(chat, 'z-index')).toBe('15');
-    // The shell's gradient runs from backgroundpro to the dark navy.
+    // The shell's gradient runs from backgroundPro to the dark navy.
     expect(await css(page.locator('[data-route="/ParentScreen"] > div'), 'background-image')).toBe(
       'linear-gradient(rgb(27, 66, 244), rgb(0, 36, 81))',
     );

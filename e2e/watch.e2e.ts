@@ -52,7 +52,7 @@ async function openWatch(
             stream_url: s.stream_url ? new URL(s.stream_url, location.origin).href : undefined,
           }))
         : sources;
-      // Field names of the app's StreamingSources records.
+      // Field names of the app's StreamingSource records.
       const built = Array.isArray(list)
         ? list.map((s: Record<string, unknown>) => ({
             id: s.id,

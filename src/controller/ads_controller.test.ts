@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Data } from '../model/app_setting';
+import { SettingsData } from '../model/app_setting';
 import { fakePlatformIdentity, platformIdentity } from '../platform/platform_identity';
 import { AdsController } from './ads_controller';
 
@@ -14,7 +14,7 @@ afterEach(() => {
 
 function stored(data: Record<string, unknown>): AdsController {
   const controller = new AdsController();
-  controller.store(Data.fromJson(data));
+  controller.store(SettingsData.fromJson(data));
   return controller;
 }
 
@@ -78,7 +78,7 @@ describe('ad decisions', () => {
     const c = stored({});
     expect([c.showAd(), c.showAd(), c.showAd(), c.showAd()]).toEqual([false, true, false, true]);
     expect(c.adCounter).toBe(0);
-    expect(c.showBnrAds()).toBe(true);
+    expect(c.showBannerAds()).toBe(true);
   });
 
   it.each<[string, 'android' | 'ios' | 'web', Record<string, unknown>]>([
@@ -90,6 +90,6 @@ describe('ad decisions', () => {
     const c = stored(data);
     expect([c.showAd(), c.showAd(), c.showAd()]).toEqual([false, false, false]);
     expect(c.adCounter).toBe(0);
-    expect(c.showBnrAds()).toBe(false);
+    expect(c.showBannerAds()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, when } from 'mobx';
 import { network } from '../frame/query';
 import { Controller } from '../frame/state/registry';
-import type { Data } from '../model/app_setting';
+import type { SettingsData } from '../model/app_setting';
 import { platformIdentity } from '../platform/platform_identity';
 import type { AdSettings } from '../service/ads/ad_settings';
 
@@ -31,7 +31,7 @@ export class AdsController extends Controller implements AdSettings {
   }
 
   /** Takes the network, the units and ads on from a settings answer's data. */
-  store(data: Data): void {
+  store(data: SettingsData): void {
     this.bannerAdUnit = data.android3BannerAddCode ?? '';
     this.interstitialAdUnit = data.android3InterstitialAddCode ?? '';
     this.appOpenAdUnit = data.android3AppopenAddCode ?? '';
@@ -67,7 +67,7 @@ export class AdsController extends Controller implements AdSettings {
   }
 
   /** The banner decision; counts nothing. */
-  showBnrAds(): boolean {
+  showBannerAds(): boolean {
     return platformIdentity.current.isAndroid && !this.adsHeld && this.adsWanted;
   }
 

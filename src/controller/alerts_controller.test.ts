@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Ft, Live } from '../model/live_match_score';
-import { Matches, RexFix } from '../model/match_schedule';
+import type { FinishedScore, LiveScore } from '../model/live_match_score';
+import { ScheduledMatch, LeagueGroup } from '../model/match_schedule';
 import { appState, FakeAppState } from '../platform/app_state';
 import { FakePreferences, preferences } from '../platform/preferences';
 import {
@@ -17,20 +17,22 @@ const NOW = Date.now();
 const seconds = (ms: number) => String(Math.floor(ms / 1000));
 
 const scheduled = (id: string, home: string, result: string, mtime = '') =>
-  Matches.fromJson({ match_id: id, tName1: home, tName2: 'Port Amberly FC', result, mtime });
-const group = (leagueId: number, ...matches: Matches[]) =>
-  Object.assign(RexFix.fromJson({ league_id: leagueId, title: `League ${leagueId}` }), { matches });
+  ScheduledMatch.fromJson({ match_id: id, tName1: home, tName2: 'Port Amberly FC', result, mtime });
+const group = (leagueId: number, ...matches: ScheduledMatch[]) =>
+  Object.assign(LeagueGroup.fromJson({ league_id: leagueId, title: `League ${leagueId}` }), {
+    matches,
+  });
 const row = (gameId: string, home: string, score: string) =>
-  ({ gameId, t1name: home, score, t2name: 'Port Amberly FC' }) as Live;
+  ({ gameId, t1name: home, score, t2name: 'Port Amberly FC' }) as LiveScore;
 
 let store: FakePreferences;
 let favourites: FavouritesController;
 let world: {
   notificationsOn: boolean;
-  home: { selectedDate: Date; leagues: RexFix[]; isLoading: boolean; failed: boolean };
+  home: { selectedDate: Date; leagues: LeagueGroup[]; isLoading: boolean; failed: boolean };
   live: {
-    liveMatches: Live[];
-    fullTimeMatches: Ft[];
+    liveMatches: LiveScore[];
+    fullTimeMatches: FinishedScore[];
     isLiveLoading: boolean;
     scoresReload: { hold(): () => void };
   };
@@ -82,10 +84,10 @@ afterEach(() => {
   appState.reset();
 });
 
-const showToday = (...groups: RexFix[]) => runInAction(() => (world.home.leagues = groups));
+const showToday = (...groups: LeagueGroup[]) => runInAction(() => (world.home.leagues = groups));
 const memory = () => JSON.parse(store.memory.data.get(alertMemoryKey) ?? '{}');
 const star = () => favourites.toggleTeam('Tidewick Town');
-const liveTab = (...live: Live[]) =>
+const liveTab = (...live: LiveScore[]) =>
   runInAction(() => {
     world.live.liveMatches = live;
     world.live.isLiveLoading = false;

@@ -15,7 +15,7 @@ import {
 } from '../domain/match_events';
 import type { Holdable } from '../frame/query';
 import { Controller, registry } from '../frame/state/registry';
-import type { Matches, RexFix } from '../model/match_schedule';
+import type { ScheduledMatch, LeagueGroup } from '../model/match_schedule';
 import { foreground } from '../platform/foreground';
 import { preferences } from '../platform/preferences';
 import { FavouritesController } from './favourites_controller';
@@ -77,7 +77,7 @@ const appSources: AlertSources = {
     registry.isRegistered(LiveMatchController) ? registry.find(LiveMatchController) : undefined,
 };
 
-type Today = { day: string; groups: readonly RexFix[] } | undefined;
+type Today = { day: string; groups: readonly LeagueGroup[] } | undefined;
 const sameToday = (a: Today, b: Today) => a?.day === b?.day && a?.groups === b?.groups;
 
 function readSwitches(): AlertSwitches {
@@ -300,7 +300,7 @@ export class AlertsController extends Controller {
     );
   }
 
-  private followedInSchedule(group: RexFix, match: Matches): boolean {
+  private followedInSchedule(group: LeagueGroup, match: ScheduledMatch): boolean {
     const favourites = this.sources.favourites();
     if (favourites.isTeam(match.tName1) || favourites.isTeam(match.tName2)) return true;
     return this.switches.leagueTeams && favourites.isLeague(leagueKeyOf(group));
@@ -316,13 +316,13 @@ export class AlertsController extends Controller {
     });
   }
 
-  private leagueOf(gameId: string): RexFix | undefined {
+  private leagueOf(gameId: string): LeagueGroup | undefined {
     return this.todaysGroups(Date.now()).find((group) =>
       (group.matches ?? []).some((match) => match.matchId === gameId),
     );
   }
 
-  private todaysGroups(nowMs: number): readonly RexFix[] {
+  private todaysGroups(nowMs: number): readonly LeagueGroup[] {
     const today = this.today;
     return today !== undefined && today.day === dayOf(nowMs) ? today.groups : [];
   }

@@ -7,7 +7,7 @@ import {
 } from '../domain/favourite_keys';
 import { snackbar } from '../frame/messages/snackbar';
 import { Controller } from '../frame/state/registry';
-import type { RexFix } from '../model/match_schedule';
+import type { LeagueGroup } from '../model/match_schedule';
 import { preferences } from '../platform/preferences';
 import { tr } from '../service/localization_service';
 import { materialColors } from '../theme/app_color';
@@ -56,7 +56,7 @@ export class FavouritesController extends Controller {
   }
 
   /** Stars the group's league at the end of the starred ones, or unstars it; says so, with Undo. */
-  toggleLeague(group: Pick<RexFix, 'leagueId' | 'title'>): void {
+  toggleLeague(group: Pick<LeagueGroup, 'leagueId' | 'title'>): void {
     const key = leagueKeyOf(group);
     if (key === undefined) return;
     if (this.isLeague(key)) {

@@ -206,14 +206,14 @@ describe('the gate without a network', () => {
       status: true,
       data: { android3_version_code: '3', android3_ads_control: 'on' },
     });
-    expect([ads.adsOn, ads.showBnrAds(), ads.showAd(), ads.showAd()]).toEqual([
+    expect([ads.adsOn, ads.showBannerAds(), ads.showAd(), ads.showAd()]).toEqual([
       false,
       false,
       false,
       false,
     ]);
     reportOnline(true);
-    expect([ads.adsOn, ads.showBnrAds()]).toEqual([true, true]);
+    expect([ads.adsOn, ads.showBannerAds()]).toEqual([true, true]);
   });
 });
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { helpers } from '../frame/messages/helpers';
 import { queryClient } from '../frame/query';
 import { ControllerRegistry } from '../frame/state/registry';
-import { MatchSchedule, RexFix } from '../model/match_schedule';
+import { MatchSchedule, LeagueGroup } from '../model/match_schedule';
 import { appState, FakeAppState } from '../platform/app_state';
 import type { FakeConnectivity } from '../platform/connectivity';
 import { ApiService } from '../service/api_service';
@@ -269,7 +269,7 @@ describe('a failed day and the day in play', () => {
     ['finished', { result: 'FT', mtime: '' }, 0, false],
     ['a LIVE match on another day', { result: 'LIVE', mtime: '' }, 1, false],
   ])('%s: in play = %s', (_name, match, daysAway, inPlay) => {
-    const groups = [RexFix.fromJson({ title: 'T', matches: [{ match_id: '1', ...match }] })];
+    const groups = [LeagueGroup.fromJson({ title: 'T', matches: [{ match_id: '1', ...match }] })];
     expect(dayInPlay(new Date(now + daysAway * 86_400_000), groups, now)).toBe(inPlay);
   });
 });

@@ -6,7 +6,7 @@ import { matchStatus } from '../domain/match_status';
 import { noRows, showNoConnectionAfter } from '../frame/messages/no_connection';
 import { type Holdable, oldAnswerMs, ServerLoad } from '../frame/query';
 import { Controller } from '../frame/state/registry';
-import { Matches, MatchSchedule, RexFix } from '../model/match_schedule';
+import { ScheduledMatch, MatchSchedule, LeagueGroup } from '../model/match_schedule';
 import { foreground } from '../platform/foreground';
 import { nextTask } from '../platform/idle';
 import { ApiService } from '../service/api_service';
@@ -18,7 +18,7 @@ export function scheduleDateText(date: Date): string {
 }
 
 /** `day`'s groups hold a match in play now, and `day` is today. */
-export function dayInPlay(day: Date, groups: readonly RexFix[], nowMs: number): boolean {
+export function dayInPlay(day: Date, groups: readonly LeagueGroup[], nowMs: number): boolean {
   if (scheduleDateText(day) !== scheduleDateText(new Date(nowMs))) return false;
   return groups.some((group) =>
     (group.matches ?? []).some((m) => isInPlay(m, nowMs, refreshSettings.inPlayWindowMs)),
@@ -30,7 +30,11 @@ export function dayInPlay(day: Date, groups: readonly RexFix[], nowMs: number): 
  * kick-off (a match starts to change then); never for a day with nothing more to come, nor for
  * another day.
  */
-export function nextDayReload(day: Date, groups: readonly RexFix[], nowMs: number): number | false {
+export function nextDayReload(
+  day: Date,
+  groups: readonly LeagueGroup[],
+  nowMs: number,
+): number | false {
   if (dayInPlay(day, groups, nowMs)) return refreshSettings.homeDayMs;
   if (scheduleDateText(day) !== scheduleDateText(new Date(nowMs))) return false;
   const kickOffs = groups
@@ -46,22 +50,24 @@ function nextMidnight(now: Date): number {
 }
 
 /** The groups with every "LIVE" result blanked: an old answer's live matches are long over. */
-function withoutLive(groups: readonly RexFix[]): RexFix[] {
+function withoutLive(groups: readonly LeagueGroup[]): LeagueGroup[] {
   return groups.map((group) =>
     (group.matches ?? []).some((match) => match.result === matchStatus.live)
-      ? new RexFix({
+      ? new LeagueGroup({
           ...group,
           matches: (group.matches ?? []).map((match) =>
-            match.result === matchStatus.live ? new Matches({ ...match, result: '' }) : match,
+            match.result === matchStatus.live
+              ? new ScheduledMatch({ ...match, result: '' })
+              : match,
           ),
         })
       : group,
   );
 }
 
-const byMatch = (match: Matches) => match.matchId;
-const scoreOf = (match: Matches) => match.score;
-const matchesOf = (list: readonly RexFix[]) => list.flatMap((group) => group.matches ?? []);
+const byMatch = (match: ScheduledMatch) => match.matchId;
+const scoreOf = (match: ScheduledMatch) => match.score;
+const matchesOf = (list: readonly LeagueGroup[]) => list.flatMap((group) => group.matches ?? []);
 
 /** The Home tab's schedule: the league groups of one calendar day. */
 export class HomeController extends Controller {
@@ -83,14 +89,14 @@ export class HomeController extends Controller {
         await nextTask();
         return answer;
       },
-      usable: (answer) => answer.rexFix !== undefined,
-      empty: (answer) => (answer.rexFix ?? []).length === 0,
+      usable: (answer) => answer.leagueGroups !== undefined,
+      empty: (answer) => (answer.leagueGroups ?? []).length === 0,
       stored: {
         key: `schedule:${day}`,
         read: (json) => MatchSchedule.fromJson(json),
         write: (answer) => answer.toJson(),
       },
-      every: (answer, nowMs) => nextDayReload(date, answer?.rexFix ?? [], nowMs),
+      every: (answer, nowMs) => nextDayReload(date, answer?.leagueGroups ?? [], nowMs),
     };
   });
 
@@ -124,8 +130,8 @@ export class HomeController extends Controller {
         this.changedScores =
           day === previousDay && previous && next
             ? changedKeys(
-                matchesOf(previous.rexFix ?? []),
-                matchesOf(next.rexFix ?? []),
+                matchesOf(previous.leagueGroups ?? []),
+                matchesOf(next.leagueGroups ?? []),
                 byMatch,
                 scoreOf,
               )
@@ -135,8 +141,8 @@ export class HomeController extends Controller {
   }
 
   /** The selected day's groups; in an answer hours old no match shows as live now. */
-  get leagues(): RexFix[] {
-    const groups = this.schedule.answer?.rexFix ?? noRows;
+  get leagues(): LeagueGroup[] {
+    const groups = this.schedule.answer?.leagueGroups ?? noRows;
     const updatedAt = this.schedule.updatedAt;
     return updatedAt > 0 && Date.now() - updatedAt >= oldAnswerMs ? withoutLive(groups) : groups;
   }

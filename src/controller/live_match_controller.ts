@@ -3,13 +3,13 @@ import { refreshSettings } from '../config';
 import { noRows, showNoConnectionAfter } from '../frame/messages/no_connection';
 import { ServerLoad } from '../frame/query';
 import { Controller } from '../frame/state/registry';
-import { LiveScoreMatch, type Ft, type Live } from '../model/live_match_score';
-import { LiveMatch, type Data } from '../model/live_watch';
+import { LiveScoreMatch, type FinishedScore, type LiveScore } from '../model/live_match_score';
+import { LiveMatch, type WatchMatch } from '../model/live_watch';
 import { ApiService } from '../service/api_service';
 import { changedKeys } from '../utils/changed';
 
-const byGame = (record: Live | Ft) => record.gameId;
-const scoreOf = (record: Live | Ft) => record.score;
+const byGame = (record: LiveScore | FinishedScore) => record.gameId;
+const scoreOf = (record: LiveScore | FinishedScore) => record.score;
 
 /** The live-score answer both Live lists show (and anything else that follows live scores). */
 export function liveScoresLoad(): ServerLoad<LiveScoreMatch> {
@@ -60,15 +60,15 @@ export class LiveMatchController extends Controller {
     );
   }
 
-  get liveMatches(): Live[] {
+  get liveMatches(): LiveScore[] {
     return this.scoresReload.answer?.live ?? noRows;
   }
 
-  get fullTimeMatches(): Ft[] {
+  get fullTimeMatches(): FinishedScore[] {
     return this.scoresReload.answer?.ft ?? noRows;
   }
 
-  get watchMatches(): Data[] {
+  get watchMatches(): WatchMatch[] {
     return this.watchReload.answer?.data ?? noRows;
   }
 

@@ -181,7 +181,7 @@ describe('line-ups', () => {
     expect(c.playerListLoading).toBe(true);
     await c.loadLineUp('9');
     expect(requests.map((r) => r.body.teamNo)).toEqual([0, 1]);
-    expect(c.matchLineUp.playerList).toEqual([]);
+    expect(c.matchLineUp.players).toEqual([]);
     expect(c.lineUpPlayers.map((p) => p.t1pName)).toEqual(['Home One']);
     expect([c.lineUpLoading, c.playerListLoading, c.selectedLineUpTeam]).toEqual([false, false, 1]);
   });

@@ -6,7 +6,7 @@ import { type Holdable, ServerLoad, UnusableAnswerError } from '../frame/query';
 import { Controller } from '../frame/state/registry';
 import { MatchCommentary } from '../model/match_commentary';
 import { MatchDetailsHeader } from '../model/match_details_header';
-import { MatchLineUp, type PlayerList } from '../model/match_line_up';
+import { MatchLineUp, type LineUpPlayer } from '../model/match_line_up';
 import { MatchStatistics } from '../model/match_statistics';
 import { ApiService } from '../service/api_service';
 
@@ -25,7 +25,7 @@ const detailsKeptMs = 24 * 60 * 60_000;
 
 /** The match details screen's data; lives for the whole process and is reset when the screen closes. */
 export class MatchDetailsController extends Controller {
-  lineUpPlayers: readonly PlayerList[] = [];
+  lineUpPlayers: readonly LineUpPlayer[] = [];
   lineUpTeamNo = 0;
   selectedLineUpTeam = 0;
   commentaryTab = 0;
@@ -82,7 +82,7 @@ export class MatchDetailsController extends Controller {
       },
     );
     reaction(
-      () => this.lineUp.answer?.playerList,
+      () => this.lineUp.answer?.players,
       (players) => {
         if (players && players.length > 0) this.keepPlayers(players);
       },
@@ -218,7 +218,7 @@ export class MatchDetailsController extends Controller {
     this.hasStatistics = true;
   }
 
-  private keepPlayers(players: readonly PlayerList[]): void {
+  private keepPlayers(players: readonly LineUpPlayer[]): void {
     this.lineUpPlayers = [...players];
   }
 

@@ -75,7 +75,7 @@ describe('loadMatchPreview', () => {
     expect(flags(c)).toEqual(
       loaded({ hasGameTime: true, hasTopScorers: true, hasMostAssists: true, hasHeadToHead: true }),
     );
-    expect(c.matchPreview.gameInfo?.vanue).toBe('Arena');
+    expect(c.matchPreview.gameInfo?.venue).toBe('Arena');
     expect(c.matchPreview.headToHead?.[0]?.score).toBe('1 - 0');
     expect(snackbar.current).toBeUndefined();
   });
@@ -254,7 +254,7 @@ describe('cDispose', () => {
     // The next opening loads normally.
     reply = () => ({ body: JSON.stringify({ ...fullAnswer, 'game-info': { vanue: 'Second' } }) });
     await c.loadMatchPreview('second');
-    expect(c.matchPreview.gameInfo?.vanue).toBe('Second');
+    expect(c.matchPreview.gameInfo?.venue).toBe('Second');
     expect(c.isLoading).toBe(false);
   });
 

@@ -3,18 +3,18 @@ import { noRows, showNoConnectionAfter } from '../frame/messages/no_connection';
 import { ServerLoad } from '../frame/query';
 import { Controller } from '../frame/state/registry';
 import { FootballNews, type News } from '../model/football_news';
-import { FootballNewsDetails, NewsDtls } from '../model/news_details';
+import { FootballNewsDetails, NewsArticle } from '../model/news_details';
 import { ApiService } from '../service/api_service';
 
 /** Articles opened in the last day are kept on the device. */
 const articleKeptMs = 24 * 60 * 60_000;
-const emptyDetails = new NewsDtls();
+const emptyDetails = new NewsArticle();
 
 /** The news list and the body of the article shown. */
 export class NewsController extends Controller {
   readonly list = new ServerLoad<FootballNews>(() => ({
     key: ['news'],
-    fetch: (signal) => ApiService.laodFootballNews({ signal }),
+    fetch: (signal) => ApiService.loadFootballNews({ signal }),
     usable: (answer) => answer.news !== undefined,
     stored: {
       key: 'news:list',
@@ -27,8 +27,8 @@ export class NewsController extends Controller {
     const link = this.articleLink;
     return {
       key: ['article', link ?? null],
-      fetch: (signal) => ApiService.laodNewsDetails(link, { signal }),
-      usable: (answer) => answer.newsDtls !== undefined,
+      fetch: (signal) => ApiService.loadNewsDetails(link, { signal }),
+      usable: (answer) => answer.article !== undefined,
       stored: {
         key: `news:article:${link ?? ''}`,
         read: (json) => FootballNewsDetails.fromJson(json),
@@ -53,8 +53,8 @@ export class NewsController extends Controller {
     return this.list.answer?.news ?? noRows;
   }
 
-  get newsDetails(): NewsDtls {
-    return this.article.answer?.newsDtls ?? emptyDetails;
+  get newsDetails(): NewsArticle {
+    return this.article.answer?.article ?? emptyDetails;
   }
 
   /** Until a first list: its loading picture, or the failure line once it failed. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackbar } from '../frame/messages/snackbar';
-import { Matches, RexFix } from '../model/match_schedule';
+import { ScheduledMatch, LeagueGroup } from '../model/match_schedule';
 import { appState, FakeAppState } from '../platform/app_state';
 import { FakeLocalNotifications, localNotifications } from '../platform/local_notifications';
 import { FakePreferences, preferences } from '../platform/preferences';
@@ -198,7 +198,7 @@ describe('RemindersController', () => {
       tName2: 'Blues',
     });
     controller.followSchedule([
-      RexFix.fromJson({
+      LeagueGroup.fromJson({
         matches: [
           row('p', 'Postponed', ''),
           row('s', 'LIVE', ''),
@@ -297,7 +297,7 @@ describe('stored reminders of an older or odd shape', () => {
 });
 
 describe('reminderOfMatch', () => {
-  const of = (json: Record<string, unknown>) => reminderOfMatch(Matches.fromJson(json));
+  const of = (json: Record<string, unknown>) => reminderOfMatch(ScheduledMatch.fromJson(json));
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a coming match', { match_id: '1', result: '', mtime: '1772915400' }, true],
     ['a postponed one', { match_id: '1', result: 'Postponed', mtime: '1772915400' }, false],

@@ -5,7 +5,7 @@ import { isBadge } from '../domain/match_status';
 import { helpers } from '../frame/messages/helpers';
 import { snackbar } from '../frame/messages/snackbar';
 import { Controller } from '../frame/state/registry';
-import type { Matches, RexFix } from '../model/match_schedule';
+import type { ScheduledMatch, LeagueGroup } from '../model/match_schedule';
 import { appState } from '../platform/app_state';
 import { localNotifications } from '../platform/local_notifications';
 import type { NotificationExtra } from '../platform/local_notifications';
@@ -117,7 +117,7 @@ export function notificationIdOf(matchId: string): number {
  * The reminder of a schedule match that has not started: a kick-off time and no badge. Undefined
  * for one that is live, finished, postponed, undecided or without a readable kick-off.
  */
-export function reminderOfMatch(match: Matches): Reminder | undefined {
+export function reminderOfMatch(match: ScheduledMatch): Reminder | undefined {
   if (match.matchId === undefined || match.matchId === '') return undefined;
   if (isBadge(match.result)) return undefined;
   const kickoff = kickoffSeconds(match.mtime?.trim());
@@ -282,7 +282,7 @@ export class RemindersController extends Controller {
    * Follows a day's schedule: a reminded match now postponed, started or without a kick-off time
    * is dropped; one whose kick-off moved is set for the new time.
    */
-  followSchedule(groups: readonly RexFix[]): void {
+  followSchedule(groups: readonly LeagueGroup[]): void {
     if (this.reminders.length === 0) return;
     for (const group of groups) {
       for (const match of group.matches ?? []) {

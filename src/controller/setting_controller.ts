@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Controller } from '../frame/state/registry';
-import { Data, type Setting } from '../model/app_setting';
+import { SettingsData, type Setting } from '../model/app_setting';
 import { preferences } from '../platform/preferences';
 import { push } from '../platform/push/push';
 import { LocalizationService } from '../service/localization_service';
@@ -8,7 +8,7 @@ import type { AdsController } from './ads_controller';
 
 /** The remote settings, the shell's tab and the user's two preferences; the ads take their share. */
 export class SettingController extends Controller {
-  settingsData: Data = new Data();
+  settingsData: SettingsData = new SettingsData();
   liveWatchSwitch = true;
   selectedTab = 1;
   notificationsOn = true;

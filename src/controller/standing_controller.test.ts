@@ -165,7 +165,7 @@ describe('seasons and tables', () => {
       'L/2023',
       ['2023/2024', '2022/2023'],
     ]);
-    expect(c.teamList.map((t) => t.heding)).toEqual(['L/2023 FC']);
+    expect(c.teamList.map((t) => t.name)).toEqual(['L/2023 FC']);
     expect(c.isLoadingYears).toBe(false);
   });
 
@@ -242,7 +242,7 @@ describe('seasons and tables', () => {
     c.onYearSelected('2022/2023');
     expect(c.isLoadingStandings).toBe(true);
     await until(() => !c.isLoadingStandings);
-    expect(c.teamList.map((t) => t.heding)).toEqual(['L/2023 FC']);
+    expect(c.teamList.map((t) => t.name)).toEqual(['L/2023 FC']);
     expect(c.pointList.map((p) => p.p)).toEqual(['4']);
   });
 
@@ -264,7 +264,7 @@ describe('seasons and tables', () => {
     c.onYearSelected('2022/2023');
     await until(() => !c.isLoadingStandings);
     expect(api.received).toEqual([{ path: TABLE, url: 'L/2022' }]);
-    expect([c.selectedYear, c.teamList[0]?.heding]).toEqual(['2022/2023', 'L/2022 FC']);
+    expect([c.selectedYear, c.teamList[0]?.name]).toEqual(['2022/2023', 'L/2022 FC']);
   });
 
   it('overlapping table loads show the table of the season selected last', async () => {
@@ -275,10 +275,10 @@ describe('seasons and tables', () => {
     c.onYearSelected('2022/2023');
     await until(() => count(TABLE) === 1);
     c.onYearSelected('2023/2024');
-    await until(() => c.teamList[0]?.heding === 'L/2023 FC' && !c.isLoadingStandings);
+    await until(() => c.teamList[0]?.name === 'L/2023 FC' && !c.isLoadingStandings);
     release();
     await new Promise((r) => setTimeout(r, 50));
-    expect([c.selectedYear, c.teamList[0]?.heding]).toEqual(['2023/2024', 'L/2023 FC']);
+    expect([c.selectedYear, c.teamList[0]?.name]).toEqual(['2023/2024', 'L/2023 FC']);
   });
 
   it('offline table load: the snack bar; Refresh loads with the table kept in place', async () => {
@@ -290,8 +290,8 @@ describe('seasons and tables', () => {
     api.net.kind = 'wifi';
     api.replies[TABLE] = () => ({ body: table('Fresh') });
     snackbar.press();
-    expect(c.teamList.map((t) => t.heding)).toEqual(['L/2023 FC']);
-    await until(() => c.teamList[0]?.heding === 'Fresh FC');
+    expect(c.teamList.map((t) => t.name)).toEqual(['L/2023 FC']);
+    await until(() => c.teamList[0]?.name === 'Fresh FC');
     expect([count(TABLE), c.tableFailed]).toEqual([1, false]);
   });
 

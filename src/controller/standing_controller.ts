@@ -5,7 +5,7 @@ import { ServerLoad } from '../frame/query';
 import { Controller } from '../frame/state/registry';
 import { StandingLeague, type League } from '../model/standing_league';
 import { StandingYears } from '../model/standing_years';
-import { Standings, type Point, type Team } from '../model/standings';
+import { Standings, type TablePoints, type TableTeam } from '../model/standings';
 import { ApiService } from '../service/api_service';
 
 const serverError = 'Server error! Please try again.666';
@@ -24,8 +24,8 @@ export function searchForm(text: string): string {
 }
 
 /** True when `heding` marks a group heading row of a table split into groups. */
-export function isHeadingRow(team: Team): boolean {
-  const heding = team.heding ?? '';
+export function isHeadingRow(team: TableTeam): boolean {
+  const heding = team.name ?? '';
   return heding.includes('Group') || heding.includes('GROUP');
 }
 
@@ -158,11 +158,11 @@ export class StandingController extends Controller {
     return this.years.answer === undefined && this.years.error instanceof NoSeasonsError;
   }
 
-  get teamList(): Team[] {
+  get teamList(): TableTeam[] {
     return this.table.answer?.team ?? this.shownTable?.team ?? noRows;
   }
 
-  get pointList(): Point[] {
+  get pointList(): TablePoints[] {
     return this.table.answer?.point ?? this.shownTable?.point ?? noRows;
   }
 

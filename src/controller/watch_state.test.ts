@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StreamingSources } from '../model/live_watch';
+import { StreamingSource } from '../model/live_watch';
 import type { ConnectionKind } from '../platform/connectivity';
 import type { ProbeResult } from '../platform/stream_loader';
 import { WatchState } from './watch_state';
@@ -8,7 +8,7 @@ import type { WatchDeps, WatchPlayer } from './watch_state';
 class FakePlayer implements WatchPlayer {
   calls: string[] = [];
   constructor(
-    readonly source: StreamingSources,
+    readonly source: StreamingSource,
     readonly fail: () => void,
     readonly plays: () => void,
   ) {}
@@ -66,7 +66,7 @@ function setup(
   };
   const sources = Array.from(
     { length: options.sources ?? 3 },
-    (_, i) => new StreamingSources({ id: i + 1, streamTitle: `Server ${i + 1}` }),
+    (_, i) => new StreamingSource({ id: i + 1, streamTitle: `Server ${i + 1}` }),
   );
   const state = new WatchState(sources, deps);
   return {

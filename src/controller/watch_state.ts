@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
 import { longToastMs } from '../frame/messages/toast';
-import type { StreamingSources } from '../model/live_watch';
+import type { StreamingSource } from '../model/live_watch';
 import type { ConnectionKind } from '../platform/connectivity';
 import type { ProbeResult } from '../platform/stream_loader';
 
@@ -26,14 +26,14 @@ export interface WatchPlayer {
 export interface WatchDeps {
   checkConnectivity(): Promise<ConnectionKind>;
   /** Whether `source`'s address may reach a player at all. */
-  isPlayable(source: StreamingSources): boolean;
+  isPlayable(source: StreamingSource): boolean;
   /**
    * Builds and starts the player of `source`; `onError` runs when it shows its error state,
    * `onPlaying` when its picture moves.
    */
-  createPlayer(source: StreamingSources, onError: () => void, onPlaying: () => void): WatchPlayer;
+  createPlayer(source: StreamingSource, onError: () => void, onPlaying: () => void): WatchPlayer;
   /** Asks `source`'s playlist once; answers what came. An aborted check is dropped. */
-  probe(source: StreamingSources, signal: AbortSignal): Promise<ProbeResult>;
+  probe(source: StreamingSource, signal: AbortSignal): Promise<ProbeResult>;
   /** The interstitial before a source switch (`GoogleAdsService.showInterstitialAd`). */
   showSwitchAd(followUp: () => void): void;
   /** The interstitial of the ad break (`AdsService.showInterstitialAd`). */
@@ -58,9 +58,9 @@ export type WatchToast = {
  */
 export class WatchState {
   /** The sources listed: those found offline after the others, each group in its own order. */
-  sources: readonly StreamingSources[];
+  sources: readonly StreamingSource[];
   /** Sources whose playlist did not come, or whose player failed. */
-  readonly offline = observable.set<StreamingSources>([], { deep: false });
+  readonly offline = observable.set<StreamingSource>([], { deep: false });
   playerController: WatchPlayer | undefined = undefined;
   isLoading = true;
   selectedIndex = 0;
@@ -80,15 +80,15 @@ export class WatchState {
   private closed = false;
   private covered = false;
   /** Sources whose check has answered; each is asked once. */
-  private readonly probed = new Set<StreamingSources>();
+  private readonly probed = new Set<StreamingSource>();
   /** Sources whose playlist is over the answer cap: no player ever asks for them. */
-  private readonly refused = new Set<StreamingSources>();
+  private readonly refused = new Set<StreamingSource>();
   /** The source of the current player. */
-  private playerSource: StreamingSources | undefined;
+  private playerSource: StreamingSource | undefined;
   private probes: AbortController | undefined;
 
   constructor(
-    private readonly given: readonly StreamingSources[],
+    private readonly given: readonly StreamingSource[],
     private readonly deps: WatchDeps,
   ) {
     this.sources = given;
@@ -134,7 +134,7 @@ export class WatchState {
   }
 
   /** Prepares `source` and starts playing it. */
-  async load(source: StreamingSources): Promise<void> {
+  async load(source: StreamingSource): Promise<void> {
     this.cancelTimers();
     if (!this.deps.isPlayable(source) || this.refused.has(source)) {
       // Known at once: no player, no spinning.
@@ -244,7 +244,7 @@ export class WatchState {
     this.startTimer();
   }
 
-  private setPlayer(source: StreamingSources): void {
+  private setPlayer(source: StreamingSource): void {
     this.broken = false;
     const generation = ++this.playerGeneration;
     const onError = () => {
@@ -262,7 +262,7 @@ export class WatchState {
   }
 
   /** Releases the player (hls.js would keep asking for the playlist) and tells the user. */
-  private showBroken(source: StreamingSources): void {
+  private showBroken(source: StreamingSource): void {
     this.releasePlayer();
     this.broken = true;
     this.cancelTimers();
@@ -296,7 +296,7 @@ export class WatchState {
   }
 
   /** Its player, if it has one, stops asking at once. */
-  private refuse(source: StreamingSources): void {
+  private refuse(source: StreamingSource): void {
     this.refused.add(source);
     if (this.playerController && this.playerSource === source) this.showBroken(source);
     else this.markOffline(source);
@@ -308,13 +308,13 @@ export class WatchState {
   }
 
   /** Moves `source` after the working ones; the badge stays on the source it was on. */
-  private markOffline(source: StreamingSources): void {
+  private markOffline(source: StreamingSource): void {
     if (this.offline.has(source) || !this.sources.includes(source)) return;
     this.offline.add(source);
     this.reorder();
   }
 
-  private markWorking(source: StreamingSources): void {
+  private markWorking(source: StreamingSource): void {
     if (!this.offline.delete(source)) return;
     this.reorder();
   }

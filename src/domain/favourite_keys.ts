@@ -1,4 +1,4 @@
-import type { RexFix } from '../model/match_schedule';
+import type { LeagueGroup } from '../model/match_schedule';
 
 /** A starred league: the key it is known by and its title when it was starred. */
 export interface FavouriteLeague {
@@ -90,7 +90,7 @@ export function readFavourites(stored: unknown): {
  * The key a league group is starred by: its id, else its title; undefined for a group with
  * neither, which cannot be starred.
  */
-export function leagueKeyOf(group: Pick<RexFix, 'leagueId' | 'title'>): string | undefined {
+export function leagueKeyOf(group: Pick<LeagueGroup, 'leagueId' | 'title'>): string | undefined {
   if (group.leagueId !== undefined) return `id:${group.leagueId}`;
   const title = group.title?.trim() ?? '';
   return title === '' ? undefined : `title:${title}`;
@@ -111,7 +111,7 @@ export function teamKeyOf(name: string | undefined): string | undefined {
  * The groups of starred leagues first, in the order they were starred, then the others in the
  * server's order. With nothing starred on the day, the same list comes back.
  */
-export function favouriteLeaguesFirst<T extends Pick<RexFix, 'leagueId' | 'title'>>(
+export function favouriteLeaguesFirst<T extends Pick<LeagueGroup, 'leagueId' | 'title'>>(
   groups: readonly T[],
   starred: readonly string[],
 ): readonly T[] {

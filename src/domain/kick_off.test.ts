@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Matches } from '../model/match_schedule';
+import { ScheduledMatch } from '../model/match_schedule';
 import { countdownText } from '../utils/countdown';
 import { inPlayBySchedule, isInPlay, kickoffMs, kickoffSeconds, kickoffStatus } from './kick_off';
 
@@ -108,7 +108,7 @@ describe('in play', () => {
     ['no kick-off', '', '', false, false],
     ['no "mtime"', '', undefined, false, false],
   ])('%s', (_case, result, mtime, home, alerts) => {
-    const match = new Matches({ result, mtime });
+    const match = new ScheduledMatch({ result, mtime });
     expect(isInPlay(match, now, window)).toBe(home);
     expect(inPlayBySchedule(match, now, window)).toBe(alerts);
   });

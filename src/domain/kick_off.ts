@@ -1,4 +1,4 @@
-import type { Matches } from '../model/match_schedule';
+import type { ScheduledMatch } from '../model/match_schedule';
 import { countdownSplit, type CountdownSplit } from '../utils/countdown';
 import { epochSecondsMs } from '../utils/epoch_seconds';
 import { isNotPlaying, matchStatus } from './match_status';
@@ -56,7 +56,7 @@ export function kickoffStatus(result: string | undefined, nowMs: number): Kickof
 }
 
 /** "LIVE", or kicked off (by its "mtime") no longer than `windowMs` ago. */
-export function isInPlay(match: Matches, nowMs: number, windowMs: number): boolean {
+export function isInPlay(match: ScheduledMatch, nowMs: number, windowMs: number): boolean {
   if (match.result === matchStatus.live) return true;
   const kickoff = kickoffMs(match.mtime, 'schedule');
   if (kickoff === undefined) return false;
@@ -71,7 +71,7 @@ const kickoffLeadMs = 60_000;
  * In play by the schedule, for the alerts: shown live, or its kick-off a minute away or no longer
  * than `windowMs` ago; never once over, postponed or undecided.
  */
-export function inPlayBySchedule(match: Matches, nowMs: number, windowMs: number): boolean {
+export function inPlayBySchedule(match: ScheduledMatch, nowMs: number, windowMs: number): boolean {
   const result = match.result?.trim() ?? '';
   if (result === matchStatus.live) return true;
   if (isNotPlaying(result)) return false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Ft, Live } from '../model/live_match_score';
-import { Matches } from '../model/match_schedule';
+import { FinishedScore, LiveScore } from '../model/live_match_score';
+import { ScheduledMatch } from '../model/match_schedule';
 import {
   liveMatchMapOf,
   mapSaysLive,
@@ -11,10 +11,11 @@ import {
 } from './match_args';
 import type { MatchEvent } from './match_events';
 
-const match = (fields: ConstructorParameters<typeof Matches>[0]) => new Matches(fields);
+const match = (fields: ConstructorParameters<typeof ScheduledMatch>[0]) =>
+  new ScheduledMatch(fields);
 
 describe('what a tap opens and hands on', () => {
-  it.each<[string, ConstructorParameters<typeof Matches>[0], boolean, string | undefined]>([
+  it.each<[string, ConstructorParameters<typeof ScheduledMatch>[0], boolean, string | undefined]>([
     ['finished', { result: 'FT', score: '2 - 1', mtime: '' }, false, 'FT'],
     ['live', { result: 'LIVE', score: '0 - 0', mtime: '' }, false, 'LIVE'],
     ['no result text, no kick-off', { result: '', score: '1 - 1', mtime: '' }, false, ''],
@@ -35,10 +36,10 @@ describe('what a tap opens and hands on', () => {
 });
 
 describe('the maps of live records and alerts', () => {
-  it.each<[string, Live | Ft, object]>([
+  it.each<[string, LiveScore | FinishedScore, object]>([
     [
       'a live record with its score',
-      new Live({ gameId: '5', t1name: 'H', t1image: 'h.png', score: '1 - 0', t2name: 'A' }),
+      new LiveScore({ gameId: '5', t1name: 'H', t1image: 'h.png', score: '1 - 0', t2name: 'A' }),
       {
         matchId: '5',
         homeName: 'H',
@@ -50,10 +51,10 @@ describe('the maps of live records and alerts', () => {
     ],
     [
       'an empty score says "VS" in the result only',
-      new Ft({ gameId: '6', score: '' }),
+      new FinishedScore({ gameId: '6', score: '' }),
       { matchId: '6', score: '', result: 'VS!' },
     ],
-    ['nothing absent is made up', new Live({}), {}],
+    ['nothing absent is made up', new LiveScore({}), {}],
   ])('%s', (_case, record, expected) => {
     expect(liveMatchMapOf(record, 'VS!')).toStrictEqual(expected);
   });

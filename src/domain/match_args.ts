@@ -1,5 +1,5 @@
-import type { Ft, Live } from '../model/live_match_score';
-import type { Matches } from '../model/match_schedule';
+import type { FinishedScore, LiveScore } from '../model/live_match_score';
+import type { ScheduledMatch } from '../model/match_schedule';
 import type { MatchEvent } from './match_events';
 import { matchStatus } from './match_status';
 
@@ -7,7 +7,7 @@ import { matchStatus } from './match_status';
  * The one argument of the details and preview screens: text keys to text values, each optional.
  * Push payloads and reminders build it too, so its keys and values stay as they are.
  */
-export interface MatchMap {
+export interface MatchArgs {
   matchId?: string;
   result?: string;
   score?: string;
@@ -18,15 +18,15 @@ export interface MatchMap {
 }
 
 /** A match not started (an absent "mtime" counts) or postponed or undecided opens the preview. */
-export function opensPreview(match: Matches): boolean {
+export function opensPreview(match: ScheduledMatch): boolean {
   if (match.mtime !== '') return true;
   return match.result === matchStatus.postponed || match.result === matchStatus.undecided;
 }
 
 /** The argument map of a schedule match; absent fields stay absent. */
-export function matchMapOf(match: Matches): MatchMap {
+export function matchMapOf(match: ScheduledMatch): MatchArgs {
   const result = match.result === '' ? match.mtime : match.result;
-  const entries: Array<[keyof MatchMap, string | undefined]> = [
+  const entries: Array<[keyof MatchArgs, string | undefined]> = [
     ['matchId', match.matchId],
     ['result', result],
     ['score', match.score],
@@ -35,7 +35,7 @@ export function matchMapOf(match: Matches): MatchMap {
     ['awayName', match.tName2],
     ['awayImage', match.image2],
   ];
-  const map: MatchMap = {};
+  const map: MatchArgs = {};
   for (const [key, value] of entries) if (value !== undefined) map[key] = value;
   return map;
 }
@@ -44,8 +44,8 @@ export function matchMapOf(match: Matches): MatchMap {
  * The argument map of a live or finished record; absent fields stay absent. An empty score gives
  * the result `vs`, the word "VS" in the fan's language.
  */
-export function liveMatchMapOf(record: Live | Ft, vs: string): MatchMap {
-  const map: MatchMap = {};
+export function liveMatchMapOf(record: LiveScore | FinishedScore, vs: string): MatchArgs {
+  const map: MatchArgs = {};
   if (record.gameId !== undefined) map.matchId = record.gameId;
   if (record.score !== undefined) {
     map.result = record.score === '' ? vs : record.score;
@@ -59,9 +59,9 @@ export function liveMatchMapOf(record: Live | Ft, vs: string): MatchMap {
 }
 
 /** The argument map of an alerted match, with its score as the alert tells it; no empty values. */
-export function matchMapOfEvent({ gameId, record }: MatchEvent): MatchMap {
-  const map: MatchMap = { matchId: gameId };
-  const entries: [keyof MatchMap, string | undefined][] = [
+export function matchMapOfEvent({ gameId, record }: MatchEvent): MatchArgs {
+  const map: MatchArgs = { matchId: gameId };
+  const entries: [keyof MatchArgs, string | undefined][] = [
     ['homeName', record.t1name],
     ['homeImage', record.t1image],
     ['awayName', record.t2name],
@@ -74,11 +74,11 @@ export function matchMapOfEvent({ gameId, record }: MatchEvent): MatchMap {
 }
 
 /** The map itself says the match is in play ("LIVE" for its score or result). */
-export function mapSaysLive(args: MatchMap): boolean {
+export function mapSaysLive(args: MatchArgs): boolean {
   return args.score === matchStatus.live || args.result === matchStatus.live;
 }
 
 /** "Home vs Away" from a match map, each missing name said as "Home Team" or "Away Team". */
-export function matchTitle(args: MatchMap, t: (key: string) => string): string {
+export function matchTitle(args: MatchArgs, t: (key: string) => string): string {
   return `${args.homeName || t('Home Team')}${t(' vs ')}${args.awayName || t('Away Team')}`;
 }

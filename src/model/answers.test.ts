@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Data as SettingsData, Setting } from './app_setting';
+import { SettingsData as SettingsData, Setting } from './app_setting';
 import { FootballNews } from './football_news';
-import { Ft, Live, LiveScoreMatch } from './live_match_score';
-import { LiveMatch, StreamingSources } from './live_watch';
+import { FinishedScore, LiveScore, LiveScoreMatch } from './live_match_score';
+import { LiveMatch, StreamingSource } from './live_watch';
 import { Commentary, MatchCommentary } from './match_commentary';
-import { Data as HeaderData, MatchDetailsHeader } from './match_details_header';
-import { EndIcon, MatchLineUp, PlayerList } from './match_line_up';
-import { MatchSchedule, Matches, RexFix } from './match_schedule';
-import { Graph, Info, MatchStatistics } from './match_statistics';
-import { Desc, FootballNewsDetails } from './news_details';
+import { MatchHeader as HeaderData, MatchDetailsHeader } from './match_details_header';
+import { EndIcon, MatchLineUp, LineUpPlayer } from './match_line_up';
+import { MatchSchedule, ScheduledMatch, LeagueGroup } from './match_schedule';
+import { Graph, StatisticRow, MatchStatistics } from './match_statistics';
+import { ArticleParagraph, FootballNewsDetails } from './news_details';
 import { StandingLeague } from './standing_league';
-import { Point, Standings, Team } from './standings';
+import { TablePoints, Standings, TableTeam } from './standings';
 
 describe('Setting', () => {
   const answer = {
@@ -95,11 +95,13 @@ describe('MatchSchedule', () => {
   it('reads the league groups and their matches in order', () => {
     const schedule = MatchSchedule.fromJson(answer);
 
-    expect(schedule.rexFix?.map((group) => group.title)).toEqual(['First League', 'Cup']);
-    expect(schedule.rexFix?.[0]?.matches?.[1]).toStrictEqual(
-      new Matches({ sId: 2, matchId: 'm2', result: 'FT', score: '2 - 1', mtime: '' }),
+    expect(schedule.leagueGroups?.map((group) => group.title)).toEqual(['First League', 'Cup']);
+    expect(schedule.leagueGroups?.[0]?.matches?.[1]).toStrictEqual(
+      new ScheduledMatch({ sId: 2, matchId: 'm2', result: 'FT', score: '2 - 1', mtime: '' }),
     );
-    expect(schedule.rexFix?.[1]).toStrictEqual(new RexFix({ title: 'Cup', matches: [] }));
+    expect(schedule.leagueGroups?.[1]).toStrictEqual(
+      new LeagueGroup({ title: 'Cup', matches: [] }),
+    );
   });
 
   it.each([
@@ -118,14 +120,14 @@ describe('MatchSchedule', () => {
   });
 
   it('builds a record from a partial init without setting undefined values', () => {
-    const match = new Matches({ matchId: '1', score: undefined });
+    const match = new ScheduledMatch({ matchId: '1', score: undefined });
 
     expect(Object.keys(match)).toEqual(['matchId']);
     expect(match.toJson()['score']).toBeNull();
   });
 
   it('has no groups for an answer without "rex-fix"', () => {
-    expect(MatchSchedule.fromJson({ date: '20240305' }).rexFix).toBeUndefined();
+    expect(MatchSchedule.fromJson({ date: '20240305' }).leagueGroups).toBeUndefined();
   });
 });
 
@@ -136,8 +138,8 @@ describe('LiveScoreMatch', () => {
       ft: [{ id: '2', gameId: 'g2', score: '1 - 0' }],
     });
 
-    expect(score.live).toStrictEqual([new Live({ id: '1', gameId: 'g1', score: 'LIVE' })]);
-    expect(score.ft).toStrictEqual([new Ft({ id: '2', gameId: 'g2', score: '1 - 0' })]);
+    expect(score.live).toStrictEqual([new LiveScore({ id: '1', gameId: 'g1', score: 'LIVE' })]);
+    expect(score.ft).toStrictEqual([new FinishedScore({ id: '2', gameId: 'g2', score: '1 - 0' })]);
   });
 
   it('keeps "ft" absent when only "live" came, and writes only the list it has', () => {
@@ -175,7 +177,7 @@ describe('LiveMatch', () => {
 
     expect(watch.status).toBe(false);
     expect(watch.data?.[0]?.streamingSources?.[0]).toStrictEqual(
-      new StreamingSources({
+      new StreamingSource({
         id: 11,
         matchId: 5,
         streamTitle: 'hd',
@@ -183,7 +185,7 @@ describe('LiveMatch', () => {
         streamUrl: 'https://streams.test/5.m3u8',
         referer: 'https://ref.test/',
         accessControlAllowOrigin: '*',
-        resulation: '720p',
+        resolution: '720p',
       }),
     );
   });
@@ -197,7 +199,7 @@ describe('LiveMatch', () => {
   it('builds sources from a decoded notification payload', () => {
     const payload: unknown = JSON.parse(JSON.stringify([source]));
     const sources = Array.isArray(payload)
-      ? payload.map((item) => StreamingSources.fromJson(item))
+      ? payload.map((item) => StreamingSource.fromJson(item))
       : [];
 
     expect(sources.map((s) => s.streamUrl)).toEqual(['https://streams.test/5.m3u8']);
@@ -234,14 +236,14 @@ describe('match details answers', () => {
     });
 
     expect(lineUp.header2).toBeUndefined();
-    expect(lineUp.playerList).toStrictEqual([
-      new PlayerList({
+    expect(lineUp.players).toStrictEqual([
+      new LineUpPlayer({
         t1pNo: ' 9 ',
         t1pName: 'Ann',
         iconT1Start: '',
-        endIcon: new EndIcon({ goal: 'goal.png', yelloCrd: '', redCrd: '' }),
+        endIcon: new EndIcon({ goal: 'goal.png', yellowCard: '', redCard: '' }),
       }),
-      new PlayerList({ t1pNo: '1', t1pName: 'Bo' }),
+      new LineUpPlayer({ t1pNo: '1', t1pName: 'Bo' }),
     ]);
   });
 
@@ -277,7 +279,9 @@ describe('match details answers', () => {
     expect(statistics.team?.graph).toStrictEqual(
       new Graph({ homeChart: '55%', awayChart: '45', homeShots: '7', awayShots: '3' }),
     );
-    expect(statistics.info).toStrictEqual([new Info({ home: '7', problem: 'Shots', away: '3' })]);
+    expect(statistics.info).toStrictEqual([
+      new StatisticRow({ home: '7', problem: 'Shots', away: '3' }),
+    ]);
     expect(() => MatchStatistics.fromJson({ team: { graph: { homeChart: 55 } } })).toThrow(
       TypeError,
     );
@@ -292,11 +296,11 @@ describe('standings answers', () => {
     });
 
     expect(table.team).toStrictEqual([
-      new Team({ heding: 'Group A' }),
-      new Team({ heding: 'North', logo: 'n.png' }),
+      new TableTeam({ name: 'Group A' }),
+      new TableTeam({ name: 'North', logo: 'n.png' }),
     ]);
     expect(table.point).toStrictEqual([
-      new Point({ gP: '12', w: '8', d: '2', l: '2', gF: '20', gA: '9', gD: '+11', p: '26' }),
+      new TablePoints({ gP: '12', w: '8', d: '2', l: '2', gF: '20', gA: '9', gD: '+11', p: '26' }),
     ]);
   });
 
@@ -326,10 +330,10 @@ describe('news answers', () => {
       'news-dtls': { title: 'Late winner', desc: [{ details: 'One.' }, {}, { details: 'Three.' }] },
     });
 
-    expect(details.newsDtls?.desc).toStrictEqual([
-      new Desc({ details: 'One.' }),
-      new Desc(),
-      new Desc({ details: 'Three.' }),
+    expect(details.article?.desc).toStrictEqual([
+      new ArticleParagraph({ details: 'One.' }),
+      new ArticleParagraph(),
+      new ArticleParagraph({ details: 'Three.' }),
     ]);
   });
 

@@ -1,7 +1,7 @@
 import { boolean, model, nested, text } from './json';
 
 /** The remote settings record; every member is text. */
-export class Data extends model({
+export class SettingsData extends model({
   facebook: text('facebook'),
   youtube: text('youtube'),
   twitter: text('twitter'),
@@ -30,5 +30,5 @@ export class Data extends model({
 /** Answer of the settings endpoint. */
 export class Setting extends model({
   status: boolean('status'),
-  data: nested('data', Data),
+  data: nested('data', SettingsData),
 }) {}

@@ -11,13 +11,13 @@ const scoreFields = {
 };
 
 /** A match in play. */
-export class Live extends model(scoreFields) {}
+export class LiveScore extends model(scoreFields) {}
 
 /** A finished match. */
-export class Ft extends model(scoreFields) {}
+export class FinishedScore extends model(scoreFields) {}
 
 /** Answer of the live score endpoint. */
 export class LiveScoreMatch extends model({
-  live: list('live', Live),
-  ft: list('ft', Ft),
+  live: list('live', LiveScore),
+  ft: list('ft', FinishedScore),
 }) {}

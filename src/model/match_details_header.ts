@@ -1,7 +1,7 @@
 import { model, nested, text } from './json';
 
 /** The match header proper. */
-export class Data extends model({
+export class MatchHeader extends model({
   league: text('league'),
   teamAway: text('teamAway'),
   teamAwayS: text('teamAwayS'),
@@ -17,5 +17,5 @@ export class Data extends model({
 
 /** Answer of the match header endpoint. */
 export class MatchDetailsHeader extends model({
-  data: nested('data', Data),
+  data: nested('data', MatchHeader),
 }) {}

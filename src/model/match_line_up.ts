@@ -1,20 +1,20 @@
 import { list, model, nested, text } from './json';
 
 /** Team picture and label above a line-up. */
-export class Header1 extends model({
+export class LineUpTeam extends model({
   t1Image: text('t1Image'),
   t1Text: text('t1Text'),
 }) {}
 
 /** Event icon file names at the end of a player's row; "" when the event did not happen. */
 export class EndIcon extends model({
-  yelloCrd: text('yelloCrd'),
-  redCrd: text('redCrd'),
+  yellowCard: text('yelloCrd'),
+  redCard: text('redCrd'),
   goal: text('goal'),
 }) {}
 
 /** One player of a line-up. */
-export class PlayerList extends model({
+export class LineUpPlayer extends model({
   iconT1Start: text('iconT1Start'),
   t1pNo: text('t1pNo'),
   t1pName: text('t1pName'),
@@ -23,7 +23,7 @@ export class PlayerList extends model({
 
 /** Answer of the line-up endpoint, for the side that was asked for. */
 export class MatchLineUp extends model({
-  header1: nested('header1', Header1),
-  header2: nested('header2', Header1),
-  playerList: list('player-list', PlayerList),
+  header1: nested('header1', LineUpTeam),
+  header2: nested('header2', LineUpTeam),
+  players: list('player-list', LineUpPlayer),
 }) {}

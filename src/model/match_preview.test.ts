@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   GameInfo,
-  Header,
+  PreviewHeader,
   HeadToHead,
   MatchPreview,
   previewPlayerName,
@@ -22,23 +22,25 @@ const anyValueCases: [string, unknown, string][] = [
 
 describe('Header.gameTime', () => {
   it.each(anyValueCases)('keeps %s as its text', (_, value, text) => {
-    expect(Header.fromJson({ game_time: value }).gameTime).toBe(text);
+    expect(PreviewHeader.fromJson({ game_time: value }).gameTime).toBe(text);
   });
 
   it.each([
     ['missing', {}],
     ['null', { game_time: null }],
   ])('is a non-empty text when %s', (_, json) => {
-    const gameTime = Header.fromJson(json).gameTime;
+    const gameTime = PreviewHeader.fromJson(json).gameTime;
 
     expect(gameTime).toBe('null');
-    expect(Header.fromJson(Header.fromJson(json).toJson())).toStrictEqual(Header.fromJson(json));
+    expect(PreviewHeader.fromJson(PreviewHeader.fromJson(json).toJson())).toStrictEqual(
+      PreviewHeader.fromJson(json),
+    );
   });
 
   it('survives a round trip for every kind of value', () => {
     for (const [, value] of anyValueCases) {
-      const header = Header.fromJson({ game_time: value, league: 'Cup' });
-      expect(Header.fromJson(header.toJson())).toStrictEqual(header);
+      const header = PreviewHeader.fromJson({ game_time: value, league: 'Cup' });
+      expect(PreviewHeader.fromJson(header.toJson())).toStrictEqual(header);
     }
   });
 });
@@ -139,13 +141,13 @@ describe('MatchPreview', () => {
 
     expect(preview).toStrictEqual(
       new MatchPreview({
-        header: new Header({
+        header: new PreviewHeader({
           league: 'Cup',
           homeAway: 'North',
           tAway: 'South',
           gameTime: '1700000000',
         }),
-        gameInfo: new GameInfo({ vanue: 'Riverside', gtime: '1700000000' }),
+        gameInfo: new GameInfo({ venue: 'Riverside', gtime: '1700000000' }),
         topScorers: [[{ pName: 'Ann' }], []],
         mostAssists: [],
         headToHead: [

@@ -46,7 +46,7 @@ function playerGroups(key: string): Field<PreviewPlayer[][]> {
 }
 
 /** Teams and competition of a coming match. */
-export class Header extends model({
+export class PreviewHeader extends model({
   league: text('league'),
   tAway: text('tAway'),
   tAwayImg: text('tAwayImg'),
@@ -60,7 +60,7 @@ export class Header extends model({
 
 /** Venue of a coming match. */
 export class GameInfo extends model({
-  vanue: text('vanue'),
+  venue: text('vanue'),
   gtime: anyText('gtime'),
 }) {}
 
@@ -77,7 +77,7 @@ export class HeadToHead extends model({
 
 /** Answer of the match preview endpoint. */
 export class MatchPreview extends model({
-  header: nested('header', Header),
+  header: nested('header', PreviewHeader),
   gameInfo: nested('game-info', GameInfo),
   topScorers: playerGroups('top-scorers'),
   mostAssists: playerGroups('most-assists'),

@@ -1,7 +1,7 @@
 import { integer, list, model, text } from './json';
 
 /** One match of the day's schedule. */
-export class Matches extends model({
+export class ScheduledMatch extends model({
   sId: integer('s_id'),
   matchId: text('match_id'),
   tName1: text('tName1'),
@@ -16,14 +16,14 @@ export class Matches extends model({
 }) {}
 
 /** One league group of the schedule. */
-export class RexFix extends model({
+export class LeagueGroup extends model({
   leagueId: integer('league_id'),
   title: text('title'),
   matchCount: integer('match_count'),
-  matches: list('matches', Matches),
+  matches: list('matches', ScheduledMatch),
 }) {}
 
 /** Answer of the schedule endpoint: the day's league groups in display order. */
 export class MatchSchedule extends model({
-  rexFix: list('rex-fix', RexFix),
+  leagueGroups: list('rex-fix', LeagueGroup),
 }) {}

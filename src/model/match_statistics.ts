@@ -9,7 +9,7 @@ export class Graph extends model({
 }) {}
 
 /** Names and logos of both teams, with their chart values. */
-export class Team extends model({
+export class StatisticsTeams extends model({
   awayTname: text('awayTname'),
   awayTimg: text('awayTimg'),
   homeTname: text('homeTname'),
@@ -18,7 +18,7 @@ export class Team extends model({
 }) {}
 
 /** One statistic row. */
-export class Info extends model({
+export class StatisticRow extends model({
   home: text('home'),
   problem: text('problem'),
   away: text('away'),
@@ -26,6 +26,6 @@ export class Info extends model({
 
 /** Answer of the statistics endpoint. */
 export class MatchStatistics extends model({
-  team: nested('team', Team),
-  info: list('info', Info),
+  team: nested('team', StatisticsTeams),
+  info: list('info', StatisticRow),
 }) {}

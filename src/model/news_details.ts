@@ -1,20 +1,20 @@
 import { list, model, nested, text } from './json';
 
 /** One paragraph of an article. */
-export class Desc extends model({
+export class ArticleParagraph extends model({
   details: text('details'),
 }) {}
 
 /** An article with its body. */
-export class NewsDtls extends model({
+export class NewsArticle extends model({
   title: text('title'),
   time: text('time'),
   figcaption: text('figcaption'),
   image: text('image'),
-  desc: list('desc', Desc),
+  desc: list('desc', ArticleParagraph),
 }) {}
 
 /** Answer of the article body request. */
 export class FootballNewsDetails extends model({
-  newsDtls: nested('news-dtls', NewsDtls),
+  article: nested('news-dtls', NewsArticle),
 }) {}

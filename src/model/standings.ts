@@ -1,13 +1,13 @@
 import { list, model, text } from './json';
 
 /** A table row: a team, or the heading of a group. */
-export class Team extends model({
-  heding: text('heding'),
+export class TableTeam extends model({
+  name: text('heding'),
   logo: text('logo'),
 }) {}
 
 /** The figures of a table row, as text. */
-export class Point extends model({
+export class TablePoints extends model({
   gP: text('GP'),
   w: text('W'),
   d: text('D'),
@@ -20,6 +20,6 @@ export class Point extends model({
 
 /** Answer of the table request; `point[i]` holds the figures of `team[i]`. */
 export class Standings extends model({
-  team: list('team', Team),
-  point: list('point', Point),
+  team: list('team', TableTeam),
+  point: list('point', TablePoints),
 }) {}

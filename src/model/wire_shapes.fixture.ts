@@ -1,20 +1,25 @@
 // The data server's answers as the tests know them: for every record, each field with its
 // JSON key and JSON type. Written out by hand so the tests check the models against it.
-import { Data as SettingsData, Setting } from './app_setting';
+import { SettingsData as SettingsData, Setting } from './app_setting';
 import { FootballNews, News } from './football_news';
 import type { JsonWritable } from './json';
-import { Ft, Live, LiveScoreMatch } from './live_match_score';
-import { Data as WatchData, LiveMatch, StreamingSources } from './live_watch';
+import { FinishedScore, LiveScore, LiveScoreMatch } from './live_match_score';
+import { WatchMatch as WatchData, LiveMatch, StreamingSource } from './live_watch';
 import { Commentary, MatchCommentary } from './match_commentary';
-import { Data as HeaderData, MatchDetailsHeader } from './match_details_header';
-import { EndIcon, Header1, MatchLineUp, PlayerList } from './match_line_up';
-import { GameInfo, Header, HeadToHead, MatchPreview } from './match_preview';
-import { MatchSchedule, Matches, RexFix } from './match_schedule';
-import { Graph, Info, MatchStatistics, Team as StatisticsTeam } from './match_statistics';
-import { Desc, FootballNewsDetails, NewsDtls } from './news_details';
+import { MatchHeader as HeaderData, MatchDetailsHeader } from './match_details_header';
+import { EndIcon, LineUpTeam, MatchLineUp, LineUpPlayer } from './match_line_up';
+import { GameInfo, PreviewHeader, HeadToHead, MatchPreview } from './match_preview';
+import { MatchSchedule, ScheduledMatch, LeagueGroup } from './match_schedule';
+import {
+  Graph,
+  StatisticRow,
+  MatchStatistics,
+  StatisticsTeams as StatisticsTeam,
+} from './match_statistics';
+import { ArticleParagraph, FootballNewsDetails, NewsArticle } from './news_details';
 import { League, StandingLeague } from './standing_league';
 import { StandingYears, Year } from './standing_years';
-import { Point, Standings, Team as TableTeam } from './standings';
+import { TablePoints, Standings, TableTeam as TableTeam } from './standings';
 
 export interface ModelType {
   readonly name: string;
@@ -76,8 +81,8 @@ export const setting: WireRecord = {
   fields: { status: ['status', 'boolean'], data: ['data', { object: settingsData }] },
 };
 
-export const matches: WireRecord = {
-  model: Matches,
+export const scheduledMatch: WireRecord = {
+  model: ScheduledMatch,
   fields: {
     sId: ['s_id', 'integer'],
     ...texts(
@@ -95,34 +100,34 @@ export const matches: WireRecord = {
   },
 };
 
-export const rexFix: WireRecord = {
-  model: RexFix,
+export const leagueGroup: WireRecord = {
+  model: LeagueGroup,
   fields: {
     leagueId: ['league_id', 'integer'],
     title: ['title', 'text'],
     matchCount: ['match_count', 'integer'],
-    matches: ['matches', { list: matches }],
+    matches: ['matches', { list: scheduledMatch }],
   },
 };
 
 export const matchSchedule: WireRecord = {
   model: MatchSchedule,
-  fields: { rexFix: ['rex-fix', { list: rexFix }] },
+  fields: { leagueGroups: ['rex-fix', { list: leagueGroup }] },
 };
 
 const scoreFields = texts(
   ...same('id', 'gameId', 't1name', 't1image', 'score', 't2name', 't2image'),
 );
-export const live: WireRecord = { model: Live, fields: scoreFields };
-export const ft: WireRecord = { model: Ft, fields: scoreFields };
+export const liveScore: WireRecord = { model: LiveScore, fields: scoreFields };
+export const finishedScore: WireRecord = { model: FinishedScore, fields: scoreFields };
 
 export const liveScoreMatch: WireRecord = {
   model: LiveScoreMatch,
-  fields: { live: ['live', { list: live }], ft: ['ft', { list: ft }] },
+  fields: { live: ['live', { list: liveScore }], ft: ['ft', { list: finishedScore }] },
 };
 
-export const streamingSources: WireRecord = {
-  model: StreamingSources,
+export const streamingSource: WireRecord = {
+  model: StreamingSource,
   fields: {
     id: ['id', 'integer'],
     matchId: ['match_id', 'integer'],
@@ -132,14 +137,14 @@ export const streamingSources: WireRecord = {
       ['streamUrl', 'stream_url'],
       ['referer', 'referer'],
       ['accessControlAllowOrigin', 'access_control_allow_origin'],
-      ['resulation', 'resulation'],
+      ['resolution', 'resulation'],
       ['createdAt', 'created_at'],
       ['updatedAt', 'updated_at'],
     ),
   },
 };
 
-export const watchData: WireRecord = {
+export const watchMatch: WireRecord = {
   model: WatchData,
   fields: {
     id: ['id', 'integer'],
@@ -151,16 +156,16 @@ export const watchData: WireRecord = {
       ['teamOneImage', 'team_one_image'],
       ['teamTwoImage', 'team_two_image'],
     ),
-    streamingSources: ['streaming_sources', { list: streamingSources }],
+    streamingSources: ['streaming_sources', { list: streamingSource }],
   },
 };
 
 export const liveMatch: WireRecord = {
   model: LiveMatch,
-  fields: { status: ['status', 'boolean'], data: ['data', { list: watchData }] },
+  fields: { status: ['status', 'boolean'], data: ['data', { list: watchMatch }] },
 };
 
-export const headerData: WireRecord = {
+export const matchHeader: WireRecord = {
   model: HeaderData,
   fields: texts(
     ...same('league', 'teamAway', 'teamAwayS', 'teamAwayImg', 'teamAwayScore'),
@@ -172,17 +177,20 @@ export const headerData: WireRecord = {
 
 export const matchDetailsHeader: WireRecord = {
   model: MatchDetailsHeader,
-  fields: { data: ['data', { object: headerData }] },
+  fields: { data: ['data', { object: matchHeader }] },
 };
 
-export const header1: WireRecord = { model: Header1, fields: texts(...same('t1Image', 't1Text')) };
+export const lineUpTeam: WireRecord = {
+  model: LineUpTeam,
+  fields: texts(...same('t1Image', 't1Text')),
+};
 export const endIcon: WireRecord = {
   model: EndIcon,
-  fields: texts(...same('yelloCrd', 'redCrd', 'goal')),
+  fields: texts(['yellowCard', 'yelloCrd'], ['redCard', 'redCrd'], ...same('goal')),
 };
 
-export const playerList: WireRecord = {
-  model: PlayerList,
+export const lineUpPlayer: WireRecord = {
+  model: LineUpPlayer,
   fields: {
     ...texts(...same('iconT1Start', 't1pNo', 't1pName')),
     endIcon: ['endIcon', { object: endIcon }],
@@ -192,9 +200,9 @@ export const playerList: WireRecord = {
 export const matchLineUp: WireRecord = {
   model: MatchLineUp,
   fields: {
-    header1: ['header1', { object: header1 }],
-    header2: ['header2', { object: header1 }],
-    playerList: ['player-list', { list: playerList }],
+    header1: ['header1', { object: lineUpTeam }],
+    header2: ['header2', { object: lineUpTeam }],
+    players: ['player-list', { list: lineUpPlayer }],
   },
 };
 
@@ -216,7 +224,7 @@ export const graph: WireRecord = {
   fields: texts(...same('awayChart', 'homeChart', 'homeShots', 'awayShots')),
 };
 
-export const statisticsTeam: WireRecord = {
+export const statisticsTeams: WireRecord = {
   model: StatisticsTeam,
   fields: {
     ...texts(...same('awayTname', 'awayTimg', 'homeTname', 'homeTimg')),
@@ -224,15 +232,18 @@ export const statisticsTeam: WireRecord = {
   },
 };
 
-export const info: WireRecord = { model: Info, fields: texts(...same('home', 'problem', 'away')) };
+export const statisticRow: WireRecord = {
+  model: StatisticRow,
+  fields: texts(...same('home', 'problem', 'away')),
+};
 
 export const matchStatistics: WireRecord = {
   model: MatchStatistics,
-  fields: { team: ['team', { object: statisticsTeam }], info: ['info', { list: info }] },
+  fields: { team: ['team', { object: statisticsTeams }], info: ['info', { list: statisticRow }] },
 };
 
-export const header: WireRecord = {
-  model: Header,
+export const previewHeader: WireRecord = {
+  model: PreviewHeader,
   fields: {
     ...texts(...same('league', 'tAway', 'tAwayImg', 'tAwaySnm')),
     gameTime: ['game_time', 'gameTime'],
@@ -242,7 +253,7 @@ export const header: WireRecord = {
 
 export const gameInfo: WireRecord = {
   model: GameInfo,
-  fields: { vanue: ['vanue', 'text'], gtime: ['gtime', 'anyText'] },
+  fields: { venue: ['vanue', 'text'], gtime: ['gtime', 'anyText'] },
 };
 
 export const headToHead: WireRecord = {
@@ -253,7 +264,7 @@ export const headToHead: WireRecord = {
 export const matchPreview: WireRecord = {
   model: MatchPreview,
   fields: {
-    header: ['header', { object: header }],
+    header: ['header', { object: previewHeader }],
     gameInfo: ['game-info', { object: gameInfo }],
     topScorers: ['top-scorers', 'playerGroups'],
     mostAssists: ['most-assists', 'playerGroups'],
@@ -273,9 +284,12 @@ export const standingYears: WireRecord = {
   fields: { year: ['year', { list: year }] },
 };
 
-export const tableTeam: WireRecord = { model: TableTeam, fields: texts(...same('heding', 'logo')) };
-export const point: WireRecord = {
-  model: Point,
+export const tableTeam: WireRecord = {
+  model: TableTeam,
+  fields: texts(['name', 'heding'], ...same('logo')),
+};
+export const tablePoints: WireRecord = {
+  model: TablePoints,
   fields: texts(
     ['gP', 'GP'],
     ['w', 'W'],
@@ -289,7 +303,7 @@ export const point: WireRecord = {
 };
 export const standings: WireRecord = {
   model: Standings,
-  fields: { team: ['team', { list: tableTeam }], point: ['point', { list: point }] },
+  fields: { team: ['team', { list: tableTeam }], point: ['point', { list: tablePoints }] },
 };
 
 export const news: WireRecord = {
@@ -301,17 +315,20 @@ export const footballNews: WireRecord = {
   fields: { news: ['news', { list: news }] },
 };
 
-export const desc: WireRecord = { model: Desc, fields: texts(['details', 'details']) };
-export const newsDtls: WireRecord = {
-  model: NewsDtls,
+export const articleParagraph: WireRecord = {
+  model: ArticleParagraph,
+  fields: texts(['details', 'details']),
+};
+export const newsArticle: WireRecord = {
+  model: NewsArticle,
   fields: {
     ...texts(...same('title', 'time', 'figcaption', 'image')),
-    desc: ['desc', { list: desc }],
+    desc: ['desc', { list: articleParagraph }],
   },
 };
 export const footballNewsDetails: WireRecord = {
   model: FootballNewsDetails,
-  fields: { newsDtls: ['news-dtls', { object: newsDtls }] },
+  fields: { article: ['news-dtls', { object: newsArticle }] },
 };
 
 /** The fourteen answers of the data server. */
@@ -336,28 +353,28 @@ export const answers: readonly WireRecord[] = [
 export const records: readonly WireRecord[] = [
   settingsData,
   setting,
-  matches,
-  rexFix,
+  scheduledMatch,
+  leagueGroup,
   matchSchedule,
-  live,
-  ft,
+  liveScore,
+  finishedScore,
   liveScoreMatch,
-  streamingSources,
-  watchData,
+  streamingSource,
+  watchMatch,
   liveMatch,
-  headerData,
+  matchHeader,
   matchDetailsHeader,
-  header1,
+  lineUpTeam,
   endIcon,
-  playerList,
+  lineUpPlayer,
   matchLineUp,
   commentary,
   matchCommentary,
   graph,
-  statisticsTeam,
-  info,
+  statisticsTeams,
+  statisticRow,
   matchStatistics,
-  header,
+  previewHeader,
   gameInfo,
   headToHead,
   matchPreview,
@@ -366,11 +383,11 @@ export const records: readonly WireRecord[] = [
   year,
   standingYears,
   tableTeam,
-  point,
+  tablePoints,
   standings,
   news,
   footballNews,
-  desc,
-  newsDtls,
+  articleParagraph,
+  newsArticle,
   footballNewsDetails,
 ];

@@ -131,10 +131,10 @@ describe('request side', () => {
       '/api/v1/football/standing/details',
       '{"api_key":"K","url":" x/y "}',
     ],
-    ['news', () => ApiService.laodFootballNews(), '/api/v1/news', '{"api_key":"K"}'],
+    ['news', () => ApiService.loadFootballNews(), '/api/v1/news', '{"api_key":"K"}'],
     [
       'article',
-      () => ApiService.laodNewsDetails('https://n.example/a?b'),
+      () => ApiService.loadNewsDetails('https://n.example/a?b'),
       '/football/news-dtls/football.php',
       '{"api_key":"K","url":"https://n.example/a?b"}',
     ],
@@ -203,7 +203,7 @@ describe('answer side', () => {
       contentType: 'application/json',
       body: Buffer.from('{"news":[{"title":"Atlético ñandú Müller"}]}', 'latin1'),
     });
-    const news = await ApiService.laodFootballNews();
+    const news = await ApiService.loadFootballNews();
     expect(news.news?.[0]?.title).toBe('Atlético ñandú Müller');
   });
 
@@ -213,7 +213,7 @@ describe('answer side', () => {
       contentType: 'application/json; charset=utf-8',
       body: Buffer.from('{"news":[{"title":"Atlético ñandú Müller"}]}', 'utf8'),
     });
-    const news = await ApiService.laodFootballNews();
+    const news = await ApiService.loadFootballNews();
     expect(news.news?.[0]?.title).toBe('Atlético ñandú Müller');
   });
 });
@@ -224,7 +224,7 @@ describe('a long answer', () => {
 
   it('is read whole, past the size at which it is read in tasks of its own', async () => {
     reply = () => ({ status: 200, contentType: 'application/json', body: entries('Derby') });
-    const news = await ApiService.laodFootballNews();
+    const news = await ApiService.loadFootballNews();
     expect(news.news).toHaveLength(5000);
     expect(news.news?.[4999]).toMatchObject({ title: 'Derby', link: '/n/4999' });
   });
@@ -235,7 +235,7 @@ describe('a long answer', () => {
       '"title":7,"link":"/n/4321"',
     );
     reply = () => ({ status: 200, contentType: 'application/json', body });
-    await expect(ApiService.laodFootballNews()).rejects.toThrow(/news\[4321\]\.title/);
+    await expect(ApiService.loadFootballNews()).rejects.toThrow(/news\[4321\]\.title/);
   });
 });
 
@@ -254,7 +254,7 @@ describe('a server that stops answering', () => {
   ])('fails as a lost connection does when it %s', async (_name, stall) => {
     serve = stall;
     const started = Date.now();
-    const failure = await ApiService.laodFootballNews().catch((error: unknown) => error);
+    const failure = await ApiService.loadFootballNews().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TypeError);
     expect(failure).toMatchObject({ name: 'TimeoutError' });
     expect(isAbortError(failure)).toBe(false);
@@ -273,7 +273,7 @@ describe('a server that stops answering', () => {
         } else res.write(part);
       }, 150);
     };
-    const news = await ApiService.laodFootballNews();
+    const news = await ApiService.loadFootballNews();
     expect(news.news?.[0]?.title).toBe('late');
   });
 
@@ -309,7 +309,7 @@ describe('an answer over the size cap', () => {
 
   it('is refused from its Content-Length, unparsed', async () => {
     reply = () => ({ status: 200, contentType: 'application/json', body: `{}${' '.repeat(999)}` });
-    await expect(ApiService.laodFootballNews()).rejects.toMatchObject({
+    await expect(ApiService.loadFootballNews()).rejects.toMatchObject({
       name: 'AnswerTooLargeError',
     });
   });
@@ -331,7 +331,7 @@ describe('an answer over the size cap', () => {
       res.on('close', () => closed());
       pump();
     };
-    await expect(ApiService.laodFootballNews()).rejects.toMatchObject({
+    await expect(ApiService.loadFootballNews()).rejects.toMatchObject({
       name: 'AnswerTooLargeError',
     });
     await gone;
@@ -342,7 +342,7 @@ describe('an answer over the size cap', () => {
   it('keeps an answer of exactly the cap', async () => {
     const body = `{"news":[]}`.padEnd(1000, ' ');
     reply = () => ({ status: 200, contentType: 'application/json', body });
-    expect((await ApiService.laodFootballNews()).news).toEqual([]);
+    expect((await ApiService.loadFootballNews()).news).toEqual([]);
   });
 
   it('does not stop a non-200 schedule answer from being an empty model', async () => {

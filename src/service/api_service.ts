@@ -251,11 +251,11 @@ export class ApiService {
     );
   }
 
-  static laodFootballNews(options?: LoadOptions): Promise<FootballNews> {
+  static loadFootballNews(options?: LoadOptions): Promise<FootballNews> {
     return ApiService.post(FootballNews, '/api/v1/news', {}, 'none', options);
   }
 
-  static laodNewsDetails(
+  static loadNewsDetails(
     url: string | undefined,
     options?: LoadOptions,
   ): Promise<FootballNewsDetails> {

@@ -36,7 +36,7 @@ function color(hex: string): AppColor {
 }
 
 /** The palette; each colour is built on first use and kept. */
-export class AppColorm {
+export class AppColors {
   private constructor() {}
 
   static get primaryColor(): AppColor {
@@ -45,13 +45,13 @@ export class AppColorm {
   static get appBgColor(): AppColor {
     return color('#4169E1');
   }
-  static get backgroundpro(): AppColor {
+  static get backgroundPro(): AppColor {
     return color('#1B42F4');
   }
   static get screenBg(): AppColor {
     return color('#f0f2f5');
   }
-  static get textpro(): AppColor {
+  static get textPro(): AppColor {
     return color('#5E17EB');
   }
   static get selected(): AppColor {
@@ -64,9 +64,9 @@ export class AppColorm {
   static get text2(): AppColor {
     return color('#BDBDBD');
   }
-  /** Top centre to bottom centre, from `backgroundpro` to `gradientEnd`, as a CSS background. */
+  /** Top centre to bottom centre, from `backgroundPro` to `gradientEnd`, as a CSS background. */
   static get linearGradient(): string {
-    return `linear-gradient(to bottom, ${AppColorm.backgroundpro.css()}, ${color(materialColors.gradientEnd).css()})`;
+    return `linear-gradient(to bottom, ${AppColors.backgroundPro.css()}, ${color(materialColors.gradientEnd).css()})`;
   }
 }
 

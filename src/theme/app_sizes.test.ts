@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppColorm } from './app_color';
+import { AppColors } from './app_color';
 import { AppSizes } from './app_sizes';
 
 afterEach(() =>
@@ -40,11 +40,11 @@ describe('AppSizes', () => {
   });
 });
 
-describe('AppColorm', () => {
+describe('AppColors', () => {
   it('builds opaque colours once and keeps them', () => {
-    expect(AppColorm.appBgColor.hex).toBe('#4169E1');
-    expect(AppColorm.appBgColor).toBe(AppColorm.appBgColor);
-    expect(AppColorm.textpro.css(0.3)).toBe('rgba(94, 23, 235, 0.3)');
-    expect(AppColorm.linearGradient).toBe('linear-gradient(to bottom, #1B42F4, #002451)');
+    expect(AppColors.appBgColor.hex).toBe('#4169E1');
+    expect(AppColors.appBgColor).toBe(AppColors.appBgColor);
+    expect(AppColors.textPro.css(0.3)).toBe('rgba(94, 23, 235, 0.3)');
+    expect(AppColors.linearGradient).toBe('linear-gradient(to bottom, #1B42F4, #002451)');
   });
 });

@@ -1,4 +1,4 @@
-import { AppColorm, elevations, materialColors } from './app_color';
+import { AppColors, elevations, materialColors } from './app_color';
 import { AppSizes } from './app_sizes';
 
 /** The stacking order, bottom to top; stylesheets read it as `--z-<name>`. */
@@ -15,9 +15,9 @@ export const zLayers = {
 const paletteNames = [
   'primaryColor',
   'appBgColor',
-  'backgroundpro',
+  'backgroundPro',
   'screenBg',
-  'textpro',
+  'textPro',
   'selected',
   'selectedTextPro',
   'text2',
@@ -30,9 +30,9 @@ const paletteNames = [
  */
 export function paletteVariables(): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const name of paletteNames) vars[`--color-${name}`] = AppColorm[name].hex;
+  for (const name of paletteNames) vars[`--color-${name}`] = AppColors[name].hex;
   for (const [name, hex] of Object.entries(materialColors)) vars[`--color-${name}`] = hex;
-  vars['--gradient'] = AppColorm.linearGradient;
+  vars['--gradient'] = AppColors.linearGradient;
   for (const [name, z] of Object.entries(zLayers)) vars[`--z-${name}`] = String(z);
   for (const [name, shadow] of Object.entries(elevations)) vars[`--elevation-${name}`] = shadow;
   return vars;

@@ -10,5 +10,5 @@ export interface AdSettings {
   /** The interstitial decision; every call while ads are allowed counts. */
   showAd(): boolean;
   /** The banner decision; no side effect. */
-  showBnrAds(): boolean;
+  showBannerAds(): boolean;
 }

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Data } from '../../model/app_setting';
+import { SettingsData } from '../../model/app_setting';
 import { googleAds, startApp } from '../../platform/ads/ports';
 import { SimulatedAds } from '../../simulation/ads';
 import type { AdSettings } from './ad_settings';
@@ -13,14 +13,14 @@ export const units = {
 
 /** The settings as the ad services see them, with the ads controller's decision counter. */
 export class FakeAdSettings implements AdSettings {
-  private readonly settingsData: Data;
+  private readonly settingsData: SettingsData;
   adCounter = 0;
 
   constructor(
     data: Record<string, string>,
     private readonly android = true,
   ) {
-    this.settingsData = Data.fromJson({ ...units, ...data });
+    this.settingsData = SettingsData.fromJson({ ...units, ...data });
   }
 
   get adsType(): string {
@@ -43,14 +43,14 @@ export class FakeAdSettings implements AdSettings {
   }
 
   showAd(): boolean {
-    if (!this.showBnrAds()) return false;
+    if (!this.showBannerAds()) return false;
     this.adCounter += 1;
     if (this.adCounter !== 2) return false;
     this.adCounter = 0;
     return true;
   }
 
-  showBnrAds(): boolean {
+  showBannerAds(): boolean {
     return this.android && this.adsOn;
   }
 }

@@ -191,7 +191,7 @@ describe('GoogleAdsService with StartApp ads', () => {
     async ({ show, keepsAd, reloads, line }) => {
       const settings = fakeSettings({ android3_ads_type: 'startapp' });
       await load(settings);
-      expect(log).toEqual(expect.arrayContaining(['startapp', 'start app interstitial ad loded']));
+      expect(log).toEqual(expect.arrayContaining(['startapp', 'start app interstitial ad loaded']));
       expect(sim.controls.requests[0]).toMatchObject({ adTag: 'home_screen', mode: 'default' });
       settings.adCounter = 1;
       sim.controls.startapp.show = show;

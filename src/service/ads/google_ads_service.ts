@@ -96,7 +96,7 @@ export class GoogleAdsService {
       console.log('startapp');
       const result = await loading;
       if (result.ok) {
-        console.log('start app interstitial ad loded');
+        console.log('start app interstitial ad loaded');
         GoogleAdsService.startAppInterstitialAd = result.ad;
       } else {
         console.log(`Error loading Interstitial ad: ${String(result.error)}`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Live } from '../../model/live_match_score';
-import { Matches } from '../../model/match_schedule';
+import { LiveScore } from '../../model/live_match_score';
+import { ScheduledMatch } from '../../model/match_schedule';
 import { League } from '../../model/standing_league';
 import { tableLeagueOf, teamMatchOf } from './fan_open';
 
@@ -22,26 +22,34 @@ describe("a starred league's table", () => {
 
 describe("a starred team's match of today", () => {
   const live = [
-    new Live({ gameId: 'p', t1name: 'Reds', t2name: 'Blues', score: 'Postponed' }),
-    new Live({ gameId: 'l', t1name: 'Greens', t2name: 'Reds', score: '1 - 0' }),
+    new LiveScore({ gameId: 'p', t1name: 'Reds', t2name: 'Blues', score: 'Postponed' }),
+    new LiveScore({ gameId: 'l', t1name: 'Greens', t2name: 'Reds', score: '1 - 0' }),
   ];
   const today = [
-    new Matches({ matchId: 'f', tName1: 'Blues', tName2: 'Whites', result: 'FT', mtime: '' }),
-    new Matches({ matchId: 'c', tName1: 'Whites', tName2: 'Blues', result: '', mtime: '1' }),
-    new Matches({ matchId: 'x', tName1: 'Golds', tName2: 'Greys', result: 'FT', mtime: '' }),
+    new ScheduledMatch({
+      matchId: 'f',
+      tName1: 'Blues',
+      tName2: 'Whites',
+      result: 'FT',
+      mtime: '',
+    }),
+    new ScheduledMatch({ matchId: 'c', tName1: 'Whites', tName2: 'Blues', result: '', mtime: '1' }),
+    new ScheduledMatch({ matchId: 'x', tName1: 'Golds', tName2: 'Greys', result: 'FT', mtime: '' }),
   ];
-  it.each<[string, string, readonly Live[], Matches[] | undefined, string | undefined]>([
-    ['its match in play, away side too, before a postponed one', 'Reds', live, today, 'live l'],
+  it.each<[string, string, readonly LiveScore[], ScheduledMatch[] | undefined, string | undefined]>(
     [
-      'its coming match when it is not playing, not the finished one',
-      'Blues',
-      [],
-      today,
-      'schedule c',
+      ['its match in play, away side too, before a postponed one', 'Reds', live, today, 'live l'],
+      [
+        'its coming match when it is not playing, not the finished one',
+        'Blues',
+        [],
+        today,
+        'schedule c',
+      ],
+      ['nothing when it only finished today', 'Golds', live, today, undefined],
+      ['nothing when the day shown is not today', 'Blues', [], undefined, undefined],
     ],
-    ['nothing when it only finished today', 'Golds', live, today, undefined],
-    ['nothing when the day shown is not today', 'Blues', [], undefined, undefined],
-  ])('%s', (_case, team, liveList, day, expected) => {
+  )('%s', (_case, team, liveList, day, expected) => {
     const found = teamMatchOf(team, liveList, day);
     const id =
       found === undefined

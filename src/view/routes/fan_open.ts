@@ -8,8 +8,8 @@ import { helpers } from '../../frame/messages/helpers';
 import { appNavigator } from '../../frame/navigation';
 import { registry } from '../../frame/state';
 import type { ControllerType, Controller } from '../../frame/state';
-import type { Live } from '../../model/live_match_score';
-import type { Matches } from '../../model/match_schedule';
+import type { LiveScore } from '../../model/live_match_score';
+import type { ScheduledMatch } from '../../model/match_schedule';
 import type { League } from '../../model/standing_league';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { tr } from '../../service/localization_service';
@@ -57,7 +57,8 @@ const plays = (team: string, home: string | undefined, away: string | undefined)
   teamKeyOf(home) === team || teamKeyOf(away) === team;
 
 /** Where a starred team's match is: in play on the live list, else today's schedule's not over. */
-export type TeamMatch = { kind: 'live'; record: Live } | { kind: 'schedule'; match: Matches };
+export type TeamMatch =
+  { kind: 'live'; record: LiveScore } | { kind: 'schedule'; match: ScheduledMatch };
 
 /**
  * A starred team's current match from the live lists, else its match of today's schedule that is
@@ -65,8 +66,8 @@ export type TeamMatch = { kind: 'live'; record: Live } | { kind: 'schedule'; mat
  */
 export function teamMatchOf(
   team: string,
-  live: readonly Live[],
-  today: readonly Matches[] | undefined,
+  live: readonly LiveScore[],
+  today: readonly ScheduledMatch[] | undefined,
 ): TeamMatch | undefined {
   const record = live.find((r) => plays(team, r.t1name, r.t2name) && !isWaiting(r.score));
   if (record) return { kind: 'live', record };

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MatchMap } from '../../domain/match_args';
+import type { MatchArgs } from '../../domain/match_args';
 import { defineScreen, Navigator } from '../../frame/navigation';
 import { push, SimulatedPush } from '../../platform/push/push';
 import type { PushData } from '../../platform/push/push';
-import { initSingal } from './match_notifications';
-import type { WatchArguments } from './route_args';
+import { initSignal } from './match_notifications';
+import type { WatchArgs } from './route_args';
 
 const Home = defineScreen('ParentScreen', () => null);
 
@@ -36,7 +36,7 @@ beforeEach(() => {
   simulated = push.override(new SimulatedPush()) as SimulatedPush;
   navigator = new Navigator();
   navigator.replaceAll(Home);
-  initSingal(navigator);
+  initSignal(navigator);
 });
 
 afterEach(() => push.reset());
@@ -47,7 +47,7 @@ describe('match notifications', () => {
   it('a "match" notification pushes the watch screen with its id, title and sources in order', () => {
     simulated.openNotification(match());
     expect(top()).toEqual({ name: '/WatchScreen2', depth: 2 });
-    const args = navigator.top?.args as WatchArguments;
+    const args = navigator.top?.args as WatchArgs;
     expect(args.id).toBe('9');
     expect(args.title).toBe('A vs B');
     expect(args.sources.map((s) => [s.streamTitle, s.streamType, s.referer])).toEqual([
@@ -60,7 +60,7 @@ describe('match notifications', () => {
     simulated.openNotification(match());
     simulated.openNotification(match({ title: 'Other' }));
     expect(top()).toEqual({ name: '/WatchScreen2', depth: 2 });
-    expect((navigator.top?.args as WatchArguments).title).toBe('A vs B');
+    expect((navigator.top?.args as WatchArgs).title).toBe('A vs B');
     navigator.push(defineScreen('MatchDetailsScreen', () => null));
     simulated.openNotification(match({ title: 'Other' }));
     expect(top()).toEqual({ name: '/WatchScreen2', depth: 4 });
@@ -68,7 +68,7 @@ describe('match notifications', () => {
 
   it('sources already given as a JSON array are read too', () => {
     simulated.openNotification(match({ streaming_sources: sources }));
-    expect((navigator.top?.args as WatchArguments).sources).toHaveLength(2);
+    expect((navigator.top?.args as WatchArgs).sources).toHaveLength(2);
   });
 
   it.each<[string, PushData | undefined]>([
@@ -105,7 +105,7 @@ describe('goal notifications', () => {
     ...extra,
   });
 
-  it.each<[string, PushData, MatchMap]>([
+  it.each<[string, PushData, MatchArgs]>([
     [
       'opens the match details with the payload as its match map',
       goal({ t1image: 'https://i/a.png' }),
@@ -142,7 +142,7 @@ describe('goal notifications', () => {
     simulated.openNotification(goal({ id: 'other' }));
     simulated.openNotification(goal());
     expect(top()).toEqual({ name: '/MatchDetailsScreen', depth: 2 });
-    expect((navigator.top?.args as MatchMap).matchId).toBe('2026031401');
+    expect((navigator.top?.args as MatchArgs).matchId).toBe('2026031401');
     const shown = navigator.top;
     simulated.openNotification(goal({ score: '3 - 1' }));
     expect(navigator.top).toBe(shown);

@@ -1,11 +1,11 @@
-import type { MatchMap } from '../../domain/match_args';
+import type { MatchArgs } from '../../domain/match_args';
 import { appNavigator } from '../../frame/navigation';
 import type { Navigator } from '../../frame/navigation';
 import { jsonText } from '../../model/json';
-import { StreamingSources } from '../../model/live_watch';
+import { StreamingSource } from '../../model/live_watch';
 import { push } from '../../platform/push/push';
 import type { PushData } from '../../platform/push/push';
-import type { WatchArguments } from './route_args';
+import type { WatchArgs } from './route_args';
 import { MatchDetailsScreen, WatchScreen } from './routes';
 
 const watchRoute = '/WatchScreen2';
@@ -20,7 +20,7 @@ function asText(value: unknown): string {
  * played: no additional data, another type, no sources, sources that are not a JSON array of
  * readable source objects, or an empty array (the watch screen needs a source to play).
  */
-export function watchArgumentsOf(data: PushData | undefined): WatchArguments | undefined {
+export function watchArgumentsOf(data: PushData | undefined): WatchArgs | undefined {
   if (!data || data.notification_type !== 'match') return undefined;
   const raw = data.streaming_sources;
   if (raw === undefined || raw === null) return undefined;
@@ -31,12 +31,12 @@ export function watchArgumentsOf(data: PushData | undefined): WatchArguments | u
     return undefined;
   }
   if (!Array.isArray(parsed) || parsed.length === 0) return undefined;
-  const sources: StreamingSources[] = [];
+  const sources: StreamingSource[] = [];
   for (const element of parsed) {
     // fromJson accepts null as an empty record; a source must be an object.
     if (typeof element !== 'object' || element === null || Array.isArray(element)) return undefined;
     try {
-      sources.push(StreamingSources.fromJson(element));
+      sources.push(StreamingSource.fromJson(element));
     } catch {
       return undefined;
     }
@@ -75,15 +75,15 @@ function member(data: PushData, key: string): string | undefined {
  * The match map of an opened "goal" notification: "id" the match, and optionally "t1name",
  * "t2name", "score", "t1image", "t2image" as in the live-score list. Undefined without a match id.
  */
-export function goalMatchMapOf(data: PushData | undefined): MatchMap | undefined {
+export function goalMatchMapOf(data: PushData | undefined): MatchArgs | undefined {
   if (!data || data.notification_type !== 'goal') return undefined;
   // A server may send the id as a number, as the "match" notification's may be.
   const id = data.id;
   const matchId =
     typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : member(data, 'id');
   if (matchId === undefined) return undefined;
-  const map: MatchMap = { matchId };
-  const fields: [keyof MatchMap, string][] = [
+  const map: MatchArgs = { matchId };
+  const fields: [keyof MatchArgs, string][] = [
     ['homeName', 't1name'],
     ['awayName', 't2name'],
     ['homeImage', 't1image'],
@@ -107,9 +107,9 @@ const detailsRoute = '/MatchDetailsScreen';
  * Opens the details of the match `map` names from outside the screens (an alert, a notification):
  * the details of another match on top give way to them; those of the same match stay.
  */
-export function showMatchDetails(map: MatchMap, navigator: Navigator = appNavigator): boolean {
+export function showMatchDetails(map: MatchArgs, navigator: Navigator = appNavigator): boolean {
   if (navigator.currentRouteName === detailsRoute) {
-    if ((navigator.top?.args as MatchMap | undefined)?.matchId === map.matchId) return false;
+    if ((navigator.top?.args as MatchArgs | undefined)?.matchId === map.matchId) return false;
     navigator.pop();
   }
   return navigator.push(MatchDetailsScreen, map);
@@ -135,7 +135,7 @@ export function openGoalNotification(
  * notification opens its stream, a "goal" one its match's details; a click on an in-app message
  * navigates nowhere. Calling it again replaces the handlers, so it is safe to call once per shell.
  */
-export function initSingal(navigator: Navigator = appNavigator): void {
+export function initSignal(navigator: Navigator = appNavigator): void {
   const service = push.current;
   service.setNotificationOpenedHandler((data) => {
     if (data?.notification_type === 'goal') openGoalNotification(data, navigator);

@@ -1,5 +1,5 @@
 import { reminderOfExtra, RemindersController } from '../../controller/reminders_controller';
-import type { MatchMap } from '../../domain/match_args';
+import type { MatchArgs } from '../../domain/match_args';
 import { matchStatus } from '../../domain/match_status';
 import { appNavigator } from '../../frame/navigation';
 import type { Navigator } from '../../frame/navigation';
@@ -23,7 +23,7 @@ export function openReminder(
     return false;
   }
   const started = reminder.kickoff * 1000 <= now;
-  const map: MatchMap = {
+  const map: MatchArgs = {
     matchId: reminder.matchId,
     result: started ? matchStatus.live : String(reminder.kickoff),
     score: started ? matchStatus.live : 'v',
@@ -36,7 +36,7 @@ export function openReminder(
   if (navigator.currentRouteName === `/${screen.name}`) {
     // Its controller serves one match at a time: that match already open stays, another one is
     // closed first.
-    const open = navigator.top?.args as MatchMap | undefined;
+    const open = navigator.top?.args as MatchArgs | undefined;
     if (open?.matchId === reminder.matchId) return false;
     navigator.pop();
   }

@@ -1,12 +1,12 @@
 // The argument maps of pushed screens, apart from the modules that define the screens: a screen
 // reads its own argument type, and its definer imports the screen lazily.
-import type { StreamingSources } from '../../model/live_watch';
+import type { StreamingSource } from '../../model/live_watch';
 
 /** The one argument of the watch screen. */
-export interface WatchArguments {
+export interface WatchArgs {
   id: string;
   title: string;
-  sources: StreamingSources[];
+  sources: StreamingSource[];
 }
 
 /** The one argument of the news article screen; a value the article lacks is the empty text. */

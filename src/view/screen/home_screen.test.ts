@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Matches } from '../../model/match_schedule';
+import { ScheduledMatch } from '../../model/match_schedule';
 import { cardCentre, kickOffOf } from '../widgets/match_card';
 
-const match = (fields: ConstructorParameters<typeof Matches>[0]) => new Matches(fields);
+const match = (fields: ConstructorParameters<typeof ScheduledMatch>[0]) =>
+  new ScheduledMatch(fields);
 
 describe('the middle of a card', () => {
   beforeEach(() => {
@@ -12,58 +13,64 @@ describe('the middle of a card', () => {
     delete process.env.TZ;
   });
 
-  it.each<[string, ConstructorParameters<typeof Matches>[0], ReturnType<typeof cardCentre>]>([
+  it.each<[string, ConstructorParameters<typeof ScheduledMatch>[0], ReturnType<typeof cardCentre>]>(
     [
-      'a match in play shows its score with the live mark',
-      { result: 'LIVE', score: ' 2 - 1 ', mtime: '' },
-      { kind: 'live', score: '2 - 1', minute: undefined },
-    ],
-    [
-      'a minute for a result is a match in play',
-      { result: "67'", score: '1 - 0', mtime: '' },
-      { kind: 'live', score: '1 - 0', minute: "67'" },
-    ],
-    [
-      'added time',
-      { result: " 90+3' ", score: '1 - 1', mtime: '' },
-      { kind: 'live', score: '1 - 1', minute: "90+3'" },
-    ],
-    ...(['v', '', 'VS', 'LIVE', undefined] as const).map(
-      (
-        score,
-      ): [string, ConstructorParameters<typeof Matches>[0], ReturnType<typeof cardCentre>] => [
-        `"LIVE" with ${JSON.stringify(score)} for a score keeps the badge`,
-        { result: 'LIVE', score, mtime: '' },
-        { kind: 'badge', text: 'LIVE' },
+      [
+        'a match in play shows its score with the live mark',
+        { result: 'LIVE', score: ' 2 - 1 ', mtime: '' },
+        { kind: 'live', score: '2 - 1', minute: undefined },
       ],
-    ),
-    [
-      'a postponed match keeps its badge whatever its score',
-      { result: 'Postponed', score: '0 - 0', mtime: '' },
-      { kind: 'badge', text: 'Postponed' },
+      [
+        'a minute for a result is a match in play',
+        { result: "67'", score: '1 - 0', mtime: '' },
+        { kind: 'live', score: '1 - 0', minute: "67'" },
+      ],
+      [
+        'added time',
+        { result: " 90+3' ", score: '1 - 1', mtime: '' },
+        { kind: 'live', score: '1 - 1', minute: "90+3'" },
+      ],
+      ...(['v', '', 'VS', 'LIVE', undefined] as const).map(
+        (
+          score,
+        ): [
+          string,
+          ConstructorParameters<typeof ScheduledMatch>[0],
+          ReturnType<typeof cardCentre>,
+        ] => [
+          `"LIVE" with ${JSON.stringify(score)} for a score keeps the badge`,
+          { result: 'LIVE', score, mtime: '' },
+          { kind: 'badge', text: 'LIVE' },
+        ],
+      ),
+      [
+        'a postponed match keeps its badge whatever its score',
+        { result: 'Postponed', score: '0 - 0', mtime: '' },
+        { kind: 'badge', text: 'Postponed' },
+      ],
+      [
+        'a kick-off',
+        { result: '', score: 'v', mtime: '1700000000' },
+        { kind: 'time', kickOff: { time: '10:13 PM', date: '14 Nov' } },
+      ],
+      [
+        '"v" without a kick-off',
+        { result: '', score: 'v', mtime: '' },
+        { kind: 'time', kickOff: undefined },
+      ],
+      ['an absent "mtime"', { result: 'FT', score: '1 - 0' }, { kind: 'time', kickOff: undefined }],
+      [
+        'a score',
+        { result: 'FT', score: '1 - 0', mtime: '' },
+        { kind: 'score', score: '1 - 0', result: 'FT' },
+      ],
+      [
+        'a score without result text',
+        { score: '1 - 0', mtime: '' },
+        { kind: 'score', score: '1 - 0', result: '' },
+      ],
     ],
-    [
-      'a kick-off',
-      { result: '', score: 'v', mtime: '1700000000' },
-      { kind: 'time', kickOff: { time: '10:13 PM', date: '14 Nov' } },
-    ],
-    [
-      '"v" without a kick-off',
-      { result: '', score: 'v', mtime: '' },
-      { kind: 'time', kickOff: undefined },
-    ],
-    ['an absent "mtime"', { result: 'FT', score: '1 - 0' }, { kind: 'time', kickOff: undefined }],
-    [
-      'a score',
-      { result: 'FT', score: '1 - 0', mtime: '' },
-      { kind: 'score', score: '1 - 0', result: 'FT' },
-    ],
-    [
-      'a score without result text',
-      { score: '1 - 0', mtime: '' },
-      { kind: 'score', score: '1 - 0', result: '' },
-    ],
-  ])('%s', (_case, fields, centre) => {
+  )('%s', (_case, fields, centre) => {
     expect(cardCentre(match(fields), 'en-US')).toEqual(centre);
   });
 

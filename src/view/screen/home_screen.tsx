@@ -6,7 +6,7 @@ import { favouriteLeaguesFirst, leagueKeyOf, teamKeyOf } from '../../domain/favo
 import { matchMapOf, opensPreview } from '../../domain/match_args';
 import { appNavigator, useTabShown, useController } from '../../frame/navigation';
 import { useTimedReload } from '../../frame/query/use_timed_reload';
-import type { Matches, RexFix } from '../../model/match_schedule';
+import type { ScheduledMatch, LeagueGroup } from '../../model/match_schedule';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../theme/app_sizes';
@@ -24,7 +24,7 @@ import { matchReminderBell } from '../widgets/reminder_bell';
 import { StaleMark } from '../widgets/stale_mark';
 import styles from './home_screen.module.css';
 
-function openMatch(match: Matches): void {
+function openMatch(match: ScheduledMatch): void {
   appNavigator.push(
     opensPreview(match) ? MatchPreviewScreen : MatchDetailsScreen,
     matchMapOf(match),
@@ -33,10 +33,17 @@ function openMatch(match: Matches): void {
 }
 
 type Row =
-  | { kind: 'header'; key: string; group: RexFix; expanded: boolean; open: boolean; first: boolean }
-  | { kind: 'match'; key: string; match: Matches; last: boolean };
+  | {
+      kind: 'header';
+      key: string;
+      group: LeagueGroup;
+      expanded: boolean;
+      open: boolean;
+      first: boolean;
+    }
+  | { kind: 'match'; key: string; match: ScheduledMatch; last: boolean };
 
-function groupKey(group: RexFix, index: number): string {
+function groupKey(group: LeagueGroup, index: number): string {
   return `${index}|${group.leagueId ?? ''}|${group.title ?? ''}`;
 }
 
@@ -45,8 +52,8 @@ function groupKey(group: RexFix, index: number): string {
  * the server's list, `answered`, so that starring a league moves its fold and its rows with it.
  */
 function rowsOf(
-  ordered: readonly RexFix[],
-  answered: readonly RexFix[],
+  ordered: readonly LeagueGroup[],
+  answered: readonly LeagueGroup[],
   folded: ReadonlySet<string>,
 ): Row[] {
   const places = ordered === answered ? undefined : new Map(answered.map((g, i) => [g, i]));
@@ -75,7 +82,7 @@ function rowsOf(
 /** What a row's content follows besides the row, the same for every row of the list. */
 interface RowContext {
   onToggle: (key: string) => void;
-  onStar: (group: Pick<RexFix, 'leagueId' | 'title'>) => void;
+  onStar: (group: Pick<LeagueGroup, 'leagueId' | 'title'>) => void;
   onRemind: (reminder: Reminder) => unknown;
   t: (key: string) => string;
   language: string;
@@ -141,7 +148,7 @@ const RowView = memo(function RowView({
 const headerEstimate = () => 58;
 const cardEstimate = () => 30 + AppSizes.size(3.5) + 6 + AppSizes.font14 * 1.2;
 const rowKey = (row: Row) => row.key;
-const scoreLinesOf = (leagues: readonly RexFix[]): ScoreLine[] =>
+const scoreLinesOf = (leagues: readonly LeagueGroup[]): ScoreLine[] =>
   leagues.flatMap((group) =>
     (group.matches ?? []).map((m) => ({
       id: m.matchId,

@@ -5,7 +5,7 @@ import { liveMatchMapOf } from '../../domain/match_args';
 import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useFind } from '../../frame/navigation/use_controller';
 import { useTimedReload } from '../../frame/query/use_timed_reload';
-import type { Ft, Live } from '../../model/live_match_score';
+import type { FinishedScore, LiveScore } from '../../model/live_match_score';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { tr, useTranslation } from '../../service/localization_service';
 import { useScoreAnnouncements } from '../hooks/score_announcements';
@@ -14,7 +14,7 @@ import { LiveCard, liveCardHeight } from '../widgets/live_card';
 import { LiveListFrame } from '../widgets/live_list_frame';
 
 /** Opens the match details of a live or finished record, then asks for an interstitial. */
-export function openMatchDetails(record: Live | Ft): void {
+export function openMatchDetails(record: LiveScore | FinishedScore): void {
   appNavigator.push(MatchDetailsScreen, liveMatchMapOf(record, tr('VS')));
   GoogleAdsService.showInterstitialAd();
 }

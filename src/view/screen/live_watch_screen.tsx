@@ -6,7 +6,7 @@ import { longToastMs, toast } from '../../frame/messages/toast';
 import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useFind } from '../../frame/navigation/use_controller';
 import { useTimedReload } from '../../frame/query/use_timed_reload';
-import type { Data } from '../../model/live_watch';
+import type { WatchMatch } from '../../model/live_watch';
 import { whenIdle } from '../../platform/idle';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { tr, useTranslation } from '../../service/localization_service';
@@ -17,7 +17,7 @@ import { LiveListFrame } from '../widgets/live_list_frame';
 import { LiveWatchCard, liveWatchCardHeight } from '../widgets/live_watch_card';
 
 /** Opens the match's stream, or, 15 minutes or more before kick-off, says when it will open. */
-export function openStream(match: Data, nowMs: number = Date.now()): void {
+export function openStream(match: WatchMatch, nowMs: number = Date.now()): void {
   // Decided afresh on every tap, whatever the card shows.
   if (streamNotOpenYet(match.matchTime, nowMs)) {
     toast.show(tr('Streaming starts 15 minutes before kick-off'), {

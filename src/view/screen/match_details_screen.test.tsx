@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsController } from '../../controller/ads_controller';
 import { MatchDetailsController } from '../../controller/match_details_controller';
 import { SettingController } from '../../controller/setting_controller';
-import type { MatchMap } from '../../domain/match_args';
+import type { MatchArgs } from '../../domain/match_args';
 import { defineScreen, Navigator, NavigatorHost } from '../../frame/navigation';
 import { queryClient } from '../../frame/query';
 import { registry } from '../../frame/state/registry';
 import { MatchCommentary } from '../../model/match_commentary';
-import { Data, MatchDetailsHeader } from '../../model/match_details_header';
-import { PlayerList } from '../../model/match_line_up';
+import { MatchHeader, MatchDetailsHeader } from '../../model/match_details_header';
+import { LineUpPlayer } from '../../model/match_line_up';
 import { Graph } from '../../model/match_statistics';
 import { connectivity, FakeConnectivity } from '../../platform/connectivity';
 import { FakePreferences, preferences } from '../../platform/preferences';
@@ -35,7 +35,7 @@ vi.mock('../widgets/pull_to_refresh', () => ({
   },
 }));
 
-const Details = defineScreen<MatchMap>('MatchDetailsScreen', MatchDetailsScreen);
+const Details = defineScreen<MatchArgs>('MatchDetailsScreen', MatchDetailsScreen);
 let controller: MatchDetailsController;
 
 beforeEach(() => {
@@ -57,7 +57,7 @@ afterEach(() => {
   connectivity.reset();
 });
 
-function open(args: MatchMap) {
+function open(args: MatchArgs) {
   const nav = new Navigator();
   nav.push(defineScreen('Below', () => null));
   nav.push(Details, args);
@@ -66,14 +66,19 @@ function open(args: MatchMap) {
 }
 
 describe('header middle', () => {
-  it.each<[string, string, Data | undefined, string[]]>([
+  it.each<[string, string, MatchHeader | undefined, string[]]>([
     ['a plain score', '2 - 0', undefined, ['2 - 0']],
-    ['"live" in small letters is a plain score', 'live', new Data({ gameTime: "12'" }), ['live']],
+    [
+      '"live" in small letters is a plain score',
+      'live',
+      new MatchHeader({ gameTime: "12'" }),
+      ['live'],
+    ],
     ['LIVE before the header: an empty clock and " - "', 'LIVE', undefined, ['', ' - ']],
     [
       'LIVE: the clock and the live score',
       'LIVE',
-      new Data({ gameTime: "67'", teamHomeScore: '2', teamAwayScore: '1' }),
+      new MatchHeader({ gameTime: "67'", teamHomeScore: '2', teamAwayScore: '1' }),
       ["67'", '2 - 1'],
     ],
   ])('%s', (_name, score, data, texts) => {
@@ -102,20 +107,20 @@ describe('header middle', () => {
 });
 
 describe('LineUpPlayerWidget', () => {
-  it.each<[string, PlayerList, { text: string; ruled: boolean; start?: string }]>([
+  it.each<[string, LineUpPlayer, { text: string; ruled: boolean; start?: string }]>([
     [
       'blanks go from the shirt number',
-      new PlayerList({ t1pName: 'Ana', t1pNo: '1 0', iconT1Start: '' }),
+      new LineUpPlayer({ t1pName: 'Ana', t1pNo: '1 0', iconT1Start: '' }),
       { text: 'Ana (10)', ruled: true },
     ],
     [
       'a start icon, no rule',
-      new PlayerList({ t1pName: 'Bo', t1pNo: '7', iconT1Start: 'sub-in.png' }),
+      new LineUpPlayer({ t1pName: 'Bo', t1pNo: '7', iconT1Start: 'sub-in.png' }),
       { text: 'Bo (7)', ruled: false, start: '/public/football/icon/sub-in.png' },
     ],
     [
       'no start icon at all, no rule, absent texts empty',
-      new PlayerList({}),
+      new LineUpPlayer({}),
       { text: ' ()', ruled: false },
     ],
   ])('%s', (_name, player, want) => {
@@ -167,7 +172,7 @@ describe('pull to refresh', () => {
     );
     // A header shown, so that a pull asks for a newer one.
     vi.mocked(ApiService.loadMatchHeader).mockResolvedValueOnce(
-      new MatchDetailsHeader({ data: new Data({ gameTime: "3'", gamePlay: 'First Half' }) }),
+      new MatchDetailsHeader({ data: new MatchHeader({ gameTime: "3'", gamePlay: 'First Half' }) }),
     );
     open({ matchId: '8', score: '0 - 0' });
     await vi.waitFor(() => expect(controller.header.answer).toBeDefined());

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { AdsController } from '../../controller/ads_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { detailsTabLoads, MatchDetailsController } from '../../controller/match_details_controller';
-import { mapSaysLive, matchTitle, type MatchMap } from '../../domain/match_args';
+import { mapSaysLive, matchTitle, type MatchArgs } from '../../domain/match_args';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { useRouteArgs, useTabShown, useFind } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
@@ -27,7 +27,7 @@ import { Loader, LoaderImage } from '../widgets/loader';
 import { MarqueeWidget } from '../widgets/marquee_widget';
 import { PieChart, type PieSection } from '../widgets/pie_chart';
 import { PinnedTabHeader } from '../widgets/pinned_tab_header';
-import { SABT } from '../widgets/sabt';
+import { WhenCollapsed } from '../widgets/sabt';
 import { StaleMark } from '../widgets/stale_mark';
 import { TeamLogo } from '../widgets/team_logo';
 import styles from './match_details_screen.module.css';
@@ -111,9 +111,9 @@ const HeaderMiddle = observer(function HeaderMiddle({
 const CollapsedTitle = observer(function CollapsedTitle() {
   const league = useFind(MatchDetailsController).matchHeader.data?.league ?? '';
   return (
-    <SABT>
+    <WhenCollapsed>
       <MarqueeWidget text={league} className={styles.title} />
-    </SABT>
+    </WhenCollapsed>
   );
 });
 
@@ -185,7 +185,7 @@ const Loading = () => (
   </div>
 );
 
-const LineUpsTab = observer(function LineUpsTab({ args }: { args: MatchMap }) {
+const LineUpsTab = observer(function LineUpsTab({ args }: { args: MatchArgs }) {
   const c = useFind(MatchDetailsController);
   const { t } = useTranslation();
   if (c.lineUpFailed && c.lineUpPlayers.length === 0) {
@@ -198,7 +198,7 @@ const LineUpsTab = observer(function LineUpsTab({ args }: { args: MatchMap }) {
     c.chooseLineUpTeam(team);
     void c.loadLineUp(args.matchId);
   };
-  const listed = !c.playerListLoading && (c.matchLineUp.playerList?.length ?? 0) > 0;
+  const listed = !c.playerListLoading && (c.matchLineUp.players?.length ?? 0) > 0;
   return (
     <div className={styles.column}>
       <Switch
@@ -367,7 +367,7 @@ function pullable(c: MatchDetailsController, tab: number): boolean {
  * In play: the match map says so, or the Live tab's list of matches in play holds it (its records
  * carry the score, not the word).
  */
-function inPlay(args: MatchMap): boolean {
+function inPlay(args: MatchArgs): boolean {
   if (mapSaysLive(args)) return true;
   if (args.matchId === undefined || !registry.isRegistered(LiveMatchController)) return false;
   return registry.find(LiveMatchController).liveMatches.some((m) => m.gameId === args.matchId);
@@ -375,7 +375,7 @@ function inPlay(args: MatchMap): boolean {
 
 /** One match in play or finished: the collapsing header, three tabs and the banner bar. */
 export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
-  const args = useRouteArgs<MatchMap | undefined>() ?? {};
+  const args = useRouteArgs<MatchArgs | undefined>() ?? {};
   const matchId = args.matchId;
   const controller = useFind(MatchDetailsController);
   const ads = useFind(AdsController);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AdsController } from '../../controller/ads_controller';
 import { MatchPreviewController } from '../../controller/match_preview_controller';
-import { matchTitle, type MatchMap } from '../../domain/match_args';
+import { matchTitle, type MatchArgs } from '../../domain/match_args';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { useRouteArgs, useFind } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
@@ -21,7 +21,7 @@ import { MarqueeWidget } from '../widgets/marquee_widget';
 import { PreviewCountdown } from '../widgets/preview_countdown';
 import { PreviewPlayerWidget } from '../widgets/preview_player_widget';
 import { PreviewReminderBell } from '../widgets/reminder_bell';
-import { SABT } from '../widgets/sabt';
+import { WhenCollapsed } from '../widgets/sabt';
 import { StaleMark } from '../widgets/stale_mark';
 import { TeamLogo } from '../widgets/team_logo';
 import styles from './match_preview_screen.module.css';
@@ -57,7 +57,7 @@ const ExpandedHeader = observer(function ExpandedHeader({
   args,
   controller,
 }: {
-  args: MatchMap;
+  args: MatchArgs;
   controller: MatchPreviewController;
 }) {
   const { t } = useTranslation();
@@ -69,7 +69,7 @@ const ExpandedHeader = observer(function ExpandedHeader({
         <HeaderTeam name={args.awayName} image={args.awayImage} />
       </div>
       <PreviewCountdown result={args.result} />
-      <p className={styles.venue}>{controller.matchPreview.gameInfo?.vanue ?? ''}</p>
+      <p className={styles.venue}>{controller.matchPreview.gameInfo?.venue ?? ''}</p>
     </div>
   );
 });
@@ -251,7 +251,7 @@ const PageContent = observer(function PageContent({
 
 /** A coming match: both teams, the countdown and venue, top scorers, most assists, past meetings. */
 export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
-  const args = useRouteArgs<MatchMap | undefined>() ?? {};
+  const args = useRouteArgs<MatchArgs | undefined>() ?? {};
   const controller = useFind(MatchPreviewController);
   const ads = useFind(AdsController);
   const { t } = useTranslation();
@@ -264,9 +264,9 @@ export const MatchPreviewScreen = observer(function MatchPreviewScreen() {
         expandedHeight={AppSizes.size(30)}
         heading={matchTitle(args, t)}
         title={
-          <SABT>
+          <WhenCollapsed>
             <CollapsedTitle controller={controller} />
-          </SABT>
+          </WhenCollapsed>
         }
         expanded={<ExpandedHeader args={args} controller={controller} />}
         actions={<PreviewReminderBell args={args} />}

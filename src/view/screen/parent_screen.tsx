@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, RefObject } from 'react';
 import { AdsController } from '../../controller/ads_controller';
 import { SettingController } from '../../controller/setting_controller';
-import type { MatchMap } from '../../domain/match_args';
+import type { MatchArgs } from '../../domain/match_args';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import {
   appNavigator,
@@ -22,7 +22,7 @@ import { tr, useTranslation } from '../../service/localization_service';
 import { storePageAddress } from '../../service/store_page';
 import { AppSizes } from '../../theme/app_sizes';
 import { useHiddenWhileScrollingDown } from '../hooks/fab_scroll';
-import { initSingal, showMatchDetails } from '../routes/match_notifications';
+import { initSignal, showMatchDetails } from '../routes/match_notifications';
 import { startReminderTaps } from '../routes/reminder_start';
 import { LiveChatScreen } from '../routes/routes';
 import { FitText } from '../widgets/fit_text';
@@ -71,7 +71,7 @@ const tabs: readonly Tab[] = [
 ];
 
 /** A tapped alert opens its match's details (those of the same match stay), then an interstitial. */
-function openAlertedMatch(map: MatchMap): void {
+function openAlertedMatch(map: MatchArgs): void {
   if (showMatchDetails(map)) GoogleAdsService.showInterstitialAd();
 }
 
@@ -217,7 +217,7 @@ function ParentScreenView() {
   const ads = useFind(AdsController);
   const frames = useFramesPainted(tabs.length);
   // A second registration replaces the handlers, so a repeated effect is harmless.
-  useEffect(() => initSingal(), []);
+  useEffect(() => initSignal(), []);
   useEffect(() => startReminderTaps(), []);
   // The first frame holds the two bars and the banner's reserved box; the tab body, the chat button
   // and the banner's request follow.

@@ -4,7 +4,7 @@ import { AdsController } from '../../controller/ads_controller';
 import { isHeadingRow, StandingController } from '../../controller/standing_controller';
 import { useRouteArgs, useFind } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
-import type { Point, Team } from '../../model/standings';
+import type { TablePoints, TableTeam } from '../../model/standings';
 import { useTranslation } from '../../service/localization_service';
 import type { StandingsArgs } from '../routes/route_args';
 import { AppBar } from '../widgets/app_bar';
@@ -43,7 +43,15 @@ function HeaderRow({ title }: { title: string }) {
   );
 }
 
-function TeamRow({ number, team, point }: { number: number; team: Team; point?: Point }) {
+function TeamRow({
+  number,
+  team,
+  point,
+}: {
+  number: number;
+  team: TableTeam;
+  point?: TablePoints;
+}) {
   // A row without figures (fewer figure rows than teams) shows them empty.
   const figures = [
     point?.gP,
@@ -67,7 +75,7 @@ function TeamRow({ number, team, point }: { number: number; team: Team; point?: 
         />
       </span>
       <span role="cell" className={styles.teamName}>
-        {team.heding ?? ''}
+        {team.name ?? ''}
       </span>
       {figures.map((figure, i) => (
         <span
@@ -83,7 +91,7 @@ function TeamRow({ number, team, point }: { number: number; team: Team; point?: 
 }
 
 /** Each entry's number: teams count from the top, or from the last heading row (0 for a heading). */
-function rowNumbers(teams: readonly Team[]): number[] {
+function rowNumbers(teams: readonly TableTeam[]): number[] {
   let rowNumber = 0;
   return teams.map((team) => {
     rowNumber = isHeadingRow(team) ? 0 : rowNumber + 1;
@@ -105,7 +113,7 @@ const Table = observer(function Table({ controller }: { controller: StandingCont
         estimateSize={rowHeight}
         renderItem={(team, i) =>
           isHeadingRow(team) ? (
-            <HeaderRow title={team.heding ?? ''} />
+            <HeaderRow title={team.name ?? ''} />
           ) : (
             <TeamRow number={numbers[i] ?? 0} team={team} point={pointList[i]} />
           )

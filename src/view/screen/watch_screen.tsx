@@ -8,7 +8,7 @@ import { WatchState } from '../../controller/watch_state';
 import type { WatchDeps } from '../../controller/watch_state';
 import { useRouteArgs, useRouteClosing, useTabShown, useFind } from '../../frame/navigation';
 import { registry } from '../../frame/state';
-import type { StreamingSources } from '../../model/live_watch';
+import type { StreamingSource } from '../../model/live_watch';
 import { appState } from '../../platform/app_state';
 import { connectivity } from '../../platform/connectivity';
 import { keepAwake } from '../../platform/keep_awake';
@@ -18,7 +18,7 @@ import { allowedStreamAddress } from '../../platform/web_address';
 import { AdsService } from '../../service/ads/ads_service';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
 import { useTranslation } from '../../service/localization_service';
-import type { WatchArguments } from '../routes/route_args';
+import type { WatchArgs } from '../routes/route_args';
 import { AppBar } from '../widgets/app_bar';
 import { BannerAds, InlineAds } from '../widgets/banner_ads';
 import { EmptyText } from '../widgets/empty_text';
@@ -28,11 +28,11 @@ import { VideoPlayerController, VideoPlayerView } from '../widgets/video_player'
 import styles from './watch_screen.module.css';
 
 /** Anything but a list of records counts as no sources; a notification may bring anything. */
-function sourcesOf(args: Partial<WatchArguments> | undefined): StreamingSources[] {
+function sourcesOf(args: Partial<WatchArgs> | undefined): StreamingSource[] {
   const sources: unknown = args?.sources;
   if (!Array.isArray(sources)) return [];
   return sources.filter(
-    (source): source is StreamingSources => typeof source === 'object' && source !== null,
+    (source): source is StreamingSource => typeof source === 'object' && source !== null,
   );
 }
 
@@ -130,7 +130,7 @@ const SourceEntry = observer(function SourceEntry({
         <img src={tvIcon} alt="" className={styles.tv} />
         <span className={styles.names}>
           <span className={styles.streamTitle}>{textOf(source.streamTitle).toUpperCase()}</span>
-          <span className={styles.resolution}>{textOf(source.resulation)}</span>
+          <span className={styles.resolution}>{textOf(source.resolution)}</span>
         </span>
         <span className={styles.badgeSlot}>
           {/* One badge: the chosen source is being tried until its player fails. */}
@@ -222,7 +222,7 @@ const Notices = observer(function Notices({
 /** Plays a match's live stream from one of its sources, with an ad break every ten minutes. */
 export const WatchScreen = observer(function WatchScreen() {
   const { t } = useTranslation();
-  const args = useRouteArgs<Partial<WatchArguments> | undefined>();
+  const args = useRouteArgs<Partial<WatchArgs> | undefined>();
   const ads = useFind(AdsController);
   const [state] = useState(() => new WatchState(sourcesOf(args), watchDeps(ads)));
   const landscape = useLandscape();

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CollapsingHeaderScroll } from './collapsing_header';
-import { SABT } from './sabt';
+import { WhenCollapsed } from './sabt';
 
 afterEach(() => cleanup());
 
@@ -13,15 +13,15 @@ function scrollTo(top: number) {
   });
 }
 
-describe('CollapsingHeaderScroll with SABT', () => {
+describe('CollapsingHeaderScroll with WhenCollapsed', () => {
   it('shows the collapsed title only while fully collapsed, and hides it again on expansion', () => {
     render(
       <CollapsingHeaderScroll
         expandedHeight={156}
         title={
-          <SABT>
+          <WhenCollapsed>
             <span>League title</span>
-          </SABT>
+          </WhenCollapsed>
         }
         expanded={<span>Teams</span>}
         pinned={<span>Tabs</span>}
@@ -42,11 +42,11 @@ describe('CollapsingHeaderScroll with SABT', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
-  it('SABT outside a collapsing header always shows its child', () => {
+  it('WhenCollapsed outside a collapsing header always shows its child', () => {
     render(
-      <SABT>
+      <WhenCollapsed>
         <span>Alone</span>
-      </SABT>,
+      </WhenCollapsed>,
     );
     expect(screen.getByText('Alone')).toBeTruthy();
   });

@@ -11,7 +11,7 @@ export const toolbarHeight = 56;
 export interface CollapsingHeaderProps {
   /** Height of the expanded header in px, the 56-px toolbar included. */
   expandedHeight: number;
-  /** The toolbar's title, next to the back button; wrap it in `SABT` to show it only collapsed. */
+  /** The toolbar's title, next to the back button; wrap it in `WhenCollapsed` to show it only collapsed. */
   title: ReactNode;
   /** The screen's title as a heading, when the toolbar's title is not it (see `AppBar`). */
   heading?: string;

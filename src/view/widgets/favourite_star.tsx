@@ -1,7 +1,7 @@
 import { star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { leagueKeyOf } from '../../domain/favourite_keys';
-import type { RexFix } from '../../model/match_schedule';
+import type { LeagueGroup } from '../../model/match_schedule';
 import { useTranslation } from '../../service/localization_service';
 import { useFavourites } from '../hooks/fan_controllers';
 import styles from './favourite_star.module.css';
@@ -43,9 +43,9 @@ export function LeagueStar({
   on,
   onToggle,
 }: {
-  group: Pick<RexFix, 'leagueId' | 'title'>;
+  group: Pick<LeagueGroup, 'leagueId' | 'title'>;
   on: boolean;
-  onToggle: (group: Pick<RexFix, 'leagueId' | 'title'>) => void;
+  onToggle: (group: Pick<LeagueGroup, 'leagueId' | 'title'>) => void;
 }) {
   const { t } = useTranslation();
   if (leagueKeyOf(group) === undefined) return null;

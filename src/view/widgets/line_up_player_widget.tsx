@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { PlayerList } from '../../model/match_line_up';
+import type { LineUpPlayer } from '../../model/match_line_up';
 import { useTranslation } from '../../service/localization_service';
 import { CachedImage } from './cached_image';
 import styles from './line_up_player_widget.module.css';
@@ -16,7 +16,7 @@ export function iconUrl(fileName: string | undefined): string | undefined {
 }
 
 /** "Name (10)": the shirt number without the blanks some feeds put between its digits. */
-export function playerLabel(player: PlayerList): string {
+export function playerLabel(player: LineUpPlayer): string {
   return `${player.t1pName ?? ''} (${(player.t1pNo ?? '').replace(/\s+/g, '')})`;
 }
 
@@ -29,7 +29,7 @@ function EventIcon({ name, label }: { name: string | undefined; label: string })
 }
 
 /** One player of a line-up: start icon, pictogram, name and number, event icons. */
-export function LineUpPlayerWidget({ player }: { player: PlayerList }) {
+export function LineUpPlayerWidget({ player }: { player: LineUpPlayer }) {
   const { t } = useTranslation();
   const start = player.iconT1Start;
   const end = player.endIcon;
@@ -57,8 +57,8 @@ export function LineUpPlayerWidget({ player }: { player: PlayerList }) {
       {end && (
         <span className={styles.events}>
           <EventIcon name={end.goal} label={t('Goal')} />
-          <EventIcon name={end.redCrd} label={t('Red card')} />
-          <EventIcon name={end.yelloCrd} label={t('Yellow card')} />
+          <EventIcon name={end.redCard} label={t('Red card')} />
+          <EventIcon name={end.yellowCard} label={t('Yellow card')} />
         </span>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { isBadge, isScoreText } from '../../domain/match_status';
 import { useTabShown } from '../../frame/navigation/tab_shown';
-import type { Ft, Live } from '../../model/live_match_score';
+import type { FinishedScore, LiveScore } from '../../model/live_match_score';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../theme/app_sizes';
 import { useFavourites } from '../hooks/fan_controllers';
@@ -35,10 +35,10 @@ export function CardLogo({ src, sizePct }: { src: string | undefined; sizePct: n
 export const liveCardHeight = () => 8 + 20 + AppSizes.size(4);
 
 export interface LiveCardProps {
-  record: Live | Ft;
+  record: LiveScore | FinishedScore;
   /** "live": a badge or "VS" in the centre; "finished": the score. */
   kind: 'live' | 'finished';
-  onTap: (record: Live | Ft) => void;
+  onTap: (record: LiveScore | FinishedScore) => void;
   /** Its score changed with the last answer: the card flashes once, while its tab is shown. */
   changed?: boolean;
 }

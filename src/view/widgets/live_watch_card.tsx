@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { Data } from '../../model/live_watch';
+import type { WatchMatch } from '../../model/live_watch';
 import { useTranslation } from '../../service/localization_service';
 import { AppSizes } from '../../theme/app_sizes';
 import { countdownSplit, countdownText } from '../../utils/countdown';
@@ -41,7 +41,13 @@ export function TeamWidget({
 }
 
 /** A watchable match: title, the two teams, and the countdown or the "WATCH LIVE" badge. */
-export function LiveWatchCard({ match, onTap }: { match: Data; onTap: (match: Data) => void }) {
+export function LiveWatchCard({
+  match,
+  onTap,
+}: {
+  match: WatchMatch;
+  onTap: (match: WatchMatch) => void;
+}) {
   const { t } = useTranslation();
   // Chosen when this record is first drawn; a later load brings new records and a fresh choice.
   const countdownEnd = useMemo(

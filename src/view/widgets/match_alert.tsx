@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { followPushTags } from '../../controller/push_tags';
 import { SettingController } from '../../controller/setting_controller';
-import { matchMapOfEvent, type MatchMap } from '../../domain/match_args';
+import { matchMapOfEvent, type MatchArgs } from '../../domain/match_args';
 import type { MatchEvent, MatchEventKind } from '../../domain/match_events';
 import { useFind } from '../../frame/navigation';
 import { useTranslation } from '../../service/localization_service';
@@ -40,7 +40,7 @@ function AlertText({ event }: { event: MatchEvent }) {
 }
 
 /** What a tap on an alert does with the alerted match's argument map. */
-export type OpenAlertedMatch = (map: MatchMap) => void;
+export type OpenAlertedMatch = (map: MatchArgs) => void;
 
 /**
  * The alerts of followed matches, one at a time at the top of every screen, and the push tags of

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { Matches } from '../../model/match_schedule';
+import { ScheduledMatch } from '../../model/match_schedule';
 import { MatchCard } from './match_card';
 
 afterEach(() => {
@@ -21,7 +21,7 @@ const fakeTimers = () =>
 /** One match's card with these two logos. */
 const logoCard = (image1: string, image2: string) => (
   <MatchCard
-    match={new Matches({ matchId: '1', image1, image2 })}
+    match={new ScheduledMatch({ matchId: '1', image1, image2 })}
     onTap={() => {}}
     t={(key) => key}
     language="en"
@@ -35,7 +35,7 @@ it('a logo reaches its picture only as an allowed web address, else the default 
   fakeTimers();
   vi.stubEnv('VITE_API_BASE_URL', 'https://data.example');
   vi.stubEnv('VITE_IMAGE_HOSTS', 'https://img.example');
-  const match = new Matches({
+  const match = new ScheduledMatch({
     matchId: '1',
     tName1: 'Home',
     tName2: 'Away',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { kickoffMs } from '../../domain/kick_off';
 import { isBadge, isScoreText, matchStatus, minuteOf } from '../../domain/match_status';
-import type { Matches } from '../../model/match_schedule';
+import type { ScheduledMatch } from '../../model/match_schedule';
 import { DateUtils } from '../../utils/date_utils';
 import styles from './match_card.module.css';
 import scoreFlash from './score_flash.module.css';
@@ -60,7 +60,7 @@ function resultText(result: string, t: (key: string) => string): string {
  * A match in play with a score shows it with the live mark; badges next, then the kick-off of a
  * match not started (an absent "mtime" counts), else the score.
  */
-export function cardCentre(match: Matches, language: string): CardCentre {
+export function cardCentre(match: ScheduledMatch, language: string): CardCentre {
   const minute = minuteOf(match.result);
   if ((match.result === matchStatus.live || minute !== undefined) && isScoreText(match.score)) {
     return { kind: 'live', score: match.score.trim(), minute };
@@ -162,8 +162,8 @@ export function MatchCard({
   awayMark,
   corner,
 }: {
-  match: Matches;
-  onTap: (match: Matches) => void;
+  match: ScheduledMatch;
+  onTap: (match: ScheduledMatch) => void;
   t: (key: string) => string;
   language: string;
   changed?: boolean;

@@ -11,7 +11,7 @@ export interface PinnedTabHeaderProps {
 }
 
 /**
- * The header that holds a screen's tab bar: a white-bordered box on `backgroundpro` with white labels
+ * The header that holds a screen's tab bar: a white-bordered box on `backgroundPro` with white labels
  * and a white underline 4 thick that slides to the selected tab. Place it as a collapsing header's
  * `pinned` content so it sticks under the collapsed toolbar.
  */

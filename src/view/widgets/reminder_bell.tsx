@@ -4,16 +4,16 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { reminderAt, reminderOfMatch, type Reminder } from '../../controller/reminders_controller';
 import { kickoffSeconds } from '../../domain/kick_off';
-import type { MatchMap } from '../../domain/match_args';
+import type { MatchArgs } from '../../domain/match_args';
 import { matchStatus } from '../../domain/match_status';
-import type { Matches } from '../../model/match_schedule';
+import type { ScheduledMatch } from '../../model/match_schedule';
 import { useTranslation } from '../../service/localization_service';
 import { useReminders } from '../hooks/fan_controllers';
 import { Icon } from './icon';
 import styles from './reminder_bell.module.css';
 
 /** The reminder of a preview's match map: a kick-off time in "result"; undefined for anything else. */
-export function reminderOfMap(map: MatchMap): Reminder | undefined {
+export function reminderOfMap(map: MatchArgs): Reminder | undefined {
   const kickoff = kickoffSeconds(map.result);
   if (map.matchId === undefined || map.matchId === '' || kickoff === undefined) return undefined;
   return {
@@ -77,7 +77,7 @@ export const ReminderBell = observer(function ReminderBell({
  * its cards.
  */
 export function matchReminderBell(
-  match: Matches,
+  match: ScheduledMatch,
   on: boolean,
   onToggle: (reminder: Reminder) => unknown,
 ): ReactNode {
@@ -90,7 +90,7 @@ export function matchReminderBell(
 export const PreviewReminderBell = observer(function PreviewReminderBell({
   args,
 }: {
-  args: MatchMap;
+  args: MatchArgs;
 }) {
   const reminders = useReminders();
   const postponed = args.result === matchStatus.postponed;

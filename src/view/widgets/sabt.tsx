@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 export const CollapsedContext = createContext<boolean | undefined>(undefined);
 
 /** Shows its child only while the enclosing collapsing header is fully collapsed; outside one it always shows. */
-export function SABT({ children }: { children: ReactNode }) {
+export function WhenCollapsed({ children }: { children: ReactNode }) {
   const collapsed = useContext(CollapsedContext) ?? true;
   return collapsed ? <>{children}</> : null;
 }

@@ -48,7 +48,7 @@ export const ShellBanner = observer(function ShellBanner({
   settings: AdSettings;
   ask: boolean;
 }) {
-  const show = settings.showBnrAds();
+  const show = settings.showBannerAds();
   const slot = useAnchoredBanner({ settings, enabled: show && ask, reserve: show });
   return show ? <BannerSlot {...slot} /> : null;
 });
