@@ -27,9 +27,9 @@ import { Loader, LoaderImage } from '../widgets/loader';
 import { MarqueeWidget } from '../widgets/marquee_widget';
 import { PieChart, type PieSection } from '../widgets/pie_chart';
 import { PinnedTabHeader } from '../widgets/pinned_tab_header';
-import { WhenCollapsed } from '../widgets/sabt';
 import { StaleMark } from '../widgets/stale_mark';
 import { TeamLogo } from '../widgets/team_logo';
+import { WhenCollapsed } from '../widgets/when_collapsed';
 import styles from './match_details_screen.module.css';
 
 // Close guesses of the rows' heights, for the windowed lists.

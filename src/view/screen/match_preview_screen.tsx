@@ -21,9 +21,9 @@ import { MarqueeWidget } from '../widgets/marquee_widget';
 import { PreviewCountdown } from '../widgets/preview_countdown';
 import { PreviewPlayerWidget } from '../widgets/preview_player_widget';
 import { PreviewReminderBell } from '../widgets/reminder_bell';
-import { WhenCollapsed } from '../widgets/sabt';
 import { StaleMark } from '../widgets/stale_mark';
 import { TeamLogo } from '../widgets/team_logo';
+import { WhenCollapsed } from '../widgets/when_collapsed';
 import styles from './match_preview_screen.module.css';
 
 const loaderPicture = './assets/images/loader.gif';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CollapsingHeaderScroll } from './collapsing_header';
-import { WhenCollapsed } from './sabt';
+import { WhenCollapsed } from './when_collapsed';
 
 afterEach(() => cleanup());
 

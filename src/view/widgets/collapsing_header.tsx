@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode, UIEvent } from 'react';
 import { AppBar } from './app_bar';
 import styles from './collapsing_header.module.css';
 import { PullToRefresh } from './pull_to_refresh';
-import { CollapsedContext } from './sabt';
+import { CollapsedContext } from './when_collapsed';
 
 /** Height of the toolbar that stays when the header is collapsed. */
 export const toolbarHeight = 56;
