@@ -75,7 +75,8 @@ function roundTrip<M extends Model>(model: M, json: unknown): ReturnType<M['from
 
 const scheduleMatches = async (date: string) =>
   (
-    roundTrip(MatchSchedule, await answer('/api/v1/football/schedules', { date })).leagueGroups ?? []
+    roundTrip(MatchSchedule, await answer('/api/v1/football/schedules', { date })).leagueGroups ??
+    []
   ).flatMap((g) => g.matches ?? []);
 
 describe('fixtures read by the app models', () => {

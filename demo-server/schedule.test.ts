@@ -31,7 +31,9 @@ async function post(url: string, members: Record<string, unknown>): Promise<unkn
 }
 
 async function schedule(date: string) {
-  return MatchSchedule.fromJson(await post('/api/v1/football/schedules', { date })).leagueGroups ?? [];
+  return (
+    MatchSchedule.fromJson(await post('/api/v1/football/schedules', { date })).leagueGroups ?? []
+  );
 }
 
 const at = (date: string, hhmm: string) =>

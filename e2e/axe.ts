@@ -192,7 +192,7 @@ export async function openWatchScreen(page: Page): Promise<Locator> {
         streamTitle: 'Server 1',
         streamType: 'hls',
         streamUrl: new URL('/streams/a/index.m3u8', page.url()).href,
-        resulation: '720p',
+        resolution: '720p',
       },
     ],
   });

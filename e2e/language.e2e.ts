@@ -159,7 +159,7 @@ test('the watch screen and its player speak Spanish', async ({ page }) => {
           streamTitle: 'Server 1',
           streamType: 'hls',
           streamUrl: new URL('/streams/a/index.m3u8', location.origin).href,
-          resulation: '720p',
+          resolution: '720p',
         },
       ],
     });

@@ -61,7 +61,7 @@ async function openWatch(
             streamUrl: s.stream_url,
             referer: s.referer,
             accessControlAllowOrigin: s.access_control_allow_origin,
-            resulation: s.resulation,
+            resolution: s.resulation,
           }))
         : list;
       w.__pitchora.navigator.push(w.__pitchora.screens.WatchScreen, {
