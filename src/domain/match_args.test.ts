@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { FinishedScore, LiveScore } from '../model/live_match_score';
 import { ScheduledMatch } from '../model/match_schedule';
 import {
-  liveMatchMapOf,
-  mapSaysLive,
-  matchMapOf,
-  matchMapOfEvent,
+  liveMatchArgsOf,
+  argsSayLive,
+  matchArgsOf,
+  matchArgsOfEvent,
   matchTitle,
   opensPreview,
 } from './match_args';
@@ -27,7 +27,7 @@ describe('what a tap opens and hands on', () => {
   ])('%s', (_case, fields, preview, result) => {
     const m = match({ matchId: '7', tName1: 'H', image1: 'h.png', tName2: 'A', ...fields });
     expect(opensPreview(m)).toBe(preview);
-    const map = matchMapOf(m);
+    const map = matchArgsOf(m);
     expect(map.result).toBe(result);
     expect('result' in map).toBe(result !== undefined);
     expect(map).toMatchObject({ matchId: '7', homeName: 'H', homeImage: 'h.png', awayName: 'A' });
@@ -56,7 +56,7 @@ describe('the maps of live records and alerts', () => {
     ],
     ['nothing absent is made up', new LiveScore({}), {}],
   ])('%s', (_case, record, expected) => {
-    expect(liveMatchMapOf(record, 'VS!')).toStrictEqual(expected);
+    expect(liveMatchArgsOf(record, 'VS!')).toStrictEqual(expected);
   });
 
   it('an alert hands on its score as the result, without empty values', () => {
@@ -64,7 +64,7 @@ describe('the maps of live records and alerts', () => {
       gameId: '9',
       record: { gameId: '9', t1name: 'H', t1image: '', score: '2 - 1', t2name: 'A' },
     } as MatchEvent;
-    expect(matchMapOfEvent(event)).toStrictEqual({
+    expect(matchArgsOfEvent(event)).toStrictEqual({
       matchId: '9',
       homeName: 'H',
       awayName: 'A',
@@ -75,7 +75,7 @@ describe('the maps of live records and alerts', () => {
 
   it('reads "LIVE" in either field, and names missing teams', () => {
     expect(
-      [{ score: 'LIVE' }, { result: 'LIVE' }, { result: 'live' }, {}].map(mapSaysLive),
+      [{ score: 'LIVE' }, { result: 'LIVE' }, { result: 'live' }, {}].map(argsSayLive),
     ).toEqual([true, true, false, false]);
     expect(matchTitle({ homeName: 'H', awayName: '' }, (key) => key)).toBe('H vs Away Team');
   });

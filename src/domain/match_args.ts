@@ -24,7 +24,7 @@ export function opensPreview(match: ScheduledMatch): boolean {
 }
 
 /** The argument map of a schedule match; absent fields stay absent. */
-export function matchMapOf(match: ScheduledMatch): MatchArgs {
+export function matchArgsOf(match: ScheduledMatch): MatchArgs {
   const result = match.result === '' ? match.mtime : match.result;
   const entries: Array<[keyof MatchArgs, string | undefined]> = [
     ['matchId', match.matchId],
@@ -44,7 +44,7 @@ export function matchMapOf(match: ScheduledMatch): MatchArgs {
  * The argument map of a live or finished record; absent fields stay absent. An empty score gives
  * the result `vs`, the word "VS" in the fan's language.
  */
-export function liveMatchMapOf(record: LiveScore | FinishedScore, vs: string): MatchArgs {
+export function liveMatchArgsOf(record: LiveScore | FinishedScore, vs: string): MatchArgs {
   const map: MatchArgs = {};
   if (record.gameId !== undefined) map.matchId = record.gameId;
   if (record.score !== undefined) {
@@ -59,7 +59,7 @@ export function liveMatchMapOf(record: LiveScore | FinishedScore, vs: string): M
 }
 
 /** The argument map of an alerted match, with its score as the alert tells it; no empty values. */
-export function matchMapOfEvent({ gameId, record }: MatchEvent): MatchArgs {
+export function matchArgsOfEvent({ gameId, record }: MatchEvent): MatchArgs {
   const map: MatchArgs = { matchId: gameId };
   const entries: [keyof MatchArgs, string | undefined][] = [
     ['homeName', record.t1name],
@@ -74,7 +74,7 @@ export function matchMapOfEvent({ gameId, record }: MatchEvent): MatchArgs {
 }
 
 /** The map itself says the match is in play ("LIVE" for its score or result). */
-export function mapSaysLive(args: MatchArgs): boolean {
+export function argsSayLive(args: MatchArgs): boolean {
   return args.score === matchStatus.live || args.result === matchStatus.live;
 }
 

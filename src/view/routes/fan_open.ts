@@ -2,7 +2,7 @@ import { HomeController } from '../../controller/home_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { StandingController } from '../../controller/standing_controller';
 import { leagueIdOfKey, teamKeyOf, type FavouriteLeague } from '../../domain/favourite_keys';
-import { liveMatchMapOf, matchMapOf, opensPreview } from '../../domain/match_args';
+import { liveMatchArgsOf, matchArgsOf, opensPreview } from '../../domain/match_args';
 import { isWaiting, matchStatus } from '../../domain/match_status';
 import { helpers } from '../../frame/messages/helpers';
 import { appNavigator } from '../../frame/navigation';
@@ -92,10 +92,10 @@ export function openFavouriteTeam(team: string): void {
   }
   const pushed =
     target.kind === 'live'
-      ? appNavigator.push(MatchDetailsScreen, liveMatchMapOf(target.record, tr('VS')))
+      ? appNavigator.push(MatchDetailsScreen, liveMatchArgsOf(target.record, tr('VS')))
       : appNavigator.push(
           opensPreview(target.match) ? MatchPreviewScreen : MatchDetailsScreen,
-          matchMapOf(target.match),
+          matchArgsOf(target.match),
         );
   if (pushed) GoogleAdsService.showInterstitialAd();
 }

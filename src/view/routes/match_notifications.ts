@@ -75,7 +75,7 @@ function member(data: PushData, key: string): string | undefined {
  * The match map of an opened "goal" notification: "id" the match, and optionally "t1name",
  * "t2name", "score", "t1image", "t2image" as in the live-score list. Undefined without a match id.
  */
-export function goalMatchMapOf(data: PushData | undefined): MatchArgs | undefined {
+export function goalMatchArgsOf(data: PushData | undefined): MatchArgs | undefined {
   if (!data || data.notification_type !== 'goal') return undefined;
   // A server may send the id as a number, as the "match" notification's may be.
   const id = data.id;
@@ -121,7 +121,7 @@ export function openGoalNotification(
   navigator: Navigator = appNavigator,
 ): boolean {
   try {
-    const map = goalMatchMapOf(data);
+    const map = goalMatchArgsOf(data);
     if (!map) return false;
     return showMatchDetails(map, navigator);
   } catch (error) {

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { HomeController } from '../../controller/home_controller';
 import type { Reminder } from '../../controller/reminders_controller';
 import { favouriteLeaguesFirst, leagueKeyOf, teamKeyOf } from '../../domain/favourite_keys';
-import { matchMapOf, opensPreview } from '../../domain/match_args';
+import { matchArgsOf, opensPreview } from '../../domain/match_args';
 import { appNavigator, useTabShown, useController } from '../../frame/navigation';
 import { useTimedReload } from '../../frame/query/use_timed_reload';
 import type { ScheduledMatch, LeagueGroup } from '../../model/match_schedule';
@@ -27,7 +27,7 @@ import styles from './home_screen.module.css';
 function openMatch(match: ScheduledMatch): void {
   appNavigator.push(
     opensPreview(match) ? MatchPreviewScreen : MatchDetailsScreen,
-    matchMapOf(match),
+    matchArgsOf(match),
   );
   GoogleAdsService.showInterstitialAd();
 }

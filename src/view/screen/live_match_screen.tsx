@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { LiveMatchController } from '../../controller/live_match_controller';
-import { liveMatchMapOf } from '../../domain/match_args';
+import { liveMatchArgsOf } from '../../domain/match_args';
 import { appNavigator, useTabShown } from '../../frame/navigation';
 import { useFind } from '../../frame/navigation/use_controller';
 import { useTimedReload } from '../../frame/query/use_timed_reload';
@@ -15,7 +15,7 @@ import { LiveListFrame } from '../widgets/live_list_frame';
 
 /** Opens the match details of a live or finished record, then asks for an interstitial. */
 export function openMatchDetails(record: LiveScore | FinishedScore): void {
-  appNavigator.push(MatchDetailsScreen, liveMatchMapOf(record, tr('VS')));
+  appNavigator.push(MatchDetailsScreen, liveMatchArgsOf(record, tr('VS')));
   GoogleAdsService.showInterstitialAd();
 }
 

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { AdsController } from '../../controller/ads_controller';
 import { LiveMatchController } from '../../controller/live_match_controller';
 import { detailsTabLoads, MatchDetailsController } from '../../controller/match_details_controller';
-import { mapSaysLive, matchTitle, type MatchArgs } from '../../domain/match_args';
+import { argsSayLive, matchTitle, type MatchArgs } from '../../domain/match_args';
 import { onRovingKeyDown, rovingTabIndex } from '../../frame/focus/roving_focus';
 import { useRouteArgs, useTabShown, useFind } from '../../frame/navigation';
 import { useScreenLoad } from '../../frame/navigation/use_screen_load';
@@ -368,7 +368,7 @@ function pullable(c: MatchDetailsController, tab: number): boolean {
  * carry the score, not the word).
  */
 function inPlay(args: MatchArgs): boolean {
-  if (mapSaysLive(args)) return true;
+  if (argsSayLive(args)) return true;
   if (args.matchId === undefined || !registry.isRegistered(LiveMatchController)) return false;
   return registry.find(LiveMatchController).liveMatches.some((m) => m.gameId === args.matchId);
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { followPushTags } from '../../controller/push_tags';
 import { SettingController } from '../../controller/setting_controller';
-import { matchMapOfEvent, type MatchArgs } from '../../domain/match_args';
+import { matchArgsOfEvent, type MatchArgs } from '../../domain/match_args';
 import type { MatchEvent, MatchEventKind } from '../../domain/match_events';
 import { useFind } from '../../frame/navigation';
 import { useTranslation } from '../../service/localization_service';
@@ -70,7 +70,7 @@ export const MatchAlertHost = observer(function MatchAlertHost({
           className={styles.alert}
           onClick={() => {
             alerts.dismiss(event);
-            onOpen(matchMapOfEvent(event));
+            onOpen(matchArgsOfEvent(event));
           }}
         >
           <AlertText event={event} />

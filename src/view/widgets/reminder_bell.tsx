@@ -13,7 +13,7 @@ import { Icon } from './icon';
 import styles from './reminder_bell.module.css';
 
 /** The reminder of a preview's match map: a kick-off time in "result"; undefined for anything else. */
-export function reminderOfMap(map: MatchArgs): Reminder | undefined {
+export function reminderOfArgs(map: MatchArgs): Reminder | undefined {
   const kickoff = kickoffSeconds(map.result);
   if (map.matchId === undefined || map.matchId === '' || kickoff === undefined) return undefined;
   return {
@@ -97,5 +97,5 @@ export const PreviewReminderBell = observer(function PreviewReminderBell({
   useEffect(() => {
     if (postponed && args.matchId !== undefined) reminders.remove(args.matchId);
   }, [postponed, args.matchId, reminders]);
-  return <ReminderBell reminder={reminderOfMap(args)} tone="onDark" />;
+  return <ReminderBell reminder={reminderOfArgs(args)} tone="onDark" />;
 });
