@@ -66,8 +66,14 @@ test.describe('the chat button and the chat screen', () => {
       const style = getComputedStyle(b);
       return style.pointerEvents === 'none' && style.opacity === '0';
     });
-  const scrollBy = (page: Page, by: number) =>
-    scrollHost(page).evaluate((host, y) => host.scrollBy(0, y), by);
+  // The button reads a list's first scroll event as its place put back, so each scroll waits for its
+  // event (the next frames) before the next one: two scrolls in one frame would be one event.
+  const scrolled = (host: Element, y: number) =>
+    new Promise<void>((resolve) => {
+      host.scrollBy(0, y);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    });
+  const scrollBy = (page: Page, by: number) => scrollHost(page).evaluate(scrolled, by);
 
   test('steps aside while a list scrolls down, comes back on scroll up and at the end, in every tab', async ({
     page,
@@ -91,8 +97,8 @@ test.describe('the chat button and the chat screen', () => {
     await expect.poll(() => aside(page)).toBe(false);
     const news = page.getByRole('tabpanel').locator('.ion-content-scroll-host');
     await expect(news.getByRole('button').first()).toBeVisible();
-    await news.evaluate((host) => host.scrollBy(0, 10));
-    await news.evaluate((host) => host.scrollBy(0, 300));
+    await news.evaluate(scrolled, 10);
+    await news.evaluate(scrolled, 300);
     await expect.poll(() => aside(page)).toBe(true);
     await page.getByRole('tab', { name: 'STANDINGS' }).click();
     await expect.poll(() => aside(page)).toBe(false);
