@@ -294,8 +294,8 @@ export default tseslint.config(
     },
   },
   {
-    // Display pieces are placed by screens and told by them what a tap opens.
-    files: ['src/view/widgets/**'],
+    // Inside view: the screen table → routing → screens → widgets → hooks and texts, never back.
+    files: ['src/view/**'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
@@ -303,9 +303,31 @@ export default tseslint.config(
           zones: [
             {
               target: './src/view/widgets',
-              from: ['./src/view/screen', './src/view/routes'],
+              from: ['./src/view/screen', './src/view/routes', './src/view/screen_table.ts'],
               message:
                 'Widgets import no screen or route: the screen placing one passes what opens in (a callback prop).',
+            },
+            {
+              target: './src/view/routes',
+              from: ['./src/view/screen', './src/view/screen_table.ts'],
+              message:
+                'Routes name screens without importing them: src/view/screen_table.ts binds each route to its code.',
+            },
+            {
+              target: './src/view/screen',
+              from: ['./src/view/screen_table.ts'],
+              message: 'Screens push routes (src/view/routes/routes.ts), never the screen table.',
+            },
+            {
+              target: ['./src/view/hooks', './src/view/texts', './src/view/dialogs'],
+              from: [
+                './src/view/screen',
+                './src/view/routes',
+                './src/view/widgets',
+                './src/view/screen_table.ts',
+              ],
+              message:
+                'Hooks, texts and dialogs sit below the screens, routes and widgets that use them.',
             },
           ],
         },
