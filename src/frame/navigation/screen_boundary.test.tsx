@@ -156,6 +156,24 @@ describe('a lazy screen', () => {
     expect(state.calls).toBe(1);
   });
 
+  it('draws as soon as its code arrives, not held back after a placeholder was shown', async () => {
+    let arrive: (module: { default: ComponentType }) => void = () => {};
+    const News = defineLazyScreen(
+      'NewsScreen',
+      () => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)),
+    );
+    nav.push(Home);
+    nav.push(News);
+    mount();
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const arrived = performance.now();
+    arrive({ default: () => <Page title="news" /> });
+    await screen.findByRole('heading', { name: 'news' }, { timeout: 2000, interval: 5 });
+    // React would hold a suspense's content back until 300 ms after its placeholder.
+    expect(performance.now() - arrived).toBeLessThan(200);
+  });
+
   it('one that fails to draw shows Retry; Retry draws it again without fetching its code again', async () => {
     let broken = true;
     let calls = 0;

@@ -1,4 +1,4 @@
-import { Component, createContext, lazy, Suspense, useContext, useState } from 'react';
+import { Component, createContext, lazy, Suspense, useContext, useEffect, useState } from 'react';
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 
 /** What stands in for a screen: while its code loads, and once its code or its drawing failed. */
@@ -75,11 +75,17 @@ interface Attempt {
   failed: boolean;
 }
 
+/** Hands a failed fetch of a screen's code to the screen's boundary. */
+function Rethrow({ error }: { error: unknown }): never {
+  throw error;
+}
+
 /**
  * A component whose code is fetched on first draw, with the loading placeholder meanwhile. A failed
- * fetch can be tried again: React keeps a lazy component's rejected import for good, so each attempt
- * gets a lazy component of its own. A stylesheet that cannot be fetched fails the import as well
- * (Vite rejects it unless a `vite:preloadError` listener says otherwise), so no screen runs unstyled.
+ * fetch can be tried again. A stylesheet that cannot be fetched fails the import as well (Vite
+ * rejects it unless a `vite:preloadError` listener says otherwise), so no screen runs unstyled.
+ * The first fetch draws without a suspense: React holds content that a suspense reveals back until
+ * 300 ms after any placeholder it last showed, so a tab whose code arrives quickly would wait.
  */
 export function retryingLazy(
   name: string,
@@ -98,7 +104,9 @@ export function retryingLazy(
         throw error;
       },
     ));
-  const attempt = (): Attempt => {
+  // A retry is a lazy component in a suspense; React keeps a lazy component's rejected import for
+  // good, so each retry after a failed one gets a lazy component of its own.
+  const lazyAttempt = (): Attempt => {
     const next: Attempt = {
       failed: false,
       Lazy: lazy(() =>
@@ -110,19 +118,54 @@ export function retryingLazy(
     };
     return next;
   };
-  let latest = attempt();
-  // A fresh attempt unless the latest one is still good.
-  const current = () => (latest.failed ? (latest = attempt()) : latest);
+  let latest: Attempt | undefined;
+  const retry = () => (latest && !latest.failed ? latest : (latest = lazyAttempt()));
+
+  interface Code {
+    Ready?: ComponentType;
+    fetching?: Promise<{ default: ComponentType }>;
+    failed?: { error: unknown };
+    Lazy?: ComponentType;
+  }
+  // Code fetched ahead (a preload) draws at once; else it is asked for while drawing, as a lazy
+  // component would.
+  const first = (): Code => {
+    if (loaded) return { Ready: loaded };
+    const fetching = loadOnce();
+    // Its failure is drawn once the screen's effect hears of it.
+    fetching.catch(() => undefined);
+    return { fetching };
+  };
 
   function RetryingLazy() {
     const { loading: placeholder } = useContext(PlaceholdersContext);
-    const [{ Lazy }, setAttempt] = useState(current);
-    // Code fetched ahead (a preload) draws at once: a lazy component suspends on its first draw
-    // even then, and React holds the content back for a while after showing the placeholder.
-    const [Ready] = useState(() => loaded);
+    const [{ Ready, fetching, failed, Lazy }, setCode] = useState(first);
+    useEffect(() => {
+      if (!fetching) return;
+      let live = true;
+      fetching.then(
+        (module) => live && setCode({ Ready: module.default }),
+        (error: unknown) => live && setCode({ failed: { error } }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [fetching]);
+    let drawn: ReactNode = placeholder;
+    if (Ready) drawn = <Ready />;
+    else if (Lazy)
+      drawn = (
+        <Suspense fallback={placeholder}>
+          <Lazy />
+        </Suspense>
+      );
+    else if (failed) drawn = <Rethrow error={failed.error} />;
     return (
-      <ScreenBoundary name={name} onRetry={() => setAttempt(current())}>
-        <Suspense fallback={placeholder}>{Ready ? <Ready /> : <Lazy />}</Suspense>
+      <ScreenBoundary
+        name={name}
+        onRetry={() => setCode(loaded ? { Ready: loaded } : { Lazy: retry().Lazy })}
+      >
+        {drawn}
       </ScreenBoundary>
     );
   }
