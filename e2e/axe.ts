@@ -177,7 +177,10 @@ export async function openPreview(page: Page, secondsAhead = 7200): Promise<Loca
     awayName: 'Southport Wanderers United',
   });
   const preview = routeOf(page, '/MatchPreviewScreen');
-  await expect(preview.getByRole('heading').first()).toBeAttached();
+  // The screen itself, not the placeholder that stands in while its code arrives (it has a bar too).
+  await expect(
+    preview.getByRole('heading', { name: /Northbridge Rovers Athletic/ }).first(),
+  ).toBeAttached();
   return preview;
 }
 

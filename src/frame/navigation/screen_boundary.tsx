@@ -152,14 +152,17 @@ export function retryingLazy(
       };
     }, [fetching]);
     let drawn: ReactNode = placeholder;
-    if (Ready) drawn = <Ready />;
-    else if (Lazy)
+    // The screen keeps a suspense of its own, so a piece inside it that suspends (a lazy part) shows
+    // the placeholder in the screen's place rather than taking the route's content with it. It shows
+    // no placeholder before the screen's own code, so nothing holds the screen back.
+    if (Ready || Lazy) {
+      const Code = (Ready ?? Lazy)!;
       drawn = (
         <Suspense fallback={placeholder}>
-          <Lazy />
+          <Code />
         </Suspense>
       );
-    else if (failed) drawn = <Rethrow error={failed.error} />;
+    } else if (failed) drawn = <Rethrow error={failed.error} />;
     return (
       <ScreenBoundary
         name={name}
