@@ -14,13 +14,35 @@ const T = Date.UTC(2026, 2, 14, 15, 0, 0);
 const liveList = (page: Page) => page.getByRole('list', { name: 'Live Match' });
 const failed = (page: Page) => page.getByRole('alert').filter({ hasText: 'Could not load' });
 
+// Every tab's first load, made at start. Until their answers have arrived the clock is not moved:
+// moved past a request still on its way, it would time the request out (no answer in 20 s), which
+// the app rightly takes for a lost network, and then reload every list on view.
+const FIRST_LOADS = [SCORES, WATCH, SCHEDULE, '/api/v1/football/standing/league', '/api/v1/news'];
+
+/**
+ * The answer to the next request to `path` has reached the page (its head: an answer the app does
+ * not read on, such as a 500, never ends its body).
+ */
+function arrived(page: Page, path: string): Promise<unknown> {
+  return page.waitForResponse((r) => new URL(r.url()).pathname === path);
+}
+
 /** The shell on the Live tab under Playwright's clock, once its first loads have answered. */
 async function openLive(page: Page, demo: { count(path: string): Promise<number> }) {
+  const answered = FIRST_LOADS.map((path) => arrived(page, path));
   await page.clock.install({ time: T });
   await openShell(page);
   // The controller and the tab's first showing ask for the scores together: one request.
   await expect.poll(() => demo.count(SCORES)).toBe(1);
   await expect.poll(() => demo.count(WATCH)).toBe(1);
+  await Promise.all(answered);
+}
+
+/** Moves the clock on by `ms`, which sends a request to `path`, and waits for its answer to arrive. */
+async function reloadAfter(page: Page, path: string, ms: number): Promise<void> {
+  const answer = arrived(page, path);
+  await page.clock.runFor(ms);
+  await answer;
 }
 
 test.describe('timed reloads', () => {
@@ -74,9 +96,9 @@ test.describe('timed reloads', () => {
     const shown = await cards.count();
     expect(shown).toBeGreaterThan(0);
     await demo.fault({ path: SCORES, status: 500, times: 2 });
-    await page.clock.runFor(30_000);
+    await reloadAfter(page, SCORES, 30_000);
     await expect.poll(() => demo.count(SCORES)).toBe(2);
-    await page.clock.runFor(30_000);
+    await reloadAfter(page, SCORES, 30_000);
     await expect.poll(() => demo.count(SCORES)).toBe(3);
     // The second failure waits 60 s.
     await page.clock.runFor(59_000);
@@ -130,12 +152,14 @@ test.describe('timed reloads', () => {
       .first()
       .click();
     const details = page.locator('[data-route="/MatchDetailsScreen"]');
+    const opened = [arrived(page, HEADER), arrived(page, COMMENTARY)];
     await expect(details.getByRole('tab', { name: 'Commentary' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
     await expect.poll(() => demo.count(HEADER)).toBe(1);
     await expect.poll(() => demo.count(COMMENTARY)).toBe(1);
+    await Promise.all(opened);
     await page.clock.runFor(30_000);
     await expect.poll(() => demo.count(HEADER)).toBe(2);
     await expect.poll(() => demo.count(COMMENTARY)).toBe(2);
@@ -144,8 +168,10 @@ test.describe('timed reloads', () => {
 
     await page.goBack();
     await page.getByRole('tab', { name: 'Full Time', exact: true }).click();
+    const finished = [arrived(page, HEADER), arrived(page, COMMENTARY)];
     await page.getByRole('list', { name: 'Full Time' }).getByRole('button').first().click();
     await expect.poll(() => demo.count(HEADER)).toBe(3);
+    await Promise.all(finished);
     await page.clock.runFor(30_000);
     await expect.poll(() => demo.count(COMMENTARY)).toBe(3);
     expect(await demo.count(HEADER)).toBe(3);
@@ -158,8 +184,10 @@ test('a match in play opened from the Live list by its score follows the header 
 }) => {
   await openLive(page, demo);
   // The demo's live list carries the scores of the matches in play, not the word "LIVE".
+  const opened = arrived(page, HEADER);
   await liveList(page).getByRole('button').filter({ hasText: / - / }).first().click();
   await expect.poll(() => demo.count(HEADER)).toBe(1);
+  await opened;
   await page.clock.runFor(30_000);
   await expect.poll(() => demo.count(HEADER)).toBe(2);
 });
@@ -174,7 +202,7 @@ test.describe('other lists', () => {
     await expect(page.getByRole('list', { name: 'Watch Live' })).toBeVisible();
     await page.clock.runFor(30_000);
     expect(await demo.count(WATCH)).toBe(1);
-    await page.clock.runFor(30_000);
+    await reloadAfter(page, WATCH, 30_000);
     await expect.poll(() => demo.count(WATCH)).toBe(2);
     expect(await demo.count(SCORES)).toBe(1);
   });
