@@ -10,7 +10,6 @@ import { Controller } from '../frame/state/registry';
 import type { LeagueGroup } from '../model/match_schedule';
 import { preferences } from '../platform/preferences';
 import { tr } from '../service/localization_service';
-import { materialColors } from '../theme/app_color';
 
 /** The device preferences key holding the favourites as JSON. */
 export const favouritesKey = 'favourites';
@@ -116,8 +115,7 @@ export class FavouritesController extends Controller {
     snackbar.show({
       text: tr(message).replace('{name}', name),
       durationMs: 5000,
-      background: materialColors.grey800,
-      action: { label: tr('Undo'), color: materialColors.white, onPress: undo },
+      action: { label: tr('Undo'), onPress: undo },
     });
   }
 

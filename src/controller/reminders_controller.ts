@@ -11,7 +11,6 @@ import { localNotifications } from '../platform/local_notifications';
 import type { NotificationExtra } from '../platform/local_notifications';
 import { preferences } from '../platform/preferences';
 import { LocalizationService, tagOf, tr } from '../service/localization_service';
-import { materialColors } from '../theme/app_color';
 import { DateUtils } from '../utils/date_utils';
 
 /** The device preferences key holding the reminders as JSON. */
@@ -243,10 +242,8 @@ export class RemindersController extends Controller {
       snackbar.show({
         text: tr('Reminder kept: notifications are off, so it shows only while the app is open'),
         durationMs: 8000,
-        background: materialColors.grey800,
         action: {
           label: tr('Allow'),
-          color: materialColors.white,
           onPress: () => void this.openNotificationSettings(),
         },
       });

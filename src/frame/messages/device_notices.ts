@@ -1,5 +1,4 @@
 import type { DeviceNotices } from '../../platform/device_notices';
-import { materialColors } from '../../theme/app_color';
 import { helpers } from './helpers';
 import { snackbar } from './snackbar';
 
@@ -11,7 +10,6 @@ export const appDeviceNotices: DeviceNotices = {
     snackbar.show({
       text,
       durationMs: 10_000,
-      background: materialColors.grey800,
-      action: { label: openLabel, color: materialColors.white, onPress: open },
+      action: { label: openLabel, onPress: open },
     }),
 };

@@ -15,7 +15,6 @@ describe('helpers.showSnackBar', () => {
     helpers.showSnackBar('No internet connection please try again!');
     expect(snackbar.current).toMatchObject({
       text: 'No internet connection please try again!',
-      background: '#424242',
     });
     expect(snackbar.current?.action).toBeUndefined();
     vi.advanceTimersByTime(1999);
@@ -27,7 +26,7 @@ describe('helpers.showSnackBar', () => {
   it('with an action offers a white "Refresh" that hides the bar before running it', () => {
     const seen: unknown[] = [];
     helpers.showSnackBar('x', () => seen.push(snackbar.current));
-    expect(snackbar.current?.action).toMatchObject({ label: 'Refresh', color: '#FFFFFF' });
+    expect(snackbar.current?.action).toMatchObject({ label: 'Refresh' });
     snackbar.press();
     expect(seen).toEqual([undefined]);
   });

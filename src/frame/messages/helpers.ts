@@ -1,5 +1,4 @@
 import { urlLauncher } from '../../platform/url_launcher';
-import { materialColors } from '../../theme/app_color';
 import { snackbar } from './snackbar';
 
 export class helpers {
@@ -19,10 +18,7 @@ export class helpers {
       text,
       durationMs,
       ...(onTimeout ? { onTimeout } : {}),
-      background: materialColors.grey800,
-      ...(action
-        ? { action: { label: 'Refresh', color: materialColors.white, onPress: action } }
-        : {}),
+      ...(action ? { action: { label: 'Refresh', onPress: action } } : {}),
     });
   }
 

@@ -43,8 +43,7 @@ describe('snack bar', () => {
       store.show({
         text: 'No internet connection please try again!',
         durationMs: 600_000,
-        background: '#424242',
-        action: { label: 'Refresh', color: '#fff', onPress: () => seen.push(store.current?.text) },
+        action: { label: 'Refresh', onPress: () => seen.push(store.current?.text) },
       }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));

@@ -2,8 +2,6 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 export interface SnackbarAction {
   label: string;
-  /** Label colour; white by default. */
-  color?: string;
   /** Runs after the bar is hidden. */
   onPress: () => void;
 }
@@ -12,8 +10,6 @@ export interface SnackbarRequest {
   text: string;
   durationMs: number;
   action?: SnackbarAction;
-  /** Bar colour; grey 800 by default. */
-  background?: string;
   /** Runs when the bar goes because its time is up (not when replaced, hidden or pressed). */
   onTimeout?: () => void;
 }

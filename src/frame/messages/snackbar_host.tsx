@@ -19,21 +19,10 @@ export const SnackbarHost = observer(function SnackbarHost({
   const bar = store.current;
   if (!bar) return null;
   return (
-    <div
-      key={bar.key}
-      role="status"
-      aria-live="polite"
-      className={styles.bar}
-      style={bar.background ? { background: bar.background } : undefined}
-    >
+    <div key={bar.key} role="status" aria-live="polite" className={styles.bar}>
       <span className={styles.text}>{translate(bar.text)}</span>
       {bar.action && (
-        <button
-          type="button"
-          onClick={() => store.press()}
-          className={styles.action}
-          style={bar.action.color ? { color: bar.action.color } : undefined}
-        >
+        <button type="button" onClick={() => store.press()} className={styles.action}>
           {translate(bar.action.label)}
         </button>
       )}

@@ -1,22 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AppSizes } from '../../theme/app_sizes';
 
 /** How long Android's long toast stays up. */
 export const longToastMs = 3500;
 
-/** How a toast looks; every member optional (a dark pill near the bottom by default). */
+/** How a toast looks (its stylesheet draws each): a dark pill near the bottom by default. */
 export interface ToastLook {
-  /** CSS colour of the pill and of its text. */
-  background?: string;
-  color?: string;
-  /** Text size in pixels at 100 % text; it grows with the fan's font size. */
-  fontSize?: number;
+  /** `alert`: white on red, in a larger text. */
+  tone?: 'plain' | 'alert';
   placement?: 'bottom' | 'centre';
 }
 
-export interface ShownToast extends Omit<ToastLook, 'fontSize'> {
-  /** The CSS size, in rem. */
-  fontSize?: string;
+export interface ShownToast extends ToastLook {
   readonly text: string;
   readonly key: number;
 }
@@ -35,16 +29,11 @@ export class ToastStore {
   /** Shows `text` for `durationMs` (2 seconds by default). */
   show(
     text: string,
-    { durationMs = 2000, fontSize, ...look }: { durationMs?: number } & ToastLook = {},
+    { durationMs = 2000, ...look }: { durationMs?: number } & ToastLook = {},
   ): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     const key = this.nextKey++;
-    this.current = {
-      ...look,
-      ...(fontSize === undefined ? {} : { fontSize: AppSizes.rem(fontSize) }),
-      text,
-      key,
-    };
+    this.current = { ...look, text, key };
     this.timer = setTimeout(
       action(() => {
         if (this.current?.key === key) this.hide();

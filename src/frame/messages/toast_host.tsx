@@ -20,9 +20,13 @@ export const ToastHost = observer(function ToastHost({
       key={shown.key}
       role="status"
       aria-live="polite"
-      className={shown.placement === 'centre' ? `${styles.toast} ${styles.centre}` : styles.toast}
-      // A caller's own look is a run-time value.
-      style={{ background: shown.background, color: shown.color, fontSize: shown.fontSize }}
+      className={[
+        styles.toast,
+        shown.placement === 'centre' && styles.centre,
+        shown.tone === 'alert' && styles.alert,
+      ]
+        .filter(Boolean)
+        .join(' ')}
     >
       {translate(shown.text)}
     </div>

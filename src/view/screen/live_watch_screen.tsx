@@ -23,9 +23,7 @@ export function openStream(match: WatchMatch, nowMs: number = Date.now()): void 
     toast.show(tr('Streaming starts 15 minutes before kick-off'), {
       durationMs: longToastMs,
       placement: 'bottom',
-      background: 'var(--color-red800)',
-      color: 'var(--color-white)',
-      fontSize: 16,
+      tone: 'alert',
     });
     return;
   }
