@@ -32,7 +32,7 @@ export class LoadingOverlayStore {
 export const loadingOverlay = new LoadingOverlayStore();
 
 /** The default indicator: a Material-style circular spinner. */
-export function Spinner({ size = 40, color }: { size?: number; color?: string }) {
+export function Spinner({ size = 40 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 50 50" role="img" aria-label="Loading">
       <circle
@@ -41,7 +41,6 @@ export function Spinner({ size = 40, color }: { size?: number; color?: string })
         r="20"
         fill="none"
         className={styles.spinner}
-        style={color ? { stroke: color } : undefined}
         strokeWidth="5"
         strokeLinecap="round"
         strokeDasharray="90 150"
