@@ -259,8 +259,15 @@ export default tseslint.config(
   ),
   layer(
     ['src/boot.ts'],
-    [...appLayers, '**/theme/**', '!**/theme/app_sizes', '**/utils/**', '**/config'],
-    'boot.ts only measures the display (AppSizes) and starts ./main.',
+    [
+      ...appLayers,
+      '!**/frame/start_picture',
+      '!**/frame/start_picture/*',
+      '**/theme/**',
+      '!**/theme/app_sizes',
+      '**/utils/**',
+    ],
+    'boot.ts only measures the display (AppSizes), draws the start picture and starts ./main.',
   ),
   layer(
     ['src/test/**'],

@@ -1,4 +1,5 @@
 import './theme/theme.css';
+import { reaction } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { AdsController } from './controller/ads_controller';
@@ -6,18 +7,24 @@ import { GateController } from './controller/gate_controller';
 import { startGate, type GateStart } from './controller/gate_start';
 import { MatchDetailsController } from './controller/match_details_controller';
 import { MatchPreviewController } from './controller/match_preview_controller';
-import { SettingController } from './controller/setting_controller';
+import { SettingController, startTab } from './controller/setting_controller';
 import { LoadingOverlayHost, SnackbarHost, ToastHost } from './frame/messages';
 import { AnnouncerHost } from './frame/messages/announcer_host';
 import { appDeviceNotices } from './frame/messages/device_notices';
 import { appNavigator, NavigatorHost } from './frame/navigation';
 import { connectPorts } from './frame/query';
+import {
+  isStartPictureShown,
+  keepStartPictureOnLeave,
+  releaseStartPicture,
+} from './frame/start_picture/start_picture';
 import { registry } from './frame/state';
 import { configureAdRequests, loadSimulatedAds, SimulatedAdHost } from './platform/ads';
 import { answerStore } from './platform/answer_store';
 import { exposeDevHook } from './platform/dev_hooks';
 import { installDeviceNotices } from './platform/device_notices';
 import { firebase } from './platform/firebase';
+import { foreground } from './platform/foreground';
 import { whenIdle } from './platform/idle';
 import { preferences } from './platform/preferences';
 import { push } from './platform/push/push';
@@ -64,6 +71,31 @@ function App() {
   );
 }
 
+const shellRoute = '/' + ParentScreen.name;
+
+/**
+ * The shell as the app opens it (the start tab, at its top, nothing pushed over it), to be kept as
+ * the next start's picture; nothing when the fan leaves it otherwise.
+ */
+function firstScreenAsOpened(): Element | undefined {
+  if (appNavigator.routes.length !== 1 || appNavigator.currentRouteName !== shellRoute) return;
+  if (registry.find(SettingController).selectedTab !== startTab) return;
+  // Under a picture still shown, the app's own screen may not be drawn yet.
+  if (isStartPictureShown()) return;
+  const page = document.querySelector(`[data-route="${shellRoute}"]`);
+  const tab = page?.querySelector('[role="tabpanel"]:not([inert])');
+  // A tab still loading (its loading picture is a named status) is not kept.
+  if (
+    !page ||
+    !tab ||
+    tab.childElementCount < 2 ||
+    tab.querySelector('[role="status"][aria-label]')
+  )
+    return;
+  if (Array.from(page.querySelectorAll('*')).some((e) => e.scrollTop > 0)) return;
+  return page;
+}
+
 /** Starts the app; done once it is drawn. The gate runs from here, begun by `started`. */
 async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void> {
   // index.html has it already; writing it again would change the page.
@@ -80,6 +112,17 @@ async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void
     new Promise((resolve) => (waited = setTimeout(resolve, firstDrawWaitMs))),
   ]);
   clearTimeout(waited);
+  // The picture shows the shell: anything else the gate or a tapped notice opens replaces it.
+  if (appNavigator.currentRouteName !== shellRoute) releaseStartPicture();
+  if (isStartPictureShown())
+    reaction(
+      () => appNavigator.currentRouteName,
+      (name, _before, run) => {
+        if (name !== shellRoute) releaseStartPicture();
+        if (!isStartPictureShown()) run.dispose();
+      },
+    );
+  keepStartPictureOnLeave(firstScreenAsOpened, foreground);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(<App />);

@@ -1,9 +1,11 @@
 // Start to the first match card painted, with the app's answer store filled by a first visit, beside
 // the bare React page that fetches the same day and draws its rows (the list yardstick, started with
 // "auto"). The app opens on its LIVE tab, whose cards are match cards too: the first screen's first
-// card is the figure; HOME tapped the moment the tab bar is drawn is printed beside it, as before. Each run opens a fresh browser profile: a first visit with a cold cache (printed too),
-// then a reload with the HTTP cache warm, and one more with the data answers 300 ms away, as on a
-// phone's network: the bare page must wait for its answer, the app need not.
+// card is the figure; HOME tapped the moment the tab bar is drawn is printed beside it, as before.
+// Each run opens a fresh browser profile: a first visit with a cold cache (printed too), then the
+// page closed and opened again with the HTTP cache warm, and once more with the data answers 300 ms
+// away, as on a phone's network: the bare page must wait for its answer, the app need not. A warm
+// app may draw its start picture first; when the picture goes is printed too.
 import type { BenchContext, BenchPage } from './context.ts';
 import { stats } from './context.ts';
 
@@ -12,6 +14,8 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 9);
 interface Times {
   /** A card with a team of the day laid out in view, then a frame and a task after it. */
   painted: number;
+  /** When the start picture went, the app's own screen drawn under it; undefined without one. */
+  released: number | undefined;
   /** When the app's HOME tab was tapped (it opens on LIVE); the bare page has no tabs. */
   tapped: number | undefined;
 }
@@ -80,6 +84,15 @@ const watchFirstCard = (kind: Kind, names: string[]) => `
         return;
       }
     }
+    // The start picture (drawn before the app's code): when it goes, the app's own screen is in place.
+    var pictureSeen = false;
+    var pictureWatch = new MutationObserver(function () {
+      if (document.querySelector('.start-picture')) pictureSeen = true;
+      else if (pictureSeen && window.__warm.released === undefined) {
+        window.__warm.released = performance.now();
+        pictureWatch.disconnect();
+      }
+    });
     var observer = new MutationObserver(check);
     function check() {
       tapHome();
@@ -92,20 +105,34 @@ const watchFirstCard = (kind: Kind, names: string[]) => `
     }
     document.addEventListener('DOMContentLoaded', function () {
       observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+      pictureWatch.observe(document.body, { childList: true });
+      window.__warm.pictured = function () { return pictureSeen; };
       check();
     });
   })();
 `;
 
 async function firstCard(bench: BenchPage): Promise<Times> {
+  type Warm = { painted?: number; tapped?: number; released?: number; pictured?: () => boolean };
   await bench.page.waitForFunction(
-    () => (window as unknown as { __warm?: { painted?: number } }).__warm?.painted !== undefined,
+    () => (window as unknown as { __warm?: Warm }).__warm?.painted !== undefined,
     undefined,
     { timeout: 20_000, polling: 100 },
   );
+  // A picture shown is waited for until it goes (the app takes it away within seconds).
+  await bench.page
+    .waitForFunction(
+      () => {
+        const w = (window as unknown as { __warm: Warm }).__warm;
+        return !w.pictured?.() || w.released !== undefined;
+      },
+      undefined,
+      { timeout: 10_000, polling: 100 },
+    )
+    .catch(() => {});
   return bench.page.evaluate(() => {
-    const w = (window as unknown as { __warm: { painted: number; tapped?: number } }).__warm;
-    return { painted: w.painted, tapped: w.tapped };
+    const w = (window as unknown as { __warm: Warm }).__warm;
+    return { painted: w.painted!, tapped: w.tapped, released: w.released };
   });
 }
 
@@ -151,21 +178,38 @@ const FAR_MS = 300;
 /** The app on its first screen, the app tapped to HOME, the bare page. */
 type Kind = 'app' | 'app-home' | 'bare';
 
+/**
+ * The app closed and opened again, as a phone does it: a new page of the same profile (its HTTP
+ * cache, IndexedDB and local storage), the CPU slowed as before. A reload would instead charge the
+ * page left behind to the one that starts: the slowed CPU's sleep owed for its last work, its
+ * unload.
+ */
+async function reopen(bench: BenchPage): Promise<BenchPage> {
+  await bench.page.close();
+  const page = await bench.context.newPage();
+  const cdp = await bench.context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { ...bench, page, cdp };
+}
+
 async function visits(ctx: BenchContext, url: string, kind: Kind, names: string[]) {
-  const bench = await ctx.newPage();
+  let bench = await ctx.newPage();
   try {
-    await bench.page.addInitScript({ content: watchFirstCard(kind, names) });
+    await bench.context.addInitScript({ content: watchFirstCard(kind, names) });
     await bench.page.goto(url);
     const cold = await firstCard(bench);
     const stored = kind === 'bare' ? 0 : await storedAnswers(bench);
-    await bench.cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
-    await bench.page.reload();
+    bench = await reopen(bench);
+    await bench.page.goto(url);
     const warm = await firstCard(bench);
-    await bench.page.route(/\/api\//, async (route) => {
+    await bench.context.route(/\/api\//, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, FAR_MS));
       await route.continue();
     });
-    await bench.page.reload();
+    bench = await reopen(bench);
+    await bench.page.goto(url);
     const far = await firstCard(bench);
     return { cold, warm, far, stored } satisfies Run;
   } finally {
@@ -208,6 +252,16 @@ export default async function warmStart(ctx: BenchContext): Promise<void> {
     ctx.print(`  app  first card painted (LIVE), ${name}: ${line(app.map(pick))}`);
     ctx.print(`  app  first card painted (HOME tapped), ${name}: ${line(home.map(pick))}`);
     ctx.print(`  bare first row painted, ${name}: ${line(bare.map(pick))}`);
+  }
+  for (const [name, pick] of [
+    ['warm', (r: Run) => r.warm.released],
+    [`warm, answers ${FAR_MS} ms away`, (r: Run) => r.far.released],
+  ] as const) {
+    const released = app.map(pick).filter((t): t is number => t !== undefined);
+    if (released.length > 0)
+      ctx.print(
+        `  app  start picture taken away (its own screen drawn), ${name}: ${line(released)} (${released.length} of ${app.length} runs drew one)`,
+      );
   }
   const tapped = home.map((r) => r.warm.tapped).filter((t): t is number => t !== undefined);
   if (tapped.length > 0) ctx.print(`  app  HOME tapped, warm, at: ${line(tapped)}`);

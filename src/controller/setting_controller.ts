@@ -6,11 +6,14 @@ import { push } from '../platform/push/push';
 import { LocalizationService } from '../service/localization_service';
 import type { AdsController } from './ads_controller';
 
+/** The tab the shell opens on: LIVE. */
+export const startTab = 1;
+
 /** The remote settings, the shell's tab and the user's two preferences; the ads take their share. */
 export class SettingController extends Controller {
   settingsData: SettingsData = new SettingsData();
   liveWatchSwitch = true;
-  selectedTab = 1;
+  selectedTab = startTab;
   notificationsOn = true;
 
   /** `ads` is filled from every settings answer stored here. */

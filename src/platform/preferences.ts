@@ -6,6 +6,7 @@ import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { answerStore } from './answer_store';
 import { deviceNotices } from './device_notices';
 import { definePort } from './port';
+import { pageStartPictureStore } from './start_picture_store';
 
 /** The device's key-value store, read once at start and then answered from memory. */
 export interface PreferencesPort {
@@ -25,14 +26,17 @@ export interface PreferencesBackend {
 
 /** What a write that still fails once room was made does; by default, the app's own. */
 export interface FullStorage {
-  /** Frees what the app can do without (the stored server answers). */
+  /** Frees what the app can do without (the stored server answers, the start picture). */
   makeRoom(): Promise<void>;
   /** Tells the fan that a choice is kept for this run only. */
   tell(): void;
 }
 
 export const appFullStorage: FullStorage = {
-  makeRoom: () => answerStore.clear(),
+  makeRoom: () => {
+    pageStartPictureStore.remove();
+    return answerStore.clear();
+  },
   tell: () => deviceNotices().storageFull(),
 };
 

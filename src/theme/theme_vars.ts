@@ -10,6 +10,7 @@ export const zLayers = {
   toast: 30,
   overlay: 40,
   fullScreenAd: 50,
+  startPicture: 60,
 } as const;
 
 const paletteNames = [

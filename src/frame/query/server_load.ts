@@ -62,8 +62,7 @@ export type LoadOutcome = 'answered' | 'failed' | 'offline' | 'superseded';
  */
 const joinWithinMs = 300;
 
-/** A shown answer this old is marked with its age and shows nothing as live. */
-export const oldAnswerMs = 3 * 60 * 60_000;
+export { oldAnswerMs } from './old_answer';
 
 /** Answers newer than this are not asked again when the network comes back. */
 const justAnsweredMs = 2000;

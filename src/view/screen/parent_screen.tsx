@@ -15,6 +15,7 @@ import {
   useRoute,
   useFind,
 } from '../../frame/navigation';
+import { isStartPictureShown, releaseStartPicture } from '../../frame/start_picture/start_picture';
 import { platformIdentity } from '../../platform/platform_identity';
 import { share } from '../../platform/share';
 import { GoogleAdsService } from '../../service/ads/google_ads_service';
@@ -37,7 +38,7 @@ import styles from './parent_screen.module.css';
 // screen, the others a frame later. A tab whose code cannot be fetched, or that fails to draw, shows
 // a Retry in its own place; the shell and the other tabs carry on.
 const tabScreen = (name: string, load: () => Promise<{ default: ComponentType }>) =>
-  retryingLazy(name, load).Component;
+  retryingLazy(name, load);
 const HomeScreen = tabScreen('HomeScreen', () =>
   import('./home_screen').then((m) => ({ default: m.HomeScreen })),
 );
@@ -59,7 +60,7 @@ interface Tab {
   label: string;
   /** The stylesheet class that draws the tab's icon at its size. */
   icon: string | undefined;
-  Screen: ComponentType;
+  Screen: { Component: ComponentType; preload: () => Promise<unknown> };
 }
 
 const tabs: readonly Tab[] = [
@@ -129,7 +130,7 @@ const TabBody = observer(function TabBody({
   return (
     <ScreenPlaceholdersProvider value={tabPlaceholders}>
       <div className={styles.tabBody}>
-        {tabs.map(({ label, Screen }, index) => {
+        {tabs.map(({ label, Screen: { Component: Screen } }, index) => {
           const selected = settings.selectedTab;
           const shown = selected === index;
           // A tab starts (fetches its code, loads its data) only after the shell is on screen, so the
@@ -211,11 +212,33 @@ function useFramesPainted(upTo: number): number {
   return frames;
 }
 
+/**
+ * Takes the start picture away once the shown tab's screen is drawn under it: its code is in, and
+ * two frames have passed for it to be drawn and painted.
+ */
+function useStartPictureReleased(settings: SettingController): void {
+  useEffect(() => {
+    if (!isStartPictureShown()) return;
+    let frame = 0;
+    let live = true;
+    const release = () => live && releaseStartPicture();
+    tabs[settings.selectedTab]?.Screen.preload().then(
+      () => (frame = requestAnimationFrame(() => (frame = requestAnimationFrame(release)))),
+      release,
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [settings]);
+}
+
 function ParentScreenView() {
   const { t } = useTranslation();
   const settings = useFind(SettingController);
   const ads = useFind(AdsController);
   const frames = useFramesPainted(tabs.length);
+  useStartPictureReleased(settings);
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSignal(), []);
   useEffect(() => startReminderTaps(), []);
