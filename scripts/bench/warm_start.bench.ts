@@ -105,6 +105,8 @@ const watchFirstCard = (kind: Kind, names: string[]) => `
     }
     document.addEventListener('DOMContentLoaded', function () {
       observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+      // The entry may have drawn it before this runs.
+      pictureSeen = document.querySelector('.start-picture') !== null;
       pictureWatch.observe(document.body, { childList: true });
       window.__warm.pictured = function () { return pictureSeen; };
       check();
