@@ -34,7 +34,11 @@ const liveCards = (page: Page, name: string) =>
 async function reloadOffline(page: Page, context: BrowserContext, request: APIRequestContext) {
   await page.route(
     (url) => !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/football/'),
-    async (route) => route.fulfill({ response: await request.get(route.request().url()) }),
+    // A picture still on its way when the test ends finds the request context gone: it is dropped.
+    async (route) => {
+      const response = await request.get(route.request().url()).catch(() => undefined);
+      await (response ? route.fulfill({ response }) : route.abort()).catch(() => undefined);
+    },
   );
   await context.setOffline(true);
   await page.reload();
