@@ -265,9 +265,10 @@ export default tseslint.config(
       '!**/frame/start_picture/*',
       '**/theme/**',
       '!**/theme/app_sizes',
+      '!**/theme/theme_vars',
       '**/utils/**',
     ],
-    'boot.ts only measures the display (AppSizes), draws the start picture and starts ./main.',
+    'boot.ts only measures the display (AppSizes), sets the sizes, draws the start picture and starts ./main.',
   ),
   layer(
     ['src/test/**'],

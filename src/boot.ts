@@ -2,10 +2,13 @@ import './frame/start_picture/start_picture.css';
 import { config } from './config';
 import { paintStartPicture } from './frame/start_picture/start_picture';
 import { AppSizes } from './theme/app_sizes';
+import { installThemeVariables } from './theme/theme_vars';
 
 // Measured while the page holds only its splash, already laid out: once the app's stylesheet has
 // been added, reading the display would lay the page out again on the spot.
 AppSizes.measure();
+// The sizes' custom properties, before the picture or any screen draws with them.
+installThemeVariables();
 // The first screen as the fan left it, drawn before any other code loads. The development server
 // gives screens their styles by script, so a picture there would draw without them.
 const pictured = !config.isDev && paintStartPicture();

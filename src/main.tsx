@@ -33,7 +33,6 @@ import { statusBar } from './platform/status_bar';
 import { followSystemTextScale } from './platform/text_zoom';
 import { ApiService } from './service/api_service';
 import { LocalizationService, useTranslation, type Locale } from './service/localization_service';
-import { installThemeVariables } from './theme/theme_vars';
 import { GateScreen } from './view/screen/gate_screen';
 import { ParentScreen } from './view/screen/parent_screen';
 import { bindScreens } from './view/screen_table';
@@ -137,7 +136,6 @@ export async function main(started: Promise<GateStart> = startGate()): Promise<v
   // travel while those start and the app is set up.
   // Read by the gate once the app runs; should a platform service fail first, it is not unhandled.
   started.catch(() => {});
-  installThemeVariables();
   installDeviceNotices(appDeviceNotices);
   bindScreens();
   // Before the first draw: the native call answers long before the gate's first request.

@@ -89,9 +89,9 @@ describe('picture tree', () => {
 });
 
 describe('start picture', () => {
-  it('is drawn at the next start as it was left, hidden from screen readers, and goes when released', () => {
+  it('is drawn at the next start as it was left, at its text scale, hidden from screen readers, and goes when released', () => {
     const store = new MemoryStore();
-    document.documentElement.setAttribute('style', '--font12: 0.8rem;');
+    document.documentElement.style.fontSize = '130%';
     keepStartPicture(
       screen('<ul><li><button>Brinecliff United 2 - 3</button></li></ul>'),
       options(store),
@@ -104,7 +104,8 @@ describe('start picture', () => {
     expect(picture.textContent).toBe('Brinecliff United 2 - 3');
     expect(picture.getAttribute('aria-hidden')).toBe('true');
     expect((picture as HTMLElement).inert).toBe(true);
-    expect(document.documentElement.getAttribute('style')).toBe('--font12: 0.8rem;');
+    // Drawn at the fan's text scale, before the app applies it.
+    expect(document.documentElement.style.fontSize).toBe('130%');
     releaseStartPicture();
     expect(document.querySelector('.start-picture')).toBeNull();
     expect(isStartPictureShown()).toBe(false);

@@ -19,8 +19,8 @@ interface PictureRecord {
   width: number;
   height: number;
   ratio: number;
-  /** The document's own style (the app's sizes and text scale). */
-  rootStyle: string;
+  /** The page's root font size: the fan's text scale ("" at 100 %, else a percentage). */
+  fontSize: string;
   /**
    * The rules of the app's stylesheets the screen was drawn with, but for those the page links from
    * its start: drawn from here, the picture waits for no file.
@@ -47,7 +47,8 @@ function isRecord(value: unknown): value is PictureRecord {
     [r.savedAt, r.width, r.height, r.ratio].every(
       (n) => typeof n === 'number' && Number.isFinite(n),
     ) &&
-    typeof r.rootStyle === 'string' &&
+    typeof r.fontSize === 'string' &&
+    /^(?:\d{2,3}%)?$/.test(r.fontSize) &&
     Array.isArray(r.sheets) &&
     r.sheets.every(
       (s: unknown) =>
@@ -122,6 +123,8 @@ export function paintStartPicture(options: StartPictureOptions = {}): boolean {
     return drop('not readable');
   }
   if (!isRecord(record)) return drop('not a picture');
+  // A web view without constructed stylesheets starts as it did before pictures.
+  if (typeof CSSStyleSheet.prototype.replaceSync !== 'function') return false;
   if (record.build !== (options.build ?? thisBuild)) return drop('another build');
   const age = (options.now ?? Date.now)() - record.savedAt;
   if (age < 0 || age >= oldAnswerMs) return drop('too old');
@@ -134,17 +137,20 @@ export function paintStartPicture(options: StartPictureOptions = {}): boolean {
   const tree = buildTree(record.tree, document, bounds);
   if (!tree) return drop('not a picture');
 
+  // The text scale is applied by the app once it runs; the picture is drawn at the scale it had.
   const root = document.documentElement;
-  if (!root.hasAttribute('style') && !/url\s*\(/i.test(record.rootStyle))
-    root.setAttribute('style', record.rootStyle);
-  const container = document.createElement('div');
+  if (root.style.fontSize === '') root.style.fontSize = record.fontSize;
   const linked = linkedSheets(document);
-  for (const { href, css } of record.sheets) {
-    if (!isOwnSheet(href, document) || linked.has(new URL(href, document.baseURI).href)) continue;
-    const style = document.createElement('style');
-    style.textContent = css;
-    container.append(style);
-  }
+  const css = record.sheets
+    .filter(
+      ({ href }) => isOwnSheet(href, document) && !linked.has(new URL(href, document.baseURI).href),
+    )
+    .map((sheet) => sheet.css)
+    .join('\n');
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(css);
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  const container = document.createElement('div');
   container.className = 'start-picture';
   container.setAttribute('aria-hidden', 'true');
   container.inert = true;
@@ -161,6 +167,7 @@ export function paintStartPicture(options: StartPictureOptions = {}): boolean {
     container,
     stop: () => {
       view.clearTimeout(timer);
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
       view.removeEventListener('pointerdown', onInput, { capture: true });
       view.removeEventListener('keydown', onInput, { capture: true });
     },
@@ -263,7 +270,7 @@ export function keepStartPicture(screen: Element, options: StartPictureOptions =
     width: view.innerWidth,
     height: view.innerHeight,
     ratio: view.devicePixelRatio,
-    rootStyle: document.documentElement.getAttribute('style') ?? '',
+    fontSize: document.documentElement.style.fontSize,
     sheets: ownSheets(document, buildTree(tree, document, bounds) ?? screen),
     tree,
   };
@@ -275,7 +282,6 @@ export function keepStartPicture(screen: Element, options: StartPictureOptions =
 export function forgetStartPicture(store: StartPictureStore = pageStartPictureStore): void {
   store.remove();
 }
-
 /**
  * Keeps the first screen as the next start's picture each time the app leaves the foreground.
  * `firstScreen` answers the screen when it is as the app starts (the start tab, at its top, with
