@@ -112,7 +112,6 @@ async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void
   ]);
   clearTimeout(waited);
   // The picture shows the shell: anything else the gate or a tapped notice opens replaces it.
-  if (appNavigator.currentRouteName !== shellRoute) releaseStartPicture();
   if (isStartPictureShown())
     reaction(
       () => appNavigator.currentRouteName,
@@ -120,6 +119,7 @@ async function runApp(locale: Locale, started: Promise<GateStart>): Promise<void
         if (name !== shellRoute) releaseStartPicture();
         if (!isStartPictureShown()) run.dispose();
       },
+      { fireImmediately: true },
     );
   keepStartPictureOnLeave(firstScreenAsOpened, foreground);
   const root = document.getElementById('root');

@@ -30,7 +30,7 @@ interface PictureRecord {
 }
 
 /** Kept pictures stay well inside the page's storage, which the fan's settings share in a browser. */
-export const startPictureMaxChars = 400_000;
+const startPictureMaxChars = 400_000;
 const bounds: TreeBounds = { maxNodes: 4000 };
 /** A picture that nothing took away by then goes, whatever the app is doing. */
 export const startPictureMaxShownMs = 4000;
@@ -93,9 +93,9 @@ const linkedSheets = (document: Document) =>
 /** The stylesheets the page links from its start, read once by the entry. */
 let startSheets: Set<string> | undefined;
 
-/** Notes the stylesheets the page starts with (those a picture need not carry); by the entry. */
-export function noteStartSheets(document: Document = window.document): void {
-  startSheets ??= linkedSheets(document);
+/** The stylesheets the page starts with (those a picture need not carry), noted at first ask. */
+function noteStartSheets(document: Document): Set<string> {
+  return (startSheets ??= linkedSheets(document));
 }
 
 /**
@@ -107,7 +107,7 @@ export function paintStartPicture(options: StartPictureOptions = {}): boolean {
   const store = options.store ?? pageStartPictureStore;
   const view = options.window ?? window;
   const document = view.document;
-  noteStartSheets(document);
+  const linked = noteStartSheets(document);
   const text = store.read();
   if (text === undefined) return false;
   const drop = (why: string) => {
@@ -140,7 +140,6 @@ export function paintStartPicture(options: StartPictureOptions = {}): boolean {
   // The text scale is applied by the app once it runs; the picture is drawn at the scale it had.
   const root = document.documentElement;
   if (root.style.fontSize === '') root.style.fontSize = record.fontSize;
-  const linked = linkedSheets(document);
   const css = record.sheets
     .filter(
       ({ href }) => isOwnSheet(href, document) && !linked.has(new URL(href, document.baseURI).href),
@@ -278,10 +277,6 @@ export function keepStartPicture(screen: Element, options: StartPictureOptions =
   if (text.length > startPictureMaxChars || !store.write(text)) store.remove();
 }
 
-/** Drops the kept picture (to make room for what the fan sets, or when the first screen is not the one kept). */
-export function forgetStartPicture(store: StartPictureStore = pageStartPictureStore): void {
-  store.remove();
-}
 /**
  * Keeps the first screen as the next start's picture each time the app leaves the foreground.
  * `firstScreen` answers the screen when it is as the app starts (the start tab, at its top, with
