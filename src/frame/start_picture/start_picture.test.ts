@@ -65,6 +65,9 @@ describe('picture tree', () => {
       'https://example.org/logo.png',
       null,
     ]);
+    expect(Array.from(built.querySelectorAll('img'), (i) => i.loading)).toEqual(
+      Array(3).fill('lazy'),
+    );
     expect(built.querySelector('[style]')).toBeNull();
     expect(built.querySelector('script, iframe')).toBeNull();
   });
