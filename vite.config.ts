@@ -19,13 +19,21 @@ const startupModules = [
   'node_modules/react-dom/client.js',
 ];
 
+// The faces the first screen draws, fetched with the page so that they are in place for its first
+// layout (see preload_chunks.ts).
+const startupFonts = [
+  'roboto-latin-400-normal',
+  'roboto-latin-500-normal',
+  'roboto-latin-700-normal',
+];
+
 export default defineConfig({
   plugins: [
     react(),
     adsSimulationPlugin(),
     contentSecurityPolicyPlugin(),
     staticSplashPlugin(),
-    preloadChunksPlugin(startupModules),
+    preloadChunksPlugin(startupModules, startupFonts),
     moduleSizesPlugin(),
     compileHintsPlugin(startupModules),
   ],

@@ -155,7 +155,8 @@ test('a Roboto face that arrives after the first text changes no text width', as
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // The page fetches its faces with it, so its load waits for the held one.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   // A 500-weight label of the shell.
   const label = page.getByRole('tab', { name: 'Live Match', exact: true });
   await expect(label).toBeVisible();

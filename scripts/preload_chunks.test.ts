@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadTags } from './preload_chunks.ts';
+import { fontPreloadTags, preloadTags } from './preload_chunks.ts';
 
 type Bundle = Parameters<typeof preloadTags>[0];
 
@@ -53,5 +53,31 @@ describe('preloadTags', () => {
 
   it('adds nothing for a module the build does not have (no dev hooks)', () => {
     expect(hrefs(['src/simulation/ads/index.tsx'])).toEqual([]);
+  });
+});
+
+describe('fontPreloadTags', () => {
+  it('fetches the named faces only, not their other subsets or formats', () => {
+    const fonts = Object.fromEntries(
+      [
+        'assets/roboto-latin-400-normal-Bq_E-oaF.woff2',
+        'assets/roboto-latin-ext-400-normal-CxIs9kW2.woff2',
+        'assets/roboto-latin-400-normal-Dd8fLm3a.woff',
+        'assets/roboto-latin-700-normal-BZpUvMxY.woff2',
+      ].map((fileName) => [fileName, { type: 'asset', fileName }]),
+    ) as unknown as Bundle;
+    expect(
+      fontPreloadTags(fonts, ['roboto-latin-400-normal', 'roboto-latin-500-normal']).map(
+        (t) => t.attrs,
+      ),
+    ).toEqual([
+      {
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossorigin: true,
+        href: './assets/roboto-latin-400-normal-Bq_E-oaF.woff2',
+      },
+    ]);
   });
 });

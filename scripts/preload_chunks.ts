@@ -48,15 +48,49 @@ export function preloadTags(
   ];
 }
 
-/** Adds the preload tags of `modules` to the built index.html; a module not in the build adds none. */
-export function preloadChunksPlugin(modules: readonly string[]): Plugin {
+/**
+ * Tags that fetch the font files named `fonts` (their names before the hash) with the page. A face
+ * still on its way at the first layout is stood in for by the next fonts of its family list, looked
+ * up among the device's own, and the text is laid out again once it comes.
+ */
+export function fontPreloadTags(
+  bundle: OutputBundle,
+  fonts: readonly string[],
+  base = './',
+): HtmlTagDescriptor[] {
+  return Object.values(bundle)
+    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.woff2'))
+    .filter((o) => fonts.some((name) => o.fileName.split('/').pop()!.startsWith(`${name}-`)))
+    .map((o) => ({
+      tag: 'link',
+      attrs: {
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossorigin: true,
+        href: base + o.fileName,
+      },
+      injectTo: 'head',
+    }));
+}
+
+/**
+ * Adds the preload tags of `modules` and `fonts` to the built index.html; a module or font not in
+ * the build adds none.
+ */
+export function preloadChunksPlugin(
+  modules: readonly string[],
+  fonts: readonly string[] = [],
+): Plugin {
   return {
     name: 'pitchora-preload-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        return ctx.bundle ? preloadTags(ctx.bundle, modules) : [];
+        return ctx.bundle
+          ? [...preloadTags(ctx.bundle, modules), ...fontPreloadTags(ctx.bundle, fonts)]
+          : [];
       },
     },
   };
