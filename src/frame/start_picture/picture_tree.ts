@@ -182,9 +182,11 @@ export function buildTree(
     if (svg ? !svgTags.has(tag) : !htmlTags.has(tag)) return undefined;
     if (++count > bounds.maxNodes) return undefined;
     const element = svg ? document.createElementNS(svgNamespace, tag) : document.createElement(tag);
-    // Loaded once the picture has been laid out: the answers to its logos, even from the cache,
-    // would otherwise run before its first frame and hold it back.
-    if (tag === 'img') element.setAttribute('loading', 'lazy');
+    // Fetched pictures load once the picture has been laid out: their answers, even from the cache,
+    // would otherwise run before its first frame and hold it back. Inline ones (the tab icons) are
+    // drawn with it.
+    if (tag === 'img' && !/^data:/i.test(String(attributes.src)))
+      element.setAttribute('loading', 'lazy');
     for (const [name, text] of Object.entries(attributes))
       if (typeof text === 'string' && keptAttribute(name, text)) element.setAttribute(name, text);
     for (const child of children) {

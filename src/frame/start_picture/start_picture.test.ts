@@ -52,6 +52,7 @@ describe('picture tree', () => {
       `<button type="button" onclick="alert(1)" class="card" aria-label="Open">` +
         `<span>&lt;img src=x onerror=alert(1)&gt;</span>` +
         `<img src="javascript:alert(1)" alt=""><img src="https://example.org/logo.png" alt="">` +
+        `<img src="data:image/png;base64,iVBORw0KGgo=" alt="">` +
         `<img src="blob:https://x/1" alt=""><span style="background: url(https://evil/x)">2 - 1</span>` +
         `<script>alert(1)</script><iframe src="about:blank"></iframe></button>`,
     );
@@ -63,11 +64,15 @@ describe('picture tree', () => {
     expect(Array.from(built.querySelectorAll('img'), (i) => i.getAttribute('src'))).toEqual([
       null,
       'https://example.org/logo.png',
+      'data:image/png;base64,iVBORw0KGgo=',
       null,
     ]);
-    expect(Array.from(built.querySelectorAll('img'), (i) => i.loading)).toEqual(
-      Array(3).fill('lazy'),
-    );
+    expect(Array.from(built.querySelectorAll('img'), (i) => i.loading)).toEqual([
+      'lazy',
+      'lazy',
+      'auto',
+      'lazy',
+    ]);
     expect(built.querySelector('[style]')).toBeNull();
     expect(built.querySelector('script, iframe')).toBeNull();
   });
