@@ -1,13 +1,17 @@
-// Puts the splash's stylesheet and the palette's custom properties inline in index.html, so the page
-// draws the splash (its markup is in index.html) at first paint, before any code has loaded.
+// Puts the splash's and the start picture's stylesheets and the palette's custom properties inline in
+// index.html, so the page draws the splash (its markup is in index.html) at first paint, before any
+// code has loaded, and the entry draws the start picture without waiting for a file.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import type { Plugin } from 'vite';
 
-const splashStylesheet = path.resolve(import.meta.dirname, '../src/view/screen/splash_view.css');
+const firstPaintStylesheets = [
+  '../src/view/screen/splash_view.css',
+  '../src/frame/start_picture/start_picture.css',
+].map((file) => path.resolve(import.meta.dirname, file));
 
-/** The inline stylesheet: the palette on :root, then the splash's rules, comments dropped. */
+/** The inline stylesheet: the palette on :root, then the splash's and picture's rules, comments dropped. */
 export async function firstPaintStyles(): Promise<string> {
   // Loaded as the app loads it (imports without extensions), not through the config's bundler.
   const theme = (await tsImport('../src/theme/theme_vars.ts', import.meta.url)) as {
@@ -16,11 +20,15 @@ export async function firstPaintStyles(): Promise<string> {
   const palette = Object.entries(theme.paletteVariables())
     .map(([name, value]) => `${name}:${value}`)
     .join(';');
-  const splash = readFileSync(splashStylesheet, 'utf8')
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
-  return `:root{${palette}}${splash}`;
+  const rules = firstPaintStylesheets
+    .map((file) =>
+      readFileSync(file, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    )
+    .join(' ');
+  return `:root{${palette}}${rules}`;
 }
 
 export function staticSplashPlugin(): Plugin {

@@ -1,4 +1,3 @@
-import './frame/start_picture/start_picture.css';
 import { config } from './config';
 import { paintStartPicture } from './frame/start_picture/start_picture';
 import { AppSizes } from './theme/app_sizes';
