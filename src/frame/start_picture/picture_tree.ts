@@ -183,8 +183,8 @@ export function buildTree(
     if (++count > bounds.maxNodes) return undefined;
     const element = svg ? document.createElementNS(svgNamespace, tag) : document.createElement(tag);
     // Fetched pictures load once the picture has been laid out: their answers, even from the cache,
-    // would otherwise run before its first frame and hold it back. Inline ones (the tab icons) are
-    // drawn with it.
+    // would otherwise run before its first frame and hold it back. Inline ones (data: addresses)
+    // wait for no answer and are drawn with it.
     if (tag === 'img' && !/^data:/i.test(String(attributes.src)))
       element.setAttribute('loading', 'lazy');
     for (const [name, text] of Object.entries(attributes))
