@@ -1,9 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as PortModule from '../../platform/port';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { defineLazyScreen, defineScreen } from './screen';
+
+const runtime = vi.hoisted(() => ({ native: false }));
+vi.mock('../../platform/port', async (original) => ({
+  ...(await original<typeof PortModule>()),
+  isNativeRuntime: () => runtime.native,
+}));
 
 function Page({ title }: { title: string }) {
   return <h1>{title}</h1>;
@@ -36,6 +43,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
+  runtime.native = false;
   cleanup();
   vi.restoreAllMocks();
 });
@@ -117,6 +125,17 @@ describe('a lazy screen', () => {
 
     onLine.mockReturnValue(true);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'news' })).toBeTruthy();
+    expect(state.calls).toBe(1);
+  });
+
+  it('in the app itself its code is read from the device, with a network or without', async () => {
+    const { state, load } = flakyLoad();
+    state.offline = false;
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    runtime.native = true;
+    nav.push(defineLazyScreen('NewsScreen', load));
+    mount();
     expect(await screen.findByRole('heading', { name: 'news' })).toBeTruthy();
     expect(state.calls).toBe(1);
   });

@@ -1,5 +1,6 @@
 import { Component, createContext, lazy, Suspense, useContext, useEffect, useState } from 'react';
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
+import { isNativeRuntime } from '../../platform/port';
 
 /** What stands in for a screen: while its code loads, and once its code or its drawing failed. */
 export interface ScreenPlaceholders {
@@ -62,10 +63,11 @@ type Load = () => Promise<{ default: ComponentType }>;
 
 /**
  * Many WebViews remember a module whose fetch failed and answer every later import of it with the
- * same failure, so a Retry could never succeed. Without a network nothing is fetched at all.
+ * same failure, so a Retry could never succeed. Without a network nothing is fetched at all, but in
+ * the app itself: its code is read from the device, network or not.
  */
 function whenOnline(load: Load): Promise<{ default: ComponentType }> {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false)
+  if (!isNativeRuntime() && typeof navigator !== 'undefined' && navigator.onLine === false)
     return Promise.reject(new TypeError("No network: the screen's code was not fetched"));
   return load();
 }
