@@ -1,6 +1,7 @@
 // Puts the splash's and the start picture's stylesheets and the palette's custom properties inline in
 // index.html, so the page draws the splash (its markup is in index.html) at first paint, before any
-// code has loaded, and the entry draws the start picture without waiting for a file.
+// code has loaded, and the entry draws the start picture without waiting for a file. The page's icon
+// is carried inline too: the browser asks for it while the app starts.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
@@ -31,12 +32,23 @@ export async function firstPaintStyles(): Promise<string> {
   return `:root{${palette}}${rules}`;
 }
 
+const pageIcon = path.resolve(import.meta.dirname, '../public/favicon.png');
+
+/** `html` with its page icon's address replaced by the icon itself, as a data: address. */
+export function inlinePageIcon(html: string, icon: Buffer = readFileSync(pageIcon)): string {
+  const address = `data:image/png;base64,${icon.toString('base64')}`;
+  return html.replace('href="./favicon.png"', `href="${address}"`);
+}
+
 export function staticSplashPlugin(): Plugin {
   return {
     name: 'pitchora-static-splash',
     transformIndexHtml: {
       order: 'pre',
-      handler: async () => [{ tag: 'style', children: await firstPaintStyles(), injectTo: 'head' }],
+      handler: async (html) => ({
+        html: inlinePageIcon(html),
+        tags: [{ tag: 'style', children: await firstPaintStyles(), injectTo: 'head' }],
+      }),
     },
   };
 }

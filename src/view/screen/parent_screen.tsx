@@ -2,6 +2,10 @@ import { headset, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, RefObject } from 'react';
+// Carried in the code as a data: address, so the bar draws its picture in its first frame without a
+// request of its own while the app starts. The picture set keeps the file's given name.
+// eslint-disable-next-line house/file-name
+import appBarLogo from '../../../public/assets/images/appbarImage.png?inline';
 import { AdsController } from '../../controller/ads_controller';
 import { SettingController } from '../../controller/setting_controller';
 import type { MatchArgs } from '../../domain/match_args';
@@ -241,10 +245,10 @@ function ParentScreenView() {
   useStartPictureReleased(settings);
   // A second registration replaces the handlers, so a repeated effect is harmless.
   useEffect(() => initSignal(), []);
-  useEffect(() => startReminderTaps(), []);
-  // The first frame holds the two bars and the banner's reserved box; the tab body, the chat button
-  // and the banner's request follow.
+  // The first frame holds the two bars and the banner's reserved box; the tab body, the chat button,
+  // the banner's request and the reminders' code follow.
   const bodyShown = frames >= 1;
+  useEffect(() => (bodyShown ? startReminderTaps() : undefined), [bodyShown]);
   const banner = useShellAds(ads, bodyShown);
   const bottomArea = useRef<HTMLDivElement>(null);
   const chat = useRef<HTMLButtonElement>(null);
@@ -263,13 +267,7 @@ function ParentScreenView() {
   return (
     <div className={styles.shell}>
       <header className={styles.header}>
-        <img
-          src="./assets/images/appbarImage.png"
-          alt="Pitchora Pro"
-          width={540}
-          height={108}
-          className={styles.logo}
-        />
+        <img src={appBarLogo} alt="Pitchora Pro" width={540} height={108} className={styles.logo} />
         {/* Shares the app bar's text with a space before the address; the More tab's has none. */}
         <IconButton
           icon={shareSocial}
