@@ -16,7 +16,7 @@ const demoTarget = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:8787';
 const startupModules = [
   'src/controller/gate_start.ts',
   'src/main.tsx',
-  'node_modules/react-dom/client.js',
+  'src/react_start.ts',
 ];
 
 // The faces the first screen draws, fetched with the page so that they are in place for its first

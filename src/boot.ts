@@ -25,7 +25,7 @@ started.catch(() => {});
 // The start-up code runs in two tasks, React first and then the app, so that neither holds the page
 // for long; index.html fetches them all at once (see vite.config.ts).
 void drawn
-  .then(() => import('react-dom/client'))
+  .then(() => import('./react_start'))
   .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
   .then(() => import('./main'))
   .then(({ main }) => main(started));

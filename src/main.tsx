@@ -1,6 +1,5 @@
 import './theme/theme.css';
 import { reaction } from 'mobx';
-import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { AdsController } from './controller/ads_controller';
 import { GateController } from './controller/gate_controller';
@@ -31,6 +30,7 @@ import { push } from './platform/push/push';
 import { secureWindow } from './platform/secure_window';
 import { statusBar } from './platform/status_bar';
 import { followSystemTextScale } from './platform/text_zoom';
+import { createRoot } from './react_start';
 import { ApiService } from './service/api_service';
 import { LocalizationService, useTranslation, type Locale } from './service/localization_service';
 import { GateScreen } from './view/screen/gate_screen';
