@@ -139,6 +139,18 @@ describe('start picture', () => {
     expect(document.querySelector('.start-picture')!.textContent).toBe('Live');
   });
 
+  it('leaves out what lies wholly below the display, and keeps what reaches into it', () => {
+    const store = new MemoryStore();
+    const list = screen('<p>First</p><p>Cut by the edge</p><p>Past the edge</p>');
+    const tops = [100, window.innerHeight - 1, window.innerHeight];
+    Array.from(list.children).forEach((row, i) =>
+      vi.spyOn(row, 'getBoundingClientRect').mockReturnValue({ top: tops[i] } as DOMRect),
+    );
+    keepStartPicture(list, options(store));
+    paintStartPicture(options(store));
+    expect(document.querySelector('.start-picture')!.textContent).toBe('FirstCut by the edge');
+  });
+
   it.each([
     ['another build', (s: MemoryStore) => paintStartPicture({ ...options(s), build: 'build-2' })],
     ['one kept 3 h ago', (s: MemoryStore) => paintStartPicture(options(s, now + 3 * 3600_000))],

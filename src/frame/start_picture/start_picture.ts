@@ -250,6 +250,13 @@ function isPassing(element: Element): boolean {
 }
 
 /**
+ * Elements wholly below the display (a list's rows past its first screenful) are not seen in a
+ * picture of the screen at its top, and every one left out is less to draw at the next start.
+ */
+const belowDisplay = (view: Window) => (element: Element) =>
+  element.getBoundingClientRect().top >= view.innerHeight;
+
+/**
  * Keeps `screen` (the first screen, as drawn now) as the next start's picture; a screen over the
  * bounds, or one that cannot be kept, leaves no picture rather than an older one.
  */
@@ -257,7 +264,8 @@ export function keepStartPicture(screen: Element, options: StartPictureOptions =
   const store = options.store ?? pageStartPictureStore;
   const view = options.window ?? window;
   const document = view.document;
-  const tree = captureTree(screen, bounds, isPassing);
+  const below = belowDisplay(view);
+  const tree = captureTree(screen, bounds, (element) => isPassing(element) || below(element));
   if (!tree) {
     store.remove();
     return;
