@@ -13,11 +13,7 @@ const demoTarget = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:8787';
 // Imported at start on demand: the gate's first request, the app and React (src/boot.ts). Not the tab screens: fetched that
 // early, they only competed with the start-up code for the main thread, and the shell is usable
 // without them.
-const startupModules = [
-  'src/controller/gate_start.ts',
-  'src/main.tsx',
-  'src/react_start.ts',
-];
+const startupModules = ['src/controller/gate_start.ts', 'src/main.tsx', 'src/react_start.ts'];
 
 // The faces the first screen draws, fetched with the page so that they are in place for its first
 // layout (see preload_chunks.ts).
