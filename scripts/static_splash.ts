@@ -35,8 +35,8 @@ export async function firstPaintStyles(): Promise<string> {
 const pageIcon = path.resolve(import.meta.dirname, '../public/favicon.png');
 
 /** `html` with its page icon's address replaced by the icon itself, as a data: address. */
-export function inlinePageIcon(html: string, icon: Buffer = readFileSync(pageIcon)): string {
-  const address = `data:image/png;base64,${icon.toString('base64')}`;
+function inlinePageIcon(html: string): string {
+  const address = `data:image/png;base64,${readFileSync(pageIcon).toString('base64')}`;
   return html.replace('href="./favicon.png"', `href="${address}"`);
 }
 
